@@ -21,6 +21,17 @@ export default defineConfig({
           environment: "node",
         },
       },
+      {
+        test: {
+          name: "e2e",
+          root: "./app",
+          include: ["e2e/**/*.e2e.test.ts"],
+          environment: "node",
+          globalSetup: ["e2e/harness/globalSetup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+        },
+      },
     ],
   },
 });

@@ -1,0 +1,19 @@
+import type { Page } from "playwright-core";
+
+/** Opens the app at `path` and waits until it shows either the intro or the tab bar. */
+export async function openApp(page: Page, baseUrl: string, path = "/"): Promise<void> {
+  await page.goto(baseUrl + path);
+  await page.locator('[data-testid="intro-slides"], [role="tablist"]').first().waitFor();
+}
+
+/** Closes the intro slides of a first start with their skip control and waits for the tabs. */
+export async function skipIntroSlides(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Skip" }).click();
+  await page.getByRole("tablist").waitFor();
+}
+
+/** A first start that goes straight past the intro: for tests of the tabs themselves. */
+export async function openAppPastIntro(page: Page, baseUrl: string, path = "/"): Promise<void> {
+  await openApp(page, baseUrl, path);
+  if (await page.getByTestId("intro-slides").isVisible()) await skipIntroSlides(page);
+}

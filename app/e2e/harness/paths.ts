@@ -1,0 +1,4 @@
+import { fileURLToPath } from "node:url";
+
+export const appDir = fileURLToPath(new URL("../..", import.meta.url)).replace(/\/$/, "");
+export const distDir = `${appDir}/dist`;
