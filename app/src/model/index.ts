@@ -1,1 +1,39 @@
-export {};
+export {
+  Result,
+  isMultiScoreResult,
+  isResult,
+  getMultiScoreZones,
+  getResultName,
+  multiScoreResultKinds,
+} from "./result";
+export type { SingleZoneResult } from "./result";
+export {
+  MatchScoringMode,
+  matchScoringModes,
+  ScoringInputMode,
+  scoringInputModes,
+} from "./sessionModes";
+export { ScoringSchemePart } from "./scoringSchemePart";
+export { ScoringScheme } from "./scoringScheme";
+export type { MultiScoreOption } from "./scoringScheme";
+export {
+  ipscScoringScheme,
+  swedishArmedForcesHF2020ScoringScheme,
+  sraScoringScheme,
+  builtInScoringSchemes,
+  findBuiltInScoringScheme,
+  resolveScoringScheme,
+} from "./builtInSchemes";
+export { Shooter } from "./shooter";
+export { Stage, descriptionIsLink } from "./stage";
+export { ScoredResult } from "./scoredResult";
+export { StageResult } from "./stageResult";
+export type { HitCounts } from "./stageResult";
+export { Session } from "./session";
+export { getUuid } from "./uuid";
+export { getUserName } from "./userName";
+export { handleDecimalNumberInput } from "./numberInput";
+export type { DecimalNumberInput } from "./numberInput";
+export { toDecimalString, toWholeNumberString } from "./numberFormat";
+export { roundToDecimals } from "./rounding";
+export { capitalizeString } from "./capitalize";

@@ -1,0 +1,126 @@
+import { Result } from "./result";
+import { ScoringScheme } from "./scoringScheme";
+import { ScoringSchemePart } from "./scoringSchemePart";
+
+type PartValues = readonly [
+  enabled: boolean,
+  minor: number,
+  major: number,
+  short: string,
+  long: string,
+];
+
+function part(result: Result, [enabled, minor, major, short, long]: PartValues): ScoringSchemePart {
+  return Object.freeze(
+    new ScoringSchemePart(
+      result,
+      enabled,
+      minor,
+      major,
+      result === Result.Penalty ? 0 : 1,
+      short,
+      long,
+    ),
+  );
+}
+
+// The built-in schemes are shared by every session and result that uses them, so they are frozen:
+// an edit must start from clone().
+function builtIn(
+  id: string,
+  name: string,
+  parts: Record<"a" | "b" | "c" | "d" | "e" | "f" | "ns" | "m" | "penalty", PartValues>,
+  multiScoreResults: Result[],
+): ScoringScheme {
+  const scheme = new ScoringScheme(
+    id,
+    name,
+    true,
+    false,
+    part(Result.A, parts.a),
+    part(Result.B, parts.b),
+    part(Result.C, parts.c),
+    part(Result.D, parts.d),
+    part(Result.E, parts.e),
+    part(Result.F, parts.f),
+    part(Result.NS, parts.ns),
+    part(Result.M, parts.m),
+    part(Result.Penalty, parts.penalty),
+    Object.freeze(multiScoreResults) as Result[],
+  );
+  Object.freeze(scheme);
+  return scheme;
+}
+
+const noShoot: PartValues = [true, -10, -10, "NS", "No-shoot"];
+const miss: PartValues = [true, -10, -10, "M", "Miss"];
+const penalty: PartValues = [true, -10, -10, "Pen", "Penalty"];
+const echoOff: PartValues = [false, 0, 0, "E", "Echo"];
+const foxtrotOff: PartValues = [false, 0, 0, "F", "Foxtrot"];
+
+export const ipscScoringScheme: ScoringScheme = builtIn(
+  "e1c185d9-1b8a-43d6-9ea1-faad5971550a",
+  "IPSC/USPSA",
+  {
+    a: [true, 5, 5, "A", "Alpha"],
+    b: [false, 4, 4, "B", "Beta"],
+    c: [true, 3, 4, "C", "Charlie"],
+    d: [true, 1, 2, "D", "Delta"],
+    e: echoOff,
+    f: foxtrotOff,
+    ns: noShoot,
+    m: miss,
+    penalty,
+  },
+  [Result.AA, Result.AC, Result.CC, Result.CD, Result.AD],
+);
+
+export const swedishArmedForcesHF2020ScoringScheme: ScoringScheme = builtIn(
+  "009953d8-8139-4e2d-880e-9904676cd401",
+  "Swedish HF 2020",
+  {
+    a: [true, 5, 5, "A", "Alpha"],
+    b: [true, 4, 4, "B", "Beta"],
+    c: [true, 3, 3, "C", "Charlie"],
+    d: [true, 3, 3, "D", "Delta"],
+    e: [true, 1, 1, "H", "Hotel"],
+    f: [true, 2, 2, "X", "X-Ray"],
+    ns: [false, -10, -10, "NS", "No-shoot"],
+    m: [true, 0, 0, "M", "Miss"],
+    penalty: [false, -10, -10, "Pen", "Penalty"],
+  },
+  [Result.AA, Result.BB, Result.CC],
+);
+
+export const sraScoringScheme: ScoringScheme = builtIn(
+  "504ef23f-c4c3-4b37-a122-3486f005cb8d",
+  "SRA",
+  {
+    a: [true, 5, 5, "A", "Alpha"],
+    b: [true, 5, 5, "B", "Beta"],
+    c: [true, 3, 4, "C", "Charlie"],
+    d: [true, 1, 2, "D", "Delta"],
+    e: echoOff,
+    f: foxtrotOff,
+    ns: noShoot,
+    m: miss,
+    penalty,
+  },
+  [Result.AA, Result.AB, Result.AC, Result.CC],
+);
+
+export const builtInScoringSchemes: readonly ScoringScheme[] = Object.freeze([
+  ipscScoringScheme,
+  swedishArmedForcesHF2020ScoringScheme,
+  sraScoringScheme,
+]);
+
+/** The shared built-in instance with this id, if the id is a built-in one. */
+export function findBuiltInScoringScheme(id: string | undefined): ScoringScheme | undefined {
+  return builtInScoringSchemes.find((scheme) => scheme.id === id);
+}
+
+/** A missing scheme means the IPSC scheme. */
+export function resolveScoringScheme(scheme: ScoringScheme | undefined): ScoringScheme {
+  return scheme instanceof ScoringScheme ? scheme : ipscScoringScheme;
+}

@@ -1,0 +1,143 @@
+import { format, isToday, isYesterday } from "date-fns";
+import { resolveScoringScheme } from "./builtInSchemes";
+import {
+  asPlain,
+  flagOr,
+  isPlainObject,
+  listOf,
+  numberOr,
+  oneOf,
+  optionalDate,
+  textOr,
+} from "./plain";
+import { ScoringScheme } from "./scoringScheme";
+import {
+  MatchScoringMode,
+  matchScoringModes,
+  ScoringInputMode,
+  scoringInputModes,
+} from "./sessionModes";
+import { Shooter } from "./shooter";
+import { Stage } from "./stage";
+import { StageResult } from "./stageResult";
+
+function validDate(date: Date): boolean {
+  return date instanceof Date && !Number.isNaN(date.getTime());
+}
+
+function records<T>(value: unknown, revive: (plain: unknown) => T): T[] {
+  return listOf(value).filter(isPlainObject).map(revive);
+}
+
+/** One day's shooting or one match: its shooters, stages, results and scheme. */
+export class Session {
+  id = "";
+  /** Version of the shared session applied on this device; 0 = nothing applied. */
+  version = 0;
+  description = "";
+  hidden = false;
+  /** Stages added so far; proposes the next stage's name. */
+  lastUsedStageNumber = 0;
+  isMatchMode = false;
+  matchScoringMode: MatchScoringMode = MatchScoringMode.First;
+  scoringInputMode: ScoringInputMode = ScoringInputMode.Normal;
+  isShared = false;
+  isDisconnectedByUser = false;
+  isRemovedOnServer = false;
+  hasOtherClients = false;
+  date: Date = new Date();
+  shooters: Shooter[] = [];
+  stages: Stage[] = [];
+  stageResults: StageResult[] = [];
+  /** Absent means the IPSC scheme. */
+  scoringScheme?: ScoringScheme;
+
+  get scoringSchemeResolved(): ScoringScheme {
+    return resolveScoringScheme(this.scoringScheme);
+  }
+
+  /** "Today 09:05", "Yesterday 09:05" or "2024-05-01 09:05", in local time. */
+  get sessionTitle(): string {
+    if (!validDate(this.date)) {
+      return "";
+    }
+    const day = isToday(this.date)
+      ? "Today"
+      : isYesterday(this.date)
+        ? "Yesterday"
+        : format(this.date, "yyyy-MM-dd");
+    return `${day} ${format(this.date, "HH:mm")}`;
+  }
+
+  /** A title that stays true tomorrow. */
+  get permanentSessionTitle(): string {
+    return validDate(this.date) ? format(this.date, "yyyy-MM-dd HH:mm") : "";
+  }
+
+  /** A new session with every field of this one; lists, scheme and date are shared, not copied. */
+  shallowClone(): Session {
+    return Object.assign(new Session(), this);
+  }
+
+  /**
+   * A session received from another device. Hiding, the stage counter, the version and the sharing
+   * flags belong to the receiving device and start at their defaults.
+   */
+  static cloneFromObject(plain: unknown): Session {
+    const p = asPlain(plain);
+    const session = new Session();
+    session.id = textOr(p.id, "");
+    session.date = optionalDate(p.date) ?? session.date;
+    session.description = textOr(p.description, "");
+    session.isMatchMode = flagOr(p.isMatchMode, false);
+    session.matchScoringMode = oneOf(p.matchScoringMode, matchScoringModes, MatchScoringMode.First);
+    session.scoringInputMode = oneOf(
+      p.scoringInputMode,
+      scoringInputModes,
+      ScoringInputMode.Normal,
+    );
+    session.shooters = records(p.shooters, Shooter.cloneFromObject);
+    session.stages = records(p.stages, Stage.cloneFromObject);
+    session.stageResults = records(p.stageResults, StageResult.cloneFromObject);
+    session.scoringScheme = isPlainObject(p.scoringScheme)
+      ? ScoringScheme.cloneFromObject(p.scoringScheme)
+      : undefined;
+    return session;
+  }
+
+  /** A session read back from this device's own storage: every stored member is taken. */
+  static revive(plain: unknown): Session {
+    const p = asPlain(plain);
+    const session = Session.cloneFromObject(p);
+    session.version = numberOr(p.version, 0);
+    session.hidden = flagOr(p.hidden, false);
+    session.lastUsedStageNumber = numberOr(p.lastUsedStageNumber, 0);
+    session.isShared = flagOr(p.isShared, false);
+    session.isDisconnectedByUser = flagOr(p.isDisconnectedByUser, false);
+    session.isRemovedOnServer = flagOr(p.isRemovedOnServer, false);
+    session.hasOtherClients = flagOr(p.hasOtherClients, false);
+    return session;
+  }
+
+  toJSON() {
+    return {
+      id: this.id,
+      version: this.version,
+      description: this.description,
+      hidden: this.hidden,
+      lastUsedStageNumber: this.lastUsedStageNumber,
+      isMatchMode: this.isMatchMode,
+      matchScoringMode: this.matchScoringMode,
+      scoringInputMode: this.scoringInputMode,
+      isShared: this.isShared,
+      isDisconnectedByUser: this.isDisconnectedByUser,
+      isRemovedOnServer: this.isRemovedOnServer,
+      hasOtherClients: this.hasOtherClients,
+      date: this.date,
+      shooters: this.shooters,
+      stages: this.stages,
+      stageResults: this.stageResults,
+      scoringScheme: this.scoringScheme,
+    };
+  }
+}

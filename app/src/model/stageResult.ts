@@ -1,0 +1,251 @@
+import { resolveScoringScheme } from "./builtInSchemes";
+import {
+  asPlain,
+  flagOr,
+  isPlainObject,
+  listOf,
+  optionalDate,
+  optionalNumber,
+  optionalText,
+} from "./plain";
+import { getMultiScoreZones, Result } from "./result";
+import { roundToDecimals } from "./rounding";
+import { ScoredResult } from "./scoredResult";
+import { ScoringScheme } from "./scoringScheme";
+import { Shooter } from "./shooter";
+import { Stage } from "./stage";
+import { getUuid } from "./uuid";
+
+/** Entries per zone, a multi-score entry counting once in each of its two zones. */
+export interface HitCounts {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  m: number;
+  ns: number;
+  penalty: number;
+}
+
+const countKeys: Readonly<Partial<Record<Result, keyof HitCounts>>> = {
+  [Result.A]: "a",
+  [Result.B]: "b",
+  [Result.C]: "c",
+  [Result.D]: "d",
+  [Result.E]: "e",
+  [Result.F]: "f",
+  [Result.M]: "m",
+  [Result.NS]: "ns",
+  [Result.Penalty]: "penalty",
+};
+
+function nonZero(value: number | undefined): value is number {
+  return typeof value === "number" && Number.isFinite(value) && value !== 0;
+}
+
+/** One shooter's run on one stage and every figure derived from it. */
+export class StageResult {
+  id: string;
+  registrationDate: Date;
+  hidden = false;
+  /** The stage as it was when the result was entered. */
+  stage?: Stage;
+  shooter?: Shooter;
+  scoredResults: ScoredResult[] = [];
+  /** Absent means the IPSC scheme. */
+  scoringScheme?: ScoringScheme;
+  /** Only on the transient average of several attempts: how many it combines. */
+  combinedFromNumberOfResults?: number;
+  incomplete = false;
+  /** Seconds; absent or 0 means no time. */
+  time?: number;
+
+  constructor(id?: string, registrationDate?: Date) {
+    this.id = id ?? getUuid();
+    this.registrationDate = registrationDate ?? new Date();
+  }
+
+  /** All counts in one walk over the entries; an unknown kind counts nothing. */
+  get hitCounts(): HitCounts {
+    const counts: HitCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+    for (const entry of listOf(this.scoredResults)) {
+      const kind = (entry as Partial<ScoredResult> | null)?.result;
+      if (kind === undefined) {
+        continue;
+      }
+      for (const zone of getMultiScoreZones(kind) ?? [kind]) {
+        const key = countKeys[zone];
+        if (key !== undefined) {
+          counts[key] += 1;
+        }
+      }
+    }
+    return counts;
+  }
+
+  get hitsA(): number {
+    return this.hitCounts.a;
+  }
+  get hitsB(): number {
+    return this.hitCounts.b;
+  }
+  get hitsC(): number {
+    return this.hitCounts.c;
+  }
+  get hitsD(): number {
+    return this.hitCounts.d;
+  }
+  get hitsE(): number {
+    return this.hitCounts.e;
+  }
+  get hitsF(): number {
+    return this.hitCounts.f;
+  }
+  get misses(): number {
+    return this.hitCounts.m;
+  }
+  get hitsNoShoots(): number {
+    return this.hitCounts.ns;
+  }
+  get penalty(): number {
+    return this.hitCounts.penalty;
+  }
+
+  get isMajor(): boolean {
+    return this.shooter?.major === true;
+  }
+
+  get scoringSchemeResolved(): ScoringScheme {
+    return resolveScoringScheme(this.scoringScheme);
+  }
+
+  /** Shots taken: no-shoot hits and penalties are not shots. */
+  get availableHits(): number {
+    const counts = this.hitCounts;
+    return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
+  }
+
+  /** Points before clamping; may be negative. */
+  get totalScoreRaw(): number {
+    const scheme = this.scoringSchemeResolved;
+    const major = this.isMajor;
+    const counts = this.hitCounts;
+    let total = 0;
+    for (const key of Object.keys(counts) as (keyof HitCounts)[]) {
+      const part = scheme[key];
+      total += counts[key] * (major ? part.valueMajor : part.valueMinor);
+    }
+    return total;
+  }
+
+  get totalScore(): number {
+    return Math.max(0, this.totalScoreRaw);
+  }
+
+  /** The best score possible for the shots actually taken. */
+  get maxScore(): number {
+    const scheme = this.scoringSchemeResolved;
+    const highest = this.isMajor ? scheme.highestMajorValue : scheme.highestMinorValue;
+    return this.availableHits * highest;
+  }
+
+  get totalScorePercentage(): number {
+    const max = this.maxScore;
+    return max === 0 ? 0 : (this.totalScore / max) * 100;
+  }
+
+  /** The hit factor, held rounded to two decimals: every ranking uses this value. */
+  get factor(): number {
+    const time = this.time;
+    if (!nonZero(time)) {
+      return 0;
+    }
+    const n = this.combinedFromNumberOfResults;
+    const quotient = nonZero(n) ? this.totalScore / n / (time / n) : this.totalScore / time;
+    return roundToDecimals(quotient, 2);
+  }
+
+  get isAllAlphas(): boolean {
+    return listOf(this.scoredResults).every((entry) => {
+      const kind = (entry as Partial<ScoredResult> | null)?.result;
+      return kind === Result.A || kind === Result.AA;
+    });
+  }
+
+  /** Absent when there is no par to compare with or no factor. */
+  get belowPar(): boolean | undefined {
+    const par = this.stage?.par;
+    const factor = this.factor;
+    return nonZero(par) && factor !== 0 ? factor < par : undefined;
+  }
+
+  /** How much faster the run must have been to reach par. */
+  get parMissingTime(): number | undefined {
+    const par = this.stage?.par;
+    const time = this.time;
+    if (!nonZero(par) || !nonZero(time)) {
+      return undefined;
+    }
+    const factor = this.factor;
+    if (factor === 0 || par < factor) {
+      return undefined;
+    }
+    return time - this.totalScore / par;
+  }
+
+  /** How many more points at the same time would reach par, if the shots taken could give them. */
+  get parMissingScore(): number | undefined {
+    const par = this.stage?.par;
+    const time = this.time;
+    if (!nonZero(par) || !nonZero(time)) {
+      return undefined;
+    }
+    const factor = this.factor;
+    const maxScore = this.maxScore;
+    if (factor === 0 || maxScore === 0 || par < factor) {
+      return undefined;
+    }
+    const totalScore = this.totalScore;
+    // Par and time carry two decimals; rounding off the float noise keeps an exact fit allowed.
+    const missing = roundToDecimals(par * time - totalScore, 9);
+    return missing <= maxScore - totalScore ? missing : undefined;
+  }
+
+  clone(): StageResult {
+    return StageResult.cloneFromObject(this);
+  }
+
+  static cloneFromObject(plain: unknown): StageResult {
+    const p = asPlain(plain);
+    const copy = new StageResult(optionalText(p.id), optionalDate(p.registrationDate));
+    copy.hidden = flagOr(p.hidden, false);
+    copy.incomplete = flagOr(p.incomplete, false);
+    copy.time = optionalNumber(p.time);
+    copy.stage = isPlainObject(p.stage) ? Stage.cloneFromObject(p.stage) : undefined;
+    copy.shooter = isPlainObject(p.shooter) ? Shooter.cloneFromObject(p.shooter) : undefined;
+    copy.scoredResults = listOf(p.scoredResults)
+      .filter(isPlainObject)
+      .map((entry) => ScoredResult.cloneFromObject(entry));
+    copy.scoringScheme = isPlainObject(p.scoringScheme)
+      ? ScoringScheme.cloneFromObject(p.scoringScheme)
+      : undefined;
+    return copy;
+  }
+
+  toJSON() {
+    return {
+      id: this.id,
+      registrationDate: this.registrationDate,
+      hidden: this.hidden,
+      stage: this.stage,
+      shooter: this.shooter,
+      scoredResults: this.scoredResults,
+      scoringScheme: this.scoringScheme,
+      combinedFromNumberOfResults: this.combinedFromNumberOfResults,
+      incomplete: this.incomplete,
+      time: this.time,
+    };
+  }
+}

@@ -1,0 +1,4 @@
+/** The name of the shooter that stands for the phone's owner. */
+export function getUserName(name: string | undefined): string {
+  return typeof name === "string" && name !== "" ? name : "Myself";
+}
