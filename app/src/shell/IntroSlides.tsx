@@ -1,0 +1,105 @@
+import { useRef, useState } from "react";
+import { Box, MobileStepper } from "@mui/material";
+import { Button } from "../ui/Button";
+import { introSlides, type IntroSlide } from "./introSlidesData";
+
+function Slide({ slide }: { slide: IntroSlide }) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-label={slide.title}
+      sx={{
+        flex: "0 0 100%",
+        scrollSnapAlign: "start",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: "16px 16px 72px",
+        textAlign: "center",
+        color: slide.textColor,
+        backgroundColor: slide.backgroundColor,
+        overflow: "hidden",
+      }}
+    >
+      <Box component="h1" sx={{ fontSize: 40, margin: 0, marginBottom: "20px", fontWeight: 500 }}>
+        {slide.title}
+      </Box>
+      <Box
+        component="img"
+        src={slide.image}
+        alt=""
+        sx={{ maxWidth: "75%", maxHeight: "75%", minHeight: 0, objectFit: "contain" }}
+      />
+      {slide.lines.map((line) => (
+        <Box key={line} component="p" sx={{ margin: "4px 0", fontSize: 16 }}>
+          {line}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The paged show of the first start; skip and done both close it for good. */
+export function IntroSlides({ onDone }: { onDone: () => void }) {
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const last = index === introSlides.length - 1;
+
+  const scrolled = () => {
+    const pager = pagerRef.current;
+    if (pager && pager.clientWidth > 0) setIndex(Math.round(pager.scrollLeft / pager.clientWidth));
+  };
+  const next = () => {
+    const pager = pagerRef.current;
+    if (pager) pager.scrollTo({ left: (index + 1) * pager.clientWidth, behavior: "smooth" });
+    setIndex(index + 1);
+  };
+
+  return (
+    <Box
+      data-testid="intro-slides"
+      sx={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}
+    >
+      <Box
+        ref={pagerRef}
+        onScroll={scrolled}
+        sx={{
+          flex: 1,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+        }}
+      >
+        {introSlides.map((slide) => (
+          <Slide key={slide.key} slide={slide} />
+        ))}
+      </Box>
+      <MobileStepper
+        variant="dots"
+        steps={introSlides.length}
+        activeStep={index}
+        position="bottom"
+        sx={{
+          background: "transparent",
+          paddingBottom: "calc(8px + env(safe-area-inset-bottom))",
+          "& .MuiMobileStepper-dot": { backgroundColor: "rgba(255,255,255,0.4)" },
+          "& .MuiMobileStepper-dotActive": { backgroundColor: "#fff" },
+        }}
+        backButton={
+          <Button sx={{ color: "#fff", visibility: last ? "hidden" : "visible" }} onClick={onDone}>
+            Skip
+          </Button>
+        }
+        nextButton={
+          <Button sx={{ color: "#fff" }} onClick={last ? onDone : next}>
+            {last ? "Done" : "Next"}
+          </Button>
+        }
+      />
+    </Box>
+  );
+}

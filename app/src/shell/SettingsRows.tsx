@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { Box, ListItemButton, Switch } from "@mui/material";
+import { styles } from "../ui/styles";
+import { Text } from "../ui/themed";
+
+export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ paddingX: 2, paddingBottom: 1 }}>
+      <Text component="h2" sx={[styles.subTitle, styles.separator, { marginBottom: 0 }]}>
+        {title}
+      </Text>
+      {children}
+    </Box>
+  );
+}
+
+interface ToggleRowProps {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  /** Drawn at the right instead of the kit's switch. */
+  indicator?: ReactNode;
+}
+
+/** A text and a switch; the whole row is the touch target, the switch only shows the state. */
+export function ToggleRow({ label, checked, onToggle, indicator }: ToggleRowProps) {
+  return (
+    <ListItemButton
+      role="switch"
+      aria-checked={checked}
+      onClick={onToggle}
+      sx={{ justifyContent: "space-between", paddingX: 0, minHeight: 48 }}
+    >
+      <Text>{label}</Text>
+      {indicator ?? (
+        <Switch
+          checked={checked}
+          aria-hidden
+          slotProps={{ input: { tabIndex: -1 } }}
+          sx={{ pointerEvents: "none" }}
+        />
+      )}
+    </ListItemButton>
+  );
+}

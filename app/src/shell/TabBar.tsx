@@ -1,0 +1,32 @@
+import { Tab, Tabs } from "@mui/material";
+import type { TabRoute } from "../ui/navigation";
+import { useThemeColor } from "../ui/useThemeColor";
+import { tabRoutes } from "./routes";
+
+export function TabBar({
+  active,
+  onSelect,
+}: {
+  active: TabRoute;
+  onSelect: (r: TabRoute) => void;
+}) {
+  const tint = useThemeColor({}, "tint");
+  const borderColor = useThemeColor({}, "borderColor");
+  return (
+    <Tabs
+      value={active}
+      onChange={(_event, route: TabRoute) => onSelect(route)}
+      variant="fullWidth"
+      sx={{
+        flex: "none",
+        borderBottom: `1px solid ${borderColor}`,
+        "& .MuiTab-root.Mui-selected": { color: tint },
+        "& .MuiTabs-indicator": { backgroundColor: tint },
+      }}
+    >
+      {tabRoutes.map(({ route, label }) => (
+        <Tab key={route} value={route} label={label} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,80 @@
+import { Box, Snackbar } from "@mui/material";
+import UndoIcon from "@mui/icons-material/Undo";
+import { Button } from "./Button";
+import { useDarkMode } from "./darkModeContext";
+import { fixedColors, palette } from "./palette";
+import { hideToast, useCurrentToast, type Toast } from "./toast";
+
+const safeBottom = "env(safe-area-inset-bottom, 0px)";
+
+function toastColors(kind: Toast["kind"], dark: boolean) {
+  const colors = palette[dark ? "dark" : "light"];
+  if (kind === "undo") {
+    return {
+      backgroundColor: dark ? "#4d0000f8" : "#fde9e9f8",
+      borderColor: dark ? "#222222" : colors.borderColor,
+    };
+  }
+  return { backgroundColor: dark ? "#444444" : colors.background, borderColor: colors.borderColor };
+}
+
+function ToastButton({ toast }: { toast: Toast }) {
+  if (toast.kind === "generic") return null;
+  const pressed = () => {
+    toast.action?.();
+    hideToast(toast.id);
+  };
+  return toast.kind === "undo" ? (
+    <Button
+      variant="text"
+      startIcon={<UndoIcon />}
+      sx={{ color: fixedColors.cancel }}
+      onClick={pressed}
+    >
+      Undo
+    </Button>
+  ) : (
+    <Button variant="text" sx={{ color: palette.light.tint }} onClick={pressed}>
+      View
+    </Button>
+  );
+}
+
+/** Shows the current toast at the bottom edge; it sits above every sheet and dialog. */
+export function ToastHost() {
+  const toast = useCurrentToast();
+  const dark = useDarkMode();
+  if (!toast) return null;
+  const colors = toastColors(toast.kind, dark);
+  return (
+    <Snackbar
+      key={toast.id}
+      open
+      autoHideDuration={toast.durationMs}
+      onClose={(_event, reason) => reason !== "clickaway" && hideToast(toast.id)}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ bottom: { xs: safeBottom, sm: safeBottom } }}
+    >
+      <Box
+        role="status"
+        data-toast-kind={toast.kind}
+        sx={{
+          width: "90vw",
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          padding: "8px 8px 8px 14px",
+          borderRadius: "5px",
+          borderTop: "1px solid",
+          borderColor: colors.borderColor,
+          backgroundColor: colors.backgroundColor,
+          color: palette[dark ? "dark" : "light"].text,
+          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
+        }}
+      >
+        <Box sx={{ flex: 1, overflowWrap: "anywhere" }}>{toast.text}</Box>
+        <ToastButton toast={toast} />
+      </Box>
+    </Snackbar>
+  );
+}

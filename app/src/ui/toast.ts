@@ -1,0 +1,69 @@
+import { useSyncExternalStore } from "react";
+
+// One toast at a time: a new toast replaces the one on screen at once, so the bar always
+// speaks of the user's latest step (and "Undo" always undoes the latest delete).
+
+export type ToastKind = "undo" | "newResultSaved" | "generic";
+
+export interface Toast {
+  id: number;
+  kind: ToastKind;
+  text: string;
+  /** Undo for "undo", go to the result for "newResultSaved". */
+  action?: () => void;
+  durationMs: number;
+}
+
+export const defaultToastDurationMs = 3000;
+
+let current: Toast | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setCurrent(toast: Toast | null) {
+  current = toast;
+  listeners.forEach((listener) => listener());
+}
+
+export function showToast(
+  kind: ToastKind,
+  text: string,
+  action?: () => void,
+  durationMs = defaultToastDurationMs,
+): void {
+  setCurrent({ id: nextId++, kind, text, action, durationMs });
+}
+
+export function showUndoToast(text: string, onUndo?: () => void, durationMs?: number): void {
+  showToast("undo", text, onUndo, durationMs);
+}
+
+/** "Stage result for '<name>' added." with "View"; shown for 2 s. */
+export function showNewResultSavedToast(shooterName: string | undefined, onView?: () => void) {
+  const text = shooterName ? `Stage result for '${shooterName}' added.` : "Stage result added.";
+  showToast("newResultSaved", text, onView, 2000);
+}
+
+export function showGenericToast(text: string, durationMs?: number): void {
+  showToast("generic", text, undefined, durationMs);
+}
+
+/** Hides the toast `id` (or whichever is shown); a later toast is left alone. */
+export function hideToast(id?: number): void {
+  if (current && (id === undefined || current.id === id)) setCurrent(null);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useCurrentToast(): Toast | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => null,
+  );
+}
