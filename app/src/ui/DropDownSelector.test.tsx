@@ -1,0 +1,50 @@
+import { useState } from "react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, expect, it, vi } from "vitest";
+import { DropDownSelector } from "./DropDownSelector";
+
+afterEach(cleanup);
+
+const entries = [
+  { label: "First", value: "first" },
+  { label: "Best", value: "best" },
+];
+
+function Selector({ initial, onChange }: { initial: string; onChange?: (v: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <DropDownSelector
+        label="Mode"
+        entries={entries}
+        value={value}
+        onChange={(next) => {
+          setValue(next);
+          onChange?.(next);
+        }}
+      />
+      <button onClick={() => setValue("gone")}>forget</button>
+    </>
+  );
+}
+
+const field = () => screen.getByRole("combobox") as HTMLInputElement;
+
+it("shows the chosen entry and stores the value picked from the list", () => {
+  const onChange = vi.fn();
+  render(<Selector initial="first" onChange={onChange} />);
+  expect(field().value).toBe("First");
+  fireEvent.click(field());
+  fireEvent.click(within(screen.getByRole("menu")).getByText("Best"));
+  expect(onChange).toHaveBeenCalledWith("best");
+  expect(field().value).toBe("Best");
+});
+
+it.each([
+  { initial: "unknown", shown: "" },
+  { initial: "best", shown: "Best" },
+])("a value no entry carries keeps the earlier text ($initial)", ({ initial, shown }) => {
+  render(<Selector initial={initial} />);
+  fireEvent.click(screen.getByText("forget"));
+  expect(field().value).toBe(shown);
+});
