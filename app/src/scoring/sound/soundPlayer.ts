@@ -1,0 +1,79 @@
+import type { Result, ScoringScheme } from "../../model";
+import type { AudioOutput } from "../../platform/audio";
+import { chooseSound } from "./chooseSound";
+import { soundClips, type SoundName } from "./soundClips";
+import { consoleSoundLog, type SoundLog } from "./soundLog";
+import { WrappedSound } from "./wrappedSound";
+
+export interface SoundPlayerOptions {
+  audio: AudioOutput;
+  /** Clip address by file name (such as "all_steel"). */
+  clipUrls: Readonly<Record<string, string>>;
+  log?: SoundLog;
+}
+
+/**
+ * Speaks scoring taps. Every play returns at once: a tap never waits for a sound, and a clip
+ * that is not loaded yet (or fails) leaves the tap silent.
+ */
+export class SoundPlayer {
+  private readonly audio: AudioOutput;
+  private readonly clipUrls: Readonly<Record<string, string>>;
+  private readonly log: SoundLog;
+  private readonly sounds: Record<SoundName, WrappedSound>;
+  private loading: Promise<void> | undefined;
+
+  constructor(options: SoundPlayerOptions) {
+    this.audio = options.audio;
+    this.clipUrls = options.clipUrls;
+    this.log = options.log ?? consoleSoundLog;
+    const placeholder = () => new WrappedSound(undefined, this.audio, this.log);
+    this.sounds = Object.fromEntries(soundClips.map(([name]) => [name, placeholder()])) as Record<
+      SoundName,
+      WrappedSound
+    >;
+  }
+
+  /** Loads the clips one after the other; calling it again gives the same run. */
+  loadSounds(): Promise<void> {
+    this.loading ??= this.loadEach();
+    return this.loading;
+  }
+
+  /** A new clip for the file address, loaded; rejects when it cannot be loaded. */
+  async createSound(file: string | undefined): Promise<WrappedSound> {
+    const sound = new WrappedSound(file, this.audio, this.log);
+    await sound.loadSound(false);
+    return sound;
+  }
+
+  sound(name: SoundName): WrappedSound {
+    return this.sounds[name];
+  }
+
+  playSound(kind: Result, useTwoCharlieSound: boolean, scheme?: ScoringScheme): void {
+    this.play(chooseSound(kind, useTwoCharlieSound, scheme));
+  }
+
+  playClearLast(): void {
+    this.play("soundClearLast");
+  }
+
+  playAllSteel(): void {
+    this.play("soundAllSteel");
+  }
+
+  private play(name: SoundName): void {
+    void this.sounds[name].replayAsync();
+  }
+
+  private async loadEach(): Promise<void> {
+    for (const [name, file] of soundClips) {
+      try {
+        this.sounds[name] = await this.createSound(this.clipUrls[file]);
+      } catch (error) {
+        this.log.warn(`Sound ${file} could not be loaded: `, error);
+      }
+    }
+  }
+}
