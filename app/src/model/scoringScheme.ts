@@ -9,6 +9,8 @@ export interface MultiScoreOption {
 
 type PartKey = "a" | "b" | "c" | "d" | "e" | "f" | "ns" | "m" | "penalty";
 
+const partOrder: readonly PartKey[] = ["a", "b", "c", "d", "e", "f", "m", "ns", "penalty"];
+
 const partKeys: Readonly<Record<number, PartKey>> = {
   [Result.A]: "a",
   [Result.B]: "b",
@@ -42,7 +44,7 @@ export class ScoringScheme {
 
   /** The nine parts in the fixed order of editors and exports: misses before no-shoots. */
   get allParts(): ScoringSchemePart[] {
-    return [this.a, this.b, this.c, this.d, this.e, this.f, this.m, this.ns, this.penalty];
+    return partOrder.map((key) => this[key]);
   }
 
   get allEnabledParts(): ScoringSchemePart[] {
@@ -166,10 +168,16 @@ export class ScoringScheme {
   }
 
   // Taken over the enabled parts only: a disabled part has no button, so it scores nothing.
+  // Every result's maximum score reads this, so it builds no lists.
   private highestValue(major: boolean): number {
-    return Math.max(
-      0,
-      ...this.allEnabledParts.map((part) => (major ? part.valueMajor : part.valueMinor)),
-    );
+    let highest = 0;
+    for (const key of partOrder) {
+      const part = this[key];
+      const value = major ? part.valueMajor : part.valueMinor;
+      if (part.enabled && value > highest) {
+        highest = value;
+      }
+    }
+    return highest;
   }
 }

@@ -8,10 +8,11 @@ import {
   optionalNumber,
   optionalText,
 } from "./plain";
-import { getMultiScoreZones, Result } from "./result";
+import { Result } from "./result";
 import { roundToDecimals } from "./rounding";
 import { ScoredResult } from "./scoredResult";
 import { ScoringScheme } from "./scoringScheme";
+import type { ScoringSchemePart } from "./scoringSchemePart";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
@@ -28,18 +29,6 @@ export interface HitCounts {
   ns: number;
   penalty: number;
 }
-
-const countKeys: Readonly<Partial<Record<Result, keyof HitCounts>>> = {
-  [Result.A]: "a",
-  [Result.B]: "b",
-  [Result.C]: "c",
-  [Result.D]: "d",
-  [Result.E]: "e",
-  [Result.F]: "f",
-  [Result.M]: "m",
-  [Result.NS]: "ns",
-  [Result.Penalty]: "penalty",
-};
 
 function nonZero(value: number | undefined): value is number {
   return typeof value === "number" && Number.isFinite(value) && value !== 0;
@@ -69,20 +58,7 @@ export class StageResult {
 
   /** All counts in one walk over the entries; an unknown kind counts nothing. */
   get hitCounts(): HitCounts {
-    const counts: HitCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
-    for (const entry of listOf(this.scoredResults)) {
-      const kind = (entry as Partial<ScoredResult> | null)?.result;
-      if (kind === undefined) {
-        continue;
-      }
-      for (const zone of getMultiScoreZones(kind) ?? [kind]) {
-        const key = countKeys[zone];
-        if (key !== undefined) {
-          counts[key] += 1;
-        }
-      }
-    }
-    return counts;
+    return countHits(this.scoredResults);
   }
 
   get hitsA(): number {
@@ -132,12 +108,19 @@ export class StageResult {
     const scheme = this.scoringSchemeResolved;
     const major = this.isMajor;
     const counts = this.hitCounts;
-    let total = 0;
-    for (const key of Object.keys(counts) as (keyof HitCounts)[]) {
-      const part = scheme[key];
-      total += counts[key] * (major ? part.valueMajor : part.valueMinor);
-    }
-    return total;
+    const v = (part: ScoringSchemePart) => (major ? part.valueMajor : part.valueMinor);
+    return (
+      0 +
+      counts.a * v(scheme.a) +
+      counts.b * v(scheme.b) +
+      counts.c * v(scheme.c) +
+      counts.d * v(scheme.d) +
+      counts.e * v(scheme.e) +
+      counts.f * v(scheme.f) +
+      counts.m * v(scheme.m) +
+      counts.ns * v(scheme.ns) +
+      counts.penalty * v(scheme.penalty)
+    );
   }
 
   get totalScore(): number {
@@ -248,4 +231,71 @@ export class StageResult {
       time: this.time,
     };
   }
+}
+
+// A plain switch: this runs for every result on every ranking, so it must not allocate.
+function countHits(entries: readonly ScoredResult[]): HitCounts {
+  const counts: HitCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+  const list = listOf(entries) as readonly (Partial<ScoredResult> | null)[];
+  for (let i = 0; i < list.length; i++) {
+    switch (list[i]?.result) {
+      case Result.AA:
+        counts.a += 2;
+        break;
+      case Result.AB:
+        counts.a++;
+        counts.b++;
+        break;
+      case Result.AC:
+        counts.a++;
+        counts.c++;
+        break;
+      case Result.BB:
+        counts.b += 2;
+        break;
+      case Result.CC:
+        counts.c += 2;
+        break;
+      case Result.AD:
+        counts.a++;
+        counts.d++;
+        break;
+      case Result.BC:
+        counts.b++;
+        counts.c++;
+        break;
+      case Result.CD:
+        counts.c++;
+        counts.d++;
+        break;
+      case Result.A:
+        counts.a++;
+        break;
+      case Result.B:
+        counts.b++;
+        break;
+      case Result.C:
+        counts.c++;
+        break;
+      case Result.D:
+        counts.d++;
+        break;
+      case Result.E:
+        counts.e++;
+        break;
+      case Result.F:
+        counts.f++;
+        break;
+      case Result.M:
+        counts.m++;
+        break;
+      case Result.NS:
+        counts.ns++;
+        break;
+      case Result.Penalty:
+        counts.penalty++;
+        break;
+    }
+  }
+  return counts;
 }
