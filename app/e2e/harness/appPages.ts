@@ -17,3 +17,18 @@ export async function openAppPastIntro(page: Page, baseUrl: string, path = "/"):
   await openApp(page, baseUrl, path);
   if (await page.getByTestId("intro-slides").isVisible()) await skipIntroSlides(page);
 }
+
+/** Opens the settings drawer with the edge-swipe gesture a user makes (real touch events). */
+export async function openDrawerBySwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: 400 }],
+    });
+  await touch("touchStart", 2);
+  for (let x = 20; x <= 300; x += 40) await touch("touchMove", x);
+  await touch("touchEnd", 300);
+  await cdp.detach();
+  await page.getByRole("region", { name: "Preferences" }).waitFor();
+}

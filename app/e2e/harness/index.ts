@@ -1,3 +1,3 @@
 export { launchBrowser, newPhonePage, type PhonePage, type PhonePageOptions } from "./browser";
 export { startAppServer, type AppServer } from "./appServer";
-export { openApp, openAppPastIntro, skipIntroSlides } from "./appPages";
+export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from "./appPages";

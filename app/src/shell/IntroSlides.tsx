@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Box, MobileStepper } from "@mui/material";
 import { Button } from "../ui/Button";
 import { introSlides, type IntroSlide } from "./introSlidesData";
@@ -47,14 +47,22 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
   const [index, setIndex] = useState(0);
   const last = index === introSlides.length - 1;
 
+  // The page is read once a swipe or a smooth scroll has come to rest.
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
   const scrolled = () => {
-    const pager = pagerRef.current;
-    if (pager && pager.clientWidth > 0) setIndex(Math.round(pager.scrollLeft / pager.clientWidth));
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const pager = pagerRef.current;
+      if (pager && pager.clientWidth > 0) {
+        setIndex(Math.round(pager.scrollLeft / pager.clientWidth));
+      }
+    }, 120);
   };
   const next = () => {
-    const pager = pagerRef.current;
-    if (pager) pager.scrollTo({ left: (index + 1) * pager.clientWidth, behavior: "smooth" });
-    setIndex(index + 1);
+    const target = Math.min(index + 1, introSlides.length - 1);
+    pagerRef.current?.scrollTo({ left: target * pagerRef.current.clientWidth, behavior: "smooth" });
+    setIndex(target);
   };
 
   return (
