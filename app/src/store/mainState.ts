@@ -1,0 +1,163 @@
+import {
+  ipscScoringScheme,
+  MatchScoringMode,
+  ScoringInputMode,
+  Session,
+  getUuid,
+  type ScoringScheme,
+  type Shooter,
+  type Stage,
+  type StageResult,
+} from "../model";
+
+/**
+ * An edit queued for the cloud service, as the store keeps it. The sharing layer defines the
+ * records; the store only holds, stores and replaces them, so it needs no more than this form.
+ */
+export interface QueuedAction {
+  sessionId: string;
+  clientId: string;
+  payload: { action: number; data: unknown };
+  sent: boolean;
+}
+
+/** The version of a shared session that this device has applied. */
+export interface SessionVersion {
+  sessionId: string;
+  version: number;
+}
+
+/** Everything the store keeps, and writes to the device, in the order of the stored entry. */
+export interface MainStateData {
+  clientId: string;
+  hideIntroSlides: boolean;
+  /** Absent: follow the phone's light/dark setting. */
+  darkMode: boolean | undefined;
+  userDefaultName: string;
+  userDefaultMajor: boolean;
+  userDefaultColor: string;
+  useStagePercentage: boolean;
+  useTwoCharlieSound: boolean;
+  defaultMatchMode: boolean;
+  defaultMatchScoringMode: MatchScoringMode;
+  defaultScoringInputMode: ScoringInputMode;
+  switchShooterAfterSave: boolean;
+  defaultScoringSchemeId: string;
+  /** The custom schemes only. */
+  scoringSchemes: ScoringScheme[];
+  currentSessionId: string;
+  /** Hidden ones included; new ones at the front. */
+  sessions: Session[];
+  /** Newest first. */
+  savedShooters: Shooter[];
+  /** Newest first. */
+  savedStages: Stage[];
+  /** Oldest first. */
+  actions: QueuedAction[];
+}
+
+export const persistedKeys = [
+  "clientId",
+  "hideIntroSlides",
+  "darkMode",
+  "userDefaultName",
+  "userDefaultMajor",
+  "userDefaultColor",
+  "useStagePercentage",
+  "useTwoCharlieSound",
+  "defaultMatchMode",
+  "defaultMatchScoringMode",
+  "defaultScoringInputMode",
+  "switchShooterAfterSave",
+  "defaultScoringSchemeId",
+  "scoringSchemes",
+  "currentSessionId",
+  "sessions",
+  "savedShooters",
+  "savedStages",
+  "actions",
+] as const satisfies readonly (keyof MainStateData)[];
+
+/** The state of a new store: one empty session, which is current. */
+export function createInitialData(): MainStateData {
+  const session = new Session();
+  session.id = getUuid();
+  return {
+    clientId: "",
+    hideIntroSlides: false,
+    darkMode: undefined,
+    userDefaultName: "",
+    userDefaultMajor: false,
+    userDefaultColor: "",
+    useStagePercentage: false,
+    useTwoCharlieSound: false,
+    defaultMatchMode: false,
+    defaultMatchScoringMode: MatchScoringMode.First,
+    defaultScoringInputMode: ScoringInputMode.Normal,
+    switchShooterAfterSave: true,
+    defaultScoringSchemeId: ipscScoringScheme.id,
+    scoringSchemes: [],
+    currentSessionId: session.id,
+    sessions: [session],
+    savedShooters: [],
+    savedStages: [],
+    actions: [],
+  };
+}
+
+/** Session edits that the sharing layer may also apply to a session other than the current one. */
+export interface SessionEditActions {
+  addShooter(shooter: Shooter, sessionId?: string): void;
+  updateShooter(shooter: Shooter, sessionId?: string): void;
+  addStage(stage: Stage, sessionId?: string): void;
+  updateStage(stage: Stage, sessionId?: string): void;
+  addStageResult(stageResult: StageResult, sessionId?: string): void;
+  updateStageResult(stageResult: StageResult, sessionId?: string): void;
+  setSessionMatchMode(isMatchMode: boolean, sessionId?: string): void;
+  setSessionMatchScoringMode(mode: MatchScoringMode, sessionId?: string): void;
+  setSessionScoringScheme(scheme: ScoringScheme, sessionId?: string): void;
+}
+
+export interface SettingsActions {
+  setClientId(clientId: string): void;
+  setHideIntroSlides(hideIntroSlides: boolean): void;
+  setDarkMode(darkMode: boolean | undefined): void;
+  setUserDefaultName(name: string): void;
+  setUserDefaultMajor(major: boolean): void;
+  setUserDefaultColor(backgroundColor: string): void;
+  setUseStagePercentage(useStagePercentage: boolean): void;
+  setUseTwoCharlieSound(useTwoCharlieSound: boolean): void;
+  setDefaultMatchMode(defaultMatchMode: boolean): void;
+  setDefaultMatchScoringMode(mode: MatchScoringMode): void;
+  setDefaultScoringInputMode(mode: ScoringInputMode): void;
+  setSwitchShooterAfterSave(switchShooterAfterSave: boolean): void;
+  setDefaultScoringSchemeId(schemeId: string): void;
+  setScoringSchemes(schemes: ScoringScheme[]): void;
+  setActions(actions: QueuedAction[]): void;
+  addAction(action: QueuedAction): void;
+}
+
+export interface SessionListActions {
+  addSession(session: Session): void;
+  updateSession(session: Session): void;
+  removeSession(sessionId: string): void;
+  removeEmptySessions(): void;
+  upgradeSessions(): void;
+  setSessionVersion(sessionVersion: SessionVersion): void;
+  /** Throws, leaving the state as it was, when no visible session is left to be current. */
+  setCurrentSessionId(sessionId: string): void;
+}
+
+export interface SavedRecordActions {
+  addSavedShooter(shooter: Shooter): void;
+  updateSavedShooter(shooter: Shooter): void;
+  addSavedStage(stage: Stage): void;
+  updateSavedStage(stage: Stage): void;
+}
+
+export type MainActions = SettingsActions &
+  SessionListActions &
+  SessionEditActions &
+  SavedRecordActions;
+
+export type MainState = MainStateData & MainActions;
