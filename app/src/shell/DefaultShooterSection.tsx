@@ -1,0 +1,77 @@
+import { Box, ButtonBase, TextField } from "@mui/material";
+import CheckIcon from "@mui/icons-material/Check";
+import { useShallow } from "zustand/react/shallow";
+import { getShooterSpecialColor, shooterColors, type ShooterColor } from "../setup/shooterColors";
+import { useMainStore } from "../store";
+import { SettingsSection, ToggleRow } from "./SettingsRows";
+
+function ColorSwatches() {
+  const { userDefaultName, userDefaultColor, setUserDefaultColor } = useMainStore(
+    useShallow((s) => ({
+      userDefaultName: s.userDefaultName,
+      userDefaultColor: s.userDefaultColor,
+      setUserDefaultColor: s.setUserDefaultColor,
+    })),
+  );
+  // A name with a colour of its own paints every swatch in it: any tap keeps that colour.
+  const special = getShooterSpecialColor(userDefaultName);
+  return (
+    <Box
+      role="radiogroup"
+      aria-label="Default shooter colour"
+      sx={{ display: "flex", flexWrap: "wrap", gap: "8px", paddingY: 1 }}
+    >
+      {shooterColors.map((color: ShooterColor) => {
+        const shown = special ?? color;
+        const selected = shown.backgroundColor === userDefaultColor;
+        return (
+          <ButtonBase
+            key={color.id}
+            role="radio"
+            aria-checked={selected}
+            aria-label={color.backgroundColor}
+            onClick={() => setUserDefaultColor(shown.backgroundColor)}
+            sx={{ width: 25, height: 25, backgroundColor: shown.backgroundColor }}
+          >
+            {selected && <CheckIcon sx={{ fontSize: 20, color: shown.foregroundColor }} />}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function DefaultShooterSection() {
+  const state = useMainStore(
+    useShallow((s) => ({
+      userDefaultName: s.userDefaultName,
+      setUserDefaultName: s.setUserDefaultName,
+      setUserDefaultColor: s.setUserDefaultColor,
+      userDefaultMajor: s.userDefaultMajor,
+      setUserDefaultMajor: s.setUserDefaultMajor,
+    })),
+  );
+  const nameChanged = (name: string) => {
+    state.setUserDefaultName(name);
+    const special = getShooterSpecialColor(name);
+    if (special) state.setUserDefaultColor(special.backgroundColor);
+  };
+  return (
+    <SettingsSection title="Default shooter">
+      <TextField
+        label="Default shooter name"
+        value={state.userDefaultName}
+        onChange={(event) => nameChanged(event.target.value)}
+        fullWidth
+        margin="dense"
+        autoComplete="off"
+      />
+      <ToggleRow
+        label="Major PF"
+        checked={state.userDefaultMajor}
+        onToggle={() => state.setUserDefaultMajor(!state.userDefaultMajor)}
+      />
+      <ColorSwatches />
+    </SettingsSection>
+  );
+}

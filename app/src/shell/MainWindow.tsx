@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState } from "react";
+import { Box, SwipeableDrawer } from "@mui/material";
+import { appHistory } from "../platform/appHistory";
+import {
+  NavigationContext,
+  TabParamsContext,
+  type AppNavigation,
+  type TabParams,
+  type TabRoute,
+} from "../ui/navigation";
+import { SafeAreaView } from "../ui/themed";
+import { ToastHost } from "../ui/ToastHost";
+import { useBackToClose } from "../ui/useBackToClose";
+import { NotFoundScreen } from "./NotFoundScreen";
+import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
+import { SettingsDrawer } from "./SettingsDrawer";
+import { TabBar } from "./TabBar";
+import { tabScreens } from "./tabScreens";
+import { useAppAddress } from "./useAppLocation";
+
+const homeAddress = tabAddress(initialTab);
+const noParams: TabParams = {};
+
+function splitAddress(address: string): [string, string] {
+  const query = address.indexOf("?");
+  return query < 0 ? [address, ""] : [address.slice(0, query), address.slice(query)];
+}
+
+/** The drawer around the tab bar; the address says which tab shows. */
+export function MainWindow() {
+  const match = matchRoute(...splitAddress(useAppAddress()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const activeTab = match.kind === "tab" ? match.route : initialTab;
+  // Tabs stay mounted once shown, so switching back keeps their scroll and working state.
+  const [visited, setVisited] = useState<ReadonlySet<TabRoute>>(() => new Set([activeTab]));
+  if (!visited.has(activeTab)) setVisited(new Set([...visited, activeTab]));
+
+  useEffect(() => {
+    if (match.kind === "home") appHistory.replace(homeAddress);
+  }, [match.kind]);
+  useBackToClose(drawerOpen, () => setDrawerOpen(false));
+
+  const navigation = useMemo<AppNavigation>(
+    () => ({
+      navigate(route, params, options) {
+        const address = tabAddress(route, params);
+        if (options?.replace) appHistory.replace(address);
+        else appHistory.push(address);
+      },
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [],
+  );
+
+  if (match.kind === "notFound") {
+    return <NotFoundScreen onLeave={() => appHistory.replace(homeAddress)} />;
+  }
+  const params = match.kind === "tab" ? match.params : noParams;
+
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        disableBackdropTransition
+        slotProps={{ paper: { sx: { width: "min(85vw, 360px)", backgroundImage: "none" } } }}
+      >
+        <SettingsDrawer />
+      </SwipeableDrawer>
+      <SafeAreaView
+        sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
+      >
+        <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
+        {tabRoutes.map(({ route }) => {
+          if (!visited.has(route)) return null;
+          const Screen = tabScreens[route];
+          const active = route === activeTab;
+          return (
+            <Box
+              key={route}
+              role="tabpanel"
+              hidden={!active}
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                display: active ? "flex" : "none",
+                flexDirection: "column",
+              }}
+            >
+              <TabParamsContext.Provider value={active ? params : noParams}>
+                <Screen />
+              </TabParamsContext.Provider>
+            </Box>
+          );
+        })}
+      </SafeAreaView>
+      <ToastHost />
+    </NavigationContext.Provider>
+  );
+}

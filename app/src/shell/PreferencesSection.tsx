@@ -1,0 +1,84 @@
+import { useShallow } from "zustand/react/shallow";
+import { MatchScoringMode, ScoringInputMode } from "../model";
+import { useMainStore } from "../store";
+import { useDarkMode } from "../ui/darkModeContext";
+import { DropDownSelector } from "../ui/DropDownSelector";
+import { DayNightSwitch } from "./DayNightSwitch";
+import { SettingsSection, ToggleRow } from "./SettingsRows";
+
+const matchScoringModeEntries = [
+  { label: "First", value: MatchScoringMode.First },
+  { label: "Average", value: MatchScoringMode.Average },
+  { label: "Best", value: MatchScoringMode.Best },
+  { label: "Worst", value: MatchScoringMode.Worst },
+];
+
+function ThemeRow() {
+  // The stored setting when it has a value, else the system's mode: what useDarkMode gives.
+  const shownDark = useDarkMode();
+  const setDarkMode = useMainStore((state) => state.setDarkMode);
+  return (
+    <ToggleRow
+      label={`${shownDark ? "Dark" : "Light"} Theme`}
+      checked={shownDark}
+      onToggle={() => setDarkMode(!shownDark)}
+      indicator={<DayNightSwitch night={shownDark} />}
+    />
+  );
+}
+
+export function PreferencesSection() {
+  const state = useMainStore(
+    useShallow((s) => ({
+      useTwoCharlieSound: s.useTwoCharlieSound,
+      setUseTwoCharlieSound: s.setUseTwoCharlieSound,
+      defaultScoringInputMode: s.defaultScoringInputMode,
+      setDefaultScoringInputMode: s.setDefaultScoringInputMode,
+      switchShooterAfterSave: s.switchShooterAfterSave,
+      setSwitchShooterAfterSave: s.setSwitchShooterAfterSave,
+      defaultMatchMode: s.defaultMatchMode,
+      setDefaultMatchMode: s.setDefaultMatchMode,
+      defaultMatchScoringMode: s.defaultMatchScoringMode,
+      setDefaultMatchScoringMode: s.setDefaultMatchScoringMode,
+    })),
+  );
+  return (
+    <SettingsSection title="Preferences">
+      <ThemeRow />
+      <ToggleRow
+        label={`Sound: "${state.useTwoCharlieSound ? "Two Charlie" : "Double Charlie"}"`}
+        checked={state.useTwoCharlieSound}
+        onToggle={() => state.setUseTwoCharlieSound(!state.useTwoCharlieSound)}
+      />
+      <ToggleRow
+        label="Use subtract from all-alpha"
+        checked={state.defaultScoringInputMode === ScoringInputMode.AlphaDefault}
+        onToggle={() =>
+          state.setDefaultScoringInputMode(
+            state.defaultScoringInputMode === ScoringInputMode.AlphaDefault
+              ? ScoringInputMode.Normal
+              : ScoringInputMode.AlphaDefault,
+          )
+        }
+      />
+      <ToggleRow
+        label="Switch shooter after save"
+        checked={state.switchShooterAfterSave}
+        onToggle={() => state.setSwitchShooterAfterSave(!state.switchShooterAfterSave)}
+      />
+      <ToggleRow
+        label="Start in match mode"
+        checked={state.defaultMatchMode}
+        onToggle={() => state.setDefaultMatchMode(!state.defaultMatchMode)}
+      />
+      {state.defaultMatchMode && (
+        <DropDownSelector
+          label="Default match scoring mode"
+          entries={matchScoringModeEntries}
+          value={state.defaultMatchScoringMode}
+          onChange={state.setDefaultMatchScoringMode}
+        />
+      )}
+    </SettingsSection>
+  );
+}

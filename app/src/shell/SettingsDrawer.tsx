@@ -1,0 +1,27 @@
+import { ScrollView } from "../ui/themed";
+import { AboutSection } from "./AboutSection";
+import { DefaultShooterSection } from "./DefaultShooterSection";
+import { PreferencesSection } from "./PreferencesSection";
+import { clearStorageAndRestart } from "../platform/clearStorage";
+import { reportError } from "../platform/errorReporter";
+
+const clearStorage = () =>
+  clearStorageAndRestart().catch((error: unknown) => reportError(error, "clear storage"));
+
+/** The drawer's preferences: every control writes its setting the moment it changes. */
+export function SettingsDrawer() {
+  return (
+    <ScrollView
+      aria-label="Settings"
+      sx={{
+        height: "100%",
+        paddingTop: "env(safe-area-inset-top)",
+        paddingBottom: "calc(16px + env(safe-area-inset-bottom))",
+      }}
+    >
+      <PreferencesSection />
+      <DefaultShooterSection />
+      <AboutSection onClearStorage={clearStorage} />
+    </ScrollView>
+  );
+}
