@@ -1,0 +1,225 @@
+import type { ScoringScheme, ScoringSchemePart, Session, Shooter } from "../model";
+import {
+  getMatchScoringModeDescription,
+  type ShooterMatchResult,
+  type StageResultsGroup,
+  type WrappedStageResult,
+} from "../results/grouping";
+import { fileNameExportDate, visibleExportDate } from "./exportDates";
+import { groupScheme, isIpscScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
+
+/** An exported document and the name of its file, without extension. */
+export interface ExportedHtml {
+  html: string;
+  fileName: string;
+}
+
+const styleSheet = `body { font-family: -apple-system, system-ui, BlinkMacSystemFont, "Segoe UI", Roboto, Ubuntu, sans-serif; font-size: 16px; }
+h1 { text-align: center; }
+p { text-align: center; margin-top: -10px; margin-bottom: 20px; }
+.stage-description { text-align: left; }
+table { width: 100%; border-collapse: collapse; }
+th { background: #000; color: #fff; }
+th, td { text-align: right; padding: 5px 10px; }
+td { border: 1px solid #ccc; }
+.description { text-align: left; }
+.below-par { padding-left: 5px; color: #ff0000; }
+.above-par { padding-left: 5px; color: #15bf61; }
+section { break-inside: avoid; }
+section:not(:last-child) { margin-bottom: 50px; }`;
+
+const references: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+};
+
+/** Data text as document text: no name or description can add markup. */
+export function escapeHtml(text: string): string {
+  return String(text).replace(/[&<>"]/g, (char) => references[char]!);
+}
+
+/** Two decimals, correctly rounded from the stored value; "-" for a value that has no figure. */
+function twoDecimals(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(2) : "-";
+}
+
+function wholeNumber(value: number): string {
+  return Number.isFinite(value) ? value.toFixed(0) : "-";
+}
+
+export function createHitsHeaderTd(part: ScoringSchemePart): string {
+  return part.enabled ? `<th>${escapeHtml(part.shortName)}</th>` : "";
+}
+
+export function createHitsTd(part: ScoringSchemePart, value: string | number): string {
+  return part.enabled ? `<td>${value}</td>` : "";
+}
+
+export function createParSpan(belowPar: boolean | undefined): string {
+  if (belowPar === undefined) return "";
+  return belowPar ? '<span class="below-par">✕</span>' : '<span class="above-par">✓</span>';
+}
+
+const td = (content: string) => `<td>${content}</td>`;
+const nameTd = (name: string) => `<td class="description">${escapeHtml(name)}</td>`;
+
+function schemeLine(scheme: ScoringScheme): string {
+  return isIpscScheme(scheme)
+    ? ""
+    : `<p class="stage-description">Scoring scheme: ${escapeHtml(scheme.name)}</p>`;
+}
+
+function table(headerCells: string, rows: string[]): string {
+  const body = rows.map((cells) => `<tr>${cells}</tr>`).join("");
+  return `<table><thead><tr>${headerCells}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+function resultRow(name: string, wrapped: WrappedStageResult, scheme: ScoringScheme): string {
+  const result = wrapped.stageResult;
+  const time = result.time;
+  const counts = result.hitCounts;
+  return [
+    nameTd(name),
+    td(`${twoDecimals(wrapped.stagePercentage)}%`),
+    td(`${twoDecimals(result.factor)}${createParSpan(result.belowPar)}`),
+    td(`${twoDecimals(result.totalScorePercentage)}%`),
+    td(typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : ""),
+    ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
+  ].join("");
+}
+
+function missingResultRow(shooter: Shooter, scheme: ScoringScheme): string {
+  return [
+    nameTd(shooter.shooterDescription),
+    td("*").repeat(4),
+    ...partKeys.map((key) => createHitsTd(scheme[key], "*")),
+  ].join("");
+}
+
+function sessionRows(group: StageResultsGroup, scheme: ScoringScheme): string[] {
+  return group.stageResults.map((wrapped) =>
+    resultRow(wrapped.stageResult.shooter?.shooterDescription ?? "Unknown", wrapped, scheme),
+  );
+}
+
+function matchRows(group: StageResultsGroup, scheme: ScoringScheme): string[] {
+  return group.shooterResultsGroups.flatMap(({ shooter, stageResultForCalculation }) => {
+    if (!shooter) return [];
+    if (stageResultForCalculation) {
+      return [resultRow(shooter.shooterDescription, stageResultForCalculation, scheme)];
+    }
+    return shooter.hidden ? [] : [missingResultRow(shooter, scheme)];
+  });
+}
+
+type RowsOf = (group: StageResultsGroup, scheme: ScoringScheme) => string[];
+
+function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
+  const stage = group.stage;
+  const scheme = groupScheme(group);
+  const description = typeof stage?.description === "string" ? stage.description : "";
+  const par = stage?.parWithDescription ?? "";
+  const header = [
+    '<th class="description">Name</th><th>Stage %</th><th>HF</th><th>Score %</th><th>Time</th>',
+    ...scheme.allParts.map(createHitsHeaderTd),
+  ].join("");
+  return [
+    `<section><h2>${escapeHtml(stageTitle(stage))}</h2>`,
+    description === "" ? "" : `<p class="stage-description">${escapeHtml(description)}</p>`,
+    par === "" ? "" : `<p class="stage-description">${escapeHtml(par)}</p>`,
+    schemeLine(scheme),
+    table(header, rowsOf(group, scheme)),
+    "</section>",
+  ].join("");
+}
+
+function stageSections(groups: readonly StageResultsGroup[], rowsOf: RowsOf): string {
+  return sortByStageName(groups)
+    .map((group) => stageSection(group, rowsOf))
+    .join("\n");
+}
+
+function overallRow(line: ShooterMatchResult, index: number): string {
+  const figures = line.hasMissingStageResults
+    ? td("*").repeat(4)
+    : [
+        td(`${twoDecimals(line.matchPercent)}%`),
+        td(twoDecimals(line.matchScore)),
+        td(wholeNumber(line.totalScore)),
+        td(`${twoDecimals(line.totalTime)}s`),
+      ].join("");
+  return td(String(index + 1)) + nameTd(line.shooter.shooterDescription) + figures;
+}
+
+function overallSection(
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+): string {
+  const header =
+    '<th>#</th><th class="description">Name</th><th>Match %</th><th>Match points</th>' +
+    "<th>Total points</th><th>Total time</th>";
+  return [
+    "<section><h2>Overall Match</h2>",
+    schemeLine(groupScheme(groups[0])),
+    table(header, matchResults.map(overallRow)),
+    "</section>",
+  ].join("");
+}
+
+function document(title: string, session: Session | undefined, content: string): string {
+  const description = typeof session?.description === "string" ? session.description : "";
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>${escapeHtml(title)}</title>
+<style>
+${styleSheet}
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+${description === "" ? "" : `<p>${escapeHtml(description)}</p>\n`}${content}
+</body>
+</html>
+`;
+}
+
+/** The results of an ordinary session: one table per stage with every result in it. */
+export function createSessionResultsHtml(
+  session: Session | undefined,
+  groups: readonly StageResultsGroup[],
+): ExportedHtml {
+  const title = `Session Results ${visibleExportDate(session)}`;
+  return {
+    html: document(title, session, stageSections(groups, sessionRows)),
+    fileName: `results_${fileNameExportDate(session)}`,
+  };
+}
+
+/** A match: the ranking, then one table per stage with each shooter's counted attempt. */
+export function createMatchResultsHtml(
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+): ExportedHtml {
+  const title = `Match Results ${visibleExportDate(session)}`;
+  const mode = getMatchScoringModeDescription(session?.matchScoringMode);
+  const content = [
+    mode === "" ? "" : `<p>Scoring mode: ${escapeHtml(mode)}</p>`,
+    overallSection(matchResults, groups),
+    matchResults.some((line) => line.hasMissingStageResults)
+      ? "<p>* = Missing stage results</p>"
+      : "",
+    stageSections(groups, matchRows),
+  ]
+    .filter((part) => part !== "")
+    .join("\n");
+  return {
+    html: document(title, session, content),
+    fileName: `match_results_${fileNameExportDate(session)}`,
+  };
+}

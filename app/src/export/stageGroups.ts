@@ -1,0 +1,38 @@
+import { ipscScoringScheme, type ScoringScheme, type Stage } from "../model";
+import type { StageResultsGroup } from "../results/grouping";
+
+/** The nine count keys of a result in the fixed column order of both exports. */
+export const partKeys = ["a", "b", "c", "d", "e", "f", "m", "ns", "penalty"] as const;
+
+function nameOf(stage: Stage | undefined): string {
+  return typeof stage?.name === "string" ? stage.name : "";
+}
+
+/** A stage's title in exports: its name, or "Unknown stage" without a stage or a name. */
+export function stageTitle(stage: Stage | undefined): string {
+  return nameOf(stage) === "" ? "Unknown stage" : nameOf(stage);
+}
+
+/** By stage name, comparing character codes (upper case before lower case); stable. */
+export function sortByStageName(groups: readonly StageResultsGroup[]): StageResultsGroup[] {
+  return [...groups].sort((x, y) => {
+    const a = nameOf(x.stage);
+    const b = nameOf(y.stage);
+    return a < b ? -1 : a > b ? 1 : 0;
+  });
+}
+
+/** The scheme a group is shown under: that of its best result, else the IPSC scheme. */
+export function groupScheme(group: StageResultsGroup | undefined): ScoringScheme {
+  return group?.bestStageResult?.scoringSchemeResolved ?? ipscScoringScheme;
+}
+
+export function isIpscScheme(scheme: ScoringScheme): boolean {
+  return scheme.id === ipscScoringScheme.id;
+}
+
+/** The stage's name collides with another group's (absent names count as empty). */
+export function hasEqualStageNames(groups: readonly StageResultsGroup[]): boolean {
+  const names = groups.map((group) => nameOf(group.stage));
+  return new Set(names).size !== names.length;
+}
