@@ -1,0 +1,76 @@
+import { isSameDay } from "date-fns";
+import { getUserName, getUuid, Session, Shooter } from "../model";
+import {
+  getNextShooterColor,
+  getShooterColor,
+  type SpecialColorTable,
+} from "../setup/shooterColors";
+import { currentSession, whenRestored, type MainStore } from "../store";
+
+/** What the root screen shows after the start-up sequence, and what it tells the user. */
+export interface StartupResult {
+  /** The intro slides come first (until they are closed once). */
+  showIntro: boolean;
+  /**
+   * Set when the stored state could not be read: the app started from the defaults and the
+   * unreadable text is kept under this key of the key-value store.
+   */
+  unreadableStateKeptAs?: string;
+  /** Set when the storage failed to give the stored state: the app started from the defaults. */
+  storedStateNotRead?: boolean;
+}
+
+/**
+ * The start-up sequence, once the stored state is restored: drops sessions that were never
+ * used, creates the device's client id on the first start and today's session with the
+ * owner's default shooter, and makes that session current.
+ */
+export async function runStartup(
+  store: MainStore,
+  now: Date = new Date(),
+  specialColorTable?: SpecialColorTable,
+): Promise<StartupResult> {
+  const restore = await whenRestored(store);
+  const actions = store.getState();
+  actions.removeEmptySessions();
+  actions.upgradeSessions();
+
+  const snapshot = store.getState();
+  if (snapshot.clientId === "") snapshot.setClientId(getUuid());
+
+  let session = currentSession(snapshot);
+  if (!session || !isSameDay(session.date, now)) {
+    session = new Session();
+    session.id = getUuid();
+    session.date = new Date(now);
+    session.isMatchMode = snapshot.defaultMatchMode;
+    session.matchScoringMode = snapshot.defaultMatchScoringMode;
+    session.scoringInputMode = snapshot.defaultScoringInputMode;
+    snapshot.addSession(session);
+    snapshot.setCurrentSessionId(session.id);
+  }
+
+  if (session.shooters.length === 0) {
+    const name = getUserName(snapshot.userDefaultName);
+    const color = snapshot.userDefaultColor
+      ? getShooterColor(snapshot.userDefaultColor)
+      : getNextShooterColor(name, [], specialColorTable);
+    const shooter = new Shooter(
+      getUuid(),
+      name,
+      snapshot.userDefaultMajor,
+      false,
+      color.foregroundColor,
+      color.backgroundColor,
+    );
+    // Addressed by id: the stored current id may name a hidden session, which is not this one.
+    snapshot.addShooter(shooter, session.id);
+  }
+  snapshot.setCurrentSessionId(session.id);
+
+  return {
+    showIntro: !snapshot.hideIntroSlides,
+    ...(restore.status === "unreadable" && { unreadableStateKeptAs: restore.keptAs }),
+    ...(restore.status === "readFailed" && { storedStateNotRead: true }),
+  };
+}
