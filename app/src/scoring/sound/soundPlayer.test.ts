@@ -1,27 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { Result, swedishArmedForcesHF2020ScoringScheme } from "../../model";
 import type { AudioOutput } from "../../platform/audio";
+import { createRecordingLog } from "../../platform/log";
 import {
   createRecordingAudioOutput,
   type RecordingAudioOutput,
 } from "../../platform/recordingAudio";
 import { bundledClipUrls } from "./clipUrls";
 import { soundClips } from "./soundClips";
-import type { SoundLog } from "./soundLog";
 import { SoundPlayer } from "./soundPlayer";
 import { WrappedSound } from "./wrappedSound";
 
 const clipUrls = Object.fromEntries(soundClips.map(([, file]) => [file, `/${file}.mp3`]));
 const url = (file: string) => `/${file}.mp3`;
 
-function recordingLog() {
-  const lines: string[] = [];
-  const log: SoundLog = {
-    info: (message) => lines.push(`info ${message}`),
-    warn: (message) => lines.push(`warn ${message}`),
-  };
-  return { lines, log };
-}
+const messages = (log: ReturnType<typeof createRecordingLog>) =>
+  log.lines.map((line) => `${line.level} ${line.message}`);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -48,7 +42,7 @@ describe("bundled clips", () => {
 describe("SoundPlayer", () => {
   it("loads the clips one after the other in their fixed order", async () => {
     const audio = createRecordingAudioOutput({ holdLoads: true });
-    const player = new SoundPlayer({ audio, clipUrls, log: recordingLog().log });
+    const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
     const done = player.loadSounds();
     expect(player.loadSounds()).toBe(done);
     await releaseEach(audio, (pending, file) => expect(pending).toEqual([url(file)]));
@@ -61,26 +55,26 @@ describe("SoundPlayer", () => {
   it("keeps loading past a clip that cannot be loaded, which stays silent", async () => {
     const audio = createRecordingAudioOutput();
     audio.failingLoads.add(url("b"));
-    const { lines, log } = recordingLog();
+    const log = createRecordingLog();
     const player = new SoundPlayer({ audio, clipUrls, log });
     await player.loadSounds();
     player.playSound(Result.B, false, swedishArmedForcesHF2020ScoringScheme);
     player.playSound(Result.C, false, swedishArmedForcesHF2020ScoringScheme);
     await settle();
     expect(audio.played()).toEqual([url("c")]);
-    expect(lines).toContain("warn Sound b could not be loaded: ");
+    expect(messages(log)).toContain("warn Sound b could not be loaded: ");
     expect(audio.records.filter((r) => r.action === "load")).toHaveLength(39);
   });
 
   it("records a tap before its clip is loaded silently, then plays once it is", async () => {
     const audio = createRecordingAudioOutput({ holdLoads: true });
-    const { lines, log } = recordingLog();
+    const log = createRecordingLog();
     const player = new SoundPlayer({ audio, clipUrls, log });
     const done = player.loadSounds();
     player.playAllSteel();
     await settle();
     expect(audio.played()).toEqual([]);
-    expect(lines).toEqual(["warn Initial play of sound failed: "]);
+    expect(messages(log)).toEqual(["warn Initial play of sound failed: "]);
     await releaseEach(audio);
     await done;
     player.playAllSteel();
@@ -90,7 +84,7 @@ describe("SoundPlayer", () => {
 
   it("plays the clip chosen for the kind, scheme and two-charlie setting", async () => {
     const audio = createRecordingAudioOutput();
-    const player = new SoundPlayer({ audio, clipUrls, log: recordingLog().log });
+    const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
     await player.loadSounds();
     player.playSound(Result.CC, false);
     player.playSound(Result.CC, true);
@@ -109,7 +103,7 @@ describe("SoundPlayer", () => {
         unload: async () => {},
       }),
     };
-    const player = new SoundPlayer({ audio, clipUrls, log: recordingLog().log });
+    const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
     await player.loadSounds();
     expect(player.playSound(Result.A, false)).toBeUndefined();
     player.playSound(Result.A, false);
@@ -120,26 +114,26 @@ describe("SoundPlayer", () => {
 describe("WrappedSound", () => {
   async function loadedSound() {
     const audio = createRecordingAudioOutput();
-    const { lines, log } = recordingLog();
+    const log = createRecordingLog();
     const sound = new WrappedSound(url("a"), audio, log);
     await sound.loadSound(false);
     audio.records.length = 0;
-    return { audio, lines, sound };
+    return { audio, log, sound };
   }
   const actions = (audio: RecordingAudioOutput) =>
     audio.records.map((r) => `${r.action}${r.failed ? " failed" : ""}`);
 
   it("only logs the first failure after loading and reloads on every later one", async () => {
-    const { audio, lines, sound } = await loadedSound();
+    const { audio, log, sound } = await loadedSound();
     audio.failingPlays.add(url("a"));
     await sound.replayAsync();
     expect(actions(audio)).toEqual(["play failed"]);
-    expect(lines).toEqual(["warn Initial play of sound failed: "]);
+    expect(messages(log)).toEqual(["warn Initial play of sound failed: "]);
     expect(sound.playCounter).toBe(1);
 
     await sound.replayAsync();
     expect(actions(audio)).toEqual(["play failed", "play failed", "unload", "load"]);
-    expect(lines.slice(1)).toEqual([
+    expect(messages(log).slice(1)).toEqual([
       "warn Reloading sound because of error:",
       "info loadSound. reloading sound, counter: ",
       "info loadSound, unloading",
@@ -174,13 +168,13 @@ describe("WrappedSound", () => {
   });
 
   it("tries again on a later tap when a reload fails", async () => {
-    const { audio, lines, sound } = await loadedSound();
+    const { audio, log, sound } = await loadedSound();
     audio.failingPlays.add(url("a"));
     audio.failingLoads.add(url("a"));
     await sound.replayAsync();
     await sound.replayAsync();
     expect(sound.isLoading).toBe(false);
-    expect(lines).toContain("warn Reloading sound failed: ");
+    expect(messages(log)).toContain("warn Reloading sound failed: ");
 
     audio.failingPlays.clear();
     audio.failingLoads.clear();
@@ -191,7 +185,7 @@ describe("WrappedSound", () => {
   });
 
   it("rejects a load without a file and stays unloaded", async () => {
-    const sound = new WrappedSound(undefined, createRecordingAudioOutput(), recordingLog().log);
+    const sound = new WrappedSound(undefined, createRecordingAudioOutput(), createRecordingLog());
     await expect(sound.loadSound(false)).rejects.toThrow();
     expect(sound.isLoading).toBe(false);
     await expect(sound.sound.replay()).rejects.toThrow();

@@ -2,14 +2,14 @@ import type { Result, ScoringScheme } from "../../model";
 import type { AudioOutput } from "../../platform/audio";
 import { chooseSound } from "./chooseSound";
 import { soundClips, type SoundName } from "./soundClips";
-import { consoleSoundLog, type SoundLog } from "./soundLog";
+import { consoleLog, type Log } from "../../platform/log";
 import { WrappedSound } from "./wrappedSound";
 
 export interface SoundPlayerOptions {
   audio: AudioOutput;
   /** Clip address by file name (such as "all_steel"). */
   clipUrls: Readonly<Record<string, string>>;
-  log?: SoundLog;
+  log?: Log;
 }
 
 /**
@@ -19,14 +19,14 @@ export interface SoundPlayerOptions {
 export class SoundPlayer {
   private readonly audio: AudioOutput;
   private readonly clipUrls: Readonly<Record<string, string>>;
-  private readonly log: SoundLog;
+  private readonly log: Log;
   private readonly sounds: Record<SoundName, WrappedSound>;
   private loading: Promise<void> | undefined;
 
   constructor(options: SoundPlayerOptions) {
     this.audio = options.audio;
     this.clipUrls = options.clipUrls;
-    this.log = options.log ?? consoleSoundLog;
+    this.log = options.log ?? consoleLog;
     const placeholder = () => new WrappedSound(undefined, this.audio, this.log);
     this.sounds = Object.fromEntries(soundClips.map(([name]) => [name, placeholder()])) as Record<
       SoundName,

@@ -1,5 +1,5 @@
 import { unloadedSound, type AudioOutput, type LoadedSound } from "../../platform/audio";
-import type { SoundLog } from "./soundLog";
+import type { Log } from "../../platform/log";
 
 /** One clip with its loaded sound; a clip whose plays keep failing is reloaded on its next use. */
 export class WrappedSound {
@@ -11,7 +11,7 @@ export class WrappedSound {
   constructor(
     readonly file: string | undefined,
     private readonly audio: AudioOutput,
-    private readonly log: SoundLog,
+    private readonly log: Log,
   ) {}
 
   /** Rejects when the clip cannot be loaded; the sound held before stays in place. */
