@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  openAppPastIntro,
+  openDrawerBySwipe,
+  startAppServer,
+  type AppServer,
+} from "./harness";
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
+const pageBackground = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+const light = "rgb(255, 255, 255)";
+const dark = "rgb(24, 24, 24)";
+
+describe("start-up", () => {
+  it("shows the intro on the first start, then the Setup tab, and not again after a reload", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openApp(page, server.url);
+    const intro = page.getByTestId("intro-slides");
+    await expect(intro.getByRole("heading", { name: "Easy setup" }).isVisible()).resolves.toBe(
+      true,
+    );
+
+    const next = page.getByRole("button", { name: "Next" });
+    await next.click();
+    await next.click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await expect(selectedTab(page).textContent()).resolves.toBe("Setup");
+    expect(new URL(page.url()).pathname).toBe("/setup");
+
+    await page.reload();
+    await page.getByRole("tablist").waitFor();
+    await expect(intro.count()).resolves.toBe(0);
+    await expect(selectedTab(page).textContent()).resolves.toBe("Setup");
+    await context.close();
+  });
+
+  it("keeps the shown tab in the address across a reload and the back action", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await page.getByRole("tab", { name: "Scores" }).click();
+    await page.getByRole("tab", { name: "Scoring" }).click();
+    expect(new URL(page.url()).pathname).toBe("/scoring");
+    await page.reload();
+    await expect(selectedTab(page).textContent()).resolves.toBe("Scoring");
+    await page.goBack();
+    await expect(selectedTab(page).textContent()).resolves.toBe("Scores");
+    await context.close();
+  });
+
+  it("shows the not-found page for an unknown address, with a way home", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await page.goto(`${server.url}/no/such/screen`);
+    await page.getByText("This screen doesn't exist.").waitFor();
+    await expect(page.getByRole("heading", { name: "Oops!" }).isVisible()).resolves.toBe(true);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(selectedTab(page).textContent()).resolves.toBe("Setup");
+    await context.close();
+  });
+});
+
+describe("theme", () => {
+  it("follows a dark system until the drawer's switch stores a choice that survives reload", async () => {
+    const { page, context } = await newPhonePage(browser, { colorScheme: "dark" });
+    await openAppPastIntro(page, server.url);
+    await expect(pageBackground(page)).resolves.toBe(dark);
+
+    await openDrawerBySwipe(page);
+    const themeRow = page.getByRole("switch", { name: "Dark Theme" });
+    await themeRow.click();
+    await page.getByRole("switch", { name: "Light Theme" }).waitFor();
+    await expect(pageBackground(page)).resolves.toBe(light);
+
+    await page.reload();
+    await page.getByRole("tablist").waitFor();
+    await expect(pageBackground(page)).resolves.toBe(light);
+    await context.close();
+  });
+});
+
+describe("back action", () => {
+  it("closes the drawer before it leaves the tab", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await page.getByRole("tab", { name: "Scores" }).click();
+    await openDrawerBySwipe(page);
+
+    await page.goBack();
+    await page.getByRole("region", { name: "Preferences" }).waitFor({ state: "hidden" });
+    await expect(selectedTab(page).textContent()).resolves.toBe("Scores");
+
+    await page.goBack();
+    await expect(selectedTab(page).textContent()).resolves.toBe("Setup");
+    await context.close();
+  });
+});
