@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 const durationMs = 200;
 const easing = `${durationMs}ms ease-in-out`;
 
-// Positions (left, top) and sizes of the six stars that appear at night.
+// The six stars of the night: position and size in px (sx would read 1 as 100%).
 const stars = [
   { left: 14, top: 8, size: 2 },
   { left: 22, top: 19, size: 1 },
@@ -48,8 +48,8 @@ export function DayNightSwitch({ night }: { night: boolean }) {
             position: "absolute",
             left: star.left,
             top: star.top,
-            width: star.size,
-            height: star.size,
+            width: `${star.size}px`,
+            height: `${star.size}px`,
             borderRadius: "50%",
             backgroundColor: "#fff",
             opacity: night ? 1 : 0,
@@ -79,7 +79,10 @@ export function DayNightSwitch({ night }: { night: boolean }) {
           viewBox="0 0 20 20"
           sx={{
             position: "absolute",
-            inset: 2,
+            top: 2,
+            left: 2,
+            width: 19,
+            height: 19,
             opacity: night ? 1 : 0,
             transform: night ? "translateX(0)" : "translateX(-8px)",
             transition: `opacity ${easing}, transform ${easing}`,
