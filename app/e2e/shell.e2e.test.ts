@@ -6,8 +6,10 @@ import {
   openApp,
   openAppPastIntro,
   openDrawerBySwipe,
+  readStoredEntries,
   startAppServer,
   type AppServer,
+  writeStoredEntry,
 } from "./harness";
 
 let browser: Browser;
@@ -71,6 +73,30 @@ describe("start-up", () => {
     await expect(page.getByRole("heading", { name: "Oops!" }).isVisible()).resolves.toBe(true);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(selectedTab(page).textContent()).resolves.toBe("Setup");
+    await context.close();
+  });
+});
+
+describe("unreadable stored data", () => {
+  it("starts from defaults, says once that the old data was kept aside, and keeps it", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await writeStoredEntry(page, "mainStore", '{"sessions": [broken');
+    await page.reload();
+
+    const notice = page.getByRole("dialog", { name: "Saved data could not be read" });
+    await notice.waitFor();
+    await expect(page.getByTestId("intro-slides").isVisible()).resolves.toBe(true);
+    await notice.getByRole("button", { name: "OK" }).click();
+    await notice.waitFor({ state: "hidden" });
+
+    const entries = await readStoredEntries(page);
+    const keptAside = Object.keys(entries).filter((key) => key.startsWith("mainStore.unreadable"));
+    expect(keptAside.map((key) => entries[key])).toEqual(['{"sessions": [broken']);
+
+    await page.reload();
+    await page.getByTestId("intro-slides").waitFor();
+    await expect(notice.count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -1,0 +1,55 @@
+import type { Page } from "playwright-core";
+
+// The app keeps its entries in idb-keyval's default database; tests seed and read it directly.
+const database = "keyval-store";
+const objectStore = "keyval";
+
+/** Writes `value` under `key` in the page's origin; reload the page for the app to read it. */
+export async function writeStoredEntry(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ({ database, objectStore, key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(objectStore, "readwrite");
+          transaction.objectStore(objectStore).put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { database, objectStore, key, value },
+  );
+}
+
+/** Every stored entry of the page's origin, by key. */
+export async function readStoredEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ({ database, objectStore }) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(objectStore);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const entries: Record<string, unknown> = {};
+          const cursor = open.result.transaction(objectStore).objectStore(objectStore).openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const current = cursor.result;
+            if (!current) {
+              open.result.close();
+              resolve(entries);
+              return;
+            }
+            entries[String(current.key)] = current.value;
+            current.continue();
+          };
+        };
+      }),
+    { database, objectStore },
+  );
+}
