@@ -1,0 +1,62 @@
+import { useState } from "react";
+import { getUuid, type ScoringScheme } from "../model";
+import { useMainStore } from "../store";
+import { Button } from "../ui/Button";
+import { View } from "../ui/themed";
+import { newScoringScheme } from "./newScoringScheme";
+import { ScoringSchemeEditWindow } from "./ScoringSchemeEditWindow";
+import { ScoringSchemeRow } from "./ScoringSchemeRow";
+import { useScoringSchemes } from "./useScoringSchemes";
+
+/** Custom schemes without the one of `id`, with `saved` at the end. */
+export function withSavedScheme(schemes: readonly ScoringScheme[], saved: ScoringScheme) {
+  return [...schemes.filter((scheme) => scheme.id !== saved.id), saved];
+}
+
+export function ScoringSchemeList() {
+  const schemes = useScoringSchemes();
+  const customSchemes = useMainStore((state) => state.scoringSchemes);
+  const setScoringSchemes = useMainStore((state) => state.setScoringSchemes);
+  const [editing, setEditing] = useState<ScoringScheme>();
+
+  const saved = (scheme: ScoringScheme) => {
+    if (!scheme.id) scheme.id = getUuid();
+    setScoringSchemes(withSavedScheme(customSchemes, scheme));
+    setEditing(undefined);
+  };
+
+  const deleted = (scheme: ScoringScheme) =>
+    setScoringSchemes(customSchemes.filter((custom) => custom.id !== scheme.id));
+
+  const copied = (scheme: ScoringScheme) => {
+    const copy = scheme.clone();
+    copy.id = getUuid();
+    copy.name = `${scheme.name} Copy`;
+    copy.readonly = false;
+    setEditing(copy);
+  };
+
+  return (
+    <View>
+      {schemes
+        .filter((scheme) => !scheme.hidden)
+        .map((scheme) => (
+          <ScoringSchemeRow
+            key={scheme.id}
+            scheme={scheme}
+            onEdit={() => setEditing(scheme)}
+            onCopy={() => copied(scheme)}
+            onDelete={() => deleted(scheme)}
+          />
+        ))}
+      <Button variant="text" onClick={() => setEditing(newScoringScheme())}>
+        Create new scoring scheme
+      </Button>
+      <ScoringSchemeEditWindow
+        scheme={editing}
+        onSave={saved}
+        onClose={() => setEditing(undefined)}
+      />
+    </View>
+  );
+}

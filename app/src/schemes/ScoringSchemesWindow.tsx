@@ -1,0 +1,29 @@
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { ScoringSchemeList } from "./ScoringSchemeList";
+import { SlideInWindow } from "./SlideInWindow";
+
+interface ScoringSchemesWindowProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The administration of scoring schemes, over the whole screen. */
+export function ScoringSchemesWindow({ open, onClose }: ScoringSchemesWindowProps) {
+  return (
+    <SlideInWindow open={open} onClose={onClose} label="Scoring schemes">
+      <View sx={[styles.horizontalContainer, { justifyContent: "space-between" }]}>
+        <Text component="h2" sx={styles.subTitle}>
+          Scoring schemes
+        </Text>
+        <Button variant="text" onClick={onClose}>
+          Close
+        </Button>
+      </View>
+      <View sx={{ flex: 1, overflowY: "auto" }}>
+        <ScoringSchemeList />
+      </View>
+    </SlideInWindow>
+  );
+}

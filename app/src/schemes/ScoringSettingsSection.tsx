@@ -1,0 +1,77 @@
+import { useState } from "react";
+import { ipscScoringScheme, ScoringInputMode, resolveScoringScheme } from "../model";
+import { CheckOrSwitchWithLabel } from "../setup/CheckOrSwitchWithLabel";
+import { activeStageResults, currentSession, useMainStore } from "../store";
+import { Button } from "../ui/Button";
+import { DropDownSelector } from "../ui/DropDownSelector";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { ScoringSchemesWindow } from "./ScoringSchemesWindow";
+import { findScoringScheme } from "./selectableScoringSchemes";
+import { useScoringSchemes } from "./useScoringSchemes";
+
+function allAlphaNote(aName: string, isIpsc: boolean): string {
+  const others = isIpsc ? " C/D/M/NS/Pen " : ` non-${aName}s `;
+  return (
+    `With this option enabled while scoring, initially all hits are assumed to be ${aName}s, ` +
+    `so only time and${others}needs to be entered. Requires stages with target information.`
+  );
+}
+
+/** The current session's input mode and scheme, and the way to the scheme administration. */
+export function ScoringSettingsSection() {
+  const session = useMainStore(currentSession);
+  const hasResults = useMainStore((state) => activeStageResults(state).length > 0);
+  const updateSession = useMainStore((state) => state.updateSession);
+  const setSessionScoringScheme = useMainStore((state) => state.setSessionScoringScheme);
+  const schemes = useScoringSchemes();
+  const [administrationOpen, setAdministrationOpen] = useState(false);
+
+  const scheme = resolveScoringScheme(session?.scoringScheme);
+  const aName = scheme.a.longName.toLowerCase();
+  const allAlpha = session?.scoringInputMode === ScoringInputMode.AlphaDefault;
+
+  const allAlphaToggled = () => {
+    if (!session) return;
+    const changed = session.shallowClone();
+    changed.scoringInputMode = allAlpha ? ScoringInputMode.Normal : ScoringInputMode.AlphaDefault;
+    updateSession(changed);
+  };
+
+  const schemeChosen = (id: string) => {
+    if (session) setSessionScoringScheme(findScoringScheme(schemes, id));
+  };
+
+  return (
+    <View component="section" aria-label="Scoring settings">
+      <Text component="h2" sx={styles.title}>
+        Scoring settings
+      </Text>
+      <CheckOrSwitchWithLabel
+        label={`Subtract from all ${aName}`}
+        switchedOn={allAlpha}
+        onPress={allAlphaToggled}
+      />
+      <Text variant="body2">{allAlphaNote(aName, scheme.id === ipscScoringScheme.id)}</Text>
+      <DropDownSelector
+        label="Scoring scheme"
+        entries={schemes.map((entry) => ({ label: entry.name, value: entry.id }))}
+        value={scheme.id}
+        onChange={schemeChosen}
+        disabled={hasResults}
+      />
+      {hasResults && (
+        <Text variant="body2">
+          Changing scoring scheme disabled since current session has stage results added.
+        </Text>
+      )}
+      <Button variant="outlined" fullWidth onClick={() => setAdministrationOpen(true)}>
+        Administrate scoring schemes
+      </Button>
+      <ScoringSchemesWindow
+        open={administrationOpen}
+        onClose={() => setAdministrationOpen(false)}
+      />
+    </View>
+  );
+}

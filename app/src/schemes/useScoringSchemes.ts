@@ -1,0 +1,23 @@
+import { useMemo, useSyncExternalStore } from "react";
+import type { ScoringScheme } from "../model";
+import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
+import { currentSession, useMainStore } from "../store";
+import { findScoringScheme, selectableScoringSchemes } from "./selectableScoringSchemes";
+
+/** The schemes offered on this device: IPSC, the regional built-ins, the custom ones by name. */
+export function useScoringSchemes(): ScoringScheme[] {
+  const regions = useSyncExternalStore(subscribePreferredRegions, getPreferredRegions);
+  const customSchemes = useMainStore((state) => state.scoringSchemes);
+  const currentSchemeId = useMainStore((state) => currentSession(state)?.scoringScheme?.id);
+  return useMemo(
+    () => selectableScoringSchemes(regions, customSchemes, currentSchemeId),
+    [regions, customSchemes, currentSchemeId],
+  );
+}
+
+/** The offered scheme of the default setting, else the IPSC scheme. */
+export function useDefaultScoringScheme(): ScoringScheme {
+  const schemes = useScoringSchemes();
+  const defaultId = useMainStore((state) => state.defaultScoringSchemeId);
+  return findScoringScheme(schemes, defaultId);
+}
