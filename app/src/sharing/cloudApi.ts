@@ -1,0 +1,84 @@
+import type { HttpClient } from "../platform/httpClient";
+import type { PostedAction, SessionFromServer, SessionFromServerAction } from "./actionRecords";
+
+// The two requests of the sync service and what their answers mean to the app.
+
+export type PostOutcome =
+  | { kind: "accepted"; version: number | undefined }
+  | { kind: "conflict" }
+  | { kind: "refused"; status: number }
+  /** No answer, or the service is overloaded or failing: worth trying again later. */
+  | { kind: "unavailable"; reason: string };
+
+export type PullOutcome =
+  | { kind: "found"; session: SessionFromServer }
+  | { kind: "notFound" }
+  | { kind: "failed"; reason: string }
+  | { kind: "unreachable"; reason: string };
+
+function isPassingFailure(status: number): boolean {
+  return status === 429 || status >= 500;
+}
+
+function readVersion(body: string): number | undefined {
+  const text = body.trim();
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+function isLogEntry(value: unknown): value is SessionFromServerAction {
+  if (typeof value !== "object" || value === null) return false;
+  const { version, clientId, json } = value as Record<string, unknown>;
+  return Number.isInteger(version) && typeof clientId === "string" && typeof json === "string";
+}
+
+function readSession(body: string): SessionFromServer | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null) return undefined;
+  const { sessionId, actions } = parsed as Record<string, unknown>;
+  if (typeof sessionId !== "string" || !Array.isArray(actions) || !actions.every(isLogEntry)) {
+    return undefined;
+  }
+  return { sessionId, actions };
+}
+
+export function createCloudApi(http: HttpClient, servicesBaseUrl: string) {
+  return {
+    async postAction(action: PostedAction): Promise<PostOutcome> {
+      let response;
+      try {
+        response = await http.post(`${servicesBaseUrl}/api/session`, JSON.stringify(action), {
+          "Content-Type": "application/json",
+        });
+      } catch (error) {
+        return { kind: "unavailable", reason: String(error) };
+      }
+      if (response.status === 200) return { kind: "accepted", version: readVersion(response.body) };
+      if (response.status === 409) return { kind: "conflict" };
+      if (isPassingFailure(response.status)) {
+        return { kind: "unavailable", reason: `status ${response.status}` };
+      }
+      return { kind: "refused", status: response.status };
+    },
+
+    async pullSession(sessionId: string, fromVersion: number): Promise<PullOutcome> {
+      const url = `${servicesBaseUrl}/api/session/${encodeURIComponent(sessionId)}/${fromVersion}`;
+      let response;
+      try {
+        response = await http.get(url);
+      } catch (error) {
+        return { kind: "unreachable", reason: String(error) };
+      }
+      if (response.status === 404) return { kind: "notFound" };
+      if (response.status !== 200) return { kind: "failed", reason: `status ${response.status}` };
+      const session = readSession(response.body);
+      return session ? { kind: "found", session } : { kind: "failed", reason: "unreadable answer" };
+    },
+  };
+}
+
+export type CloudApi = ReturnType<typeof createCloudApi>;

@@ -1,0 +1,15 @@
+export { sharingLayer } from "./appSharingLayer";
+export { createSharingLayer } from "./sharingLayer";
+export type { SharedEdits, SharingLayer, SharingLayerOptions, SharingStore } from "./sharingLayer";
+export {
+  ActionToSend,
+  ActionToSendPayload,
+  CloudSaveActions,
+  type ParsedSessionFromServer,
+  type PostedAction,
+  type SessionFromServer,
+  type SessionFromServerAction,
+  type SessionVersion,
+} from "./actionRecords";
+export { decodePayload, encodePayload } from "./payloadEncoding";
+export { qrCodeText, sessionIdFromQrText } from "./qrCode";
