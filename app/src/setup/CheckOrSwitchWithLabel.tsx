@@ -1,0 +1,36 @@
+import { Checkbox, FormControlLabel } from "@mui/material";
+import { hideKeyboard } from "../platform/keyboard";
+import { Text } from "../ui/themed";
+
+export interface CheckOrSwitchWithLabelProps {
+  label: string;
+  switchedOn: boolean;
+  onPress: () => void;
+  noPadding?: boolean;
+}
+
+/** A label and a checkbox; it holds no state, the caller flips `switchedOn` in `onPress`. */
+export function CheckOrSwitchWithLabel({
+  label,
+  switchedOn,
+  onPress,
+  noPadding,
+}: CheckOrSwitchWithLabelProps) {
+  return (
+    <FormControlLabel
+      label={<Text>{label}</Text>}
+      labelPlacement="start"
+      control={
+        <Checkbox
+          checked={switchedOn}
+          sx={noPadding ? { paddingY: 0 } : undefined}
+          onChange={() => {
+            hideKeyboard();
+            onPress();
+          }}
+        />
+      }
+      sx={{ marginLeft: 0, justifyContent: "flex-start", paddingY: noPadding ? 0 : "4px" }}
+    />
+  );
+}

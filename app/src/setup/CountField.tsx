@@ -1,0 +1,23 @@
+import { TextField } from "@mui/material";
+import { readCount } from "./numberReading";
+
+export interface CountFieldProps {
+  label: string;
+  value: number | undefined;
+  onChange: (value: number | undefined) => void;
+}
+
+/** A whole-number field for a target or shot count; after each key it shows the count as read. */
+export function CountField({ label, value, onChange }: CountFieldProps) {
+  return (
+    <TextField
+      label={label}
+      value={value === undefined ? "" : String(value)}
+      onChange={(event) => onChange(readCount(event.target.value))}
+      margin="dense"
+      autoComplete="off"
+      slotProps={{ htmlInput: { inputMode: "numeric" } }}
+      sx={{ flex: 1 }}
+    />
+  );
+}
