@@ -1,0 +1,70 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { ActionHub } from "../hub/actionHub.js";
+import { isUuid, sessionKey } from "../ids.js";
+import type { ActionLog } from "../log/actionLog.js";
+import type { PostedAction, PulledSession } from "../protocol.js";
+import { readJsonObject } from "./readBody.js";
+import { HttpError, sendJson, sendText } from "./respond.js";
+
+const versionPattern = /^\d{1,15}$/;
+
+function checkUuid(value: unknown, field: string): string {
+  if (!isUuid(value)) throw new HttpError(400, `${field} must be a UUID.`);
+  return value;
+}
+
+function checkVersion(value: unknown, field: string): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) {
+    throw new HttpError(400, `${field} must be a whole number from 0.`);
+  }
+  return value;
+}
+
+export function parsePostedAction(body: Record<string, unknown>): PostedAction {
+  const sessionId = checkUuid(body.sessionId, "sessionId");
+  const clientId = checkUuid(body.clientId, "clientId");
+  if (typeof body.json !== "string") throw new HttpError(400, "json must be a string.");
+  const previousVersion = checkVersion(body.previousVersion, "previousVersion");
+  return { sessionId, clientId, json: body.json, previousVersion };
+}
+
+export function parsePullPath(sessionId: string, fromVersion: string): [string, number] {
+  checkUuid(sessionId, "sessionId");
+  if (!versionPattern.test(fromVersion)) {
+    throw new HttpError(400, "fromVersion must be a whole number from 0.");
+  }
+  return [sessionId, checkVersion(Number(fromVersion), "fromVersion")];
+}
+
+export interface SessionRouteDeps {
+  log: ActionLog;
+  hub: ActionHub;
+  maxBodyBytes: number;
+  now: () => number;
+}
+
+export function createSessionRoutes({ log, hub, maxBodyBytes, now }: SessionRouteDeps) {
+  return {
+    async post(req: IncomingMessage, res: ServerResponse): Promise<void> {
+      const action = parsePostedAction(await readJsonObject(req, maxBodyBytes));
+      const version = await log.append(
+        { ...action, sessionId: sessionKey(action.sessionId) },
+        now(),
+      );
+      if (version === null) {
+        throw new HttpError(409, "previousVersion is not the session's current version.");
+      }
+      sendText(res, 200, String(version));
+      hub
+        .deliverAction(action.sessionId, action.clientId, version, action.json)
+        .catch((error: Error) => console.error("ReceiveAction not delivered:", error.message));
+    },
+    async pull(res: ServerResponse, rawSessionId: string, rawFromVersion: string): Promise<void> {
+      const [sessionId, fromVersion] = parsePullPath(rawSessionId, rawFromVersion);
+      const actions = await log.pull(sessionKey(sessionId), fromVersion);
+      if (actions === null) throw new HttpError(404, "Session not found.");
+      const body: PulledSession = { sessionId, actions };
+      sendJson(res, 200, body);
+    },
+  };
+}

@@ -1,0 +1,245 @@
+import { randomBytes } from "node:crypto";
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type RawData, type WebSocket } from "ws";
+import type { Fanout } from "../fanout/fanout.js";
+import { isUuid, sessionKey } from "../ids.js";
+import {
+  clientCall,
+  encodeMessage,
+  hubMethods,
+  MessageType,
+  type CompletionMessage,
+} from "../protocol.js";
+import { HubConnection, ProtocolError, type ConnectionLimits } from "./hubConnection.js";
+import { parseClientMessage, parseHandshake } from "./parseMessage.js";
+
+export interface HubTimings {
+  /** A Ping goes out when nothing was sent for this long. */
+  keepAliveMs: number;
+  /** A client that sent nothing for this long is dropped. */
+  clientTimeoutMs: number;
+  /** A client that has not completed its handshake by then is dropped. */
+  handshakeTimeoutMs: number;
+}
+
+export interface HubOptions {
+  fanout: Fanout;
+  timings: HubTimings;
+  /** Largest WebSocket frame a client may send. */
+  maxFrameBytes: number;
+  limits: ConnectionLimits;
+  now: () => number;
+}
+
+export interface ActionHub {
+  /** Takes over an HTTP upgrade request for the hub path. */
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** Sends `ReceiveAction` to every connection of the session, on every instance. */
+  deliverAction(sessionId: string, clientId: string, version: number, json: string): Promise<void>;
+  connectionCount(): number;
+  /** Tells every client to reconnect (elsewhere or later) and ends all connections. */
+  close(): Promise<void>;
+}
+
+const supportedVersions = new Set([1, 2]);
+// Enough for a phone that rejoins several sessions on one connection.
+const maxGroupsPerConnection = 64;
+const maxDescriptionLength = 200;
+const closeGraceMs = 1000;
+
+export function newConnectionId(): string {
+  return randomBytes(16).toString("base64url");
+}
+
+export function createActionHub(options: HubOptions): ActionHub {
+  const { fanout, timings, limits, now } = options;
+  const server = new WebSocketServer({
+    noServer: true,
+    maxPayload: options.maxFrameBytes,
+    perMessageDeflate: false,
+  });
+  const connections = new Set<HubConnection>();
+  const groups = new Map<string, Set<HubConnection>>();
+
+  fanout.subscribe((message) => {
+    const members = groups.get(message.group);
+    if (!members) return;
+    const at = now();
+    for (const connection of members) {
+      if (connection.id !== message.exceptConnectionId) connection.send(message.frame, at);
+    }
+  });
+
+  function leaveAll(connection: HubConnection): void {
+    connections.delete(connection);
+    for (const group of connection.groups) {
+      const members = groups.get(group);
+      members?.delete(connection);
+      if (members?.size === 0) groups.delete(group);
+    }
+    connection.groups.clear();
+  }
+
+  function complete(connection: HubConnection, invocationId: string | undefined, error?: string) {
+    if (invocationId === undefined) return;
+    const completion: CompletionMessage =
+      error === undefined
+        ? { type: MessageType.Completion, invocationId, result: null }
+        : { type: MessageType.Completion, invocationId, error };
+    connection.send(encodeMessage(completion), now());
+  }
+
+  function joinSession(connection: HubConnection, args: unknown[]): string | undefined {
+    const [sessionId, clientId, description] = args;
+    if (!isUuid(sessionId)) return "sessionId must be a UUID.";
+    if (!isUuid(clientId)) return "clientId must be a UUID.";
+    if (description !== undefined && description !== null && typeof description !== "string") {
+      return "description must be a string.";
+    }
+    const group = sessionKey(sessionId);
+    if (!connection.groups.has(group) && connection.groups.size >= maxGroupsPerConnection) {
+      return "Too many sessions on one connection.";
+    }
+    connection.groups.add(group);
+    const members = groups.get(group) ?? new Set<HubConnection>();
+    members.add(connection);
+    groups.set(group, members);
+    const text = (description ?? "").slice(0, maxDescriptionLength);
+    const frame = encodeMessage(clientCall("DeviceJoined", [clientId, text]));
+    fanout
+      .publish({ group, frame, exceptConnectionId: connection.id })
+      .catch((error: Error) => console.error("DeviceJoined not delivered:", error.message));
+    return undefined;
+  }
+
+  function handleMessage(connection: HubConnection, text: string): void {
+    if (!connection.handshakeDone) {
+      const { protocol, version } = parseHandshake(text);
+      const refusal =
+        protocol !== "json"
+          ? `The protocol '${protocol}' is not supported.`
+          : !supportedVersions.has(version)
+            ? `The server does not support version ${version} of the '${protocol}' protocol.`
+            : undefined;
+      if (refusal) {
+        connection.closeAfter(encodeMessage({ error: refusal }), 1002, "Handshake refused");
+        return;
+      }
+      connection.handshakeDone = true;
+      connection.send(encodeMessage({}), now());
+      return;
+    }
+    const message = parseClientMessage(text);
+    if (message.type === "close") {
+      connection.close({ type: MessageType.Close });
+      return;
+    }
+    if (message.type === "ignored") return;
+    const { target, invocationId } = message;
+    if (message.stream) {
+      complete(connection, invocationId, "Streaming hub methods are not supported.");
+      return;
+    }
+    if (target.toLowerCase() !== hubMethods.joinSession.toLowerCase()) {
+      complete(connection, invocationId, `Unknown hub method '${target.slice(0, 100)}'`);
+      return;
+    }
+    // The completion goes out before DeviceJoined reaches the others.
+    const error = joinSession(connection, message.arguments);
+    complete(connection, invocationId, error);
+  }
+
+  function handleFrame(connection: HubConnection, data: RawData, isBinary: boolean): void {
+    try {
+      if (isBinary) throw new ProtocolError("Binary frames are not supported.");
+      const text = Array.isArray(data) ? Buffer.concat(data).toString() : data.toString();
+      for (const message of connection.takeMessages(text, now())) {
+        if (!connection.isOpen) return;
+        handleMessage(connection, message);
+      }
+    } catch (error) {
+      const reason = error instanceof ProtocolError ? error.message : "Internal server error.";
+      if (!(error instanceof ProtocolError)) console.error("Hub message failed:", error);
+      if (connection.handshakeDone) {
+        connection.close({ type: MessageType.Close, error: reason }, 1002);
+      } else {
+        connection.closeAfter(encodeMessage({ error: reason }), 1002, "Handshake refused");
+      }
+    }
+  }
+
+  function accept(socket: WebSocket): void {
+    const connection = new HubConnection(newConnectionId(), now(), socket, limits);
+    connections.add(connection);
+    socket.on("message", (data, isBinary) => handleFrame(connection, data, isBinary));
+    socket.on("close", () => {
+      connection.markClosed();
+      leaveAll(connection);
+    });
+    socket.on("error", () => socket.terminate());
+  }
+
+  const tick = Math.max(
+    5,
+    Math.min(
+      1000,
+      timings.keepAliveMs / 4,
+      timings.clientTimeoutMs / 4,
+      timings.handshakeTimeoutMs / 4,
+    ),
+  );
+  const ping = encodeMessage({ type: MessageType.Ping });
+  const timer = setInterval(() => {
+    const at = now();
+    for (const connection of connections) {
+      if (!connection.handshakeDone) {
+        if (at - connection.openedAt >= timings.handshakeTimeoutMs) {
+          connection.closeAfter(
+            encodeMessage({ error: "Handshake was not received in time." }),
+            1002,
+            "Handshake timeout",
+          );
+        }
+      } else if (at - connection.lastReceivedAt >= timings.clientTimeoutMs) {
+        connection.close({ type: MessageType.Close, error: "Client timed out." }, 1000);
+      } else if (at - connection.lastSentAt >= timings.keepAliveMs) {
+        connection.send(ping, at);
+      }
+    }
+  }, tick);
+  timer.unref();
+
+  return {
+    upgrade(request, socket, head) {
+      server.handleUpgrade(request, socket, head, accept);
+    },
+    async deliverAction(sessionId, clientId, version, json) {
+      const frame = encodeMessage(
+        clientCall("ReceiveAction", [sessionId, clientId, version, json]),
+      );
+      await fanout.publish({ group: sessionKey(sessionId), frame });
+    },
+    connectionCount() {
+      return connections.size;
+    },
+    async close() {
+      clearInterval(timer);
+      for (const connection of connections) {
+        connection.close(
+          { type: MessageType.Close, error: "Server is shutting down.", allowReconnect: true },
+          1001,
+        );
+      }
+      connections.clear();
+      groups.clear();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      // A client that does not answer the closing handshake is cut off.
+      const grace = setTimeout(() => {
+        for (const socket of server.clients) socket.terminate();
+      }, closeGraceMs);
+      await closed;
+      clearTimeout(grace);
+    },
+  };
+}
