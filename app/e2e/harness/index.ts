@@ -1,4 +1,11 @@
-export { launchBrowser, newPhonePage, type PhonePage, type PhonePageOptions } from "./browser";
+export {
+  launchBrowser,
+  newPhonePage,
+  newProfilePhonePage,
+  type PhonePage,
+  type PhonePageOptions,
+} from "./browser";
 export { startAppServer, type AppServer } from "./appServer";
 export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from "./appPages";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
+export { cachedPaths, waitForOfflineCache } from "./offline";

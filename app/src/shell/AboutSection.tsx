@@ -6,11 +6,25 @@ import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { SettingsSection } from "./SettingsRows";
+import { useStoragePersistence } from "./storagePersistence";
+
+const persistenceTexts = {
+  persistent: "persistent",
+  bestEffort: "may be cleared by the browser when space runs low",
+  unsupported: "this browser cannot keep it for good",
+} as const;
+
+function StorageRow() {
+  const persistence = useStoragePersistence();
+  if (!persistence) return null;
+  return <Text sx={{ paddingY: 1 }}>Storage: {persistenceTexts[persistence]}</Text>;
+}
 
 export function AboutSection({ onClearStorage }: { onClearStorage: () => void }) {
   return (
     <SettingsSection title="About">
       <Text sx={{ paddingY: 1 }}>Version: {config.version || "N/A"}</Text>
+      <StorageRow />
       <Text sx={{ paddingY: 1 }}>
         Bug reports and feedback:{" "}
         <Link

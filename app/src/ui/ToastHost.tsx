@@ -24,18 +24,21 @@ function ToastButton({ toast }: { toast: Toast }) {
     toast.action?.();
     hideToast(toast.id);
   };
-  return toast.kind === "undo" ? (
-    <Button
-      variant="text"
-      startIcon={<UndoIcon />}
-      sx={{ color: fixedColors.cancel }}
-      onClick={pressed}
-    >
-      Undo
-    </Button>
-  ) : (
+  if (toast.kind === "undo") {
+    return (
+      <Button
+        variant="text"
+        startIcon={<UndoIcon />}
+        sx={{ color: fixedColors.cancel }}
+        onClick={pressed}
+      >
+        Undo
+      </Button>
+    );
+  }
+  return (
     <Button variant="text" sx={{ color: palette.light.tint }} onClick={pressed}>
-      View
+      {toast.kind === "newVersion" ? "Reload" : "View"}
     </Button>
   );
 }

@@ -6,6 +6,7 @@ import {
   hideToast,
   showGenericToast,
   showNewResultSavedToast,
+  showNewVersionToast,
   showUndoToast,
   defaultToastDurationMs,
 } from "./toast";
@@ -49,6 +50,11 @@ describe("toasts", () => {
       kind: "newResultSaved",
       show: (action: () => void) => showNewResultSavedToast("Bo", action),
       button: "View",
+    },
+    {
+      kind: "newVersion",
+      show: (action: () => void) => showNewVersionToast(action),
+      button: "Reload",
     },
   ])("$kind runs its action once, then hides", ({ show, button }) => {
     const action = vi.fn();

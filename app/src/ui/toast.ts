@@ -3,13 +3,13 @@ import { useSyncExternalStore } from "react";
 // One toast at a time: a new toast replaces the one on screen at once, so the bar always
 // speaks of the user's latest step (and "Undo" always undoes the latest delete).
 
-export type ToastKind = "undo" | "newResultSaved" | "generic";
+export type ToastKind = "undo" | "newResultSaved" | "generic" | "newVersion";
 
 export interface Toast {
   id: number;
   kind: ToastKind;
   text: string;
-  /** Undo for "undo", go to the result for "newResultSaved". */
+  /** Undo for "undo", go to the result for "newResultSaved", reload for "newVersion". */
   action?: () => void;
   durationMs: number;
 }
@@ -42,6 +42,11 @@ export function showUndoToast(text: string, onUndo?: () => void, durationMs?: nu
 export function showNewResultSavedToast(shooterName: string | undefined, onView?: () => void) {
   const text = shooterName ? `Stage result for '${shooterName}' added.` : "Stage result added.";
   showToast("newResultSaved", text, onView, 2000);
+}
+
+/** Offers to switch to a new version; long enough to be seen between two stages. */
+export function showNewVersionToast(onReload: () => void): void {
+  showToast("newVersion", "A new version of Tallyshot is ready.", onReload, 10_000);
 }
 
 export function showGenericToast(text: string, durationMs?: number): void {

@@ -1,0 +1,85 @@
+import { readdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import {
+  cachedPaths,
+  launchBrowser,
+  newPhonePage,
+  newProfilePhonePage,
+  openAppPastIntro,
+  openDrawerBySwipe,
+  startAppServer,
+  type AppServer,
+  waitForOfflineCache,
+} from "./harness";
+import { distDir } from "./harness/paths";
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// Files of the build that a browser loads; the older font format is never picked.
+function builtAppFiles(): string[] {
+  return readdirSync(distDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(distDir.length + 1))
+    .filter((path) => !/^(sw\.js|workbox-[\w-]+\.js)$|\.woff$/.test(path));
+}
+
+describe("installable app", () => {
+  it("has a valid manifest with both icon sizes and nothing that stops installing", async () => {
+    const { page, context } = await newProfilePhonePage();
+    await openAppPastIntro(page, server.url);
+    await waitForOfflineCache(page);
+    const cdp = await context.newCDPSession(page);
+    const { errors, data } = await cdp.send("Page.getAppManifest");
+    expect(errors).toEqual([]);
+    const manifest = JSON.parse(data!);
+    expect(manifest).toMatchObject({
+      name: "Tallyshot",
+      display: "standalone",
+      orientation: "portrait",
+    });
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+      expect.arrayContaining(["192x192", "512x512"]),
+    );
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("offline", () => {
+  it("keeps every file of the build in the offline cache", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await waitForOfflineCache(page);
+    const cached = new Set(await cachedPaths(page));
+    const missing = builtAppFiles().filter((path) => !cached.has(path));
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+
+  it("starts with no network after the first visit, with its stored data", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await waitForOfflineCache(page);
+    await openDrawerBySwipe(page);
+    await page.getByRole("switch", { name: "Light Theme" }).click();
+    await page.getByRole("switch", { name: "Dark Theme" }).waitFor();
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole("tablist").waitFor();
+    await openDrawerBySwipe(page);
+    await expect(page.getByRole("switch", { name: "Dark Theme" }).isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+});
