@@ -1,3 +1,4 @@
+import { useState } from "react";
 import type { ScoringScheme } from "../model";
 import { ScoringSchemeEdit } from "./ScoringSchemeEdit";
 import { SlideInWindow } from "./SlideInWindow";
@@ -10,13 +11,16 @@ interface ScoringSchemeEditWindowProps {
 }
 
 export function ScoringSchemeEditWindow({ scheme, onSave, onClose }: ScoringSchemeEditWindowProps) {
+  // The last scheme stays drawn while the window slides out.
+  const [shown, setShown] = useState(scheme);
+  if (scheme && scheme !== shown) setShown(scheme);
   return (
     <SlideInWindow open={scheme !== undefined} onClose={onClose} label="Scoring scheme">
-      {scheme && (
+      {shown && (
         <ScoringSchemeEdit
-          key={scheme.id}
-          scheme={scheme}
-          isUpdate={scheme.id !== ""}
+          key={shown.id}
+          scheme={shown}
+          isUpdate={shown.id !== ""}
           onSave={onSave}
           onClose={onClose}
         />

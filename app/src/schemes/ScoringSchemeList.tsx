@@ -37,7 +37,7 @@ export function ScoringSchemeList() {
   };
 
   return (
-    <View>
+    <View role="list">
       {schemes
         .filter((scheme) => !scheme.hidden)
         .map((scheme) => (

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Checkbox, FormControlLabel, TextField } from "@mui/material";
-import { Result, type ScoringSchemePart } from "../model";
+import { getResultName, Result, type ScoringSchemePart } from "../model";
 import { NumberInput } from "../setup/NumberInput";
 import { View } from "../ui/themed";
 
@@ -43,7 +43,7 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
   return (
     <View
       role="group"
-      aria-label={part.longName}
+      aria-label={getResultName(part.result)}
       sx={{
         border: "1px solid",
         borderRadius: "5px",

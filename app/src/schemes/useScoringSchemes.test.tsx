@@ -1,0 +1,99 @@
+import { act, cleanup, renderHook } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ipscScoringScheme,
+  sraScoringScheme,
+  swedishArmedForcesHF2020ScoringScheme,
+  type ScoringScheme,
+} from "../model";
+import { currentSession, useMainStore } from "../store";
+import { useDefaultScoringScheme, useScoringSchemes } from "./useScoringSchemes";
+
+function custom(id: string, name: string): ScoringScheme {
+  return Object.assign(ipscScoringScheme.clone(), { id, name, readonly: false });
+}
+
+let languages: string[] = [];
+function setLanguages(next: string[]) {
+  languages = next;
+  window.dispatchEvent(new Event("languagechange"));
+}
+
+beforeAll(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  Object.defineProperty(navigator, "languages", { configurable: true, get: () => languages });
+});
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => {
+  useMainStore.setState(useMainStore.getInitialState(), true);
+  languages = ["en-US"];
+});
+afterEach(cleanup);
+
+const names = (schemes: ScoringScheme[]) => schemes.map((scheme) => scheme.name);
+
+function setSessionScheme(scheme: ScoringScheme) {
+  useMainStore.getState().setSessionScoringScheme(scheme);
+}
+
+describe("useScoringSchemes", () => {
+  it.each([
+    { languages: ["fi-FI"], session: undefined, listed: ["IPSC/USPSA", "SRA"] },
+    { languages: ["sv-SE"], session: undefined, listed: ["IPSC/USPSA", "Swedish HF 2020", "SRA"] },
+    {
+      languages: ["en-GB", "sv"],
+      session: undefined,
+      listed: ["IPSC/USPSA", "Swedish HF 2020", "SRA"],
+    },
+    { languages: ["en-US"], session: undefined, listed: ["IPSC/USPSA"] },
+    { languages: ["en-US"], session: sraScoringScheme, listed: ["IPSC/USPSA", "SRA"] },
+    {
+      languages: ["de-DE"],
+      session: swedishArmedForcesHF2020ScoringScheme,
+      listed: ["IPSC/USPSA", "Swedish HF 2020"],
+    },
+  ])(
+    "on $languages with the session on $session.name: $listed",
+    ({ languages, session, listed }) => {
+      setLanguages(languages);
+      if (session) setSessionScheme(session);
+      const { result } = renderHook(useScoringSchemes);
+      expect(names(result.current)).toEqual(listed);
+    },
+  );
+
+  it("lists custom schemes by character codes, after the built-ins, and follows changes", () => {
+    useMainStore.getState().setScoringSchemes(["beta", "Alpha", "Zulu"].map((n) => custom(n, n)));
+    const { result } = renderHook(useScoringSchemes);
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "Alpha", "Zulu", "beta"]);
+    act(() => setLanguages(["fi"]));
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "SRA", "Alpha", "Zulu", "beta"]);
+    act(() => useMainStore.getState().setScoringSchemes([custom("x", "Xray")]));
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "SRA", "Xray"]);
+  });
+
+  it("gives the same list while nothing it reads changes", () => {
+    const { result, rerender } = renderHook(useScoringSchemes);
+    const first = result.current;
+    act(() => useMainStore.getState().setUserDefaultName("Someone"));
+    rerender();
+    expect(result.current).toBe(first);
+  });
+});
+
+describe("useDefaultScoringScheme", () => {
+  it.each([
+    { languages: ["fi-FI"], defaultId: sraScoringScheme.id, expected: "SRA" },
+    { languages: ["en-US"], defaultId: sraScoringScheme.id, expected: "IPSC/USPSA" },
+    { languages: ["en-US"], defaultId: "club", expected: "Club" },
+    { languages: ["en-US"], defaultId: "deleted", expected: "IPSC/USPSA" },
+  ])("on $languages, default $defaultId: $expected", ({ languages, defaultId, expected }) => {
+    setLanguages(languages);
+    const state = useMainStore.getState();
+    state.setScoringSchemes([custom("club", "Club")]);
+    state.setDefaultScoringSchemeId(defaultId);
+    const { result } = renderHook(useDefaultScoringScheme);
+    expect(result.current.name).toBe(expected);
+    expect(currentSession(useMainStore.getState())?.scoringScheme).toBeUndefined();
+  });
+});
