@@ -1,0 +1,181 @@
+import { execFile } from "node:child_process";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import ExcelJS from "exceljs";
+import { afterAll, describe, expect, it } from "vitest";
+import { MatchScoringMode, Result } from "../model";
+import { renderHtmlToPdf } from "../platform/htmlToPdf";
+import { createRecordingLog } from "../platform/log";
+import { createRecordingShareTarget, type ShareTarget } from "../platform/shareFile";
+import {
+  excelFailureText,
+  exportMatchResultsToHtml,
+  exportSessionResultsToExcel,
+  exportSessionResultsToHtml,
+  pdfFailureText,
+  xlsxMimeType,
+  type ExportServices,
+} from "./exportResults";
+import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
+import { resultsPdfDocument, resultsPdfElementStyles } from "./resultsPdfLayout";
+
+const { A, C } = Result;
+const run = promisify(execFile);
+const dirs: string[] = [];
+afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
+
+const fontFile = (name: string) =>
+  createRequire(import.meta.url).resolve(`@fontsource/dejavu-sans/files/${name}`);
+async function fontsFromPackage() {
+  const read = async (name: string) => new Uint8Array(await readFile(fontFile(name))).buffer;
+  return {
+    regular: await read("dejavu-sans-latin-400-normal.woff"),
+    bold: await read("dejavu-sans-latin-700-normal.woff"),
+  };
+}
+
+function services(share: ShareTarget = createRecordingShareTarget()) {
+  const failures: string[] = [];
+  const log = createRecordingLog();
+  const used: ExportServices = {
+    share,
+    renderPdf: (html) =>
+      renderHtmlToPdf(
+        html,
+        { elementStyles: resultsPdfElementStyles, document: resultsPdfDocument },
+        { window, loadFonts: fontsFromPackage },
+      ),
+    notifyFailure: (text) => failures.push(text),
+    log,
+  };
+  return { used, failures, log };
+}
+
+// jsdom's Blob reads only through a FileReader.
+function bytesOf(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+async function pdfText(bytes: Blob): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), "results-pdf-"));
+  dirs.push(dir);
+  const file = join(dir, "results.pdf");
+  await writeFile(file, new Uint8Array(await bytesOf(bytes)));
+  const { stdout } = await run("pdftotext", ["-layout", file, "-"]);
+  return stdout;
+}
+
+const anna = testShooter("anna", "Anna <b>");
+const bo = testShooter("bo", "Bo");
+const bay = testStage("bay", "Bay 1", { par: 4 });
+const sessionOf = (isMatchMode: boolean, shooters = [anna, bo]) =>
+  testSession({
+    description: "Club night",
+    isMatchMode,
+    matchScoringMode: MatchScoringMode.Best,
+    shooters,
+    stages: [bay],
+    stageResults: [testResult(bay, anna, [A, A, A, A], 4), testResult(bay, bo, [A, C], 4)],
+  });
+
+describe("PDF export", () => {
+  it("hands over a PDF of the session's tables, marks and names", async () => {
+    const share = createRecordingShareTarget();
+    const { used, failures } = services(share);
+    const { session, groups } = grouped(sessionOf(false));
+    expect(await exportSessionResultsToHtml(session, groups, used)).toBe(true);
+
+    expect(failures).toEqual([]);
+    const [file] = share.files;
+    expect(file).toMatchObject({
+      fileName: "results_2024-03-05_1407.pdf",
+      mimeType: "application/pdf",
+    });
+    const text = await pdfText(file!.bytes);
+    expect(text).toContain("Session Results 2024-03-05 14:07");
+    expect(text).toContain("Club night");
+    expect(text).toMatch(/Name\s+Stage %\s+HF\s+Score %\s+Time\s+A\s+C\s+D\s+M\s+NS\s+Pen/);
+    expect(text).toMatch(/Anna <b> -\s+100\.00%\s+5\.00\s*✓\s+100\.00%\s+4\.00s\s+4/);
+    expect(text).toMatch(/Bo -\s+40\.00%\s+2\.00\s*✕/);
+  });
+
+  it("names the match file and shows the overall table with missing results", async () => {
+    const share = createRecordingShareTarget();
+    const { used } = services(share);
+    const cy = testShooter("cy", "Cy");
+    const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
+    expect(await exportMatchResultsToHtml(session, matchResults, groups, used)).toBe(true);
+
+    const [file] = share.files;
+    expect(file!.fileName).toBe("match_results_2024-03-05_1407.pdf");
+    const text = await pdfText(file!.bytes);
+    expect(text).toContain("Scoring mode: Best attempt (highest HF)");
+    expect(text).toMatch(/1\s+Anna <b> -\s+100\.00%\s+20\.00\s+20\s+4\.00s/);
+    expect(text).toMatch(/3\s+Cy -\s+\*\s+\*\s+\*\s+\*/);
+    expect(text).toContain("* = Missing stage results");
+  });
+});
+
+describe("Excel export", () => {
+  it.each([
+    [false, "results_2024-03-05_1407.xlsx", ["Bay 1"]],
+    [true, "match_results_2024-03-05_1407.xlsx", ["Overall match", "Bay 1"]],
+  ])("match %s hands over %s", async (isMatch, fileName, sheets) => {
+    const share = createRecordingShareTarget();
+    const { used } = services(share);
+    const { session, groups, matchResults } = grouped(sessionOf(isMatch));
+    expect(await exportSessionResultsToExcel(session, matchResults, groups, isMatch, used)).toBe(
+      true,
+    );
+
+    const [file] = share.files;
+    expect(file).toMatchObject({
+      fileName,
+      mimeType: xlsxMimeType,
+      title: "Tallyshot Excel Export",
+    });
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await bytesOf(file!.bytes));
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(sheets);
+  });
+});
+
+describe("a failed export", () => {
+  const refusing: ShareTarget = {
+    share: async () => {
+      throw new Error("The share sheet is gone");
+    },
+  };
+
+  it.each([
+    [
+      "PDF",
+      pdfFailureText,
+      (used: ExportServices) => {
+        const { session, groups } = grouped(sessionOf(false));
+        return exportSessionResultsToHtml(session, groups, used);
+      },
+    ],
+    [
+      "Excel",
+      excelFailureText,
+      (used: ExportServices) => {
+        const { session, groups, matchResults } = grouped(sessionOf(true));
+        return exportSessionResultsToExcel(session, matchResults, groups, true, used);
+      },
+    ],
+  ])("of the %s tells the user and logs the cause", async (_, text, exportIt) => {
+    const { used, failures, log } = services(refusing);
+    expect(await exportIt(used)).toBe(false);
+    expect(failures).toEqual([text]);
+    expect(log.lines).toMatchObject([{ level: "warn", message: text }]);
+  });
+});

@@ -1,0 +1,111 @@
+import type { Session } from "../model";
+import { renderHtmlToPdf } from "../platform/htmlToPdf";
+import { consoleLog, type Log } from "../platform/log";
+import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
+import type { ShooterMatchResult, StageResultsGroup } from "../results/grouping";
+import { showGenericToast } from "../ui/toast";
+import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
+import { resultsPdfDocument, resultsPdfElementStyles } from "./resultsPdfLayout";
+
+/** What an export needs from the platform; tests hand in their own. */
+export interface ExportServices {
+  share: ShareTarget;
+  renderPdf(html: string): Promise<Blob>;
+  /** Tells the user briefly that an export failed. */
+  notifyFailure(text: string): void;
+  log: Log;
+}
+
+export const browserExportServices: ExportServices = {
+  share: browserShareTarget,
+  renderPdf: (html) =>
+    renderHtmlToPdf(html, {
+      elementStyles: resultsPdfElementStyles,
+      document: resultsPdfDocument,
+    }),
+  notifyFailure: (text) => showGenericToast(text),
+  log: consoleLog,
+};
+
+export const xlsxMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
+export const pdfFailureText = "The PDF could not be made or shared.";
+export const excelFailureText = "The Excel file could not be made or shared.";
+
+/** Renders the document to a PDF named `fileName` + ".pdf" and hands it to the share target. */
+export async function createAndSharePdf(
+  html: string,
+  fileName: string,
+  services: ExportServices = browserExportServices,
+): Promise<void> {
+  const bytes = await services.renderPdf(html);
+  await services.share.share({
+    bytes,
+    fileName: `${fileName === "" ? "results" : fileName}.pdf`,
+    mimeType: "application/pdf",
+  });
+}
+
+// An export either hands over its file or tells the user it failed; it never changes the state.
+async function reported(
+  services: ExportServices,
+  failureText: string,
+  run: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (error) {
+    services.log.warn(failureText, error);
+    services.notifyFailure(failureText);
+    return false;
+  }
+}
+
+/** The session's results as "results_<date>.pdf"; resolves to whether the file was handed over. */
+export function exportSessionResultsToHtml(
+  session: Session | undefined,
+  groups: readonly StageResultsGroup[],
+  services: ExportServices = browserExportServices,
+): Promise<boolean> {
+  return reported(services, pdfFailureText, async () => {
+    const { html, fileName } = createSessionResultsHtml(session, groups);
+    await createAndSharePdf(html, fileName, services);
+  });
+}
+
+/** The match results as "match_results_<date>.pdf"; resolves to whether the file was handed over. */
+export function exportMatchResultsToHtml(
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  services: ExportServices = browserExportServices,
+): Promise<boolean> {
+  return reported(services, pdfFailureText, async () => {
+    const { html, fileName } = createMatchResultsHtml(session, matchResults, groups);
+    await createAndSharePdf(html, fileName, services);
+  });
+}
+
+/**
+ * The results as an Excel workbook, "results_<date>.xlsx" or in a match "match_results_<date>.xlsx";
+ * resolves to whether the file was handed over. The workbook writer loads on the first export.
+ */
+export function exportSessionResultsToExcel(
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  isMatch: boolean,
+  services: ExportServices = browserExportServices,
+): Promise<boolean> {
+  return reported(services, excelFailureText, async () => {
+    const { createResultsWorkbook } = await import("./resultsWorkbook");
+    const { fileName, workbook } = createResultsWorkbook(session, matchResults, groups, isMatch);
+    const bytes = await workbook.xlsx.writeBuffer();
+    await services.share.share({
+      bytes: new Blob([bytes], { type: xlsxMimeType }),
+      fileName,
+      mimeType: xlsxMimeType,
+      title: "Tallyshot Excel Export",
+    });
+  });
+}

@@ -1,0 +1,360 @@
+import ExcelJS from "exceljs";
+import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "exceljs";
+import type {
+  ScoringScheme,
+  ScoringSchemePart,
+  Session,
+  Shooter,
+  Stage,
+  StageResult,
+} from "../model";
+import {
+  getMatchScoringModeDescription,
+  type ShooterMatchResult,
+  type StageResultsGroup,
+} from "../results/grouping";
+import { fileNameExportDate } from "./exportDates";
+import { createSheetNamer, getSafeExcelName } from "./sheetNames";
+import {
+  groupScheme,
+  hasEqualStageNames,
+  isIpscScheme,
+  partKeys,
+  sortByStageName,
+  stageTitle,
+} from "./stageGroups";
+
+export interface ResultsWorkbook {
+  /** With the ".xlsx" extension. */
+  fileName: string;
+  workbook: Workbook;
+}
+
+type CellValue = number | string;
+type ColumnSpec = Partial<Column> & { key: string };
+
+/** "#1982c4" or "#18c" as "1982C4"; none for anything that is not such a colour. */
+function hexDigits(color: unknown): string | undefined {
+  if (typeof color !== "string") return undefined;
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (short)
+    return (short[1]! + short[1] + short[2] + short[2] + short[3] + short[3]).toUpperCase();
+  return /^#[0-9a-f]{6}$/i.test(color) ? color.slice(1).toUpperCase() : undefined;
+}
+
+function solidFill(rgb: string): Fill {
+  return { type: "pattern", pattern: "solid", fgColor: { argb: `FF${rgb}` } };
+}
+
+export function getShooterFill(backgroundColor: string): Fill | undefined {
+  const rgb = hexDigits(backgroundColor);
+  return rgb === undefined ? undefined : solidFill(rgb);
+}
+
+export function getShooterFont(foregroundColor: string): Partial<Font> | undefined {
+  const rgb = hexDigits(foregroundColor);
+  return rgb === undefined ? undefined : { color: { argb: `FF${rgb}` } };
+}
+
+export function getParFill(belowPar: boolean): Fill {
+  return solidFill(belowPar ? "FF0000" : "15BF61");
+}
+
+export function getParFont(): Partial<Font> {
+  return { color: { argb: "FFFFFFFF" } };
+}
+
+const right: Partial<Alignment> = { horizontal: "right" };
+
+function column(header: string, key: string, width: number, numFmt?: string): ColumnSpec {
+  return {
+    header,
+    key,
+    width,
+    style: numFmt ? { numFmt, alignment: right } : { alignment: right },
+  };
+}
+
+export function getScoringSchemePartHeader(
+  part: ScoringSchemePart,
+  key: string,
+  width = 5,
+): ColumnSpec[] {
+  return part.enabled ? [column(part.shortName, key, width)] : [];
+}
+
+/** A division whose divisor is 0 (or no number) has no figure: "-". */
+function ratio(value: number, divisor: number): CellValue {
+  return Number.isFinite(divisor) && divisor !== 0 && Number.isFinite(value)
+    ? value / divisor
+    : "-";
+}
+
+function finiteOr(value: number, fallback: CellValue): CellValue {
+  return Number.isFinite(value) ? value : fallback;
+}
+
+function addSheet(workbook: Workbook, name: string, columns: ColumnSpec[]): Worksheet {
+  const sheet = workbook.addWorksheet(name, {
+    views: [{ state: "frozen", xSplit: 2, ySplit: 1, showGridLines: true }],
+  });
+  sheet.columns = columns;
+  return sheet;
+}
+
+function colourShooterCell(row: Row, shooter: Shooter | undefined): void {
+  if (!shooter) return;
+  const cell = row.getCell(1);
+  const fill = getShooterFill(shooter.backgroundColor);
+  const font = getShooterFont(shooter.foregroundColor);
+  if (fill) cell.fill = fill;
+  if (font) cell.font = font;
+}
+
+/** A line of text below the table, in column 3. */
+function addNote(sheet: Worksheet, text: string, font?: Partial<Font>): void {
+  const cell = sheet.addRow([]).getCell(3);
+  cell.value = text;
+  cell.alignment = { horizontal: "left" };
+  if (font) cell.font = font;
+}
+
+function addNoteBlock(sheet: Worksheet, lines: [string, Partial<Font>?][]): void {
+  sheet.addRow({});
+  sheet.addRow({});
+  for (const [text, font] of lines) addNote(sheet, text, font);
+}
+
+const bold = { bold: true };
+const partTotalKeys = [
+  "totalB",
+  "totalC",
+  "totalD",
+  "totalE",
+  "totalF",
+  "totalM",
+  "totalNS",
+  "totalPenalty",
+];
+const partHitKeys = ["hitsB", "hitsC", "hitsD", "hitsE", "hitsF", "hitsM", "hitsNS", "penalty"];
+// B to Penalty in the fixed export order, each with the column keys of the two sheet kinds.
+const laterParts = partKeys.slice(1).map((part, i) => ({
+  part,
+  totalKey: partTotalKeys[i]!,
+  hitKey: partHitKeys[i]!,
+}));
+
+function addOverallSheet(
+  workbook: Workbook,
+  name: string,
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  scheme: ScoringScheme,
+): void {
+  const sheet = addSheet(workbook, name, [
+    column("#", "index", 5),
+    { header: "Name", key: "name", width: 15 },
+    column("Match %", "matchPercent", 15, "0.00%"),
+    column("Match points", "matchPoints", 15, "0.00"),
+    column("Total points", "totalPoints", 15, "0"),
+    column("Total points %", "totalPointsPercent", 15, "0.00%"),
+    column("Total time, s", "totalTime", 15, "0.00"),
+    column("Total hit factor", "totalHitFactor", 15, "0.00"),
+    column(scheme.a.shortName, "totalA", 10),
+    column(`${scheme.a.shortName}%`, "totalAPercent", 10, "0.00%"),
+    ...laterParts.flatMap(({ part, totalKey }) =>
+      getScoringSchemePartHeader(scheme[part], totalKey, 10),
+    ),
+  ]);
+  matchResults.forEach((line, index) => {
+    const totals: Record<string, number> = {
+      totalB: line.totalB,
+      totalC: line.totalC,
+      totalD: line.totalD,
+      totalE: line.totalE,
+      totalF: line.totalF,
+      totalM: line.totalM,
+      totalNS: line.totalNS,
+      totalPenalty: line.totalPenalty,
+    };
+    const missing = line.hasMissingStageResults;
+    const values: Record<string, CellValue> = {
+      index: index + 1,
+      name: line.shooter.shooterDescription,
+      matchPercent: missing ? "*" : ratio(line.matchPercent, 100),
+      matchPoints: missing ? "*" : finiteOr(line.matchScore, "-"),
+      totalPoints: missing ? "*" : line.totalScore,
+      totalPointsPercent: missing ? "*" : ratio(line.totalScore, line.maxScore),
+      totalTime: missing ? "*" : line.totalTime,
+      totalHitFactor: ratio(line.totalScore, line.totalTime),
+      totalA: line.totalA,
+      totalAPercent: ratio(line.totalA, line.totalMaxHits),
+    };
+    for (const { part, totalKey } of laterParts) {
+      if (scheme[part].enabled) values[totalKey] = totals[totalKey]!;
+    }
+    colourShooterCell(sheet.addRow(values), line.shooter);
+  });
+
+  const mode = getMatchScoringModeDescription(session?.matchScoringMode);
+  if (mode !== "") addNoteBlock(sheet, [[`Scoring mode: ${mode}`]]);
+  if (matchResults.some((line) => line.hasMissingStageResults)) {
+    addNoteBlock(sheet, [["* = Missing stage results", bold]]);
+  }
+  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[`Scoring scheme: ${scheme.name}`, bold]]);
+}
+
+interface SheetEntry {
+  result: StageResult | undefined;
+  stagePercentage: number;
+  shooter: Shooter | undefined;
+}
+
+function matchEntries(group: StageResultsGroup): SheetEntry[] {
+  return group.shooterResultsGroups.map(({ shooter, stageResultForCalculation }) => ({
+    result: stageResultForCalculation?.stageResult,
+    stagePercentage: stageResultForCalculation?.stagePercentage ?? 0,
+    shooter,
+  }));
+}
+
+function sessionEntries(group: StageResultsGroup): SheetEntry[] {
+  return group.stageResults.map((wrapped) => ({
+    result: wrapped.stageResult,
+    stagePercentage: wrapped.stagePercentage,
+    shooter: wrapped.stageResult.shooter,
+  }));
+}
+
+function resultValues(
+  result: StageResult,
+  entry: SheetEntry,
+  scheme: ScoringScheme,
+  hasPar: boolean,
+) {
+  const counts = result.hitCounts;
+  const time = result.time;
+  const values: Record<string, CellValue> = {
+    stagePercent: ratio(entry.stagePercentage, 100),
+    hitFactor: result.factor,
+    scorePercent: ratio(result.totalScorePercentage, 100),
+    hitsA: counts.a,
+    hitsAPercent: ratio(counts.a, result.availableHits),
+  };
+  if (hasPar) values.par = result.belowPar === true ? "✕" : "✓";
+  // 0 is "no time" for a result, so it stays empty like an absent time.
+  if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
+  for (const { part, hitKey } of laterParts) {
+    if (scheme[part].enabled) values[hitKey] = counts[part];
+  }
+  return values;
+}
+
+function pluralised(count: number | undefined, singular: string, plural: string): string {
+  const n = typeof count === "number" && Number.isFinite(count) ? count : 0;
+  return `${n} ${n === 1 ? singular : plural}`;
+}
+
+function stageNotes(stage: Stage): [string, Partial<Font>?][] {
+  return [
+    [stageTitle(stage), bold],
+    ...(stage.description
+      ? [[stage.description, { italic: true }] as [string, Partial<Font>]]
+      : []),
+    ...(stage.hasPar ? [[stage.parWithDescription] as [string]] : []),
+    [pluralised(stage.paperTargets, "paper target", "paper targets")],
+    [pluralised(stage.metalTargets, "metal target", "metal targets")],
+    [pluralised(stage.noShoots, "no-shoot", "no-shoots")],
+  ];
+}
+
+function addStageSheet(
+  workbook: Workbook,
+  name: string,
+  group: StageResultsGroup,
+  entries: SheetEntry[],
+): void {
+  const stage = group.stage;
+  const scheme = groupScheme(group);
+  const hasPar = stage?.hasPar === true;
+  const parHeader = stage?.parDescriptionResolved ?? "Par";
+  const sheet = addSheet(workbook, name, [
+    column("#", "index", 5),
+    { header: "Name", key: "name", width: 15 },
+    column("Stage %", "stagePercent", 10, "0.00%"),
+    column("Hit factor", "hitFactor", 10, "0.00"),
+    ...(hasPar
+      ? [
+          {
+            header: parHeader,
+            key: "par",
+            width: parHeader.length + 2,
+            style: { alignment: { horizontal: "center" as const } },
+          },
+        ]
+      : []),
+    column("Score %", "scorePercent", 10, "0.00%"),
+    column("Time, s", "time", 10, "0.00"),
+    column(scheme.a.shortName, "hitsA", 5),
+    column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
+    ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
+  ]);
+
+  entries.forEach((entry, index) => {
+    const { result, shooter } = entry;
+    if (!result && shooter?.hidden) return;
+    const row = sheet.addRow({
+      index: index + 1,
+      name: shooter?.shooterDescription ?? "Unknown",
+      ...(result ? resultValues(result, entry, scheme, hasPar) : {}),
+    });
+    colourShooterCell(row, shooter);
+    if (hasPar) {
+      const cell = row.getCell(5);
+      cell.fill = getParFill(result?.belowPar === true);
+      cell.font = getParFont();
+    }
+  });
+
+  if (stage?.hasTargetInfo) addNoteBlock(sheet, stageNotes(stage));
+  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[`Scoring scheme: ${scheme.name}`, bold]]);
+}
+
+/**
+ * The results as a workbook: in a match an "Overall match" sheet first, then one sheet per stage
+ * in order of stage name.
+ */
+export function createResultsWorkbook(
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  isMatch: boolean,
+): ResultsWorkbook {
+  const workbook = new ExcelJS.Workbook();
+  const uniqueName = createSheetNamer();
+  if (isMatch) {
+    addOverallSheet(
+      workbook,
+      uniqueName("Overall match"),
+      session,
+      matchResults,
+      groupScheme(groups[0]),
+    );
+  }
+  const numbered = hasEqualStageNames(groups);
+  sortByStageName(groups).forEach((group, index) => {
+    const title = stageTitle(group.stage);
+    const name = getSafeExcelName(numbered ? `(${index + 1}) ${title}` : title);
+    addStageSheet(
+      workbook,
+      uniqueName(name),
+      group,
+      isMatch ? matchEntries(group) : sessionEntries(group),
+    );
+  });
+  for (const sheet of workbook.worksheets) sheet.getRow(1).font = bold;
+  return {
+    fileName: `${isMatch ? "match_" : ""}results_${fileNameExportDate(session)}.xlsx`,
+    workbook,
+  };
+}

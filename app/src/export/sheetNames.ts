@@ -1,0 +1,37 @@
+const maxLength = 30;
+
+// Characters a sheet name may not hold; brackets become parentheses so the name still reads.
+const refused: Record<string, string> = {
+  "\\": "_",
+  "/": "_",
+  ":": "_",
+  "*": "_",
+  "?": "_",
+  "[": "(",
+  "]": ")",
+};
+
+/** A stage's sheet name: refused characters replaced, at most 30 characters. */
+export function getSafeExcelName(name: string): string {
+  const replaced = name.replace(/[\\/:*?[\]]/g, (char) => refused[char]!).slice(0, maxLength);
+  // Spreadsheet programs refuse an apostrophe at either end and a blank name.
+  const trimmed = replaced.replace(/^'|'$/g, "_");
+  return trimmed.trim() === "" ? "Unknown stage" : trimmed;
+}
+
+/**
+ * Hands out sheet names that no earlier one equals, ignoring letter case as spreadsheet programs
+ * do: a taken name gets " (2)", " (3)", ... within the length limit.
+ */
+export function createSheetNamer(): (name: string) => string {
+  const taken = new Set<string>();
+  return (name) => {
+    let unique = name;
+    for (let n = 2; taken.has(unique.toLowerCase()); n++) {
+      const suffix = ` (${n})`;
+      unique = name.slice(0, maxLength - suffix.length) + suffix;
+    }
+    taken.add(unique.toLowerCase());
+    return unique;
+  };
+}
