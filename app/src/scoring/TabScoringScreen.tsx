@@ -1,9 +1,58 @@
-import { Text } from "../ui/themed";
+import { useRef } from "react";
+import { resolveScoringScheme } from "../model";
+import { sharingLayer } from "../sharing";
+import { currentSession, useMainStore } from "../store";
+import { hideKeyboard } from "../platform/keyboard";
+import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { useAppNavigation } from "../ui/navigation";
+import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
+import { ScoringActions } from "./ScoringActions";
+import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 
+const clearUndoMs = 4000;
+
+/** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
+  const editor = useRef<StageResultEditHandle>(null);
+  const navigation = useAppNavigation();
+
+  const savePressed = (incomplete: boolean) => {
+    const handle = editor.current;
+    if (!handle) return;
+    const result = incomplete ? handle.saveIncomplete() : handle.save();
+    if (!result) return;
+    // Read at the press, not at the render: the scheme may have changed since.
+    result.scoringScheme = resolveScoringScheme(
+      currentSession(useMainStore.getState())?.scoringScheme,
+    );
+    sharingLayer.addStageResult(result);
+    handle.clear();
+    handle.switchToNextShooter();
+    showNewResultSavedToast(result.shooter?.name, () =>
+      navigation.navigate("TabScores", { initialId: result.id }),
+    );
+  };
+
+  const clearPressed = () => {
+    const handle = editor.current;
+    if (!handle) return;
+    const kept = handle.clear();
+    showUndoToast("Results cleared.", () => handle.setStageResult(kept), clearUndoMs);
+  };
+
   return (
-    <Text component="h2" sx={{ padding: 2, fontSize: 20, fontWeight: "bold" }}>
-      Scoring
-    </Text>
+    <KeyboardAwareScrollView
+      sx={{ flex: 1, padding: "10px" }}
+      onClick={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
+      }}
+    >
+      <StageResultEdit ref={editor} />
+      <ScoringActions
+        onSave={() => savePressed(false)}
+        onSaveIncomplete={() => savePressed(true)}
+        onClear={clearPressed}
+      />
+    </KeyboardAwareScrollView>
   );
 }

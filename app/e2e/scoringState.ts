@@ -1,0 +1,43 @@
+import type { Page } from "playwright-core";
+import { ScoringInputMode, Session, Shooter, Stage } from "../src/model";
+import { createInitialData } from "../src/store/mainState";
+import { serializeState } from "../src/store/persistence";
+import { writeStoredEntry } from "./harness";
+
+export interface ScoringSetup {
+  stages: Stage[];
+  shooterNames: string[];
+  inputMode?: ScoringInputMode;
+}
+
+/** 2 paper targets and 1 steel: 5 shots. */
+export const paperAndSteel = new Stage("stage-1", "Stage 1", "", false, 2, 1, 0);
+export const parStage = new Stage("stage-par", "Par", "", false, 2, 0, 1, 2, 1, 2, 5);
+
+/** A stored state of today's session with these stages and shooters, past the intro. */
+export function storedState({ stages, shooterNames, inputMode }: ScoringSetup): string {
+  const session = new Session();
+  session.id = "session-1";
+  session.date = new Date();
+  session.stages = stages;
+  session.scoringInputMode = inputMode ?? ScoringInputMode.Normal;
+  session.shooters = shooterNames.map(
+    (name, i) => new Shooter(`shooter-${i + 1}`, name, false, false, "#ffffff", "#1982c4"),
+  );
+  return serializeState({
+    ...createInitialData(),
+    clientId: "client-1",
+    hideIntroSlides: true,
+    currentSessionId: session.id,
+    sessions: [session],
+  });
+}
+
+/** Opens the Scoring tab on a stored session. */
+export async function openScoring(page: Page, baseUrl: string, setup: ScoringSetup) {
+  // A plain file of the origin, so that no app run writes its own state over the seeded one.
+  await page.goto(baseUrl + "/favicon.svg");
+  await writeStoredEntry(page, "mainStore", storedState(setup));
+  await page.goto(baseUrl + "/scoring");
+  await page.getByRole("button", { name: "Save & clear" }).waitFor();
+}

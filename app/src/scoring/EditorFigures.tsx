@@ -1,0 +1,70 @@
+import CheckIcon from "@mui/icons-material/Check";
+import CloseIcon from "@mui/icons-material/Close";
+import { Box } from "@mui/material";
+import type { ScoringScheme, StageResult } from "../model";
+import { fixedColors } from "../ui/palette";
+import { parBoxContent } from "./parBox";
+import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
+
+const rowSx = { display: "flex", flexWrap: "wrap", gap: "4px" } as const;
+
+function ParBox({ working }: { working: StageResult }) {
+  const par = parBoxContent(working);
+  if (!par) return null;
+  const header = (
+    <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "2px" }}>
+      {par.header}
+      {par.mark === "reached" && (
+        <CheckIcon aria-label="Par reached" sx={{ fontSize: 16, color: fixedColors.abovePar }} />
+      )}
+      {par.mark === "below" && (
+        <CloseIcon aria-label="Below par" sx={{ fontSize: 16, color: fixedColors.belowPar }} />
+      )}
+    </Box>
+  );
+  const value = par.lines.map((line) => (
+    <Box
+      key={line}
+      component="span"
+      sx={{ display: "block", fontSize: par.mark === "below" ? 14 : 25 }}
+    >
+      {line}
+    </Box>
+  ));
+  return <ResultBox header={header} value={value} important />;
+}
+
+/** The counts per kind, the shot count and the scores, kept current with every tap. */
+export function EditorFigures({
+  working,
+  scheme,
+}: {
+  working: StageResult;
+  scheme: ScoringScheme;
+}) {
+  const counts = working.hitCounts;
+  const stageMax = working.stage?.maxScore ?? 0;
+  return (
+    <>
+      <Box sx={rowSx} data-testid="count-boxes">
+        <ScoringSchemePartResult scoringSchemePart={scheme.a} result={counts.a} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.b} result={counts.b} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.c} result={counts.c} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.d} result={counts.d} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.e} result={counts.e} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.f} result={counts.f} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.m} result={counts.m} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.ns} result={counts.ns} />
+        <ScoringSchemePartResult scoringSchemePart={scheme.penalty} result={counts.penalty} />
+        <ResultBox header="Shots" value={working.availableHits} />
+        <ResultBox header="Score" value={working.totalScore} />
+        <ResultBox header="Max" value={stageMax !== 0 ? stageMax : working.maxScore} />
+      </Box>
+      <Box sx={rowSx}>
+        <ParBox working={working} />
+        <ResultBox header="Hit factor" value={working.factor.toFixed(2)} important />
+        <ResultBox header="Score %" value={working.totalScorePercentage.toFixed(2)} important />
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import { Box } from "@mui/material";
+import type { Ref } from "react";
+import type { StageResult } from "../model";
+import { Button } from "../ui/Button";
+import { fixedColors } from "../ui/palette";
+import { Text } from "../ui/themed";
+import { useThemeColor } from "../ui/useThemeColor";
+import { EditorFigures } from "./EditorFigures";
+import { alphasExhausted } from "./editorState";
+import { clearLastDisabled, scoreButtons } from "./scoreButtons";
+import { ScoreButtonsPanel } from "./ScoreButtonsPanel";
+import { SelectorRow } from "./SelectorRow";
+import { TimeAndEntries } from "./TimeAndEntries";
+import { useStageResultEditor, type StageResultEditHandle } from "./useStageResultEditor";
+
+export type { StageResultEditHandle } from "./useStageResultEditor";
+
+export interface StageResultEditProps {
+  /** A saved result to edit; absent on the Scoring tab, where the editor starts empty. */
+  initialStageResult?: StageResult;
+  /** The host's handle: save, saveIncomplete, clear, setStageResult, switchToNextShooter. */
+  ref?: Ref<StageResultEditHandle>;
+}
+
+/** Stage and shooter choice, time, one button per hit and the live totals of one result. */
+export function StageResultEdit({ initialStageResult, ref }: StageResultEditProps) {
+  const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
+  const tint = useThemeColor({}, "tint");
+  const { working, validation } = state;
+  const stage = working.stage;
+  const buttons = scoreButtons(
+    context.scheme,
+    stage,
+    allAlphaActive,
+    alphasExhausted(state, context),
+  );
+  const metalTargets = stage?.metalTargets ?? 0;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <SelectorRow
+        label="Stage"
+        records={context.stages}
+        selectedId={state.selectedStageId}
+        emptyText="There are no stages added yet."
+        onSelect={actions.selectStage}
+      />
+      <SelectorRow
+        label="Shooter"
+        records={context.shooters}
+        selectedId={state.selectedShooterId}
+        emptyText="There are no shooters added yet."
+        onSelect={actions.selectShooter}
+      />
+      <TimeAndEntries
+        timeText={state.timeText}
+        onTimeChange={actions.setTime}
+        working={working}
+        scheme={context.scheme}
+      />
+      {validation && (
+        <Text role="alert" lightColor={fixedColors.cancel} darkColor={fixedColors.cancel}>
+          {validation.text}
+        </Text>
+      )}
+      {allAlphaActive && (
+        <Text lightColor={tint} darkColor={tint}>
+          Using subtract from all-alpha mode.
+        </Text>
+      )}
+      {!allAlphaActive && metalTargets > 0 && (
+        <Button variant="outlined" sx={{ minHeight: 48 }} onClick={actions.addAllSteel}>
+          All steel ({metalTargets})
+        </Button>
+      )}
+      <ScoreButtonsPanel
+        buttons={buttons}
+        clearLastDisabled={clearLastDisabled(working, allAlphaActive)}
+        onAdd={actions.addResult}
+        onClearLast={actions.clearLast}
+      />
+      <EditorFigures working={working} scheme={context.scheme} />
+    </Box>
+  );
+}

@@ -1,0 +1,230 @@
+import {
+  handleDecimalNumberInput,
+  Result,
+  ScoredResult,
+  ScoringInputMode,
+  StageResult,
+  type ScoringScheme,
+  type Shooter,
+  type Stage,
+} from "../model";
+import { copyWith } from "../store/records";
+import { validateStageResult, type ValidationResult } from "./validation";
+
+/** What the editor reads from the store and its host; refreshed on every render. */
+export interface EditorContext {
+  /** The session's scheme, or the IPSC one. */
+  scheme: ScoringScheme;
+  inputMode: ScoringInputMode;
+  /** The current session's visible stages and shooters, in session order. */
+  stages: readonly Stage[];
+  shooters: readonly Shooter[];
+  /** A saved result is being edited: the all-alpha mode never applies and hits are kept. */
+  editingSaved: boolean;
+  switchShooterAfterSave: boolean;
+  useTwoCharlieSound: boolean;
+}
+
+export interface EditorState {
+  /** Replaced as a whole on every change, never changed in place. */
+  working: StageResult;
+  selectedStageId: string;
+  selectedShooterId: string;
+  timeText: string;
+  disableAutoDecimal: boolean;
+  validation: ValidationResult | undefined;
+  /** A save was tried, so the message follows every change. */
+  validationShown: boolean;
+}
+
+export type EditorTransition = (state: EditorState, context: EditorContext) => EditorState;
+
+function newWorkingResult(scheme: ScoringScheme): StageResult {
+  const result = new StageResult();
+  result.scoringScheme = scheme;
+  return result;
+}
+
+/** The shortest plain form of a time: 12.5 for 12.50, "" for none. */
+function timeToText(time: number | undefined): string {
+  return time === undefined || !Number.isFinite(time) ? "" : String(time);
+}
+
+export function initialEditorState(
+  initial: StageResult | undefined,
+  scheme: ScoringScheme,
+): EditorState {
+  return {
+    working: initial ?? newWorkingResult(scheme),
+    selectedStageId: initial?.stage?.id ?? "",
+    selectedShooterId: initial?.shooter?.id ?? "",
+    timeText: timeToText(initial?.time),
+    disableAutoDecimal: false,
+    validation: undefined,
+    validationShown: false,
+  };
+}
+
+function withWorking(state: EditorState, changes: Partial<StageResult>): EditorState {
+  return { ...state, working: copyWith(state.working, changes) };
+}
+
+/** The message follows the working result once a save has been tried. */
+export function settle(state: EditorState): EditorState {
+  if (!state.validationShown) return state.validation ? { ...state, validation: undefined } : state;
+  return { ...state, validation: validateStageResult(state.working, state.timeText) };
+}
+
+export function isAllAlphaActive(state: EditorState, context: EditorContext): boolean {
+  return (
+    context.inputMode === ScoringInputMode.AlphaDefault &&
+    state.working.stage?.hasTargetInfo === true &&
+    !context.editingSaved
+  );
+}
+
+export function alphasExhausted(state: EditorState, context: EditorContext): boolean {
+  return isAllAlphaActive(state, context) && state.working.hitsA === 0;
+}
+
+/** NS and penalties are added on top in the all-alpha mode: they never take the place of an A. */
+function takesAnAlpha(kind: Result): boolean {
+  return kind !== Result.NS && kind !== Result.Penalty;
+}
+
+function alphas(count: number): ScoredResult[] {
+  return Array.from({ length: count }, () => new ScoredResult(Result.A));
+}
+
+export const initAlphaDefault: EditorTransition = (state, context) => {
+  if (context.editingSaved) return state;
+  const added = isAllAlphaActive(state, context) ? alphas(state.working.stage?.maxShots ?? 0) : [];
+  if (added.length === 0 && state.working.scoredResults.length === 0) return state;
+  return withWorking(state, { scoredResults: added });
+};
+
+function byId<T extends { id: string }>(list: readonly T[], id: string): T | undefined {
+  return list.find((record) => record.id === id);
+}
+
+/** Whether a tap on the kind does anything (and so is spoken). */
+export function acceptsResult(state: EditorState, context: EditorContext, kind: Result): boolean {
+  return !(alphasExhausted(state, context) && takesAnAlpha(kind));
+}
+
+export function addResult(state: EditorState, context: EditorContext, kind: Result): EditorState {
+  if (!acceptsResult(state, context, kind)) return state;
+  const entries = state.working.scoredResults;
+  const kept = isAllAlphaActive(state, context) && takesAnAlpha(kind) ? entries.slice(1) : entries;
+  return withWorking(state, { scoredResults: [...kept, new ScoredResult(kind)] });
+}
+
+export const clearLast: EditorTransition = (state, context) => {
+  const entries = state.working.scoredResults;
+  const removed = entries[entries.length - 1];
+  if (!removed) return state;
+  const rest = entries.slice(0, -1);
+  const undoesConversion = isAllAlphaActive(state, context) && takesAnAlpha(removed.result);
+  return withWorking(state, {
+    scoredResults: undoesConversion ? [new ScoredResult(Result.A), ...rest] : rest,
+  });
+};
+
+/** One A per metal target, whatever the shots per metal target. */
+export const addAllSteel: EditorTransition = (state) =>
+  withWorking(state, {
+    scoredResults: [
+      ...state.working.scoredResults,
+      ...alphas(state.working.stage?.metalTargets ?? 0),
+    ],
+  });
+
+export function selectStage(state: EditorState, context: EditorContext, id: string): EditorState {
+  const allAlphaBefore = isAllAlphaActive(state, context);
+  const next = withWorking({ ...state, selectedStageId: id }, { stage: byId(context.stages, id) });
+  return allAlphaBefore ? initAlphaDefault(next, context) : next;
+}
+
+export function selectShooter(state: EditorState, context: EditorContext, id: string): EditorState {
+  return withWorking({ ...state, selectedShooterId: id }, { shooter: byId(context.shooters, id) });
+}
+
+function firstIdUnlessNamed(list: readonly { id: string }[], selected: string): string | undefined {
+  if (list.length === 0) return selected === "" ? undefined : "";
+  return list.some((record) => record.id === selected) ? undefined : list[0]!.id;
+}
+
+/** Selects the first stage when the selected one is gone; none when there are none. */
+export const autoSelectStage: EditorTransition = (state, context) => {
+  const id = firstIdUnlessNamed(context.stages, state.selectedStageId);
+  return id === undefined ? state : selectStage(state, context, id);
+};
+
+export const autoSelectShooter: EditorTransition = (state, context) => {
+  const id = firstIdUnlessNamed(context.shooters, state.selectedShooterId);
+  return id === undefined ? state : selectShooter(state, context, id);
+};
+
+export const applyScheme: EditorTransition = (state, context) =>
+  state.working.scoringScheme === context.scheme
+    ? state
+    : withWorking(state, { scoringScheme: context.scheme });
+
+export function setTime(state: EditorState, text: string): EditorState {
+  const input = handleDecimalNumberInput(text, state.disableAutoDecimal);
+  if (!input) {
+    return withWorking({ ...state, timeText: "", disableAutoDecimal: false }, { time: undefined });
+  }
+  const next = { ...state, timeText: input.val, disableAutoDecimal: input.disableAutoDecimal };
+  const parsed = input.parsedVal;
+  return parsed !== undefined && parsed !== 0 ? withWorking(next, { time: parsed }) : next;
+}
+
+// The records are looked up again, without the all-alpha start that a new stage choice gets.
+function reselect(state: EditorState, context: EditorContext): EditorState {
+  return withWorking(state, {
+    stage: byId(context.stages, state.selectedStageId),
+    shooter: byId(context.shooters, state.selectedShooterId),
+  });
+}
+
+/** An empty working result (with its fresh A hits in the all-alpha mode) for the same selection. */
+export const cleared: EditorTransition = (state, context) => {
+  const empty: EditorState = {
+    ...state,
+    working: newWorkingResult(context.scheme),
+    timeText: "",
+    disableAutoDecimal: false,
+    validation: undefined,
+    validationShown: false,
+  };
+  return initAlphaDefault(reselect(empty, context), context);
+};
+
+/** Puts a result back as it was (hits included) under the current selection. */
+export function restored(
+  state: EditorState,
+  context: EditorContext,
+  result: StageResult,
+): EditorState {
+  const next: EditorState = {
+    ...state,
+    working: result,
+    timeText: timeToText(result.time),
+    disableAutoDecimal: false,
+    validation: undefined,
+    validationShown: false,
+  };
+  return reselect(next, context);
+}
+
+/** The shooter after the selected one in session order, wrapping; the first when none matches. */
+export const nextShooter: EditorTransition = (state, context) => {
+  const shooters = context.shooters;
+  if (!context.switchShooterAfterSave || shooters.length < 2) {
+    return selectShooter(state, context, state.selectedShooterId);
+  }
+  const index = shooters.findIndex((shooter) => shooter.id === state.selectedShooterId);
+  const next = index < 0 ? shooters[0]! : shooters[(index + 1) % shooters.length]!;
+  return selectShooter(state, context, next.id);
+};

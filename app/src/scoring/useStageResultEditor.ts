@@ -1,0 +1,148 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
+import type { Result, StageResult } from "../model";
+import {
+  acceptsResult,
+  addAllSteel,
+  addResult,
+  applyScheme,
+  autoSelectShooter,
+  autoSelectStage,
+  cleared,
+  clearLast,
+  initAlphaDefault,
+  initialEditorState,
+  isAllAlphaActive,
+  nextShooter,
+  restored,
+  selectShooter,
+  selectStage,
+  setTime,
+  settle,
+  type EditorContext,
+  type EditorState,
+  type EditorTransition,
+} from "./editorState";
+import { useSoundPlayer } from "./sound/soundPlayerContext";
+import { useEditorContext } from "./useEditorContext";
+
+/** What a host asks of the editor; the editor itself never stores anything. */
+export interface StageResultEditHandle {
+  /** A copy of a valid working result, or undefined while the message says what is wrong. */
+  save(): StageResult | undefined;
+  /** A copy of the working result, marked incomplete when it is not valid. */
+  saveIncomplete(): StageResult;
+  /** Empties the working result and gives back what it held. */
+  clear(): StageResult;
+  setStageResult(result: StageResult | undefined): void;
+  switchToNextShooter(): void;
+}
+
+export interface EditorActions {
+  addResult(kind: Result): void;
+  clearLast(): void;
+  addAllSteel(): void;
+  selectStage(id: string): void;
+  selectShooter(id: string): void;
+  setTime(text: string): void;
+}
+
+export interface StageResultEditor {
+  state: EditorState;
+  context: EditorContext;
+  allAlphaActive: boolean;
+  actions: EditorActions;
+}
+
+export function useStageResultEditor(
+  initialStageResult: StageResult | undefined,
+  ref: Ref<StageResultEditHandle> | undefined,
+): StageResultEditor {
+  const { context, sessionId } = useEditorContext(initialStageResult !== undefined);
+  const player = useSoundPlayer();
+  const [state, setState] = useState(() => initialEditorState(initialStageResult, context.scheme));
+  // Host calls come in bursts (clear, then next shooter), so each one starts from the last.
+  const stateRef = useRef(state);
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+
+  const update = useCallback((transition: EditorTransition): EditorState => {
+    const next = settle(transition(stateRef.current, contextRef.current));
+    if (next !== stateRef.current) {
+      stateRef.current = next;
+      setState(next);
+    }
+    return next;
+  }, []);
+
+  const allAlphaActive = isAllAlphaActive(state, context);
+  useEffect(() => void update(autoSelectStage), [update, sessionId, context.stages.length]);
+  useEffect(() => void update(autoSelectShooter), [update, sessionId, context.shooters.length]);
+  useEffect(() => void update(applyScheme), [update, context.scheme.id]);
+  useEffect(() => void update(initAlphaDefault), [update, allAlphaActive]);
+
+  const actions = useMemo<EditorActions>(
+    () => ({
+      addResult(kind) {
+        const current = contextRef.current;
+        if (!acceptsResult(stateRef.current, current, kind)) return;
+        // The clip is asked for before the render, so it starts as early as it can.
+        player.playSound(kind, current.useTwoCharlieSound, current.scheme);
+        update((s, c) => addResult(s, c, kind));
+      },
+      clearLast() {
+        player.playClearLast();
+        update(clearLast);
+      },
+      addAllSteel() {
+        player.playAllSteel();
+        update(addAllSteel);
+      },
+      selectStage: (id) => void update((s, c) => selectStage(s, c, id)),
+      selectShooter: (id) => void update((s, c) => selectShooter(s, c, id)),
+      setTime: (text) => void update((s) => setTime(s, text)),
+    }),
+    [player, update],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      save() {
+        const next = update((s) => ({ ...s, validationShown: true }));
+        if (next.validation) return undefined;
+        const copy = next.working.clone();
+        copy.incomplete = false;
+        return copy;
+      },
+      saveIncomplete() {
+        const next = update((s) => ({ ...s, validationShown: true }));
+        const copy = next.working.clone();
+        copy.incomplete = next.validation !== undefined;
+        return copy;
+      },
+      clear() {
+        const copy = stateRef.current.working.clone();
+        update(cleared);
+        return copy;
+      },
+      setStageResult(result) {
+        if (result) update((s, c) => restored(s, c, result));
+      },
+      switchToNextShooter: () => void update(nextShooter),
+    }),
+    [update],
+  );
+
+  return { state, context, allAlphaActive, actions };
+}
