@@ -58,6 +58,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Sizes are watched by bench/bundle against the first-start budget instead.
+  build: { chunkSizeWarningLimit: 4096 },
   define: {
     "import.meta.env.VITE_APP_VERSION": JSON.stringify(version),
   },

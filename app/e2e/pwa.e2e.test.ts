@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import {
+  builtAppDir,
   cachedPaths,
   launchBrowser,
   newPhonePage,
@@ -12,7 +13,6 @@ import {
   type AppServer,
   waitForOfflineCache,
 } from "./harness";
-import { distDir } from "./harness/paths";
 
 let browser: Browser;
 let server: AppServer;
@@ -27,9 +27,10 @@ afterAll(async () => {
 
 // Files of the build that a browser loads; the older font format is never picked.
 function builtAppFiles(): string[] {
-  return readdirSync(distDir, { recursive: true, withFileTypes: true })
+  const root = builtAppDir();
+  return readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(distDir.length + 1))
+    .map((entry) => `${entry.parentPath}/${entry.name}`.slice(root.length + 1))
     .filter((path) => !/^(sw\.js|workbox-[\w-]+\.js)$|\.woff$/.test(path));
 }
 

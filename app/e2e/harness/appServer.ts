@@ -1,4 +1,4 @@
-import { distDir } from "./paths";
+import { inject } from "vitest";
 import { serveStatic } from "./staticServer";
 
 export interface AppServer {
@@ -6,7 +6,10 @@ export interface AppServer {
   close: () => Promise<void>;
 }
 
-/** The built app (app/dist) served on a random loopback port. */
-export function startAppServer(): Promise<AppServer> {
-  return serveStatic(distDir);
+/** This run's build of the app, as the browser tests see it. */
+export const builtAppDir = (): string => inject("builtAppDir");
+
+/** The built app served on a random loopback port. */
+export function startAppServer(root = builtAppDir()): Promise<AppServer> {
+  return serveStatic(root);
 }

@@ -5,7 +5,7 @@ export {
   type PhonePage,
   type PhonePageOptions,
 } from "./browser";
-export { startAppServer, type AppServer } from "./appServer";
+export { builtAppDir, startAppServer, type AppServer } from "./appServer";
 export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from "./appPages";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
 export { cachedPaths, waitForOfflineCache } from "./offline";

@@ -1,0 +1,60 @@
+// Builds the app and prints the gzipped size of the JavaScript a phone loads on first start
+// (recorded by opening the app in Chromium) and of each chunk loaded later, e.g. by an export.
+// Run: npx tsx bench/bundle/run.ts
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
+import { buildApp } from "../../app/e2e/harness/buildApp";
+import { serveStatic } from "../../app/e2e/harness/staticServer";
+
+const BUDGET_KB = 250;
+const kb = (bytes: number) => bytes / 1024;
+
+const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bundle-"));
+try {
+  await buildApp(outDir);
+  const scripts = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+  const gzipped = new Map(
+    scripts.map((name) => [name, gzipSync(readFileSync(join(outDir, "assets", name))).length]),
+  );
+
+  const server = await serveStatic(outDir);
+  const browser = await launchBrowser();
+  const loaded = new Set<string>();
+  try {
+    const { page } = await newPhonePage(browser);
+    page.on("request", (request) => {
+      const name = new URL(request.url()).pathname.replace(/^\/assets\//, "");
+      if (gzipped.has(name)) loaded.add(name);
+    });
+    await page.goto(server.url);
+    await page.getByRole("button", { name: "Skip" }).click();
+    await page.getByRole("tablist").waitFor();
+    await page.waitForLoadState("networkidle");
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const row = (name: string) => `  ${kb(gzipped.get(name)!).toFixed(1).padStart(8)} KB  ${name}`;
+  const bySize = (a: string, b: string) => gzipped.get(b)! - gzipped.get(a)!;
+  const firstStart = [...loaded].sort(bySize);
+  const later = scripts.filter((name) => !loaded.has(name)).sort(bySize);
+  const firstTotal = kb(firstStart.reduce((sum, name) => sum + gzipped.get(name)!, 0));
+
+  console.log("JavaScript loaded on first start (gzipped):");
+  firstStart.forEach((name) => console.log(row(name)));
+  console.log(`  ${firstTotal.toFixed(1).padStart(8)} KB  total, budget ${BUDGET_KB} KB`);
+  console.log("Chunks loaded later (gzipped):");
+  if (later.length === 0) console.log("  (none)");
+  later.forEach((name) => console.log(row(name)));
+  console.log(
+    firstTotal <= BUDGET_KB
+      ? `First start is within budget (${(BUDGET_KB - firstTotal).toFixed(1)} KB to spare).`
+      : `First start is OVER budget by ${(firstTotal - BUDGET_KB).toFixed(1)} KB.`,
+  );
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
