@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { testResult, testShooter, testStage } from "../store/testRecords";
+import { getUuid } from "../model";
+import {
+  scanCodeOf,
+  startPhone,
+  startTestService,
+  type TestPhone,
+  type TestService,
+} from "./testPhones";
+
+let service: TestService;
+const phones: TestPhone[] = [];
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map((phone) => phone.section.dispose()));
+});
+
+async function phone(name: string) {
+  const started = await startPhone(service, name);
+  phones.push(started);
+  return started;
+}
+
+const ids = (records: { id: string }[] | undefined) => records?.map((r) => r.id);
+
+async function sharedPair() {
+  const a = await phone("Phone A");
+  const b = await phone("Phone B");
+  a.sharing.addShooter(testShooter(getUuid(), "Alice"));
+  a.section.sharePressed();
+  await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+  await a.sharing.settled();
+  await scanCodeOf(b, a);
+  await vi.waitFor(() => expect(b.section.getState().joined).toBe(true));
+  return { a, b };
+}
+
+describe("sharing a session through the service", () => {
+  it("shares, lets a second phone join by its code, and carries edits both ways", async () => {
+    const { a, b } = await sharedPair();
+    expect(a.current()).toMatchObject({ isShared: true, version: 1 });
+    expect(a.store.getState().actions).toEqual([]);
+    expect(b.current()).toMatchObject({ id: a.current()!.id, isShared: true, version: 1 });
+    expect(ids(b.current()!.shooters)).toEqual(ids(a.current()!.shooters));
+
+    await vi.waitFor(() =>
+      expect(a.section.getState().devices).toEqual([
+        { clientId: b.store.getState().clientId, description: "Phone B" },
+      ]),
+    );
+    expect(a.current()!.hasOtherClients).toBe(true);
+
+    const stage = testStage(getUuid(), "Stage 1");
+    b.sharing.addStage(stage);
+    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([stage.id]));
+    const result = testResult(getUuid(), { shooter: a.current()!.shooters[0], stage });
+    a.sharing.addStageResult(result);
+    await vi.waitFor(() => expect(ids(b.current()!.stageResults)).toEqual([result.id]));
+    expect(a.current()!.version).toBe(3);
+    await vi.waitFor(() => expect(b.current()!.version).toBe(3));
+  });
+
+  it("joins again after the service restarts, syncs what was missed and keeps live updates", async () => {
+    const { a, b } = await sharedPair();
+    const offlineShooter = testShooter(getUuid(), "Made while the service was down");
+    const restarted = service.restart();
+    a.sharing.addShooter(offlineShooter);
+    await restarted;
+    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(offlineShooter.id));
+    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+    await vi.waitFor(() => expect(b.section.getState().joined).toBe(true));
+    // Only a hub delivery can bring this one: nothing else pulls.
+    const live = testStage(getUuid(), "After the restart");
+    b.sharing.addStage(live);
+    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([live.id]));
+    expect(
+      a.log.lines.some((l) => l.message.endsWith("toast: Cloud connection lost, reconnecting...")),
+    ).toBe(true);
+  });
+
+  it("pulls after a conflict and posts once more with the newer version", async () => {
+    const { a, b } = await sharedPair();
+    b.deliveries = () => "drop";
+    const first = testShooter(getUuid(), "First");
+    a.sharing.addShooter(first);
+    await a.sharing.settled();
+    const second = testStage(getUuid(), "Second");
+    b.sharing.addStage(second);
+    await b.sharing.settled();
+    expect(b.log.lines.some((l) => l.message.includes("   Conflict: "))).toBe(true);
+    expect(ids(b.current()!.shooters)).toContain(first.id);
+    expect(b.current()!.version).toBe(3);
+    expect(b.store.getState().actions).toEqual([]);
+    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([second.id]));
+  });
+
+  it("holds edits back after a disconnect and sends them on rejoining", async () => {
+    const { a, b } = await sharedPair();
+    await a.section.disconnectPressed();
+    expect(a.section.getState()).toMatchObject({ joined: false, connectionState: undefined });
+    expect(a.current()!.isDisconnectedByUser).toBe(true);
+    const held = testShooter(getUuid(), "Held back");
+    a.sharing.addShooter(held);
+    await a.sharing.settled();
+    expect(a.store.getState().actions).toHaveLength(1);
+    expect(a.log.lines.some((l) => l.message.includes("Action is disconnected session: "))).toBe(
+      true,
+    );
+
+    a.section.sharePressed();
+    expect(a.section.getState()).toMatchObject({ reconnect: true, shareDialogShown: true });
+    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(held.id));
+    expect(a.current()).toMatchObject({ isDisconnectedByUser: false, version: 2 });
+    expect(a.store.getState().actions).toEqual([]);
+  });
+});

@@ -1,0 +1,157 @@
+// Phones for the sharing tests: real stores and sharing layers over a real sync service and the
+// real hub client, with a network that can be cut and answers that can be lost on the way back.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startServer, type RunningServer } from "../../../server/src/createServer";
+import { getUuid } from "../model";
+import { fetchHttpClient, type HttpClient } from "../platform/httpClient";
+import {
+  createSignalRConnectionFactory,
+  type HubConnectionFactory,
+  type HubConnectionLike,
+} from "../platform/hubConnection";
+import { createMemoryKeyValueStore } from "../platform/keyValueStore";
+import { createRecordingLog } from "../platform/log";
+import { createMainStore, currentSession, type MainStore } from "../store";
+import {
+  createShareSessionController,
+  type ShareSessionController,
+} from "./shareSessionController";
+import { createSharingLayer, type SharingLayer } from "./sharingLayer";
+import { LogLevel } from "@microsoft/signalr";
+
+export interface TestService {
+  url: string;
+  /** Stops the service and starts it again on the same port with the same log. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startTestService(): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), "tallyshot-sync-"));
+  const options = {
+    host: "127.0.0.1",
+    databasePath: join(dir, "actions.db"),
+    rateLimit: { perSecond: 0, burst: 0 },
+  };
+  let server: RunningServer = await startServer({ ...options, port: 0 });
+  const { url, port } = server;
+  return {
+    url,
+    async restart() {
+      await server.close();
+      server = await startServer({ ...options, port });
+    },
+    async close() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A phone's link to the service: cut it, or let requests arrive but lose their answers. */
+export interface TestNetwork {
+  online: boolean;
+  loseAnswers: boolean;
+  http: HttpClient;
+}
+
+export function createTestNetwork(): TestNetwork {
+  const network: TestNetwork = {
+    online: true,
+    loseAnswers: false,
+    http: {
+      get: (url) => request(() => fetchHttpClient.get(url)),
+      post: (url, body, headers) => request(() => fetchHttpClient.post(url, body, headers)),
+    },
+  };
+  async function request<T>(send: () => Promise<T>): Promise<T> {
+    if (!network.online) throw new TypeError("fetch failed: offline");
+    const answer = await send();
+    if (network.loseAnswers) throw new TypeError("fetch failed: answer lost");
+    return answer;
+  }
+  return network;
+}
+
+/** What becomes of one hub delivery: passed on, lost, passed twice, or passed on later. */
+export type DeliveryFate = "deliver" | "drop" | "twice" | "late";
+
+function filteredFactory(fate: (name: string) => DeliveryFate): HubConnectionFactory {
+  const real = createSignalRConnectionFactory(LogLevel.None);
+  return (url, delay): HubConnectionLike => {
+    const connection = real(url, delay);
+    return {
+      get state() {
+        return connection.state;
+      },
+      start: () => connection.start(),
+      stop: () => connection.stop(),
+      invoke: (method, ...args) => connection.invoke(method, ...args),
+      on(name, handler) {
+        connection.on(name, (...args: unknown[]) => {
+          const chosen = fate(name);
+          if (chosen === "late") setTimeout(() => handler(...args), 30);
+          if (chosen === "deliver" || chosen === "twice") handler(...args);
+          if (chosen === "twice") handler(...args);
+        });
+      },
+      onreconnecting: (callback) => connection.onreconnecting(callback),
+      onreconnected: (callback) => connection.onreconnected(callback),
+      onclose: (callback) => connection.onclose(callback),
+    };
+  };
+}
+
+export interface TestPhone {
+  name: string;
+  store: MainStore;
+  sharing: SharingLayer;
+  section: ShareSessionController;
+  network: TestNetwork;
+  log: ReturnType<typeof createRecordingLog>;
+  deliveries: (name: string) => DeliveryFate;
+  current(): ReturnType<typeof currentSession>;
+}
+
+export async function startPhone(service: TestService, name: string): Promise<TestPhone> {
+  const log = createRecordingLog();
+  const store = createMainStore(createMemoryKeyValueStore(), { log });
+  await store.persistence.restored;
+  store.getState().setClientId(getUuid());
+  const network = createTestNetwork();
+  const sharing = createSharingLayer({
+    store,
+    http: network.http,
+    servicesBaseUrl: service.url,
+    log,
+  });
+  const phone: TestPhone = {
+    name,
+    store,
+    sharing,
+    network,
+    log,
+    deliveries: () => "deliver",
+    current: () => currentSession(store.getState()),
+    section: createShareSessionController({
+      store,
+      sharing,
+      connect: filteredFactory((name) => phone.deliveries(name)),
+      servicesBaseUrl: service.url,
+      deviceDescription: () => name,
+      requestCameraPermission: async () => true,
+      notify: (text) => log.info(`toast: ${text}`),
+      log,
+      retryDelaysMs: [0, 50, 100],
+    }),
+  };
+  return phone;
+}
+
+/** Scans the code that `sharer` shows. */
+export async function scanCodeOf(phone: TestPhone, sharer: TestPhone): Promise<void> {
+  await phone.section.joinOtherSessionPressed();
+  await phone.section.qrCodeRead(`1;${sharer.current()!.id}`);
+}
