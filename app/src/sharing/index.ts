@@ -13,3 +13,12 @@ export {
 } from "./actionRecords";
 export { decodePayload, encodePayload } from "./payloadEncoding";
 export { qrCodeText, sessionIdFromQrText } from "./qrCode";
+export { getShareSessionController } from "./appShareSession";
+export { useShareSession } from "./useShareSession";
+export type {
+  Device,
+  ShareSessionController,
+  ShareSessionOptions,
+  ShareSessionState,
+} from "./shareSessionController";
+export { deviceDescription } from "./deviceDescription";
