@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { ipscScoringScheme, ScoringInputMode, resolveScoringScheme } from "../model";
+import { sharingLayer } from "../sharing";
 import { CheckOrSwitchWithLabel } from "../setup/CheckOrSwitchWithLabel";
 import { activeStageResults, currentSession, useMainStore } from "../store";
 import { Button } from "../ui/Button";
@@ -23,7 +24,6 @@ export function ScoringSettingsSection() {
   const session = useMainStore(currentSession);
   const hasResults = useMainStore((state) => activeStageResults(state).length > 0);
   const updateSession = useMainStore((state) => state.updateSession);
-  const setSessionScoringScheme = useMainStore((state) => state.setSessionScoringScheme);
   const schemes = useScoringSchemes();
   const [administrationOpen, setAdministrationOpen] = useState(false);
 
@@ -39,7 +39,7 @@ export function ScoringSettingsSection() {
   };
 
   const schemeChosen = (id: string) => {
-    if (session) setSessionScoringScheme(findScoringScheme(schemes, id));
+    if (session) sharingLayer.setSessionScoringScheme(findScoringScheme(schemes, id));
   };
 
   return (
