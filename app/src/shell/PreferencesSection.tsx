@@ -1,5 +1,6 @@
 import { useShallow } from "zustand/react/shallow";
 import { MatchScoringMode, ScoringInputMode } from "../model";
+import { useDefaultScoringScheme, useScoringSchemes } from "../schemes/useScoringSchemes";
 import { useMainStore } from "../store";
 import { useDarkMode } from "../ui/darkModeContext";
 import { DropDownSelector } from "../ui/DropDownSelector";
@@ -23,6 +24,20 @@ function ThemeRow() {
       checked={shownDark}
       onToggle={() => setDarkMode(!shownDark)}
       indicator={<DayNightSwitch night={shownDark} />}
+    />
+  );
+}
+
+function DefaultScoringSchemeSelector() {
+  const schemes = useScoringSchemes();
+  const shown = useDefaultScoringScheme();
+  const setDefaultScoringSchemeId = useMainStore((state) => state.setDefaultScoringSchemeId);
+  return (
+    <DropDownSelector
+      label="Default scoring scheme"
+      entries={schemes.map((scheme) => ({ label: scheme.name, value: scheme.id }))}
+      value={shown.id}
+      onChange={setDefaultScoringSchemeId}
     />
   );
 }
@@ -79,6 +94,7 @@ export function PreferencesSection() {
           onChange={state.setDefaultMatchScoringMode}
         />
       )}
+      <DefaultScoringSchemeSelector />
     </SettingsSection>
   );
 }

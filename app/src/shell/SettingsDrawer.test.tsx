@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MatchScoringMode, ScoringInputMode } from "../model";
+import { ipscScoringScheme, MatchScoringMode, ScoringInputMode } from "../model";
 import { shooterColors } from "../setup/shooterColors";
 import { useMainStore } from "../store";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
@@ -127,5 +127,33 @@ describe("default shooter", () => {
     expect(state().userDefaultColor).toBe(pink);
     fireEvent.change(nameField(), { target: { value: "" } });
     expect(state().userDefaultColor).toBe(pink);
+  });
+});
+
+describe("default scoring scheme", () => {
+  beforeEach(() => installSystemColorScheme(false));
+  const selector = () =>
+    screen.getByRole("combobox", { name: "Default scoring scheme" }) as HTMLInputElement;
+  const custom = Object.assign(ipscScoringScheme.clone(), {
+    id: "club",
+    name: "Club rules",
+    readonly: false,
+  });
+
+  it("stores the id of the chosen scheme", () => {
+    useMainStore.setState({ scoringSchemes: [custom] });
+    render(<Drawer />);
+    expect(selector().value).toBe(ipscScoringScheme.name);
+    fireEvent.click(selector());
+    fireEvent.click(within(screen.getByRole("menu")).getByText("Club rules"));
+    expect(state().defaultScoringSchemeId).toBe("club");
+    expect(selector().value).toBe("Club rules");
+  });
+
+  it("shows a default that is no longer offered as IPSC and keeps its stored id", () => {
+    useMainStore.setState({ defaultScoringSchemeId: "deleted-scheme" });
+    render(<Drawer />);
+    expect(selector().value).toBe(ipscScoringScheme.name);
+    expect(state().defaultScoringSchemeId).toBe("deleted-scheme");
   });
 });
