@@ -24,7 +24,7 @@ export function ScoreButtonsPanel({
   return (
     <Box
       role="group"
-      aria-label="Score"
+      aria-label="Score buttons"
       sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}
     >
       {buttons.map((button) => (

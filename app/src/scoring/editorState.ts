@@ -8,7 +8,6 @@ import {
   type Shooter,
   type Stage,
 } from "../model";
-import { copyWith } from "../store/records";
 import { validateStageResult, type ValidationResult } from "./validation";
 
 /** What the editor reads from the store and its host; refreshed on every render. */
@@ -65,8 +64,11 @@ export function initialEditorState(
   };
 }
 
+// Built by the constructor, not from the prototype, so the copy is a full StageResult.
 function withWorking(state: EditorState, changes: Partial<StageResult>): EditorState {
-  return { ...state, working: copyWith(state.working, changes) };
+  const { id, registrationDate } = state.working;
+  const working = Object.assign(new StageResult(id, registrationDate), state.working, changes);
+  return { ...state, working };
 }
 
 /** The message follows the working result once a save has been tried. */
@@ -131,7 +133,7 @@ export const clearLast: EditorTransition = (state, context) => {
 };
 
 /** One A per metal target, whatever the shots per metal target. */
-export const addAllSteel: EditorTransition = (state) =>
+export const addAllSteel = (state: EditorState): EditorState =>
   withWorking(state, {
     scoredResults: [
       ...state.working.scoredResults,

@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { createRef } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Result,
+  ScoredResult,
+  ScoringInputMode,
+  Session,
+  Shooter,
+  Stage,
+  StageResult,
+} from "../model";
+import { createRecordingLog } from "../platform/log";
+import { createRecordingAudioOutput, type RecordingAudioOutput } from "../platform/recordingAudio";
+import { useMainStore } from "../store";
+import { soundClips } from "./sound/soundClips";
+import { SoundPlayer } from "./sound/soundPlayer";
+import { SoundPlayerContext } from "./sound/soundPlayerContext";
+import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
+
+const fiveShots = new Stage("s1", "Stage 1", "", false, 2, 1, 1);
+const eightShots = new Stage("s2", "Stage 2", "", false, 4, 0, 1);
+const shooters = ["P1", "P2"].map((name) => new Shooter(name, name, false, false, "", ""));
+const clipUrls = Object.fromEntries(soundClips.map(([, file]) => [file, file]));
+
+let audio: RecordingAudioOutput;
+
+function useSession(fields: Partial<Session> = {}) {
+  const session = Object.assign(new Session(), {
+    id: "session",
+    stages: [fiveShots, eightShots],
+    shooters,
+    ...fields,
+  });
+  useMainStore.setState({ sessions: [session], currentSessionId: session.id });
+}
+
+async function showEditor(initialStageResult?: StageResult) {
+  audio = createRecordingAudioOutput();
+  const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
+  await player.loadSounds();
+  const editor = createRef<StageResultEditHandle>();
+  render(
+    <SoundPlayerContext.Provider value={player}>
+      <StageResultEdit ref={editor} initialStageResult={initialStageResult} />
+    </SoundPlayerContext.Provider>,
+  );
+  return editor;
+}
+
+const tap = (...names: string[]) =>
+  names.forEach((name) => fireEvent.click(screen.getByRole("button", { name })));
+const count = (header: string) =>
+  within(screen.getByRole("group", { name: header })).getAllByText(/./)[1]!.textContent;
+const message = () => screen.queryByRole("alert")?.textContent;
+/** Runs a call on the editor and hands back its answer. */
+function call<T>(request: () => T): T {
+  let answer: T | undefined;
+  act(() => void (answer = request()));
+  return answer as T;
+}
+const typeTime = (text: string) =>
+  fireEvent.change(screen.getByLabelText("Time"), { target: { value: text } });
+
+// No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
+beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+afterEach(cleanup);
+
+describe("scoring taps", () => {
+  it("count live, speak each entry and show the shot counter", async () => {
+    useSession();
+    await showEditor();
+    tap("A", "AC", "M", "NS", "Pen");
+    expect(["A", "C", "M", "NS", "Pen", "Shots", "Score"].map(count)).toEqual([
+      "2",
+      "1",
+      "1",
+      "1",
+      "1",
+      "4",
+      "0",
+    ]);
+    expect(screen.getByTestId("shot-counter").textContent).toBe("4/5");
+    tap("Clear last", "All steel (1)");
+    expect(audio.played()).toEqual(["a", "ac", "m", "ns", "pen", "clearlast", "all_steel"]);
+    expect(screen.getByTestId("entry-list").textContent).toContain("AACMNSA");
+  });
+
+  it("say CC as Two Charlie once that preference is on", async () => {
+    useSession();
+    useMainStore.setState({ useTwoCharlieSound: true });
+    await showEditor();
+    tap("CC");
+    expect(audio.played()).toEqual(["cc_two_charlie"]);
+  });
+
+  it("stay silent and record nothing once the all-alpha hits are used up", async () => {
+    useSession({ scoringInputMode: ScoringInputMode.AlphaDefault });
+    await showEditor();
+    expect(screen.getByText("Using subtract from all-alpha mode.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "A" })).toBeNull();
+    tap("C", "C", "D", "D", "M");
+    expect(count("C")).toBe("2");
+    expect(screen.getByRole("button", { name: "C" }).hasAttribute("disabled")).toBe(true);
+    expect(audio.played()).toEqual(["c", "c", "d", "d", "m"]);
+  });
+});
+
+describe("saving", () => {
+  it("returns nothing while invalid, with a message that follows the corrections", async () => {
+    useSession();
+    const editor = await showEditor();
+    tap("A", "A", "C", "M");
+    expect(message()).toBeUndefined();
+    expect(call(() => editor.current!.save())).toBeUndefined();
+    expect(message()).toBe("A valid time is required, and there is 1 hit missing");
+    typeTime("1234");
+    expect(message()).toBe("There is 1 hit missing");
+    tap("A", "A");
+    expect(screen.getByTestId("shot-counter").textContent).toBe("6/5");
+    expect(message()).toBe("There is 1 hit too many.");
+    tap("Clear last");
+    expect(message()).toBeUndefined();
+    const saved = call(() => editor.current!.save())!;
+    expect([saved.time, saved.stage?.id, saved.shooter?.id, saved.incomplete]).toEqual([
+      12.34,
+      "s1",
+      "P1",
+      false,
+    ]);
+  });
+
+  it("marks an incomplete result as such, even an empty one", async () => {
+    useSession({ stages: [], shooters: [] });
+    const editor = await showEditor();
+    expect(screen.getByText("There are no stages added yet.")).toBeTruthy();
+    expect(screen.getByText("There are no shooters added yet.")).toBeTruthy();
+    const empty = call(() => editor.current!.saveIncomplete());
+    expect([empty.incomplete, empty.stage, empty.shooter]).toEqual([true, undefined, undefined]);
+    tap("A");
+    typeTime("5");
+    expect(call(() => editor.current!.saveIncomplete()).incomplete).toBe(false);
+  });
+
+  it("moves to the next shooter after clearing, keeping the stage", async () => {
+    useSession();
+    const editor = await showEditor();
+    tap("Stage 2", "P2", "A");
+    act(() => {
+      editor.current!.clear();
+      editor.current!.switchToNextShooter();
+    });
+    const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(["Stage 2", "P1"]);
+    expect(count("Shots")).toBe("0");
+  });
+});
+
+describe("editing a saved result", () => {
+  it("shows its entries as they are, with the A and multi-score buttons, in all-alpha sessions too", async () => {
+    useSession({ scoringInputMode: ScoringInputMode.AlphaDefault });
+    const saved = new StageResult();
+    saved.stage = eightShots;
+    saved.shooter = shooters[1];
+    saved.time = 8.5;
+    saved.scoredResults = [Result.AC, Result.D].map((kind) => new ScoredResult(kind));
+    await showEditor(saved);
+    expect((screen.getByLabelText("Time") as HTMLInputElement).value).toBe("8.5");
+    expect(screen.getByTestId("entry-list").textContent).toBe("3/8ACD");
+    expect(screen.queryByText("Using subtract from all-alpha mode.")).toBeNull();
+    tap("AA");
+    expect(count("A")).toBe("3");
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import {
+  ipscScoringScheme,
+  Result,
+  ScoredResult,
+  Stage,
+  StageResult,
+  swedishArmedForcesHF2020ScoringScheme,
+  type ScoringScheme,
+} from "../model";
+import { clearLastDisabled, scoreButtons } from "./scoreButtons";
+
+const withNoShoots = new Stage("p", "Paper", "", false, 4, 0, 2);
+const withoutNoShoots = new Stage("q", "Paper only", "", false, 4);
+const steelOnly = new Stage("s", "Steel", "", false, 0, 6);
+const noTargetInfo = new Stage("f", "Free", "", false);
+
+// Each button by its label, a disabled one with a leading "-".
+function shown(
+  scheme: ScoringScheme,
+  stage: Stage | undefined,
+  allAlpha: boolean,
+  exhausted: boolean,
+) {
+  return scoreButtons(scheme, stage, allAlpha, exhausted)
+    .map(({ label, disabled }) => (disabled ? `-${label}` : label))
+    .join(" ");
+}
+
+describe("score buttons", () => {
+  it.each([
+    ["normal, no-shoots", withNoShoots, false, false, "AA AC CC CD AD A C D NS M Pen"],
+    ["normal, no no-shoots", withoutNoShoots, false, false, "AA AC CC CD AD A C D -NS M Pen"],
+    ["normal, no target info", noTargetInfo, false, false, "AA AC CC CD AD A C D NS M Pen"],
+    ["normal, no stage", undefined, false, false, "AA AC CC CD AD A C D NS M Pen"],
+    ["normal, steel only", steelOnly, false, false, "-AA -AC -CC -CD -AD A -C -D -NS M Pen"],
+    ["all-alpha", withNoShoots, true, false, "C D NS M Pen"],
+    ["all-alpha, no no-shoots", withoutNoShoots, true, false, "C D -NS M Pen"],
+    ["all-alpha, alphas used up", withNoShoots, true, true, "-C -D NS -M Pen"],
+  ])("IPSC, %s", (_case, stage, allAlpha, exhausted, expected) => {
+    expect(shown(ipscScoringScheme, stage, allAlpha, exhausted)).toBe(expected);
+  });
+
+  it("follows a scheme's own parts and names", () => {
+    expect(shown(swedishArmedForcesHF2020ScoringScheme, withNoShoots, false, false)).toBe(
+      "AA BB CC A B C D H X M",
+    );
+  });
+});
+
+describe("clear last", () => {
+  const result = (...kinds: Result[]) => {
+    const stageResult = new StageResult();
+    stageResult.scoredResults = kinds.map((kind) => new ScoredResult(kind));
+    return stageResult;
+  };
+  it.each([
+    ["no entries", result(), false, true],
+    ["no entries, all-alpha", result(), true, true],
+    ["only A, normal", result(Result.A, Result.A), false, false],
+    ["only A, all-alpha", result(Result.A, Result.A), true, true],
+    ["a conversion, all-alpha", result(Result.A, Result.C), true, false],
+  ])("%s", (_case, working, allAlpha, disabled) => {
+    expect(clearLastDisabled(working, allAlpha)).toBe(disabled);
+  });
+});

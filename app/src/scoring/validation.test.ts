@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { Result, ScoredResult, Stage, StageResult } from "../model";
+import { validateStageResult } from "./validation";
+
+const { A, AC, C, M, NS, Penalty } = Result;
+const fiveShots = new Stage("s1", "Stage 1", "", false, 2, 1);
+const noTargetInfo = new Stage("s2", "Free", "", false);
+const noShootsOnly = new Stage("s3", "No-shoots", "", false, 0, 0, 2);
+
+function working(stage: Stage | undefined, kinds: Result[]): StageResult {
+  const result = new StageResult();
+  result.stage = stage;
+  result.scoredResults = kinds.map((kind) => new ScoredResult(kind));
+  return result;
+}
+
+describe("validation message", () => {
+  it.each([
+    { stage: fiveShots, kinds: [A, A, C, M], time: "12.5", text: "There is 1 hit missing" },
+    { stage: fiveShots, kinds: [A, A, A], time: "12.5", text: "There are 2 hits missing" },
+    { stage: fiveShots, kinds: [A, A, AC, M, A], time: "9", text: "There is 1 hit too many." },
+    { stage: fiveShots, kinds: [AC, AC, AC, A], time: "9", text: "There are 2 hits too many." },
+    {
+      stage: fiveShots,
+      kinds: [],
+      time: "",
+      text: "A valid time is required, and there are no hits registered.",
+    },
+    {
+      stage: fiveShots,
+      kinds: [A, A],
+      time: "0",
+      text: "A valid time is required, and there are 3 hits missing",
+    },
+    { stage: fiveShots, kinds: [A, A, AC, M, NS], time: "0.00", text: "A valid time is required." },
+    { stage: noTargetInfo, kinds: [NS, Penalty], time: "5", text: "There are no hits registered." },
+    { stage: undefined, kinds: [], time: "5", text: "There are no hits registered." },
+    {
+      stage: noShootsOnly,
+      kinds: [],
+      time: "abc",
+      text: "A valid time is required, and there are no hits registered.",
+    },
+  ])("$kinds in $time s on $stage.name: $text", ({ stage, kinds, time, text }) => {
+    expect(validateStageResult(working(stage, kinds), time)?.text).toBe(text);
+  });
+
+  it.each([
+    { stage: fiveShots, kinds: [A, A, AC, M, NS, Penalty] },
+    { stage: noTargetInfo, kinds: [M] },
+    { stage: noShootsOnly, kinds: [A, A, A, A, A, A, A] },
+    { stage: undefined, kinds: [A] },
+  ])("accepts $kinds on $stage.name", ({ stage, kinds }) => {
+    expect(validateStageResult(working(stage, kinds), "10.25")).toBeUndefined();
+  });
+});
