@@ -1,0 +1,48 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const mainPath = fileURLToPath(new URL("../../src/main.ts", import.meta.url));
+
+export interface ChildServer {
+  url: string;
+  process: ChildProcess;
+  /** Everything it wrote to stderr so far. */
+  errors(): string;
+  /** SIGKILL: no chance to flush or close anything. */
+  kill(): Promise<void>;
+  /** SIGTERM: the orderly shutdown. */
+  stop(): Promise<void>;
+}
+
+/** The service as its own process, started from the environment like `npm start` does. */
+export function startChildServer(env: Record<string, string>): Promise<ChildServer> {
+  const child = spawn(process.execPath, ["--import", "tsx", mainPath], {
+    env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let stderr = "";
+  child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const signal = async (name: NodeJS.Signals) => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(name);
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let stdout = "";
+    const timer = setTimeout(() => reject(new Error(`Service did not start: ${stderr}`)), 20_000);
+    child.once("exit", (code) => reject(new Error(`Service exited (${code}): ${stderr}`)));
+    child.stdout.on("data", (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const url = /on (https?:\/\/\S+)/.exec(stdout)?.[1];
+      if (!url) return;
+      clearTimeout(timer);
+      resolve({
+        url,
+        process: child,
+        errors: () => stderr,
+        kill: () => signal("SIGKILL"),
+        stop: () => signal("SIGTERM"),
+      });
+    });
+  });
+}

@@ -1,0 +1,147 @@
+import { randomUUID } from "node:crypto";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { startServer, type RunningServer } from "../src/createServer.js";
+import { postAction } from "./harness/http.js";
+import { connectHub, receivedVersion } from "./harness/hubClient.js";
+import { handshake, ofType, openRawHub } from "./harness/rawHub.js";
+
+const RS = "\u001e";
+const timings = { keepAliveMs: 60, clientTimeoutMs: 400, handshakeTimeoutMs: 300 };
+
+describe("hub protocol edges", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      databasePath: ":memory:",
+      hubTimings: timings,
+      rateLimit: { perSecond: 0, burst: 1 },
+    });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    {
+      name: "another protocol",
+      frame: `{"protocol":"messagepack","version":1}${RS}`,
+      error: "not supported",
+    },
+    {
+      name: "an unknown version",
+      frame: `{"protocol":"json","version":9}${RS}`,
+      error: "version 9",
+    },
+    { name: "broken JSON", frame: `{"protocol":${RS}`, error: "not valid JSON" },
+    { name: "no fields", frame: `[]${RS}`, error: "not a JSON object" },
+  ])("a handshake with $name is answered with an error and closed", async ({ frame, error }) => {
+    const raw = await openRawHub(server.url);
+    raw.send(frame);
+    const answer = await raw.nextMessage((message) => "error" in message);
+    expect(answer).not.toHaveProperty("type");
+    expect(String(answer.error)).toContain(error);
+    await raw.closed;
+  });
+
+  test("no handshake in time: error and close", async () => {
+    const raw = await openRawHub(server.url);
+    expect(await raw.nextMessage((message) => "error" in message, 2000)).toEqual({
+      error: "Handshake was not received in time.",
+    });
+    await raw.closed;
+  });
+
+  test("messages split over frames or packed into one are all handled, ids echoed", async () => {
+    const raw = await openRawHub(server.url, "?id=whatever");
+    const join = (id: string) =>
+      `{"type":1,"target":"JoinSession","arguments":["${randomUUID()}","${randomUUID()}","x"],"invocationId":"${id}","headers":{"a":"b"}}${RS}`;
+    raw.send(handshake + join("7"));
+    const split = join("8") + join("9");
+    raw.send(split.slice(0, 40));
+    raw.send(split.slice(40));
+    for (const id of ["7", "8", "9"]) {
+      expect(await raw.nextMessage((message) => message.invocationId === id)).toEqual({
+        type: 3,
+        invocationId: id,
+        result: null,
+      });
+    }
+    expect(raw.messages[0]).toEqual({});
+    raw.socket.close();
+  });
+
+  test("quiet connections get pings, and silent clients are dropped with a Close", async () => {
+    const raw = await openRawHub(server.url);
+    raw.send(handshake);
+    await raw.nextMessage(ofType(6));
+    const close = await raw.nextMessage(ofType(7), 2000);
+    expect(close).toEqual({ type: 7, error: "Client timed out." });
+    await raw.closed;
+  });
+
+  test.each([
+    { name: "broken JSON", frame: `{"type":1,${RS}`, error: "not valid JSON" },
+    { name: "an unknown type", frame: `{"type":42}${RS}`, error: "Unknown message type" },
+    {
+      name: "an invocation without arguments",
+      frame: `{"type":1,"target":"JoinSession"}${RS}`,
+      error: "arguments",
+    },
+    {
+      name: "a number as invocation id",
+      frame: `{"type":1,"target":"X","arguments":[],"invocationId":3}${RS}`,
+      error: "id",
+    },
+    {
+      name: "an oversized message",
+      frame: `{"type":1,"target":"${"x".repeat(40_000)}","arguments":[]}${RS}`,
+      error: "too large",
+    },
+    { name: "an endless message", frame: "x".repeat(40_000), error: "too large" },
+  ])("$name closes only that connection, with a protocol error", async ({ frame, error }) => {
+    const sessionId = randomUUID();
+    const bystander = await connectHub(server.url);
+    await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "");
+    const raw = await openRawHub(server.url);
+    raw.send(handshake);
+    await raw.nextMessage((message) => Object.keys(message).length === 0);
+    raw.send(frame);
+    const close = await raw.nextMessage(ofType(7));
+    expect(String(close.error)).toContain(error);
+    expect((await raw.closed).code).toBe(1002);
+
+    await postAction(server.url, sessionId, 0);
+    await bystander.next(receivedVersion(1));
+    await bystander.connection.stop();
+  });
+
+  test("a binary frame closes the connection", async () => {
+    const raw = await openRawHub(server.url);
+    raw.send(handshake);
+    await raw.nextMessage((message) => Object.keys(message).length === 0);
+    raw.socket.send(Buffer.from([1, 2, 3]));
+    expect(await raw.nextMessage(ofType(7))).toEqual({
+      type: 7,
+      error: "Binary frames are not supported.",
+    });
+  });
+
+  test("a client's Close ends the connection; an invocation without id gets no answer", async () => {
+    const raw = await openRawHub(server.url);
+    raw.send(
+      `${handshake}{"type":1,"target":"Nope","arguments":[]}${RS}{"type":6}${RS}{"type":7}${RS}`,
+    );
+    await raw.closed;
+    expect(raw.messages.filter(ofType(3))).toEqual([]);
+  });
+});
+
+test("shutdown sends Close with allowReconnect to every connection", async () => {
+  const server = await startServer({ port: 0, databasePath: ":memory:" });
+  const raw = await openRawHub(server.url);
+  raw.send(handshake);
+  await raw.nextMessage((message) => Object.keys(message).length === 0);
+  await server.close();
+  expect(raw.messages.filter(ofType(7))).toEqual([
+    { type: 7, error: "Server is shutting down.", allowReconnect: true },
+  ]);
+});

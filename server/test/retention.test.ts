@@ -1,0 +1,52 @@
+import { randomUUID } from "node:crypto";
+import { describe, expect, test } from "vitest";
+import { startServer } from "../src/createServer.js";
+import { logBackends } from "./harness/backends.js";
+import { postAction, pull } from "./harness/http.js";
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+async function eventually(check: () => Promise<boolean>, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error("Condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe.each(logBackends)("retention in $name", ({ available, options }) => {
+  test.skipIf(!available)(
+    "a session idle past the retention period is removed; pulls then answer 404",
+    async () => {
+      // A clock far in the past: a shared log's other sessions are never older than its cut.
+      let now = Date.now() - 400 * dayMs;
+      const server = await startServer({
+        port: 0,
+        ...options,
+        clock: () => now,
+        retentionDays: 2,
+        retentionSweepMs: 20,
+        rateLimit: { perSecond: 0, burst: 1 },
+      });
+      try {
+        const [idle, busy] = [randomUUID(), randomUUID()];
+        await postAction(server.url, idle, 0);
+        await postAction(server.url, idle, 1);
+        await postAction(server.url, busy, 0);
+        now += 1.5 * dayMs;
+        await postAction(server.url, busy, 1);
+        now += 1 * dayMs;
+
+        await eventually(async () => (await pull(server.url, idle)) === 404);
+        expect(await pull(server.url, busy)).toMatchObject({
+          actions: [{ version: 1 }, { version: 2 }],
+        });
+        // A phone that still holds the removed session is refused and pulls the 404.
+        expect((await postAction(server.url, idle, 2)).status).toBe(409);
+        expect(await pull(server.url, idle, 2)).toBe(404);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+});
