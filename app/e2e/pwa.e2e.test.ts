@@ -1,6 +1,6 @@
 import { readdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import {
   builtAppDir,
   cachedPaths,
@@ -8,11 +8,12 @@ import {
   newPhonePage,
   newProfilePhonePage,
   openAppPastIntro,
-  openDrawerBySwipe,
+  readStoredEntries,
   startAppServer,
   type AppServer,
   waitForOfflineCache,
 } from "./harness";
+import { openScoring, paperAndSteel } from "./scoringState";
 
 let browser: Browser;
 let server: AppServer;
@@ -32,6 +33,14 @@ function builtAppFiles(): string[] {
     .filter((entry) => entry.isFile())
     .map((entry) => `${entry.parentPath}/${entry.name}`.slice(root.length + 1))
     .filter((path) => !/^(sw\.js|workbox-[\w-]+\.js)$|\.woff$/.test(path));
+}
+
+async function storedResultTimes(page: Page): Promise<number[]> {
+  const { mainStore } = await readStoredEntries(page);
+  const state = JSON.parse(String(mainStore)) as {
+    sessions: { stageResults: { time: number }[] }[];
+  };
+  return state.sessions.flatMap((session) => session.stageResults.map((result) => result.time));
 }
 
 describe("installable app", () => {
@@ -68,19 +77,24 @@ describe("offline", () => {
     await context.close();
   });
 
-  it("starts with no network after the first visit, with its stored data", async () => {
+  it("starts, scores a stage and saves with no network after the first visit", async () => {
     const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    await openScoring(page, server.url, { stages: [paperAndSteel], shooterNames: ["Anna"] });
     await waitForOfflineCache(page);
-    await openDrawerBySwipe(page);
-    await page.getByRole("switch", { name: "Light Theme" }).click();
-    await page.getByRole("switch", { name: "Dark Theme" }).waitFor();
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole("tablist").waitFor();
-    await openDrawerBySwipe(page);
-    await expect(page.getByRole("switch", { name: "Dark Theme" }).isVisible()).resolves.toBe(true);
+    const buttons = page.getByRole("group", { name: "Score buttons" });
+    for (const hit of ["A", "A", "C", "D", "A"]) {
+      await buttons.getByRole("button", { name: hit, exact: true }).click();
+    }
+    await page.getByRole("textbox", { name: "Time" }).fill("5.21");
+    await page.getByRole("button", { name: "Save & clear" }).click();
+    await page.getByText("Stage result for 'Anna' added.").waitFor();
+
+    await page.reload();
+    await page.getByRole("button", { name: "Save & clear" }).waitFor();
+    await expect(storedResultTimes(page)).resolves.toEqual([5.21]);
     await context.close();
   });
 });
