@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { Box, SwipeableDrawer } from "@mui/material";
 import { appHistory } from "../platform/appHistory";
 import {
@@ -91,7 +91,9 @@ export function MainWindow() {
               }}
             >
               <TabParamsContext.Provider value={active ? params : noParams}>
-                <Screen />
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
               </TabParamsContext.Provider>
             </Box>
           );

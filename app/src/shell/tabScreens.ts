@@ -1,8 +1,15 @@
-import type { ComponentType } from "react";
-import { TabScoresScreen } from "../results/TabScoresScreen";
-import { TabScoringScreen } from "../scoring/TabScoringScreen";
+import { lazy, type ComponentType } from "react";
 import { TabSetupScreen } from "../setup/TabSetupScreen";
 import type { TabRoute } from "../ui/navigation";
+
+// The app opens on Setup; the other two tabs load when first shown (from the offline cache,
+// so within milliseconds), which keeps the first start small.
+const TabScoresScreen = lazy(() =>
+  import("../results/TabScoresScreen").then((module) => ({ default: module.TabScoresScreen })),
+);
+const TabScoringScreen = lazy(() =>
+  import("../scoring/TabScoringScreen").then((module) => ({ default: module.TabScoringScreen })),
+);
 
 /** The screen shown in each tab; each feature folder owns its own. */
 export const tabScreens: Record<TabRoute, ComponentType> = {
