@@ -31,7 +31,7 @@ function ParBox({ working }: { working: StageResult }) {
       {line}
     </Box>
   ));
-  return <ResultBox header={header} value={value} important />;
+  return <ResultBox header={header} label={par.header} value={value} important />;
 }
 
 /** The counts per kind, the shot count and the scores, kept current with every tap. */

@@ -8,17 +8,19 @@ export interface ResultBoxProps {
   value: ReactNode;
   /** The large framed form, for the figures that matter most. */
   important?: boolean;
+  /** The box's accessible name, when the header is more than text. */
+  label?: string;
 }
 
 /** A small header over a figure. */
-export function ResultBox({ header, value, important }: ResultBoxProps) {
+export function ResultBox({ header, value, important, label }: ResultBoxProps) {
   return (
     <View
       sx={important ? styles.resultBoxImportant : styles.resultBox}
       lightColor="transparent"
       darkColor="transparent"
       role="group"
-      aria-label={typeof header === "string" ? header : undefined}
+      aria-label={label ?? (typeof header === "string" ? header : undefined)}
     >
       <Text sx={styles.resultBoxHeader} lightColor="#666" darkColor="#aaa" component="div">
         {header}
