@@ -2,12 +2,19 @@ import { currentSession, useMainStore } from "../store";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
+import { JoinSessionDialog } from "./JoinSessionDialog";
+import { OverflowMenu } from "./OverflowMenu";
+import { ShareSessionDetails } from "./ShareSessionDetails";
+import { ShareSessionDialog } from "./ShareSessionDialog";
+import { shareButtonLabel } from "./shareSessionTexts";
+import { useShareSession } from "./useShareSession";
 
 /** Sharing the current session with other phones, and joining a session another phone shares. */
 export function ShareSessionSection() {
   const session = useMainStore(currentSession);
+  const clientId = useMainStore((state) => state.clientId);
+  const { controller, state } = useShareSession();
   const removed = session?.isRemovedOnServer ?? false;
-  const shared = session?.isShared ?? false;
 
   return (
     <View component="section" aria-label="Share this session (beta)">
@@ -19,18 +26,50 @@ export function ShareSessionSection() {
           Current session has been removed on remote server. This session can no longer be shared.
         </Text>
       ) : (
-        <>
-          <Text>Enables scoring on multiple devices simultaneously.</Text>
-          <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
-            <Button variant="outlined" fullWidth>
-              {`${shared ? "Rejoin" : "Share"} this session`}
-            </Button>
-            <Button variant="outlined" fullWidth>
-              Join other session
-            </Button>
-          </View>
-        </>
+        !state.joined && <Text>Enables scoring on multiple devices simultaneously.</Text>
       )}
+      <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
+        {!removed && (
+          <Button variant="outlined" fullWidth onClick={controller.sharePressed}>
+            {shareButtonLabel(state.joined, session?.isShared ?? false)}
+          </Button>
+        )}
+        {!state.joined && (
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={() => void controller.joinOtherSessionPressed()}
+          >
+            Join other session
+          </Button>
+        )}
+        {state.joined && (
+          <OverflowMenu
+            label="Sharing options"
+            entries={[
+              { label: "Disconnect", onSelect: () => void controller.disconnectPressed() },
+              !state.moreInfoShown && {
+                label: "Show more info",
+                onSelect: controller.showMoreInfo,
+              },
+            ]}
+          />
+        )}
+      </View>
+      {state.moreInfoShown && (
+        <ShareSessionDetails session={session} clientId={clientId} state={state} />
+      )}
+      <ShareSessionDialog
+        state={state}
+        sessionId={session?.id ?? ""}
+        onClose={controller.closeShareDialog}
+      />
+      <JoinSessionDialog
+        open={state.scanning}
+        joining={state.joining}
+        onRead={(text) => void controller.qrCodeRead(text)}
+        onCancel={controller.cancelScan}
+      />
     </View>
   );
 }

@@ -1,9 +1,68 @@
-import { Text } from "../ui/themed";
+import { useEffect, useState } from "react";
+import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
+import { activeShooters, activeStages, useMainStore } from "../store";
+import { Button } from "../ui/Button";
+import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { useAppNavigation } from "../ui/navigation";
+import { styles } from "../ui/styles";
+import { View } from "../ui/themed";
+import { hideKeyboardOnEmptyTap } from "./emptyTap";
+import { SectionHeading } from "./SectionHeading";
+import { SessionList } from "./SessionList";
+import { ShareSessionSection } from "./ShareSessionSection";
+import { ShooterList } from "./ShooterList";
+import { ShooterQuickAdd } from "./ShooterQuickAdd";
+import { StageList } from "./StageList";
+import { StageQuickAdd } from "./StageQuickAdd";
 
+type QuickAdd = "shooters" | "stages" | undefined;
+
+/** Everything prepared before and around scoring, on one scrolling page. */
 export function TabSetupScreen() {
+  const shooterCount = useMainStore((state) => activeShooters(state).length);
+  const stageCount = useMainStore((state) => activeStages(state).length);
+  const navigation = useAppNavigation();
+  const [quickAdd, setQuickAdd] = useState<QuickAdd>();
+  const [scrollToTop, setScrollToTop] = useState(false);
+  // The view has scrolled once its effect saw the request; clearing it lets the next one scroll.
+  useEffect(() => {
+    if (scrollToTop) setScrollToTop(false);
+  }, [scrollToTop]);
+  const closeQuickAdd = () => setQuickAdd(undefined);
+
   return (
-    <Text component="h2" sx={{ padding: 2, fontSize: 20, fontWeight: "bold" }}>
-      Setup
-    </Text>
+    <KeyboardAwareScrollView
+      scrollToTop={scrollToTop}
+      onClick={hideKeyboardOnEmptyTap}
+      sx={{ flex: 1 }}
+    >
+      <View sx={[styles.container, { paddingBottom: 4 }]}>
+        <View component="section" aria-label="Shooters">
+          <SectionHeading
+            title={`Shooters (${shooterCount})`}
+            quickAddPressed={() => setQuickAdd("shooters")}
+          />
+          <ShooterList />
+        </View>
+        <View component="section" aria-label="Stages">
+          <SectionHeading
+            title={`Stages (${stageCount})`}
+            quickAddPressed={() => setQuickAdd("stages")}
+          />
+          <StageList />
+        </View>
+        <ScoringSettingsSection />
+        <ShareSessionSection />
+        <View component="section" aria-label="Sessions">
+          <SectionHeading title="Sessions" />
+          <SessionList scrollToTopRequest={() => setScrollToTop(true)} />
+        </View>
+        <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
+          Addtional options
+        </Button>
+      </View>
+      {quickAdd === "shooters" && <ShooterQuickAdd requestClose={closeQuickAdd} />}
+      {quickAdd === "stages" && <StageQuickAdd requestClose={closeQuickAdd} />}
+    </KeyboardAwareScrollView>
   );
 }

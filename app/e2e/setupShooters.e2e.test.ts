@@ -1,0 +1,196 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  readStoredEntries,
+  startAppServer,
+  writeStoredEntry,
+  type AppServer,
+} from "./harness";
+import { anna, bo, resultOf, sessionAt, stage1, storedState } from "./setupState";
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openWithState(state: string) {
+  const { page, context } = await newPhonePage(browser);
+  await openApp(page, server.url);
+  await writeStoredEntry(page, "mainStore", state);
+  await page.reload();
+  await page.getByRole("tablist").waitFor();
+  return { page, context };
+}
+
+const shooterRows = (page: Page) =>
+  page.getByRole("list", { name: "Shooters" }).getByRole("listitem");
+const shooterNames = (page: Page) => shooterRows(page).allTextContents();
+
+async function storedSession(page: Page, id: string) {
+  const entries = await readStoredEntries(page);
+  const state = JSON.parse(String(entries.mainStore)) as {
+    sessions: {
+      id: string;
+      shooters: { name: string; hidden: boolean; backgroundColor: string }[];
+      stageResults: { hidden: boolean }[];
+    }[];
+  };
+  return state.sessions.find((session) => session.id === id)!;
+}
+
+describe("adding shooters", () => {
+  it("by hand: the form clears, the colour is the next free one, and the state is written", async () => {
+    const { page, context } = await openWithState(
+      storedState([sessionAt(8, { shooters: [anna] })]),
+    );
+    const form = page.getByRole("form", { name: "Add shooter" });
+    await form.getByRole("button", { name: "Add shooter" }).click();
+    await form.getByText("The shooters name is required").waitFor();
+
+    await form.getByLabel("Name").fill("  Cleo  ");
+    await form.getByRole("checkbox", { name: "Major" }).click();
+    await form.getByRole("button", { name: "Add shooter" }).click();
+    await expect(form.getByLabel("Name").inputValue()).resolves.toBe("");
+    await page.getByRole("heading", { name: "Shooters (2)" }).waitFor();
+    expect(await shooterNames(page)).toEqual([
+      expect.stringContaining("Anna -"),
+      expect.stringContaining("Cleo +"),
+    ]);
+    const stored = await storedSession(page, "session-8");
+    expect(stored.shooters.map((s) => [s.name, s.backgroundColor])).toEqual([
+      ["Anna", "#1982c4"],
+      ["Cleo", "#ffca3a"],
+    ]);
+    await context.close();
+  });
+
+  it("by quick add: saved shooters and earlier names, each in a free colour, in ticking order", async () => {
+    const { page, context } = await openWithState(
+      storedState([sessionAt(9), sessionAt(7, { shooters: [bo] })]),
+    );
+    await page.getByRole("button", { name: "Quick add" }).first().click();
+    const dialog = page.getByRole("dialog", { name: "Add shooters" });
+    await dialog.getByText("No saved shooters added yet.").waitFor();
+    const addSelected = dialog.getByRole("button", { name: /^Add .*selected$/ });
+    await expect(addSelected.isDisabled()).resolves.toBe(true);
+
+    await dialog.getByRole("button", { name: "Create saved shooter" }).click();
+    const create = page.getByRole("dialog", { name: "Create shooter" });
+    await create.getByLabel("Name").fill("Dana");
+    await create.getByRole("button", { name: "Add shooter" }).click();
+    await create.waitFor({ state: "hidden" });
+
+    await dialog.getByRole("checkbox", { name: "Bo +" }).click();
+    await dialog.getByRole("checkbox", { name: "Dana -" }).click();
+    await expect(addSelected.textContent()).resolves.toBe("Add 2 selected");
+    await addSelected.click();
+    await dialog.waitFor({ state: "hidden" });
+    const stored = await storedSession(page, "session-9");
+    expect(stored.shooters.map((s) => [s.name, s.backgroundColor])).toEqual([
+      ["Myself", "#1982c4"],
+      ["Bo", "#ffca3a"],
+      ["Dana", "#8ac926"],
+    ]);
+    await expect(shooterRows(page).nth(2).textContent()).resolves.toContain("Dana -");
+    await context.close();
+  });
+});
+
+describe("deleting shooters", () => {
+  const withResults = () =>
+    storedState([
+      sessionAt(8, {
+        shooters: [anna, bo],
+        stages: [stage1],
+        stageResults: [
+          resultOf("r-anna", anna),
+          resultOf("r-bo-1", bo),
+          resultOf("r-bo-2", bo),
+          Object.assign(resultOf("r-bo-hidden", bo), { hidden: true }),
+        ],
+      }),
+    ]);
+  const deleteFromMenu = async (page: Page, description: string) => {
+    await page.getByRole("button", { name: `More for ${description}` }).click();
+    await page.getByRole("menuitem", { name: "Delete" }).click();
+  };
+  const panel = (page: Page) => page.getByRole("dialog", { name: "Delete shooter" });
+  const undo = (page: Page) => page.getByRole("status").getByRole("button", { name: "Undo" });
+  const hiddenFlags = async (page: Page) => {
+    const session = await storedSession(page, "session-8");
+    return {
+      shooters: session.shooters.map((s) => s.hidden),
+      results: session.stageResults.map((r) => r.hidden),
+    };
+  };
+
+  it("asks about its results; without them the results stay, and the choice is ticked again", async () => {
+    const { page, context } = await openWithState(withResults());
+    await deleteFromMenu(page, "Anna -");
+    await panel(page)
+      .getByText(
+        "Shooter 'Anna -' has 1 existing stage result. Do you want to delete this as well?",
+      )
+      .waitFor();
+    const alsoResults = panel(page).getByRole("checkbox", { name: "Also delete stage results" });
+    await expect(alsoResults.isChecked()).resolves.toBe(true);
+    await alsoResults.click();
+    await panel(page).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("status").getByText("Shooter 'Anna' deleted.").waitFor();
+    await page.getByRole("heading", { name: "Shooters (1)" }).waitFor();
+    await expect
+      .poll(() => hiddenFlags(page))
+      .toEqual({
+        shooters: [true, false],
+        results: [false, false, false, true],
+      });
+    await undo(page).click();
+    await page.getByRole("heading", { name: "Shooters (2)" }).waitFor();
+
+    await deleteFromMenu(page, "Bo +");
+    await panel(page)
+      .getByText(
+        "Shooter 'Bo +' has 2 existing stage results. Do you want to delete these as well?",
+      )
+      .waitFor();
+    await expect(alsoResults.isChecked()).resolves.toBe(true);
+    await page.goBack();
+    await panel(page).waitFor({ state: "hidden" });
+    await expect(hiddenFlags(page)).resolves.toEqual({
+      shooters: [false, false],
+      results: [false, false, false, true],
+    });
+    await context.close();
+  });
+
+  it("with its results, and Undo brings back exactly those", async () => {
+    const { page, context } = await openWithState(withResults());
+    await deleteFromMenu(page, "Bo +");
+    await panel(page).getByRole("button", { name: "Delete" }).click();
+    await page.getByRole("heading", { name: "Shooters (1)" }).waitFor();
+    await expect
+      .poll(() => hiddenFlags(page))
+      .toEqual({
+        shooters: [false, true],
+        results: [false, true, true, true],
+      });
+    await undo(page).click();
+    await page.getByRole("heading", { name: "Shooters (2)" }).waitFor();
+    await expect
+      .poll(() => hiddenFlags(page))
+      .toEqual({
+        shooters: [false, false],
+        results: [false, false, false, true],
+      });
+    await context.close();
+  });
+});

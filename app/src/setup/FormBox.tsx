@@ -1,0 +1,15 @@
+import type { ReactNode } from "react";
+import { View } from "../ui/themed";
+
+/** The framed box around a section's add form. */
+export function FormBox({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View
+      role="form"
+      aria-label={label}
+      sx={{ border: "1px solid", borderRadius: "5px", padding: "10px", marginY: 1 }}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,37 @@
+import { fixedColors } from "../ui/palette";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { View } from "../ui/themed";
+
+export interface FormButtonsProps {
+  saveLabel: string;
+  onSave: () => void;
+  saveDisabled?: boolean;
+  /** Shown only when given. */
+  onCancel?: () => void;
+}
+
+/** A green confirming button and, when the form may be left, a red outlined "Cancel". */
+export function FormButtons({ saveLabel, onSave, saveDisabled, onCancel }: FormButtonsProps) {
+  return (
+    <View sx={[styles.buttonWrapper, { marginTop: 1, backgroundColor: "transparent" }]}>
+      <Button
+        variant="contained"
+        disabled={saveDisabled}
+        onClick={onSave}
+        sx={{ flex: 1, backgroundColor: fixedColors.confirm }}
+      >
+        {saveLabel}
+      </Button>
+      {onCancel && (
+        <Button
+          variant="outlined"
+          onClick={onCancel}
+          sx={{ flex: 1, color: fixedColors.cancel, borderColor: fixedColors.cancel }}
+        >
+          Cancel
+        </Button>
+      )}
+    </View>
+  );
+}

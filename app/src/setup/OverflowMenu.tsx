@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Box, IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
+import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
+import { appHistory } from "../platform/appHistory";
+import { hideKeyboard } from "../platform/keyboard";
+import { fixedColors } from "../ui/palette";
+import { styles } from "../ui/styles";
+import { useBackToClose } from "../ui/useBackToClose";
+import { useThemedMenuStyles } from "../ui/useThemedMenuStyles";
+
+export interface OverflowMenuEntry {
+  label: string;
+  icon?: ReactNode;
+  onSelect: () => void;
+  /** A separator line above the entry. */
+  separated?: boolean;
+}
+
+export interface OverflowMenuProps {
+  /** The accessible name of the ellipsis button. */
+  label: string;
+  entries: readonly (OverflowMenuEntry | false)[];
+}
+
+/** An ellipsis button with a pop-up menu of entries. */
+export function OverflowMenu({ label, entries }: OverflowMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuStyles = useThemedMenuStyles();
+  // A chosen entry runs once the menu's history entry is gone, so that a dialog it opens
+  // pushes its own entry on top instead of being closed by the menu's step back.
+  const pending = useRef<(() => void) | null>(null);
+  const runPending = () => {
+    const action = pending.current;
+    pending.current = null;
+    action?.();
+  };
+  useEffect(() => appHistory.listen((change) => change === "pop" && runPending()), []);
+  const close = () => setAnchor(null);
+  useBackToClose(anchor !== null, close);
+
+  const shown = entries.filter((entry): entry is OverflowMenuEntry => entry !== false);
+  return (
+    <>
+      <IconButton
+        aria-label={label}
+        size="small"
+        onClick={(event) => {
+          hideKeyboard();
+          setAnchor(event.currentTarget);
+        }}
+      >
+        <MoreHorizIcon sx={{ color: fixedColors.overflowMenuIcon }} />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        slotProps={{ paper: { sx: menuStyles }, transition: { onExited: runPending } }}
+      >
+        {shown.flatMap((entry) => [
+          entry.separated && (
+            <Box key={`${entry.label} separator`} role="separator" sx={styles.menuSeparator} />
+          ),
+          <MenuItem
+            key={entry.label}
+            sx={styles.menuItemWithIcon}
+            onClick={() => {
+              pending.current = entry.onSelect;
+              close();
+            }}
+          >
+            {entry.icon && <ListItemIcon sx={styles.menuItemIcon}>{entry.icon}</ListItemIcon>}
+            {entry.label}
+          </MenuItem>,
+        ])}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from "react";
+import { Box, List, ListSubheader } from "@mui/material";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { View } from "../ui/themed";
+import { DialogTitle } from "./DialogTitle";
+import { SlideInDialog } from "./SlideInDialog";
+
+export interface QuickAddSection {
+  title: string;
+  content: ReactNode;
+}
+
+export interface QuickAddDialogProps {
+  open: boolean;
+  title: string;
+  selectedCount: number;
+  addSelectedPressed: () => void;
+  requestClose: () => void;
+  sections: readonly QuickAddSection[];
+}
+
+/** A full-screen list of sections with sticky titles, from which rows are ticked and added. */
+export function QuickAddDialog({
+  open,
+  title,
+  selectedCount,
+  addSelectedPressed,
+  requestClose,
+  sections,
+}: QuickAddDialogProps) {
+  return (
+    <SlideInDialog open={open} onClose={requestClose} label={title}>
+      <DialogTitle>{title}</DialogTitle>
+      <View sx={styles.buttonWrapper}>
+        <Button
+          variant="contained"
+          disabled={selectedCount === 0}
+          onClick={addSelectedPressed}
+          sx={styles.flexWrapper}
+        >
+          {selectedCount === 0 ? "Add selected" : `Add ${selectedCount} selected`}
+        </Button>
+        <Button variant="outlined" onClick={requestClose} sx={styles.flexWrapper}>
+          Close
+        </Button>
+      </View>
+      <List sx={{ flex: 1, overflowY: "auto", marginTop: 1 }}>
+        {sections.map((section) => (
+          <Box
+            component="li"
+            key={section.title}
+            aria-label={section.title}
+            sx={{ marginBottom: 3 }}
+          >
+            <Box component="ul" sx={{ padding: 0 }}>
+              <ListSubheader sx={[styles.subTitle, { paddingX: 0 }]}>{section.title}</ListSubheader>
+              {section.content}
+            </Box>
+          </Box>
+        ))}
+      </List>
+    </SlideInDialog>
+  );
+}

@@ -1,0 +1,110 @@
+import { useState } from "react";
+import { useShallow } from "zustand/react/shallow";
+import type { Session } from "../model";
+import { useDefaultScoringScheme } from "../schemes/useScoringSchemes";
+import { activeSessions, currentSession, useMainStore } from "../store";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { showGenericToast, showUndoToast } from "../ui/toast";
+import { copySession, createNewSession } from "./newSessions";
+import { SessionEdit } from "./SessionEdit";
+import { SessionRow } from "./SessionRow";
+
+const firstShown = 5;
+const moreShown = 15;
+
+function withChange(stored: Session, change: Partial<Session>): Session {
+  return Object.assign(stored.shallowClone(), change);
+}
+
+/** The sessions, newest first: switching, editing, copying, deleting and creating them. */
+export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => void }) {
+  const sessions = useMainStore(activeSessions);
+  const current = useMainStore(currentSession);
+  const actions = useMainStore(
+    useShallow((state) => ({
+      addSession: state.addSession,
+      updateSession: state.updateSession,
+      setCurrentSessionId: state.setCurrentSessionId,
+    })),
+  );
+  const defaultScheme = useDefaultScoringScheme();
+  const [shownCount, setShownCount] = useState(firstShown);
+  const [editing, setEditing] = useState<Session>();
+
+  // Actions act on the session as the store holds it now, changing only what they name.
+  const stored = (session: Session) =>
+    useMainStore.getState().sessions.find((s) => s.id === session.id);
+  const switchToNew = (session: Session, toastText: string) => {
+    actions.addSession(session);
+    actions.setCurrentSessionId(session.id);
+    showGenericToast(toastText);
+    scrollToTopRequest();
+  };
+
+  const createPressed = () =>
+    switchToNew(
+      createNewSession(useMainStore.getState(), defaultScheme),
+      "Switched to newly created session.",
+    );
+  const copyRequested = (session: Session) =>
+    switchToNew(
+      copySession(session),
+      `Switched to a copy of session '${session.permanentSessionTitle}'.`,
+    );
+  const deleteRequested = (session: Session) => {
+    const state = useMainStore.getState();
+    const others = activeSessions(state).filter((s) => s.id !== session.id);
+    const deleted = stored(session);
+    if (others.length === 0 || !deleted) return;
+    const wasCurrent = currentSession(state)?.id === session.id;
+    actions.updateSession(withChange(deleted, { hidden: true }));
+    if (wasCurrent) actions.setCurrentSessionId(others[0]!.id);
+    showUndoToast(`Session '${session.sessionTitle}' deleted.`, () => {
+      const again = stored(session);
+      if (again) actions.updateSession(withChange(again, { hidden: false }));
+    });
+  };
+  const descriptionSaved = (session: Session, description: string) => {
+    const edited = stored(session);
+    if (edited) actions.updateSession(withChange(edited, { description }));
+  };
+
+  return (
+    <>
+      <View role="list" aria-label="Sessions">
+        {sessions.slice(0, shownCount).map((session) => (
+          <SessionRow
+            key={session.id}
+            session={session}
+            allSessions={sessions}
+            isCurrent={session.id === current?.id}
+            sessionSwitchToRequest={(chosen) => actions.setCurrentSessionId(chosen.id)}
+            sessionEditRequest={setEditing}
+            sessionCloneRequest={copyRequested}
+            sessionDeleteRequest={deleteRequested}
+          />
+        ))}
+      </View>
+      {sessions.length > shownCount && (
+        <View sx={[styles.horizontalContainer, { gap: 1 }]}>
+          <Text sx={styles.flexWrapper}>
+            Showing {shownCount} out of {sessions.length} sessions.
+          </Text>
+          <Button variant="text" onClick={() => setShownCount(shownCount + moreShown)}>
+            Show more
+          </Button>
+        </View>
+      )}
+      <Button variant="contained" fullWidth onClick={createPressed} sx={{ marginTop: 1 }}>
+        Create &amp; switch to new session
+      </Button>
+      <SessionEdit
+        session={editing}
+        requestSave={descriptionSaved}
+        requestClose={() => setEditing(undefined)}
+      />
+    </>
+  );
+}

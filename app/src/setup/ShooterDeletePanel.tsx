@@ -1,0 +1,69 @@
+import { Drawer } from "@mui/material";
+import type { Shooter } from "../model";
+import { Button } from "../ui/Button";
+import { fixedColors } from "../ui/palette";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { useBackToClose } from "../ui/useBackToClose";
+import { CheckOrSwitchWithLabel } from "./CheckOrSwitchWithLabel";
+import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
+
+export interface ShooterDeletePanelProps {
+  /** The shooter asked about, with the number of its results; none while closed. */
+  shooter: Shooter | undefined;
+  resultCount: number;
+  alsoDeleteResults: boolean;
+  alsoDeleteResultsToggled: () => void;
+  deletePressed: () => void;
+  cancelPressed: () => void;
+}
+
+/** The question before a shooter with results is deleted, over the bottom of the screen. */
+export function ShooterDeletePanel({
+  shooter,
+  resultCount,
+  alsoDeleteResults,
+  alsoDeleteResultsToggled,
+  deletePressed,
+  cancelPressed,
+}: ShooterDeletePanelProps) {
+  const open = shooter !== undefined;
+  useBackToClose(open, cancelPressed);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={cancelPressed}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "Delete shooter",
+          sx: { backgroundImage: "none", backgroundColor: "transparent" },
+        },
+      }}
+    >
+      <View sx={styles.smallModalContainer}>
+        <Text sx={styles.bottomSpacing}>
+          {shooter && shooterDeleteQuestion(shooter.shooterDescription, resultCount)}
+        </Text>
+        <View sx={styles.buttonWrapper}>
+          <Button
+            variant="contained"
+            onClick={deletePressed}
+            sx={{ flex: 1, backgroundColor: fixedColors.cancel }}
+          >
+            Delete
+          </Button>
+          <Button variant="outlined" onClick={cancelPressed} sx={{ flex: 1 }}>
+            Cancel
+          </Button>
+        </View>
+        <CheckOrSwitchWithLabel
+          label="Also delete stage results"
+          switchedOn={alsoDeleteResults}
+          onPress={alsoDeleteResultsToggled}
+        />
+      </View>
+    </Drawer>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState } from "react";
+import type { Shooter, StageResult } from "../model";
+import { sharingLayer } from "../sharing";
+import {
+  activeShooters,
+  activeStageResults,
+  currentSession,
+  flushState,
+  useMainStore,
+} from "../store";
+import { showGenericToast } from "../ui/toast";
+import { View } from "../ui/themed";
+import { deleteShooter } from "./hiding";
+import { getNextShooterColor } from "./shooterColors";
+import { ShooterDeletePanel } from "./ShooterDeletePanel";
+import { ShooterEdit } from "./ShooterEdit";
+import { ShooterEditControls } from "./ShooterEditControls";
+import { ShooterRow } from "./ShooterRow";
+import { FormBox } from "./FormBox";
+import { withFreshId } from "./withFreshId";
+
+interface PendingDeletion {
+  shooter: Shooter;
+  results: StageResult[];
+}
+
+/** The current session's shooters, the form that adds one, and editing and deleting them. */
+export function ShooterList() {
+  const shooters = useMainStore(activeShooters);
+  const addSavedShooter = useMainStore((state) => state.addSavedShooter);
+  const [editing, setEditing] = useState<Shooter>();
+  const [pending, setPending] = useState<PendingDeletion>();
+  const [alsoDeleteResults, setAlsoDeleteResults] = useState(true);
+
+  const addRequested = (shooter: Shooter) => {
+    // Hidden shooters keep their colours taken in this session.
+    const session = currentSession(useMainStore.getState());
+    const color = getNextShooterColor(shooter.name.toLowerCase(), session?.shooters ?? []);
+    shooter.foregroundColor = color.foregroundColor;
+    shooter.backgroundColor = color.backgroundColor;
+    sharingLayer.addShooter(shooter);
+    void flushState(useMainStore);
+  };
+
+  const deleteNow = (shooter: Shooter, results: StageResult[], withResults: boolean) => {
+    deleteShooter(sharingLayer, shooter, results, withResults);
+    setPending(undefined);
+    setAlsoDeleteResults(true);
+  };
+  const deleteRequested = (shooter: Shooter) => {
+    const results = activeStageResults(useMainStore.getState()).filter(
+      (result) => result.shooter?.id === shooter.id,
+    );
+    if (results.length === 0) deleteNow(shooter, results, true);
+    else setPending({ shooter, results });
+  };
+
+  const saveAsTemplate = (shooter: Shooter) => {
+    addSavedShooter(withFreshId(shooter, { hidden: false }));
+    showGenericToast(`Saved '${shooter.shooterDescription}' to saved shooters.`);
+  };
+
+  return (
+    <>
+      <View role="list" aria-label="Shooters">
+        {shooters.map((shooter) => (
+          <ShooterRow
+            key={shooter.id}
+            shooter={shooter}
+            readonly={false}
+            showCheckBox={false}
+            showAvatar
+            showAddToSavedShooters
+            shooterEditRequest={setEditing}
+            shooterDeleteRequest={deleteRequested}
+            addToSavedShootersRequest={saveAsTemplate}
+          />
+        ))}
+      </View>
+      <FormBox label="Add shooter">
+        <ShooterEditControls isUpdate={false} allowCancel={false} requestSave={addRequested} />
+      </FormBox>
+      <ShooterEdit
+        shooter={editing}
+        title="Edit shooter"
+        isUpdate
+        requestSave={(shooter) => sharingLayer.updateShooter(shooter)}
+        requestClose={() => setEditing(undefined)}
+      />
+      <ShooterDeletePanel
+        shooter={pending?.shooter}
+        resultCount={pending?.results.length ?? 0}
+        alsoDeleteResults={alsoDeleteResults}
+        alsoDeleteResultsToggled={() => setAlsoDeleteResults(!alsoDeleteResults)}
+        deletePressed={() =>
+          pending && deleteNow(pending.shooter, pending.results, alsoDeleteResults)
+        }
+        cancelPressed={() => setPending(undefined)}
+      />
+    </>
+  );
+}

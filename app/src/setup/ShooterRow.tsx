@@ -1,0 +1,73 @@
+import DeleteIcon from "@mui/icons-material/Delete";
+import SaveAltIcon from "@mui/icons-material/SaveAlt";
+import type { Shooter } from "../model";
+import { ShooterAvatar } from "../results/ShooterAvatar";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { OverflowMenu } from "./OverflowMenu";
+import { RowCheckBox } from "./RowCheckBox";
+
+export interface ShooterRowProps {
+  shooter: Shooter;
+  readonly: boolean;
+  showCheckBox: boolean;
+  showAvatar: boolean;
+  showAddToSavedShooters: boolean;
+  shooterEditRequest: (shooter: Shooter) => void;
+  shooterDeleteRequest: (shooter: Shooter) => void;
+  addToSavedShootersRequest?: (shooter: Shooter) => void;
+  checkedChanged?: (shooter: Shooter, checked: boolean) => void;
+}
+
+export function ShooterRow({
+  shooter,
+  readonly,
+  showCheckBox,
+  showAvatar,
+  showAddToSavedShooters,
+  shooterEditRequest,
+  shooterDeleteRequest,
+  addToSavedShootersRequest,
+  checkedChanged,
+}: ShooterRowProps) {
+  const text = shooter.shooterDescription || shooter.name || "---";
+  return (
+    <View
+      role="listitem"
+      aria-label={text}
+      sx={[styles.horizontalContainer, { gap: 1, minHeight: 40 }]}
+    >
+      {showCheckBox && (
+        <RowCheckBox
+          label={text}
+          checkedChanged={(checked) => checkedChanged?.(shooter, checked)}
+        />
+      )}
+      {showAvatar && <ShooterAvatar shooter={shooter} size={28} />}
+      <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{text}</Text>
+      {!readonly && (
+        <>
+          <Button variant="text" compact onClick={() => shooterEditRequest(shooter)}>
+            Edit
+          </Button>
+          <OverflowMenu
+            label={`More for ${text}`}
+            entries={[
+              {
+                label: "Delete",
+                icon: <DeleteIcon fontSize="small" />,
+                onSelect: () => shooterDeleteRequest(shooter),
+              },
+              showAddToSavedShooters && {
+                label: "Save as template shooter",
+                icon: <SaveAltIcon fontSize="small" />,
+                onSelect: () => addToSavedShootersRequest?.(shooter),
+              },
+            ]}
+          />
+        </>
+      )}
+    </View>
+  );
+}

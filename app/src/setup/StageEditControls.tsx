@@ -1,0 +1,156 @@
+import { useState } from "react";
+import { TextField } from "@mui/material";
+import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
+import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
+import { getUuid, Stage } from "../model";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { View } from "../ui/themed";
+import { FormButtons } from "./FormButtons";
+import { StageAdvancedOptions, type MaxScoringShots } from "./StageAdvancedOptions";
+import { TargetCounts, type Counts } from "./TargetCounts";
+
+export interface StageEditControlsProps {
+  stage: Stage;
+  isUpdate: boolean;
+  allowCancel: boolean;
+  allowDescription: boolean;
+  requestSave: (stage: Stage) => void;
+  requestCancel?: () => void;
+}
+
+const shotsOr = (value: number | undefined, fallback: number) => value || fallback;
+const held = (value: number | undefined) =>
+  typeof value === "number" && !Number.isNaN(value) ? value : undefined;
+const noCounts: Counts = [undefined, undefined, undefined];
+
+function hasAdvancedValues(stage: Stage, shots: MaxScoringShots): boolean {
+  return stage.hasPar || shots[0] !== 2 || shots[1] !== 1 || shots[2] !== 2;
+}
+
+/** The stage form; it works on copies taken when first shown, except that the name follows. */
+export function StageEditControls({
+  stage,
+  isUpdate,
+  allowCancel,
+  allowDescription,
+  requestSave,
+  requestCancel,
+}: StageEditControlsProps) {
+  const [name, setName] = useState(stage.name);
+  const [seenName, setSeenName] = useState(stage.name);
+  if (stage.name !== seenName) {
+    setSeenName(stage.name);
+    setName(stage.name);
+  }
+  const [nameError, setNameError] = useState(false);
+  const [description, setDescription] = useState(stage.description ?? "");
+  const [counts, setCounts] = useState<Counts>([
+    stage.paperTargets,
+    stage.metalTargets,
+    stage.noShoots,
+  ]);
+  const [maxShots, setMaxShots] = useState<MaxScoringShots>([
+    shotsOr(stage.paperTargetsMaxScoringShots, 2),
+    shotsOr(stage.metalTargetsMaxScoringShots, 1),
+    shotsOr(stage.noShootsMaxScoringShots, 2),
+  ]);
+  const [par, setPar] = useState(stage.par);
+  const [parDescription, setParDescription] = useState(stage.parDescription);
+  const [parError, setParError] = useState(false);
+  const [advancedOpen, setAdvancedOpen] = useState(() => hasAdvancedValues(stage, maxShots));
+
+  const nameChanged = (text: string) => {
+    setName(text);
+    if (nameError && text.trim() !== "") setNameError(false);
+  };
+  const savePressed = () => {
+    if (name === "") {
+      setNameError(true);
+      return;
+    }
+    requestSave(
+      new Stage(
+        stage.id || getUuid(),
+        name.trim(),
+        description.trim(),
+        false,
+        held(counts[0]),
+        held(counts[1]),
+        held(counts[2]),
+        held(maxShots[0]),
+        held(maxShots[1]),
+        held(maxShots[2]),
+        held(par),
+        parDescription?.trim(),
+      ),
+    );
+    if (!isUpdate) {
+      setName("");
+      setDescription("");
+      setCounts(noCounts);
+      setPar(undefined);
+      setNameError(false);
+    }
+  };
+
+  return (
+    <>
+      <TextField
+        label="Name"
+        value={name}
+        onChange={(event) => nameChanged(event.target.value)}
+        error={nameError}
+        helperText={nameError ? "A stage name is required" : undefined}
+        fullWidth
+        margin="dense"
+        autoComplete="off"
+      />
+      {allowDescription && (
+        <TextField
+          label="Description or link"
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+          fullWidth
+          margin="dense"
+          autoComplete="off"
+        />
+      )}
+      <TargetCounts label="Targets" counts={counts} onChange={setCounts} />
+      {isUpdate && (
+        <View sx={{ marginTop: 1 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={advancedOpen ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+            onClick={() => {
+              // A closed section's par field is gone; it reads the held par again when reopened.
+              if (advancedOpen) setParError(false);
+              setAdvancedOpen(!advancedOpen);
+            }}
+          >
+            {advancedOpen ? "Hide" : "Show"} advanced options
+          </Button>
+          {advancedOpen && (
+            <StageAdvancedOptions
+              par={par}
+              parChanged={setPar}
+              parErrorChanged={setParError}
+              parDescription={parDescription ?? ""}
+              parDescriptionChanged={setParDescription}
+              maxShots={maxShots}
+              maxShotsChanged={setMaxShots}
+            />
+          )}
+        </View>
+      )}
+      <View sx={styles.bottomSpacing} />
+      <FormButtons
+        saveLabel={isUpdate ? "Save" : "Add stage"}
+        onSave={savePressed}
+        saveDisabled={nameError || parError}
+        onCancel={allowCancel ? requestCancel : undefined}
+      />
+    </>
+  );
+}

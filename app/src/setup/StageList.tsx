@@ -1,0 +1,80 @@
+import { useMemo, useState } from "react";
+import { config } from "../config";
+import { Stage } from "../model";
+import { sharingLayer } from "../sharing";
+import { activeStages, lastUsedStageNumber, useMainStore } from "../store";
+import { showGenericToast } from "../ui/toast";
+import { View } from "../ui/themed";
+import { FormBox } from "./FormBox";
+import { hideWithUndo } from "./hiding";
+import { StageEdit } from "./StageEdit";
+import { StageEditControls } from "./StageEditControls";
+import { StageRow } from "./StageRow";
+import { copiedStageName, proposedStageName } from "./stageText";
+import { withFreshId } from "./withFreshId";
+
+/** The current session's stages, the form that adds one, and editing, copying and deleting. */
+export function StageList() {
+  const stages = useMainStore(activeStages);
+  const stageNumber = useMainStore(lastUsedStageNumber);
+  const addSavedStage = useMainStore((state) => state.addSavedStage);
+  const [editing, setEditing] = useState<Stage>();
+  // Deleting lowers no running number, so the proposal always comes from it as it stands.
+  const proposedName = proposedStageName(stageNumber);
+  const proposed = useMemo(() => new Stage("", proposedName, "", false), [proposedName]);
+
+  const addRequested = (stage: Stage) => {
+    // The diagnostic code tests the error reporting: it fails like a fault no code handled.
+    if (stage.name === config.diagnosticTriggerCode) throw new Error("Test error");
+    sharingLayer.addStage(stage);
+  };
+  const copyRequested = (stage: Stage) =>
+    sharingLayer.addStage(
+      withFreshId(stage, {
+        name: copiedStageName(stage.name, lastUsedStageNumber(useMainStore.getState())),
+      }),
+    );
+  const deleteRequested = (stage: Stage) =>
+    hideWithUndo(stage, sharingLayer.updateStage, `Stage '${stage.name}' deleted.`);
+  const saveAsTemplate = (stage: Stage) => {
+    addSavedStage(withFreshId(stage));
+    showGenericToast(`Saved '${stage.name}' to template stages.`);
+  };
+
+  return (
+    <>
+      <View role="list" aria-label="Stages">
+        {stages.map((stage) => (
+          <StageRow
+            key={stage.id}
+            stage={stage}
+            readonly={false}
+            showCheckBox={false}
+            showCopyDirectlyOnRow
+            showAddToSavedStages
+            stageEditRequest={setEditing}
+            copyStageRequest={copyRequested}
+            deleteStageRequest={deleteRequested}
+            addToSavedStagesRequest={saveAsTemplate}
+          />
+        ))}
+      </View>
+      <FormBox label="Add stage">
+        <StageEditControls
+          stage={proposed}
+          isUpdate={false}
+          allowCancel={false}
+          allowDescription={false}
+          requestSave={addRequested}
+        />
+      </FormBox>
+      <StageEdit
+        stage={editing}
+        title="Edit stage"
+        isUpdate
+        requestSave={(stage) => sharingLayer.updateStage(stage)}
+        requestClose={() => setEditing(undefined)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import DeleteIcon from "@mui/icons-material/Delete";
+import SaveAltIcon from "@mui/icons-material/SaveAlt";
+import type { Stage } from "../model";
+import { StageDescription } from "../results/StageDescription";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { Text, View } from "../ui/themed";
+import { OverflowMenu } from "./OverflowMenu";
+import { RowCheckBox } from "./RowCheckBox";
+import { stageInfoLines, stageTitle } from "./stageText";
+
+export interface StageRowProps {
+  stage: Stage;
+  readonly: boolean;
+  showCheckBox: boolean;
+  showCopyDirectlyOnRow: boolean;
+  showAddToSavedStages: boolean;
+  stageEditRequest: (stage: Stage) => void;
+  copyStageRequest: (stage: Stage) => void;
+  deleteStageRequest: (stage: Stage) => void;
+  addToSavedStagesRequest?: (stage: Stage) => void;
+  checkedChanged?: (stage: Stage, checked: boolean) => void;
+}
+
+export function StageRow({
+  stage,
+  readonly,
+  showCheckBox,
+  showCopyDirectlyOnRow,
+  showAddToSavedStages,
+  stageEditRequest,
+  copyStageRequest,
+  deleteStageRequest,
+  addToSavedStagesRequest,
+  checkedChanged,
+}: StageRowProps) {
+  const title = stageTitle(stage);
+  const maxShots = stage.nonStandardMaxScoringShotsDescription;
+  return (
+    <View role="listitem" aria-label={title} sx={{ paddingY: "4px" }}>
+      <View sx={[styles.horizontalContainer, { gap: 1, minHeight: 40 }]}>
+        {showCheckBox && (
+          <RowCheckBox
+            label={title}
+            checkedChanged={(checked) => checkedChanged?.(stage, checked)}
+          />
+        )}
+        <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{title}</Text>
+        {!readonly && (
+          <>
+            {showCopyDirectlyOnRow && (
+              <Button variant="text" compact onClick={() => copyStageRequest(stage)}>
+                Copy
+              </Button>
+            )}
+            <Button variant="text" compact onClick={() => stageEditRequest(stage)}>
+              Edit
+            </Button>
+            <OverflowMenu
+              label={`More for ${title}`}
+              entries={[
+                !showCopyDirectlyOnRow && {
+                  label: "Copy",
+                  icon: <ContentCopyIcon fontSize="small" />,
+                  onSelect: () => copyStageRequest(stage),
+                },
+                {
+                  label: "Delete",
+                  icon: <DeleteIcon fontSize="small" />,
+                  onSelect: () => deleteStageRequest(stage),
+                },
+                showAddToSavedStages && {
+                  label: "Save as template stage",
+                  icon: <SaveAltIcon fontSize="small" />,
+                  onSelect: () => addToSavedStagesRequest?.(stage),
+                },
+              ]}
+            />
+          </>
+        )}
+      </View>
+      {maxShots && <Text sx={[styles.bold, { fontSize: 14 }]}>{maxShots}</Text>}
+      {stageInfoLines(stage).map((line) => (
+        <StageDescription key={line} description={line} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { getUserName, getUuid, Session, Shooter, type ScoringScheme } from "../model";
+import type { MainStateData } from "../store";
+import { getNextShooterColor, getShooterColor } from "./shooterColors";
+import { withFreshId } from "./withFreshId";
+
+export type SessionDefaults = Pick<
+  MainStateData,
+  | "userDefaultName"
+  | "userDefaultMajor"
+  | "userDefaultColor"
+  | "defaultMatchMode"
+  | "defaultMatchScoringMode"
+  | "defaultScoringInputMode"
+>;
+
+/** The owner's shooter in the colour chosen in the drawer, else the first free colour. */
+export function createDefaultShooter(defaults: SessionDefaults): Shooter {
+  const name = getUserName(defaults.userDefaultName);
+  const color = defaults.userDefaultColor
+    ? getShooterColor(defaults.userDefaultColor)
+    : getNextShooterColor(name, []);
+  return new Shooter(
+    getUuid(),
+    name,
+    defaults.userDefaultMajor,
+    false,
+    color.foregroundColor,
+    color.backgroundColor,
+  );
+}
+
+/** A new session holding the owner's shooter, set up with the owner's defaults. */
+export function createNewSession(
+  defaults: SessionDefaults,
+  scoringScheme: ScoringScheme,
+  now: Date = new Date(),
+): Session {
+  const session = new Session();
+  session.id = getUuid();
+  session.date = now;
+  session.shooters = [createDefaultShooter(defaults)];
+  session.isMatchMode = defaults.defaultMatchMode;
+  session.matchScoringMode = defaults.defaultMatchScoringMode;
+  session.scoringInputMode = defaults.defaultScoringInputMode;
+  session.scoringScheme = scoringScheme;
+  return session;
+}
+
+/**
+ * A new session with the source's settings, shooters and stages (hidden ones too) under fresh
+ * ids, and no results. Its stage numbering goes on from the source's. It is a log of its own,
+ * so it starts unshared at version 0.
+ */
+export function copySession(source: Session, now: Date = new Date()): Session {
+  const session = new Session();
+  session.id = getUuid();
+  session.date = now;
+  session.description = `Copy of '${source.permanentSessionTitle}'.`;
+  session.isMatchMode = source.isMatchMode;
+  session.matchScoringMode = source.matchScoringMode;
+  session.scoringInputMode = source.scoringInputMode;
+  session.lastUsedStageNumber = source.lastUsedStageNumber;
+  session.scoringScheme = source.scoringScheme;
+  session.shooters = source.shooters.map((shooter) => withFreshId(shooter));
+  session.stages = source.stages.map((stage) => withFreshId(stage));
+  return session;
+}

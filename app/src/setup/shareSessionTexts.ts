@@ -1,0 +1,18 @@
+import type { HubConnectionState } from "../platform/hubConnection";
+import type { Device } from "../sharing/shareSessionController";
+
+export function shareButtonLabel(joined: boolean, shared: boolean): string {
+  return `${joined ? "Sharing" : shared ? "Rejoin" : "Share"} this session`;
+}
+
+/** A joined phone by its description, else the start of its client id. */
+export function deviceName(device: Device): string {
+  return device.description || device.clientId.slice(0, 5) || "Unknown client";
+}
+
+export function connectionStateText(state: HubConnectionState | undefined): string {
+  if (state === "Connected" || state === "Disconnected") return state;
+  return state === undefined ? "Disconnected" : `Other (${state})`;
+}
+
+export const yesNo = (value: boolean): string => (value ? "Yes" : "No");
