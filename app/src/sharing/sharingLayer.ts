@@ -17,7 +17,7 @@ import {
   type ReceivedAction,
   type SessionFromServerAction,
 } from "./actionRecords";
-import { applyPayload, applyReceivedActions } from "./applyReceivedActions";
+import { applyReceivedActions } from "./applyReceivedActions";
 import { createCloudApi } from "./cloudApi";
 import { decodePayload, encodePayload } from "./payloadEncoding";
 import { createSharingLog } from "./sharingLog";
@@ -119,18 +119,18 @@ export function createSharingLayer({
     setActions(actions.map((queued) => (queued === action ? { ...queued, sent: true } : queued)));
   }
 
-  /** Brings an accepted own edit in at its place in the log, over what a pull may have put there. */
+  /**
+   * The session shows the log so far with this phone's pending edits on top, the accepted one
+   * first among them: right after the log entry before it, it is the session at that version.
+   * After a gap the version stays, and a pull brings the entries between, this one included.
+   */
   function accepted(action: ActionToSend, version: number | undefined): void {
-    const { sessionId, payload } = action;
+    const { sessionId } = action;
     if (version === undefined) {
       log.warn("Accepted, but the answer carries no version");
       return;
     }
     if ((findSession(sessionId)?.version ?? 0) !== version - 1) return;
-    if (payload.action !== CloudSaveActions.NewSession) {
-      // Applied in its wire form, as every other phone applies it.
-      applyPayload(store, sessionId, decodePayload(encodePayload(payload)));
-    }
     log.info(`Setting session-version for session after POST: ${sessionId} ${version}`);
     store.getState().setSessionVersion({ sessionId, version });
   }
