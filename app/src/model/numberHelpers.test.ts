@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import fc from "fast-check";
 import { capitalizeString } from "./capitalize";
 import { toDecimalString, toWholeNumberString } from "./numberFormat";
+import { roundToDecimals } from "./rounding";
 import { handleDecimalNumberInput } from "./numberInput";
 
 // Types keys into a time field as the editor does: each key lands after the text shown so far.
@@ -106,5 +108,36 @@ describe("number texts", () => {
     ["élan", "Élan"],
   ])("capitalizeString(%s) is %s", (text, expected) => {
     expect(capitalizeString(text)).toBe(expected);
+  });
+});
+
+describe("roundToDecimals", () => {
+  const printed = (value: number, decimals: number) => Number(value.toFixed(decimals)) || 0;
+
+  it.each([
+    [1.005, 2, 1],
+    [2.675, 2, 2.67],
+    [1.125, 2, 1.13],
+    [-1.125, 2, -1.13],
+    [0.125, 2, 0.13],
+    [-0.001, 2, 0],
+    [5 / 3, 2, 1.67],
+    [1e22, 2, 1e22],
+    [0.1 + 0.2, 9, 0.3],
+  ])("rounds %d to %d places as %d", (value, decimals, expected) => {
+    expect(roundToDecimals(value, decimals)).toBe(expected);
+  });
+
+  it("agrees with the printed value everywhere, ties and large values included", () => {
+    const quotients = fc
+      .tuple(fc.integer({ min: 0, max: 400 }), fc.integer({ min: 1, max: 9999 }))
+      .map(([points, hundredths]) => points / (hundredths / 100));
+    const values = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), quotients);
+    fc.assert(
+      fc.property(values, fc.integer({ min: 0, max: 9 }), (value, decimals) => {
+        expect(roundToDecimals(value, decimals) || 0).toBe(printed(value, decimals));
+      }),
+      { numRuns: 20_000 },
+    );
   });
 });

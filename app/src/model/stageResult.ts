@@ -30,6 +30,23 @@ export interface HitCounts {
   penalty: number;
 }
 
+/** What rankings read of a result, computed together. */
+export interface StageResultFigures {
+  counts: HitCounts;
+  availableHits: number;
+  totalScore: number;
+  maxScore: number;
+  factor: number;
+}
+
+function shotsOf(counts: HitCounts): number {
+  return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
+}
+
+function partValue(part: ScoringSchemePart, major: boolean): number {
+  return major ? part.valueMajor : part.valueMinor;
+}
+
 function nonZero(value: number | undefined): value is number {
   return typeof value === "number" && Number.isFinite(value) && value !== 0;
 }
@@ -99,28 +116,12 @@ export class StageResult {
 
   /** Shots taken: no-shoot hits and penalties are not shots. */
   get availableHits(): number {
-    const counts = this.hitCounts;
-    return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
+    return shotsOf(this.hitCounts);
   }
 
   /** Points before clamping; may be negative. */
   get totalScoreRaw(): number {
-    const scheme = this.scoringSchemeResolved;
-    const major = this.isMajor;
-    const counts = this.hitCounts;
-    const v = (part: ScoringSchemePart) => (major ? part.valueMajor : part.valueMinor);
-    return (
-      0 +
-      counts.a * v(scheme.a) +
-      counts.b * v(scheme.b) +
-      counts.c * v(scheme.c) +
-      counts.d * v(scheme.d) +
-      counts.e * v(scheme.e) +
-      counts.f * v(scheme.f) +
-      counts.m * v(scheme.m) +
-      counts.ns * v(scheme.ns) +
-      counts.penalty * v(scheme.penalty)
-    );
+    return this.#rawScore(this.hitCounts);
   }
 
   get totalScore(): number {
@@ -129,9 +130,7 @@ export class StageResult {
 
   /** The best score possible for the shots actually taken. */
   get maxScore(): number {
-    const scheme = this.scoringSchemeResolved;
-    const highest = this.isMajor ? scheme.highestMajorValue : scheme.highestMinorValue;
-    return this.availableHits * highest;
+    return this.#maxScore(this.availableHits);
   }
 
   get totalScorePercentage(): number {
@@ -142,11 +141,44 @@ export class StageResult {
   /** The hit factor, held rounded to two decimals: every ranking uses this value. */
   get factor(): number {
     const time = this.time;
-    if (!nonZero(time)) {
-      return 0;
-    }
+    return nonZero(time) ? this.#factor(this.totalScore, time) : 0;
+  }
+
+  /** The counts and the figures that rankings read, from one walk over the entries. */
+  get figures(): StageResultFigures {
+    const counts = this.hitCounts;
+    const availableHits = shotsOf(counts);
+    const totalScore = Math.max(0, this.#rawScore(counts));
+    const time = this.time;
+    const factor = nonZero(time) ? this.#factor(totalScore, time) : 0;
+    return { counts, availableHits, totalScore, maxScore: this.#maxScore(availableHits), factor };
+  }
+
+  #rawScore(counts: HitCounts): number {
+    const scheme = this.scoringSchemeResolved;
+    const major = this.isMajor;
+    return (
+      0 +
+      counts.a * partValue(scheme.a, major) +
+      counts.b * partValue(scheme.b, major) +
+      counts.c * partValue(scheme.c, major) +
+      counts.d * partValue(scheme.d, major) +
+      counts.e * partValue(scheme.e, major) +
+      counts.f * partValue(scheme.f, major) +
+      counts.m * partValue(scheme.m, major) +
+      counts.ns * partValue(scheme.ns, major) +
+      counts.penalty * partValue(scheme.penalty, major)
+    );
+  }
+
+  #maxScore(availableHits: number): number {
+    const scheme = this.scoringSchemeResolved;
+    return availableHits * (this.isMajor ? scheme.highestMajorValue : scheme.highestMinorValue);
+  }
+
+  #factor(totalScore: number, time: number): number {
     const n = this.combinedFromNumberOfResults;
-    const quotient = nonZero(n) ? this.totalScore / n / (time / n) : this.totalScore / time;
+    const quotient = nonZero(n) ? totalScore / n / (time / n) : totalScore / time;
     return roundToDecimals(quotient, 2);
   }
 

@@ -1,0 +1,404 @@
+import {
+  MatchScoringMode,
+  StageResult,
+  type ScoredResult,
+  type Shooter,
+  type StageResultFigures,
+  type Stage,
+} from "../model";
+
+// Stored and received records may hold anything; arithmetic only ever sees finite numbers.
+function finiteOrZero(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+function idOf(record: { id?: unknown } | null | undefined): string {
+  const id = record?.id;
+  return typeof id === "string" ? id : "";
+}
+
+function timestampOf(date: unknown): number | undefined {
+  const time = date instanceof Date ? date.getTime() : NaN;
+  return Number.isFinite(time) ? time : undefined;
+}
+
+function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | undefined {
+  let latest: Date | undefined;
+  let latestTime = -Infinity;
+  for (const item of items) {
+    const date = dateOf(item);
+    const time = timestampOf(date);
+    if (time !== undefined && time > latestTime) {
+      latest = date as Date;
+      latestTime = time;
+    }
+  }
+  return latest;
+}
+
+// Stable in place, each key computed once: keys are hit factors or dates that cost a walk to get.
+function sortDescending<T>(items: T[], key: (item: T) => number): T[] {
+  const keyed = items.map((item, index) => ({ item, index, key: key(item) }));
+  keyed.sort((x, y) => (x.key === y.key ? x.index - y.index : y.key > x.key ? 1 : -1));
+  keyed.forEach((entry, index) => (items[index] = entry.item));
+  return items;
+}
+
+function indexById<T extends { id?: unknown }>(records: readonly (T | null | undefined)[]) {
+  const byId = new Map<string, T>();
+  for (const record of records) {
+    if (record && !byId.has(idOf(record))) byId.set(idOf(record), record);
+  }
+  return byId;
+}
+
+/**
+ * An attempt that beats the best counted attempt of a stage whose best counted hit factor is 0 has
+ * no finite ratio. A best of 0 is no yardstick, so, as when the stage has no best at all, the
+ * attempt stands at 100.
+ */
+export const STAGE_PERCENTAGE_WITHOUT_YARDSTICK = 100;
+
+export class WrappedStageResult {
+  #figures: StageResultFigures | undefined;
+
+  constructor(
+    readonly stageResult: StageResult,
+    readonly matchScoringMode?: MatchScoringMode,
+    public stageResultsGroup?: StageResultsGroup,
+  ) {}
+
+  /** The attempt's counts and scores, computed once: rankings read them again and again. */
+  get figures(): StageResultFigures {
+    this.#figures ??= this.stageResult.figures;
+    return this.#figures;
+  }
+
+  /** The attempt's rounded hit factor, 0 when it has none. */
+  get factor(): number {
+    return finiteOrZero(this.figures.factor);
+  }
+
+  get stagePercentage(): number {
+    if (!this.stageResult) return 0;
+    const best = this.stageResultsGroup?.bestHitFactor;
+    if (best === undefined) return 100;
+    if (best === 0) return this.factor === 0 ? 0 : STAGE_PERCENTAGE_WITHOUT_YARDSTICK;
+    return (this.factor / best) * 100;
+  }
+}
+
+// The first attempt that `better` prefers to every earlier one, so ties go to the earlier attempt.
+function pick(
+  attempts: readonly WrappedStageResult[],
+  better: (candidate: number, kept: number) => boolean,
+): WrappedStageResult | undefined {
+  let kept: WrappedStageResult | undefined;
+  for (const attempt of attempts) {
+    if (!kept || better(attempt.factor, kept.factor)) kept = attempt;
+  }
+  return kept;
+}
+
+// Points of all attempts over their summed time: a copy of the first that joins their entries and
+// times. The copy shares the stage, shooter and scheme records, which nobody changes in place.
+function combineAttempts(attempts: readonly StageResult[]): StageResult {
+  const [first] = attempts;
+  const entries: ScoredResult[] = [];
+  for (const attempt of attempts) {
+    if (Array.isArray(attempt.scoredResults)) entries.push(...attempt.scoredResults);
+  }
+  const combined: StageResult = Object.assign(new StageResult("", first.registrationDate), first, {
+    id: "",
+    scoredResults: entries,
+    combinedFromNumberOfResults: undefined,
+  });
+  if (attempts.length > 1) {
+    combined.time = attempts.reduce((sum, attempt) => sum + finiteOrZero(attempt.time), 0);
+    combined.combinedFromNumberOfResults = attempts.length;
+  }
+  return combined;
+}
+
+export class ShooterResultsGroup {
+  // Remembered because the average is a fresh copy and the grouping, the stage's best and the
+  // match all ask for the counted attempt.
+  #counted: WrappedStageResult | undefined | null = null;
+  #latest: Date | undefined | null = null;
+
+  constructor(
+    readonly id: string,
+    readonly shooter: Shooter | undefined,
+    readonly stageResults: WrappedStageResult[],
+    readonly matchMode?: MatchScoringMode,
+  ) {}
+
+  get latestStageResult(): Date | undefined {
+    if (this.#latest === null) {
+      this.#latest = latestOf(this.stageResults, (a) => a.stageResult.registrationDate);
+    }
+    return this.#latest;
+  }
+
+  get firstStageResult(): WrappedStageResult | undefined {
+    return this.stageResults[0];
+  }
+
+  get bestStageResult(): WrappedStageResult | undefined {
+    return pick(this.stageResults, (candidate, kept) => candidate > kept);
+  }
+
+  get worstStageResult(): WrappedStageResult | undefined {
+    return pick(this.stageResults, (candidate, kept) => candidate < kept);
+  }
+
+  /** Made afresh on every request; its id is "" so it never equals a stored result. */
+  get averageStageResult(): WrappedStageResult | undefined {
+    const first = this.stageResults[0];
+    if (!first) return undefined;
+    const combined = combineAttempts(this.stageResults.map((attempt) => attempt.stageResult));
+    return new WrappedStageResult(combined, first.matchScoringMode, first.stageResultsGroup);
+  }
+
+  get stageResultForCalculation(): WrappedStageResult | undefined {
+    if (this.#counted === null) this.#counted = this.#chooseCounted();
+    return this.#counted;
+  }
+
+  #chooseCounted(): WrappedStageResult | undefined {
+    switch (this.matchMode) {
+      case MatchScoringMode.First:
+        return this.firstStageResult;
+      case MatchScoringMode.Average:
+        return this.averageStageResult;
+      case MatchScoringMode.Worst:
+        return this.worstStageResult;
+      default:
+        return this.bestStageResult;
+    }
+  }
+}
+
+export class StageResultsGroup {
+  #best: WrappedStageResult | undefined | null = null;
+  #latest: Date | undefined | null = null;
+  #stageResults: WrappedStageResult[] | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly stage: Stage | undefined,
+    readonly shooterResultsGroups: ShooterResultsGroup[],
+    /** The stage's results in stored order. */
+    private readonly results: StageResult[],
+    readonly matchMode?: MatchScoringMode,
+  ) {}
+
+  /** Every result on the stage in stored order, in wrappers of their own; made when first read. */
+  get stageResults(): WrappedStageResult[] {
+    this.#stageResults ??= this.results.map(
+      (result) => new WrappedStageResult(result, this.matchMode, this),
+    );
+    return this.#stageResults;
+  }
+
+  get latestStageResult(): Date | undefined {
+    if (this.#latest === null) {
+      this.#latest = latestOf(this.shooterResultsGroups, (group) => group.latestStageResult);
+    }
+    return this.#latest;
+  }
+
+  /** The counted attempt with the highest hit factor; on a tie the one of the earlier group. */
+  get bestStageResult(): StageResult | undefined {
+    return this.#bestCounted()?.stageResult;
+  }
+
+  /** The hit factor of `bestStageResult`, none when the stage has no counted attempt. */
+  get bestHitFactor(): number | undefined {
+    return this.#bestCounted()?.factor;
+  }
+
+  #bestCounted(): WrappedStageResult | undefined {
+    if (this.#best === null) {
+      const counted = this.shooterResultsGroups.map((group) => group.stageResultForCalculation);
+      this.#best = pick(
+        counted.filter((attempt) => attempt !== undefined),
+        (candidate, kept) => candidate > kept,
+      );
+    }
+    return this.#best;
+  }
+}
+
+export class ShooterMatchResult {
+  matchPercent = 0;
+  matchScore = 0;
+  totalScore = 0;
+  maxScore = 0;
+  totalTime = 0;
+  totalA = 0;
+  totalB = 0;
+  totalC = 0;
+  totalD = 0;
+  totalE = 0;
+  totalF = 0;
+  totalM = 0;
+  totalNS = 0;
+  totalPenalty = 0;
+  totalMaxHits = 0;
+  hasMissingStageResults = false;
+  matchStageResults: WrappedStageResult[] = [];
+
+  constructor(readonly shooter: Shooter) {}
+
+  addCounted(attempt: WrappedStageResult): void {
+    const { counts, totalScore, maxScore, availableHits } = attempt.figures;
+    this.totalScore += finiteOrZero(totalScore);
+    this.maxScore += finiteOrZero(maxScore);
+    this.totalTime += finiteOrZero(attempt.stageResult.time);
+    this.totalA += counts.a;
+    this.totalB += counts.b;
+    this.totalC += counts.c;
+    this.totalD += counts.d;
+    this.totalE += counts.e;
+    this.totalF += counts.f;
+    this.totalM += counts.m;
+    this.totalNS += counts.ns;
+    this.totalPenalty += counts.penalty;
+    this.totalMaxHits += finiteOrZero(availableHits);
+  }
+}
+
+export class WrappedStage {
+  constructor(
+    readonly stage: Stage,
+    public matchPoints = 0,
+  ) {}
+}
+
+/**
+ * Groups results by stage and, inside each stage, by shooter. With a mode every shooter of the
+ * session gets a group on every stage and the shooter groups rank by their counted attempt;
+ * without one they order by their newest attempt. Stage groups order by their newest result.
+ */
+export function createGroupedResults(
+  mode: MatchScoringMode | undefined | null,
+  results: readonly StageResult[],
+  shooters: readonly Shooter[],
+  stages: readonly Stage[],
+): StageResultsGroup[] {
+  const matchMode = mode || undefined;
+  const shooterById = indexById(shooters ?? []);
+  const stageById = indexById(stages ?? []);
+
+  // One walk over the results: each result is read once, groups form in order of first result.
+  const buckets = new Map<
+    string,
+    {
+      group: StageResultsGroup;
+      results: StageResult[];
+      byShooter: Map<string, ShooterResultsGroup>;
+    }
+  >();
+  for (const result of results ?? []) {
+    if (typeof result !== "object" || result === null || result.hidden) continue;
+    const stageId = idOf(result.stage);
+    let bucket = buckets.get(stageId);
+    if (!bucket) {
+      const onStage: StageResult[] = [];
+      const group = new StageResultsGroup(stageId, stageById.get(stageId), [], onStage, matchMode);
+      bucket = { group, results: onStage, byShooter: new Map() };
+      buckets.set(stageId, bucket);
+    }
+    const { group, byShooter } = bucket;
+    bucket.results.push(result);
+    const shooterId = idOf(result.shooter);
+    let shooterGroup = byShooter.get(shooterId);
+    if (!shooterGroup) {
+      shooterGroup = new ShooterResultsGroup(shooterId, shooterById.get(shooterId), [], matchMode);
+      byShooter.set(shooterId, shooterGroup);
+      group.shooterResultsGroups.push(shooterGroup);
+    }
+    shooterGroup.stageResults.push(new WrappedStageResult(result, matchMode, group));
+  }
+
+  const groups = [...buckets.values()].map(({ group, byShooter }) => {
+    const shooterGroups = group.shooterResultsGroups;
+    if (matchMode) {
+      for (const [shooterId, shooter] of shooterById) {
+        if (byShooter.has(shooterId)) continue;
+        shooterGroups.push(new ShooterResultsGroup(shooterId, shooter, [], matchMode));
+      }
+      sortDescending(shooterGroups, (g) => g.stageResultForCalculation?.factor ?? 0);
+    } else {
+      sortDescending(shooterGroups, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
+    }
+    return group;
+  });
+  return sortDescending(groups, (group) => timestampOf(group.latestStageResult) ?? -Infinity);
+}
+
+/**
+ * One line per visible shooter, ranked by match percentage. Each stage with a session stage record
+ * weighs its `maxScore` (or, for a stage without target information, the highest `maxScore` of a
+ * counted attempt), shared out by stage percentage.
+ */
+export function createMatchResults(
+  shooters: readonly Shooter[],
+  groups: readonly StageResultsGroup[],
+): ShooterMatchResult[] {
+  const lines: ShooterMatchResult[] = [];
+  const lineById = new Map<string, ShooterMatchResult>();
+  for (const shooter of shooters ?? []) {
+    if (!shooter || shooter.hidden || lineById.has(idOf(shooter))) continue;
+    const line = new ShooterMatchResult(shooter);
+    lines.push(line);
+    lineById.set(idOf(shooter), line);
+  }
+
+  const scored: { line: ShooterMatchResult; attempt: WrappedStageResult; weight: WrappedStage }[] =
+    [];
+  for (const group of groups ?? []) {
+    if (!group?.stage) continue;
+    const weight = new WrappedStage(group.stage, finiteOrZero(group.stage.maxScore));
+    const weighsByAttempts = weight.matchPoints === 0;
+    for (const shooterGroup of group.shooterResultsGroups) {
+      const line = lineById.get(shooterGroup.id);
+      if (!line) continue;
+      const counted = shooterGroup.stageResultForCalculation;
+      if (shooterGroup.stageResults.length === 0 || !counted) {
+        line.hasMissingStageResults = true;
+        continue;
+      }
+      line.addCounted(counted);
+      line.matchStageResults.push(counted);
+      scored.push({ line, attempt: counted, weight });
+      const attemptMax = finiteOrZero(counted.figures.maxScore);
+      if (weighsByAttempts && attemptMax > weight.matchPoints) weight.matchPoints = attemptMax;
+    }
+  }
+
+  for (const { line, attempt, weight } of scored) {
+    line.matchScore += (weight.matchPoints * attempt.stagePercentage) / 100;
+  }
+  const highest = lines.reduce((max, line) => Math.max(max, line.matchScore), 0);
+  for (const line of lines) {
+    line.matchPercent = highest > 0 ? (line.matchScore / highest) * 100 : 0;
+  }
+  return sortDescending(lines, (line) => line.matchPercent);
+}
+
+export function getMatchScoringModeDescription(mode: MatchScoringMode | undefined | null): string {
+  switch (mode) {
+    case MatchScoringMode.First:
+      return "First attempt";
+    case MatchScoringMode.Average:
+      return "Average over all attempts";
+    case MatchScoringMode.Best:
+      return "Best attempt (highest HF)";
+    case MatchScoringMode.Worst:
+      return "Worst attempt (lowest HF)";
+    default:
+      return "";
+  }
+}

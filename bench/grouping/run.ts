@@ -1,0 +1,117 @@
+// Times grouping and ranking of a club-sized match and of one twice its size.
+// Run: npm run bench grouping
+import {
+  MatchScoringMode,
+  Result,
+  ScoredResult,
+  Shooter,
+  Stage,
+  StageResult,
+  ipscScoringScheme,
+} from "../../app/src/model";
+import { createGroupedResults, createMatchResults } from "../../app/src/results/grouping";
+
+const STAGES = 20;
+const ATTEMPTS = 2;
+const RUNS = 25;
+const WARM_UP = 3;
+const BUDGET_MS = 20;
+const RATIO_BUDGET = 2.2;
+const hitKinds = [Result.A, Result.A, Result.A, Result.C, Result.D, Result.M, Result.AA, Result.CD];
+
+// A fixed-seed generator keeps the figures comparable between runs.
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+function buildMatch(shooterCount: number) {
+  const next = random(shooterCount);
+  const shooters = Array.from(
+    { length: shooterCount },
+    (_, i) => new Shooter(`shooter-${i}`, `Shooter ${i}`, i % 3 === 0, false, "#fff", "#000"),
+  );
+  const stages = Array.from(
+    { length: STAGES },
+    (_, i) =>
+      new Stage(`stage-${i}`, `Stage ${i + 1}`, "", false, 6 + (i % 4), i % 3, 1, 2, 1, 2, 0, ""),
+  );
+  const start = Date.UTC(2026, 5, 1, 9);
+  const results: StageResult[] = [];
+  let minute = 0;
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    for (const stage of stages) {
+      for (const shooter of shooters) {
+        const result = new StageResult(undefined, new Date(start + minute++ * 60_000));
+        result.stage = stage.clone();
+        result.shooter = shooter.clone();
+        result.scoringScheme = ipscScoringScheme;
+        const shots = stage.maxShots;
+        result.scoredResults = Array.from(
+          { length: shots },
+          () => new ScoredResult(hitKinds[Math.floor(next() * hitKinds.length)]),
+        );
+        result.time = 8 + next() * 20;
+        results.push(result);
+      }
+    }
+  }
+  return { shooters, stages, results };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const base = buildMatch(300);
+const double = buildMatch(600);
+
+function groupOnce(match: ReturnType<typeof buildMatch>, mode: MatchScoringMode | undefined) {
+  // Garbage of the run before is not this run's cost.
+  (globalThis as { gc?: () => void }).gc?.();
+  const started = performance.now();
+  const groups = createGroupedResults(mode, match.results, match.shooters, match.stages);
+  if (mode) createMatchResults(match.shooters, groups);
+  return performance.now() - started;
+}
+
+// The two sizes take turns, so that a busy moment of the machine weighs on both alike.
+function timeMode(mode: MatchScoringMode | undefined): [number, number] {
+  const one: number[] = [];
+  const two: number[] = [];
+  for (let run = 0; run < RUNS + WARM_UP; run++) {
+    const [a, b] = [groupOnce(base, mode), groupOnce(double, mode)];
+    if (run >= WARM_UP) {
+      one.push(a);
+      two.push(b);
+    }
+  }
+  return [median(one), median(two)];
+}
+
+const modes: [string, MatchScoringMode | undefined][] = [
+  ["first", MatchScoringMode.First],
+  ["average", MatchScoringMode.Average],
+  ["best", MatchScoringMode.Best],
+  ["worst", MatchScoringMode.Worst],
+  ["normal", undefined],
+];
+console.log(`results: ${base.results.length} and ${double.results.length}; median of ${RUNS} runs`);
+console.log("mode      300 shooters   600 shooters   ratio");
+let worstMs = 0;
+let worstRatio = 0;
+for (const [name, mode] of modes) {
+  const [one, two] = timeMode(mode);
+  worstMs = Math.max(worstMs, one);
+  worstRatio = Math.max(worstRatio, two / one);
+  const figures = [one.toFixed(2).padStart(9), two.toFixed(2).padStart(12), (two / one).toFixed(2)];
+  console.log(`${name.padEnd(8)} ${figures[0]} ms ${figures[1]} ms ${figures[2].padStart(7)}`);
+}
+console.log(
+  `slowest ${worstMs.toFixed(2)} ms (budget ${BUDGET_MS}), highest ratio ` +
+    `${worstRatio.toFixed(2)} (budget ${RATIO_BUDGET})`,
+);
