@@ -218,6 +218,18 @@ export function createSharingLayer({
     return { ...new ActionToSend(sessionId, entry.clientId, payload), version: entry.version };
   }
 
+  // A session whose first action has not reached the service yet is missing, not removed.
+  function isStillToBeCreated(sessionId: string): boolean {
+    return store
+      .getState()
+      .actions.some(
+        (queued) =>
+          queued.sessionId === sessionId &&
+          !queued.sent &&
+          queued.payload.action === CloudSaveActions.NewSession,
+      );
+  }
+
   async function pullActions(sessionId: string, fromVersion: number): Promise<void> {
     const outcome = await api.pullSession(sessionId, fromVersion);
     if (outcome.kind === "found") {
@@ -232,7 +244,7 @@ export function createSharingLayer({
     } else if (outcome.kind === "notFound") {
       log.info(`Session ${sessionId} is not on the server`);
       const session = findSession(sessionId);
-      if (!session?.isShared || session.isRemovedOnServer) return;
+      if (!session?.isShared || session.isRemovedOnServer || isStillToBeCreated(sessionId)) return;
       const removed = session.shallowClone();
       removed.isRemovedOnServer = true;
       store.getState().updateSession(removed);

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { testResult, testShooter, testStage } from "../store/testRecords";
-import { getUuid } from "../model";
+import { getUuid, Session } from "../model";
+import { CloudSaveActions, type SessionFromServer } from "./actionRecords";
+import { decodePayload } from "./payloadEncoding";
 import {
   scanCodeOf,
   startPhone,
@@ -118,5 +120,96 @@ describe("sharing a session through the service", () => {
     await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(held.id));
     expect(a.current()).toMatchObject({ isDisconnectedByUser: false, version: 2 });
     expect(a.store.getState().actions).toEqual([]);
+  });
+});
+
+describe("pulls and passes against the service", () => {
+  async function phoneWith(session: { isShared: boolean; version?: number }) {
+    const p = await phone("Phone");
+    const stored = Object.assign(p.current()!.shallowClone(), session);
+    p.store.getState().updateSession(stored);
+    return p;
+  }
+
+  it.each([
+    ["a shared session is marked removed", { isShared: true, version: 3 }, true],
+    ["a session that is not shared is left alone", { isShared: false }, false],
+  ])("on a 404, %s", async (_, session, removed) => {
+    const p = await phoneWith(session);
+    await p.sharing.pullActions(p.current()!.id, 3);
+    expect(p.current()!.isRemovedOnServer).toBe(removed);
+  });
+
+  it("does not take a session for removed while its first action is still on its way", async () => {
+    const p = await phone("Phone");
+    p.network.online = false;
+    p.sharing.shareCurrentSession();
+    await p.sharing.settled();
+    p.store
+      .getState()
+      .updateSession(Object.assign(p.current()!.shallowClone(), { isShared: true }));
+    p.network.online = true;
+    await p.sharing.pullActions(p.current()!.id, 0);
+    expect(p.current()!.isRemovedOnServer).toBe(false);
+    await p.sharing.sendActions();
+    expect(p.store.getState().actions).toEqual([]);
+  });
+
+  it("ends sharing when the service no longer has a session that is rejoined", async () => {
+    const p = await phoneWith({ isShared: true, version: 2 });
+    p.section.sharePressed();
+    await vi.waitFor(() => expect(p.current()!.isRemovedOnServer).toBe(true));
+    await vi.waitFor(() =>
+      expect(p.section.getState()).toMatchObject({
+        joined: false,
+        connectionState: undefined,
+        shareDialogShown: false,
+      }),
+    );
+  });
+
+  it("keeps the actions of a session that is not current until it is current again", async () => {
+    const { a, b } = await sharedPair();
+    const shared = a.current()!;
+    a.network.online = false;
+    const kept = testShooter(getUuid(), "Kept");
+    a.sharing.addShooter(kept);
+    await a.sharing.settled();
+    const other = Object.assign(new Session(), {
+      id: getUuid(),
+      date: new Date(Date.now() + 1000),
+    });
+    a.store.getState().addSession(other);
+    a.store.getState().setCurrentSessionId(other.id);
+    a.network.online = true;
+    await a.sharing.sendActions();
+    expect(a.store.getState().actions).toMatchObject([{ sessionId: shared.id, sent: false }]);
+    expect(a.log.lines.some((l) => l.message.includes("Action is for another session: "))).toBe(
+      true,
+    );
+
+    a.store.getState().setCurrentSessionId(shared.id);
+    a.section.sharePressed();
+    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(kept.id));
+    expect(a.store.getState().actions).toEqual([]);
+  });
+
+  it("shares a session once when the answer to its first action was lost", async () => {
+    const a = await phone("Phone A");
+    a.network.loseAnswers = true;
+    a.section.sharePressed();
+    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+    await a.sharing.settled();
+    expect(a.store.getState().actions).toHaveLength(1);
+    a.network.loseAnswers = false;
+    a.sharing.addShooter(testShooter(getUuid(), "Next"));
+    await a.sharing.settled();
+    const log = await a.network.http.get(`${service.url}/api/session/${a.current()!.id}/0`);
+    const kinds = (JSON.parse(log.body) as SessionFromServer).actions.map(
+      (entry) => decodePayload(entry.json).action,
+    );
+    expect(kinds).toEqual([CloudSaveActions.NewSession, CloudSaveActions.AddShooter]);
+    expect(a.store.getState().actions).toEqual([]);
+    expect(a.current()!.version).toBe(2);
   });
 });

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { createServer, type Server } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fetchHttpClient } from "../platform/httpClient";
+import { createMemoryKeyValueStore } from "../platform/keyValueStore";
+import { createRecordingLog } from "../platform/log";
+import { createMainStore } from "../store";
+import { testSession, testShooter } from "../store/testRecords";
+import { createSharingLayer } from "./sharingLayer";
+
+// A service that answers every request with the status and body it is told to: how the phone
+// reads answers that the sync service gives only when something is wrong.
+let answer = { status: 200, body: "" };
+const posted: unknown[] = [];
+let server: Server;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk: Buffer) => (body += chunk.toString()));
+    req.on("end", () => {
+      if (req.method === "POST") posted.push(JSON.parse(body));
+      res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+async function phoneWithOneEdit(status: number, body = "") {
+  answer = { status, body };
+  posted.length = 0;
+  const log = createRecordingLog();
+  const store = createMainStore(createMemoryKeyValueStore(), { log });
+  store.setState({
+    clientId: "0d0c0b0a-0000-4000-8000-00000000000c",
+    sessions: [testSession("5e551011-0000-4000-8000-000000000005", { isShared: true, version: 4 })],
+    currentSessionId: "5e551011-0000-4000-8000-000000000005",
+  });
+  const sharing = createSharingLayer({
+    store,
+    http: fetchHttpClient,
+    servicesBaseUrl: baseUrl,
+    log,
+  });
+  sharing.addShooter(testShooter("1"));
+  await sharing.settled();
+  const { actions, sessions } = store.getState();
+  return { actions, version: sessions[0]!.version, log };
+}
+
+describe("answers to a posted action", () => {
+  it("posts the session's version as the previous one, and takes the new one from a 200", async () => {
+    const { actions, version } = await phoneWithOneEdit(200, "5");
+    expect(posted).toMatchObject([
+      {
+        sessionId: "5e551011-0000-4000-8000-000000000005",
+        clientId: "0d0c0b0a-0000-4000-8000-00000000000c",
+        previousVersion: 4,
+        json: expect.any(String),
+      },
+    ]);
+    expect(actions).toEqual([]);
+    expect(version).toBe(5);
+  });
+
+  it.each([
+    [409, "kept after one pull and one more try", 2],
+    [429, "kept: the service is busy", 1],
+    [500, "kept: the service failed", 1],
+    [503, "kept: the service is away", 1],
+  ])("%i: the action is %s", async (status, _, posts) => {
+    const { actions, version } = await phoneWithOneEdit(status);
+    expect(actions).toMatchObject([{ sent: false, payload: { data: { id: "1" } } }]);
+    expect(posted).toHaveLength(posts);
+    expect(version).toBe(4);
+  });
+
+  it.each([400, 404, 413])(
+    "%i: the service refuses the action, which is dropped",
+    async (status) => {
+      const { actions, log } = await phoneWithOneEdit(status);
+      expect(actions).toEqual([]);
+      expect(log.lines.some((line) => line.message.endsWith(`   Error: ${status}`))).toBe(true);
+    },
+  );
+});
