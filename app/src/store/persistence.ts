@@ -42,9 +42,9 @@ function withList(text: string, key: string, listText: string): string {
 
 /**
  * A serialiser giving exactly the text of `serializeState`, which remembers the text of every
- * session, stage result and list it has written. Records are never changed in place, so a
- * record it has seen before has the same text; after one edit only the edited session is
- * written again, reusing the texts of its unchanged results.
+ * session and stage result it has written. Records are never changed in place, so a record it
+ * has seen before has the same text; after one edit only the edited session is written again,
+ * reusing the texts of its unchanged results.
  */
 export function createStateSerializer(): (state: MainStateData) => string {
   const texts = new WeakMap<object, string>();
@@ -56,8 +56,15 @@ export function createStateSerializer(): (state: MainStateData) => string {
     }
     return text;
   };
-  const listText = <T extends object>(list: readonly T[], write: (record: T) => string) =>
-    `[${list.map((record) => remembered(record, write)).join(",")}]`;
+  // Concatenated rather than joined: the engine then links the remembered texts instead of
+  // copying them all here, and the key-value store copies the whole text once as it stores it.
+  const listText = <T extends object>(list: readonly T[], write: (record: T) => string) => {
+    let text = "[";
+    list.forEach((record, index) => {
+      text += (index === 0 ? "" : ",") + remembered(record, write);
+    });
+    return `${text}]`;
+  };
 
   const resultText = (result: StageResult) => JSON.stringify(result);
   const sessionText = (session: Session) =>
