@@ -5,8 +5,10 @@ import "@fontsource/roboto/700.css";
 import { createRoot } from "react-dom/client";
 import { config } from "./config";
 import { initErrorReporter, reportError } from "./platform/errorReporter";
+import { onBackOnline } from "./platform/networkStatus";
 import { browserPersistentStorage } from "./platform/persistentStorage";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { sharingLayer } from "./sharing";
 import { RootScreen } from "./shell/RootScreen";
 import { watchStoragePersistence } from "./shell/storagePersistence";
 import { useMainStore } from "./store";
@@ -18,6 +20,10 @@ useMainStore.getState();
 watchStoragePersistence(useMainStore, browserPersistentStorage, (error) =>
   reportError(error, "persistent storage"),
 );
+// Edits of a shared session saved without signal go out as soon as the signal is back.
+onBackOnline(() => {
+  sharingLayer.sendActions().catch((error: unknown) => reportError(error, "sending"));
+});
 registerServiceWorker({
   onNewVersion: showNewVersionToast,
   onError: (error) => reportError(error, "service worker"),

@@ -9,3 +9,4 @@ export { builtAppDir, startAppServer, type AppServer } from "./appServer";
 export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from "./appPages";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
 export { cachedPaths, waitForOfflineCache } from "./offline";
+export { startSyncService } from "./syncService";

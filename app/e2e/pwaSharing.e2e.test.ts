@@ -1,0 +1,88 @@
+import { randomUUID } from "node:crypto";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import type { RunningServer } from "../../server/src/createServer";
+import { Session, Shooter } from "../src/model";
+import { CloudSaveActions, decodePayload } from "../src/sharing";
+import { createInitialData } from "../src/store/mainState";
+import { serializeState } from "../src/store/persistence";
+import {
+  launchBrowser,
+  newPhonePage,
+  startSyncService,
+  waitForOfflineCache,
+  writeStoredEntry,
+} from "./harness";
+import { paperAndSteel } from "./scoringState";
+
+let browser: Browser;
+let service: RunningServer;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startSyncService()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+// The service only takes sessions and clients with UUIDs.
+function storedSession(sessionId: string): string {
+  const session = Object.assign(new Session(), {
+    id: sessionId,
+    date: new Date(),
+    stages: [paperAndSteel],
+    shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
+  });
+  return serializeState({
+    ...createInitialData(),
+    clientId: randomUUID(),
+    hideIntroSlides: true,
+    currentSessionId: sessionId,
+    sessions: [session],
+  });
+}
+
+/** The kinds of the actions that the service holds for the session, in version order. */
+async function loggedActions(
+  sessionId: string,
+): Promise<{ action: CloudSaveActions; data: unknown }[]> {
+  const response = await fetch(`${service.url}/api/session/${sessionId}/0`);
+  if (response.status === 404) return [];
+  const { actions } = (await response.json()) as { actions: { json: string }[] };
+  return actions.map(({ json }) => decodePayload(json));
+}
+
+const kinds = async (sessionId: string) =>
+  (await loggedActions(sessionId)).map((payload) => CloudSaveActions[payload.action]);
+
+it("sends a shared session's edits saved without network once the network is back", async () => {
+  const sessionId = randomUUID();
+  const { page, context } = await newPhonePage(browser);
+  await page.goto(`${service.url}/favicon.svg`);
+  await writeStoredEntry(page, "mainStore", storedSession(sessionId));
+  await page.goto(`${service.url}/setup`);
+  await waitForOfflineCache(page);
+  await page.getByRole("button", { name: "Share this session" }).click();
+  await expect.poll(() => kinds(sessionId), { timeout: 5000 }).toEqual(["NewSession"]);
+  await page.getByRole("button", { name: "Close" }).click();
+
+  await context.setOffline(true);
+  await page.getByRole("tab", { name: "Scoring" }).click();
+  const buttons = page.getByRole("group", { name: "Score buttons" });
+  for (const hit of ["A", "A", "C", "D", "A"]) {
+    await buttons.getByRole("button", { name: hit, exact: true }).click();
+  }
+  await page.getByRole("textbox", { name: "Time" }).fill("5.21");
+  await page.getByRole("button", { name: "Save & clear" }).click();
+  await page.getByText("Stage result for 'Anna' added.").waitFor();
+  await expect(kinds(sessionId)).resolves.toEqual(["NewSession"]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(() => kinds(sessionId), { timeout: 5000 })
+    .toEqual(["NewSession", "AddStageResult"]);
+  const [, saved] = await loggedActions(sessionId);
+  expect(saved!.data).toMatchObject({ time: 5.21 });
+  await context.close();
+});
