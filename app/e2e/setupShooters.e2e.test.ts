@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import {
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  readStoredEntries,
-  startAppServer,
-  writeStoredEntry,
-  type AppServer,
-} from "./harness";
+import { launchBrowser, startAppServer, type AppServer } from "./harness";
+import { chooseFromMenu, listRows, openWithState, storedSession, undoButton } from "./setupPages";
 import { anna, bo, resultOf, sessionAt, stage1, storedState } from "./setupState";
 
 let browser: Browser;
@@ -22,36 +15,13 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openWithState(state: string) {
-  const { page, context } = await newPhonePage(browser);
-  await openApp(page, server.url);
-  await writeStoredEntry(page, "mainStore", state);
-  await page.reload();
-  await page.getByRole("tablist").waitFor();
-  return { page, context };
-}
-
-const shooterRows = (page: Page) =>
-  page.getByRole("list", { name: "Shooters" }).getByRole("listitem");
+const open = (state: string) => openWithState(browser, server.url, state);
+const shooterRows = (page: Page) => listRows(page, "Shooters");
 const shooterNames = (page: Page) => shooterRows(page).allTextContents();
-
-async function storedSession(page: Page, id: string) {
-  const entries = await readStoredEntries(page);
-  const state = JSON.parse(String(entries.mainStore)) as {
-    sessions: {
-      id: string;
-      shooters: { name: string; hidden: boolean; backgroundColor: string }[];
-      stageResults: { hidden: boolean }[];
-    }[];
-  };
-  return state.sessions.find((session) => session.id === id)!;
-}
 
 describe("adding shooters", () => {
   it("by hand: the form clears, the colour is the next free one, and the state is written", async () => {
-    const { page, context } = await openWithState(
-      storedState([sessionAt(8, { shooters: [anna] })]),
-    );
+    const { page, context } = await open(storedState([sessionAt(8, { shooters: [anna] })]));
     const form = page.getByRole("form", { name: "Add shooter" });
     await form.getByRole("button", { name: "Add shooter" }).click();
     await form.getByText("The shooters name is required").waitFor();
@@ -74,7 +44,7 @@ describe("adding shooters", () => {
   });
 
   it("by quick add: saved shooters and earlier names, each in a free colour, in ticking order", async () => {
-    const { page, context } = await openWithState(
+    const { page, context } = await open(
       storedState([sessionAt(9), sessionAt(7, { shooters: [bo] })]),
     );
     await page.getByRole("button", { name: "Quick add" }).first().click();
@@ -119,12 +89,9 @@ describe("deleting shooters", () => {
         ],
       }),
     ]);
-  const deleteFromMenu = async (page: Page, description: string) => {
-    await page.getByRole("button", { name: `More for ${description}` }).click();
-    await page.getByRole("menuitem", { name: "Delete" }).click();
-  };
+  const deleteFromMenu = (page: Page, description: string) =>
+    chooseFromMenu(page, description, "Delete");
   const panel = (page: Page) => page.getByRole("dialog", { name: "Delete shooter" });
-  const undo = (page: Page) => page.getByRole("status").getByRole("button", { name: "Undo" });
   const hiddenFlags = async (page: Page) => {
     const session = await storedSession(page, "session-8");
     return {
@@ -134,7 +101,7 @@ describe("deleting shooters", () => {
   };
 
   it("asks about its results; without them the results stay, and the choice is ticked again", async () => {
-    const { page, context } = await openWithState(withResults());
+    const { page, context } = await open(withResults());
     await deleteFromMenu(page, "Anna -");
     await panel(page)
       .getByText(
@@ -153,7 +120,7 @@ describe("deleting shooters", () => {
         shooters: [true, false],
         results: [false, false, false, true],
       });
-    await undo(page).click();
+    await undoButton(page).click();
     await page.getByRole("heading", { name: "Shooters (2)" }).waitFor();
 
     await deleteFromMenu(page, "Bo +");
@@ -173,7 +140,7 @@ describe("deleting shooters", () => {
   });
 
   it("with its results, and Undo brings back exactly those", async () => {
-    const { page, context } = await openWithState(withResults());
+    const { page, context } = await open(withResults());
     await deleteFromMenu(page, "Bo +");
     await panel(page).getByRole("button", { name: "Delete" }).click();
     await page.getByRole("heading", { name: "Shooters (1)" }).waitFor();
@@ -183,7 +150,7 @@ describe("deleting shooters", () => {
         shooters: [false, true],
         results: [false, true, true, true],
       });
-    await undo(page).click();
+    await undoButton(page).click();
     await page.getByRole("heading", { name: "Shooters (2)" }).waitFor();
     await expect
       .poll(() => hiddenFlags(page))

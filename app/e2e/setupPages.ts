@@ -1,0 +1,63 @@
+// Shared steps of the Setup tab's browser tests.
+import type { Browser, Page } from "playwright-core";
+import {
+  newPhonePage,
+  openApp,
+  readStoredEntries,
+  writeStoredEntry,
+  type PhonePageOptions,
+} from "./harness";
+
+/** A fresh phone page whose app starts from the given stored state. */
+export async function openWithState(
+  browser: Browser,
+  baseUrl: string,
+  state: string,
+  options?: PhonePageOptions,
+) {
+  const phone = await newPhonePage(browser, options);
+  await openApp(phone.page, baseUrl);
+  await writeStoredEntry(phone.page, "mainStore", state);
+  await phone.page.reload();
+  await phone.page.getByRole("tablist").waitFor();
+  return phone;
+}
+
+export interface StoredRecord {
+  id: string;
+  name: string;
+  hidden: boolean;
+  backgroundColor: string;
+}
+
+export interface StoredSession {
+  id: string;
+  description: string;
+  hidden: boolean;
+  isShared: boolean;
+  shooters: StoredRecord[];
+  stages: StoredRecord[];
+  stageResults: { hidden: boolean }[];
+}
+
+/** The sessions as the app last wrote them. */
+export async function storedSessions(page: Page): Promise<StoredSession[]> {
+  const entries = await readStoredEntries(page);
+  return (JSON.parse(String(entries.mainStore)) as { sessions: StoredSession[] }).sessions;
+}
+
+export async function storedSession(page: Page, id: string): Promise<StoredSession> {
+  return (await storedSessions(page)).find((session) => session.id === id)!;
+}
+
+export const listRows = (page: Page, list: string) =>
+  page.getByRole("list", { name: list, exact: true }).getByRole("listitem");
+
+export const undoButton = (page: Page) =>
+  page.getByRole("status").getByRole("button", { name: "Undo" });
+
+/** Picks an entry of a row's overflow menu. */
+export async function chooseFromMenu(page: Page, row: string, entry: string) {
+  await page.getByRole("button", { name: `More for ${row}` }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+}
