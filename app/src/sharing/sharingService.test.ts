@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { testResult, testShooter, testStage } from "../store/testRecords";
 import { getUuid, Session } from "../model";
-import { CloudSaveActions, type SessionFromServer } from "./actionRecords";
-import { decodePayload } from "./payloadEncoding";
+import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
+import { decodePayload, encodePayload } from "./payloadEncoding";
 import {
   scanCodeOf,
   startPhone,
@@ -27,6 +27,11 @@ async function phone(name: string) {
   const started = await startPhone(service, name);
   phones.push(started);
   return started;
+}
+
+async function joinedAndSettled(p: TestPhone) {
+  await vi.waitFor(() => expect(p.section.getState().joined).toBe(true));
+  await p.sharing.settled();
 }
 
 const ids = (records: { id: string }[] | undefined) => records?.map((r) => r.id);
@@ -211,5 +216,47 @@ describe("pulls and passes against the service", () => {
     expect(kinds).toEqual([CloudSaveActions.NewSession, CloudSaveActions.AddShooter]);
     expect(a.store.getState().actions).toEqual([]);
     expect(a.current()!.version).toBe(2);
+  });
+});
+
+describe("hub deliveries", () => {
+  const stranger = "0f0f0f0f-0000-4000-8000-00000000000f";
+
+  it.each([
+    ["one version ahead of the next pulls from the session's version", 3, stranger, true],
+    ["a repeat of the session's version pulls as well", 1, stranger, true],
+    ["of this phone's own edit is ignored", 3, "own", false],
+  ])("a delivery %s", async (_, version, clientId, pulls) => {
+    const a = await phone("Phone A");
+    a.section.sharePressed();
+    await joinedAndSettled(a);
+    const from = clientId === "own" ? a.store.getState().clientId : clientId;
+    a.network.requests.length = 0;
+    await a.sharing.receiveAction(a.current()!.id, from, version, "eyJ9");
+    expect(a.network.requests).toEqual(
+      pulls ? [`GET ${service.url}/api/session/${a.current()!.id}/1`] : [],
+    );
+  });
+
+  it("applies the next version at once and ignores deliveries for other sessions", async () => {
+    const a = await phone("Phone A");
+    a.section.sharePressed();
+    await joinedAndSettled(a);
+    a.network.requests.length = 0;
+    const shooter = testShooter(getUuid(), "Delivered");
+    const json = encodePayload(new ActionToSendPayload(CloudSaveActions.AddShooter, shooter));
+    await a.sharing.receiveAction(getUuid(), stranger, 2, json);
+    await a.sharing.receiveAction(a.current()!.id, stranger, 2, json);
+    expect(a.network.requests).toEqual([]);
+    expect(a.current()).toMatchObject({ version: 2, shooters: [{ name: "Delivered" }] });
+  });
+
+  it("fails for a current session that the phone does not have", async () => {
+    const a = await phone("Phone A");
+    const missing = getUuid();
+    a.store.setState({ currentSessionId: missing });
+    await expect(a.sharing.receiveAction(missing, stranger, 1, "")).rejects.toThrow(
+      `Received action for session ${missing} , which was not found.`,
+    );
   });
 });

@@ -54,6 +54,8 @@ export async function startTestService(): Promise<TestService> {
 export interface TestNetwork {
   online: boolean;
   loseAnswers: boolean;
+  /** Method and address of every request that went out. */
+  requests: string[];
   http: HttpClient;
 }
 
@@ -61,13 +63,16 @@ export function createTestNetwork(): TestNetwork {
   const network: TestNetwork = {
     online: true,
     loseAnswers: false,
+    requests: [],
     http: {
-      get: (url) => request(() => fetchHttpClient.get(url)),
-      post: (url, body, headers) => request(() => fetchHttpClient.post(url, body, headers)),
+      get: (url) => request(`GET ${url}`, () => fetchHttpClient.get(url)),
+      post: (url, body, headers) =>
+        request(`POST ${url}`, () => fetchHttpClient.post(url, body, headers)),
     },
   };
-  async function request<T>(send: () => Promise<T>): Promise<T> {
+  async function request<T>(description: string, send: () => Promise<T>): Promise<T> {
     if (!network.online) throw new TypeError("fetch failed: offline");
+    network.requests.push(description);
     const answer = await send();
     if (network.loseAnswers) throw new TypeError("fetch failed: answer lost");
     return answer;
@@ -112,10 +117,15 @@ export interface TestPhone {
   network: TestNetwork;
   log: ReturnType<typeof createRecordingLog>;
   deliveries: (name: string) => DeliveryFate;
+  /** What the user answers when asked for the camera. */
+  cameraAllowed: boolean;
   current(): ReturnType<typeof currentSession>;
 }
 
-export async function startPhone(service: TestService, name: string): Promise<TestPhone> {
+export async function startPhone(
+  service: Pick<TestService, "url">,
+  name: string,
+): Promise<TestPhone> {
   const log = createRecordingLog();
   const store = createMainStore(createMemoryKeyValueStore(), { log });
   await store.persistence.restored;
@@ -134,6 +144,7 @@ export async function startPhone(service: TestService, name: string): Promise<Te
     network,
     log,
     deliveries: () => "deliver",
+    cameraAllowed: true,
     current: () => currentSession(store.getState()),
     section: createShareSessionController({
       store,
@@ -141,7 +152,7 @@ export async function startPhone(service: TestService, name: string): Promise<Te
       connect: filteredFactory((name) => phone.deliveries(name)),
       servicesBaseUrl: service.url,
       deviceDescription: () => name,
-      requestCameraPermission: async () => true,
+      requestCameraPermission: async () => phone.cameraAllowed,
       notify: (text) => log.info(`toast: ${text}`),
       log,
       retryDelaysMs: [0, 50, 100],

@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { createServer } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getUuid, Session } from "../model";
+import { testShooter } from "../store/testRecords";
+import { startPhone, startTestService, type TestPhone, type TestService } from "./testPhones";
+
+let service: TestService;
+const phones: TestPhone[] = [];
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map((phone) => phone.section.dispose()));
+});
+
+async function phone(name: string, at: Pick<TestService, "url"> = service) {
+  const started = await startPhone(at, name);
+  phones.push(started);
+  return started;
+}
+
+async function sharing(name: string) {
+  const sharer = await phone(name);
+  sharer.sharing.addShooter(testShooter(getUuid(), "Owner"));
+  sharer.section.sharePressed();
+  await vi.waitFor(() => expect(sharer.section.getState().joined).toBe(true));
+  await sharer.sharing.settled();
+  return sharer;
+}
+
+async function read(reader: TestPhone, text: string) {
+  await reader.section.joinOtherSessionPressed();
+  await reader.section.qrCodeRead(text);
+}
+
+const joined = (p: TestPhone) => vi.waitFor(() => expect(p.section.getState().joined).toBe(true));
+
+/** A second session on the phone, newer than the first, made current. */
+function switchToNewSession(p: TestPhone): Session {
+  const other = Object.assign(new Session(), { id: getUuid(), date: new Date(Date.now() + 5000) });
+  p.store.getState().addSession(other);
+  p.store.getState().setCurrentSessionId(other.id);
+  return other;
+}
+
+describe("joining by a scanned code", () => {
+  it.each([
+    ["only the session id", (id: string) => id],
+    ["three parts, the second naming the session", (id: string) => `1;${id};more`],
+  ])("joins the session of a code holding %s", async (_, code) => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    await read(b, code(a.current()!.id));
+    await joined(b);
+    expect(b.current()).toMatchObject({ id: a.current()!.id, isShared: true });
+    expect(b.section.getState()).toMatchObject({ scanning: false, joining: false });
+  });
+
+  it("brings back a hidden session, makes it current and asks only for what came after it", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    const code = `1;${a.current()!.id}`;
+    await read(b, code);
+    await joined(b);
+    const joinedSession = b.current()!;
+    b.store.getState().updateSession(Object.assign(joinedSession.shallowClone(), { hidden: true }));
+    switchToNewSession(b);
+    const later = testShooter(getUuid(), "Later");
+    a.sharing.addShooter(later);
+    await a.sharing.settled();
+
+    b.network.requests.length = 0;
+    await read(b, code);
+    expect(b.current()).toMatchObject({ id: joinedSession.id, hidden: false, version: 2 });
+    expect(b.current()!.shooters.map((s) => s.id)).toContain(later.id);
+    expect(b.network.requests[0]).toBe(`GET ${service.url}/api/session/${joinedSession.id}/1`);
+  });
+
+  it.each([
+    ["a session the service does not know", () => `1;${getUuid()}`],
+    ["an empty second part", () => "1;"],
+  ])("does not share the session on screen for a code of %s", async (_, code) => {
+    const b = await phone("Phone B");
+    await read(b, code());
+    expect(b.current()!.isShared).toBe(false);
+    expect(b.section.getState()).toMatchObject({ connectionState: undefined, scanning: false });
+    expect(b.store.getState().actions).toEqual([]);
+  });
+
+  it("ignores an empty read and every read after the first", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    await b.section.joinOtherSessionPressed();
+    await b.section.qrCodeRead("");
+    expect(b.section.getState()).toMatchObject({ scanning: true, joining: false });
+    const code = `1;${a.current()!.id}`;
+    await Promise.all([b.section.qrCodeRead(code), b.section.qrCodeRead(code)]);
+    expect(b.network.requests.filter((r) => r.startsWith("GET "))).toHaveLength(1);
+  });
+
+  it("opens no scan when the camera is refused, and reads nothing", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    b.cameraAllowed = false;
+    await read(b, `1;${a.current()!.id}`);
+    expect(b.section.getState().scanning).toBe(false);
+    expect(b.network.requests).toEqual([]);
+    b.cameraAllowed = true;
+    await b.section.joinOtherSessionPressed();
+    expect(b.section.getState().scanning).toBe(true);
+    b.section.cancelScan();
+    expect(b.section.getState().scanning).toBe(false);
+  });
+});
+
+describe("the hub connection", () => {
+  it("lists each other phone once, never this one", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    await read(b, `1;${a.current()!.id}`);
+    await joined(b);
+    b.section.sharePressed();
+    await joined(b);
+    a.section.sharePressed();
+    await joined(a);
+    await vi.waitFor(() => expect(b.section.getState().devices).toHaveLength(1));
+    expect(a.section.getState().devices).toEqual([
+      { clientId: b.store.getState().clientId, description: "Phone B" },
+    ]);
+    expect(b.section.getState().devices).toEqual([
+      { clientId: a.store.getState().clientId, description: "Phone A" },
+    ]);
+  });
+
+  it("stops when the user moves to another session, marking the one that was joined", async () => {
+    const a = await sharing("Phone A");
+    const shared = a.current()!;
+    const other = switchToNewSession(a);
+    await vi.waitFor(() => expect(a.section.getState().connectionState).toBeUndefined());
+    expect(a.section.getState()).toMatchObject({ joined: false, devices: [], reconnect: false });
+    const find = (id: string) => a.store.getState().sessions.find((s) => s.id === id)!;
+    expect(find(shared.id).isDisconnectedByUser).toBe(true);
+    expect(find(other.id).isDisconnectedByUser).toBe(false);
+  });
+
+  it("reports a failed start; a shared session keeps trying until the user leaves", async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const { port } = closed.address() as { port: number };
+    await new Promise((resolve) => closed.close(resolve));
+    const nowhere = { url: `http://127.0.0.1:${port}` };
+
+    const fresh = await phone("Fresh", nowhere);
+    fresh.section.sharePressed();
+    await vi.waitFor(() => expect(fresh.section.getState().connectionFailed).toBe(true));
+
+    const shared = await phone("Shared", nowhere);
+    shared.store
+      .getState()
+      .updateSession(Object.assign(shared.current()!.shallowClone(), { isShared: true }));
+    shared.section.sharePressed();
+    const restarts = (p: TestPhone) =>
+      p.log.lines.filter((l) => l.message.includes("Connection restart error: ")).length;
+    await vi.waitFor(() => expect(restarts(shared)).toBeGreaterThanOrEqual(3));
+    expect(restarts(fresh)).toBe(0);
+    await shared.section.disconnectPressed();
+    const stoppedAt = restarts(shared);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(restarts(shared)).toBe(stoppedAt);
+  });
+});
