@@ -58,8 +58,13 @@ describe("applying received log entries", () => {
 
   it("lets an unreadable entry keep its place without changing anything", () => {
     const { session, apply } = phoneAt(0);
-    const unreadable = { ...adding(2, "x"), payload: new ActionToSendPayload(99, null) };
-    const notAShooter = { ...adding(3, "y"), payload: new ActionToSendPayload(1, "text") };
+    // A kind of a later app version, and a shooter that is no record.
+    const laterKind = 99 as CloudSaveActions;
+    const unreadable = { ...adding(2, "x"), payload: new ActionToSendPayload(laterKind, null) };
+    const notAShooter = {
+      ...adding(3, "y"),
+      payload: new ActionToSendPayload(CloudSaveActions.AddShooter, "text"),
+    };
     apply(adding(1, "1"), unreadable, notAShooter, adding(4, "4"));
     expect(names(session())).toEqual(["1", "4"]);
     expect(session().version).toBe(4);
