@@ -24,6 +24,13 @@ export function sessionAt(hour: number, fields: Partial<Session> = {}): Session 
   return Object.assign(new Session(), { id: `session-${hour}`, date, stages: [stage1], ...fields });
 }
 
+/** A session of today, dated the given minutes before now; new sessions come before it. */
+export function sessionMinutesAgo(minutes: number, fields: Partial<Session> = {}): Session {
+  const date = new Date(Date.now() - minutes * 60_000);
+  date.setSeconds(0, 0);
+  return sessionAt(0, { id: `session-${minutes}-ago`, date, ...fields });
+}
+
 /** The app's stored entry with these sessions (newest first), past the intro. */
 export function storedState(sessions: Session[], fields: Record<string, unknown> = {}): string {
   return JSON.stringify({
