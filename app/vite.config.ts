@@ -55,6 +55,9 @@ export default defineConfig({
         // The sync service shares the origin; its routes are never the app's page.
         navigateFallbackDenylist: [/^\/api\//, /^\/action-hub/],
         cleanupOutdatedCaches: true,
+        // The page of the very first visit comes under the worker too, so that the offer of a
+        // later version can switch it over.
+        clientsClaim: true,
       },
     }),
   ],

@@ -1,4 +1,6 @@
-import { readdirSync } from "node:fs";
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
@@ -96,5 +98,44 @@ describe("offline", () => {
     await page.getByRole("button", { name: "Save & clear" }).waitFor();
     await expect(storedResultTimes(page)).resolves.toEqual([5.21]);
     await context.close();
+  });
+});
+
+describe("new version", () => {
+  it("is offered with a toast and only taken when the user asks", async () => {
+    // A copy of the build whose service worker can change under the running app.
+    const root = mkdtempSync(join(tmpdir(), "tallyshot-update-"));
+    cpSync(builtAppDir(), root, { recursive: true });
+    const updatable = await startAppServer(root);
+    const { page, context } = await newPhonePage(browser);
+    try {
+      await openAppPastIntro(page, updatable.url);
+      await waitForOfflineCache(page);
+      await page.evaluate(() => Object.assign(window, { notReloaded: true }));
+      const notReloaded = () => page.evaluate(() => "notReloaded" in window);
+
+      appendFileSync(join(root, "sw.js"), "\n// next version\n");
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      const toast = page
+        .getByRole("status")
+        .filter({ hasText: "A new version of Tallyshot is ready." });
+      await toast.waitFor();
+      await page.waitForTimeout(500);
+      await expect(notReloaded()).resolves.toBe(true);
+
+      await Promise.all([
+        page.waitForEvent("load"),
+        toast.getByRole("button", { name: "Reload" }).click(),
+      ]);
+      await page.getByRole("tablist").waitFor();
+      await expect(notReloaded()).resolves.toBe(false);
+    } finally {
+      await context.close();
+      await updatable.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -9,18 +9,18 @@ export interface ServiceWorkerEvents {
 
 /** Installs the offline cache; a new version never takes over until the user asks for it. */
 export function registerServiceWorker(events: ServiceWorkerEvents): void {
-  // Another tab may switch versions; only the tab whose user asked reloads.
-  let activationRequested = false;
   const update = registerSW({
     onNeedRefresh() {
       events.onNewVersion(() => {
-        activationRequested = true;
+        // Only the tab whose user asked reloads; others keep what they show.
+        navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), {
+          once: true,
+        });
         update().catch(events.onError);
       });
     },
-    onNeedReload() {
-      if (activationRequested) window.location.reload();
-    },
+    // The plugin would reload every open tab once the new version controls them.
+    onNeedReload() {},
     onRegisterError: events.onError,
   });
 }
