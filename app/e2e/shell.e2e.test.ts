@@ -136,3 +136,25 @@ describe("back action", () => {
     await context.close();
   });
 });
+
+describe("phone details", () => {
+  // Phones zoom into a focused field whose text is smaller than 16px, and stay zoomed.
+  it("draws every text field of the tabs and the drawer at 16px or more", async () => {
+    const { page, context } = await newPhonePage(browser);
+    await openAppPastIntro(page, server.url);
+    await openDrawerBySwipe(page);
+    await page.goBack();
+    for (const tab of ["Scoring", "Scores", "Setup"]) {
+      await page.getByRole("tab", { name: tab }).click();
+    }
+    await openDrawerBySwipe(page);
+    const sizes = await page.evaluate(() =>
+      [...document.querySelectorAll("input:not([type=checkbox]):not([type=radio]), textarea")].map(
+        (field) => parseFloat(getComputedStyle(field).fontSize),
+      ),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(sizes.filter((size) => size < 16)).toEqual([]);
+    await context.close();
+  });
+});
