@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { TextField } from "@mui/material";
 import type { Result, ScoringScheme, ScoringSchemePart } from "../model";
-import { hideKeyboard } from "../platform/keyboard";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { fixedColors } from "../ui/palette";
@@ -55,12 +54,7 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
   const multiScorePressed = (kind: Result) => setSelection(toggleMultiScore(selection, kind));
 
   return (
-    <KeyboardAwareScrollView
-      sx={{ flex: 1 }}
-      onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-    >
+    <KeyboardAwareScrollView sx={{ flex: 1 }}>
       <Text component="h2" sx={styles.subTitle}>
         {isUpdate ? "Edit scoring scheme" : "Add new scoring scheme"}
       </Text>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { ScoringScheme } from "../model";
 import { ScoringSchemeEdit } from "./ScoringSchemeEdit";
-import { SlideInWindow } from "./SlideInWindow";
+import { SlideInDialog } from "../setup/SlideInDialog";
 
 interface ScoringSchemeEditWindowProps {
   /** The scheme to show; none keeps the window closed. */
@@ -15,7 +15,7 @@ export function ScoringSchemeEditWindow({ scheme, onSave, onClose }: ScoringSche
   const [shown, setShown] = useState(scheme);
   if (scheme && scheme !== shown) setShown(scheme);
   return (
-    <SlideInWindow open={scheme !== undefined} onClose={onClose} label="Scoring scheme">
+    <SlideInDialog open={scheme !== undefined} onClose={onClose} label="Scoring scheme">
       {shown && (
         <ScoringSchemeEdit
           key={shown.id}
@@ -25,6 +25,6 @@ export function ScoringSchemeEditWindow({ scheme, onSave, onClose }: ScoringSche
           onClose={onClose}
         />
       )}
-    </SlideInWindow>
+    </SlideInDialog>
   );
 }

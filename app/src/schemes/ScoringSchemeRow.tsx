@@ -1,13 +1,10 @@
-import { useState } from "react";
-import { IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
-import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import type { ScoringScheme } from "../model";
+import { OverflowMenu } from "../setup/OverflowMenu";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
-import { useBackToClose } from "../ui/useBackToClose";
 
 interface ScoringSchemeRowProps {
   scheme: ScoringScheme;
@@ -17,14 +14,6 @@ interface ScoringSchemeRowProps {
 }
 
 export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSchemeRowProps) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const closeMenu = () => setMenuAnchor(null);
-  useBackToClose(menuAnchor !== null, closeMenu);
-  const chosen = (action: () => void) => () => {
-    closeMenu();
-    action();
-  };
-
   return (
     <View
       role="listitem"
@@ -40,25 +29,17 @@ export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSc
       <Button variant="text" compact onClick={onEdit}>
         {scheme.readonly ? "View" : "Edit"}
       </Button>
-      <IconButton aria-label="More" onClick={(event) => setMenuAnchor(event.currentTarget)}>
-        <MoreHorizIcon sx={styles.overflowMenuIcon} />
-      </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={closeMenu}>
-        <MenuItem onClick={chosen(onCopy)}>
-          <ListItemIcon sx={styles.menuItemIcon}>
-            <ContentCopyIcon fontSize="small" />
-          </ListItemIcon>
-          Copy
-        </MenuItem>
-        {!scheme.readonly && (
-          <MenuItem onClick={chosen(onDelete)}>
-            <ListItemIcon sx={styles.menuItemIcon}>
-              <DeleteIcon fontSize="small" />
-            </ListItemIcon>
-            Delete
-          </MenuItem>
-        )}
-      </Menu>
+      <OverflowMenu
+        label="More"
+        entries={[
+          { label: "Copy", icon: <ContentCopyIcon fontSize="small" />, onSelect: onCopy },
+          !scheme.readonly && {
+            label: "Delete",
+            icon: <DeleteIcon fontSize="small" />,
+            onSelect: onDelete,
+          },
+        ]}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { ScoringSchemeList } from "./ScoringSchemeList";
-import { SlideInWindow } from "./SlideInWindow";
+import { SlideInDialog } from "../setup/SlideInDialog";
 
 interface ScoringSchemesWindowProps {
   open: boolean;
@@ -12,7 +12,7 @@ interface ScoringSchemesWindowProps {
 /** The administration of scoring schemes, over the whole screen. */
 export function ScoringSchemesWindow({ open, onClose }: ScoringSchemesWindowProps) {
   return (
-    <SlideInWindow open={open} onClose={onClose} label="Scoring schemes">
+    <SlideInDialog open={open} onClose={onClose} label="Scoring schemes">
       <View sx={[styles.horizontalContainer, { justifyContent: "space-between" }]}>
         <Text component="h2" sx={styles.subTitle}>
           Scoring schemes
@@ -24,6 +24,6 @@ export function ScoringSchemesWindow({ open, onClose }: ScoringSchemesWindowProp
       <View sx={{ flex: 1, overflowY: "auto" }}>
         <ScoringSchemeList />
       </View>
-    </SlideInWindow>
+    </SlideInDialog>
   );
 }

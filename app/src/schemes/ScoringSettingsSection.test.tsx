@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ipscScoringScheme,
@@ -140,7 +140,7 @@ describe("scheme administration", () => {
   it("stores a saved copy of a built-in scheme as an editable custom one", async () => {
     openList();
     menuEntry("IPSC/USPSA", "Copy");
-    expect(screen.getByText("Edit scoring scheme")).toBeTruthy();
+    expect(await screen.findByText("Edit scoring scheme")).toBeTruthy();
     press("Save");
     const [copy] = state().scoringSchemes;
     expect(copy).toMatchObject({ name: "IPSC/USPSA Copy", readonly: false });
@@ -148,11 +148,11 @@ describe("scheme administration", () => {
     expect(await screen.findByRole("listitem", { name: "IPSC/USPSA Copy" })).toBeTruthy();
   });
 
-  it("stores nothing for a copy that is cancelled", () => {
+  it("stores nothing for a copy that is cancelled", async () => {
     startWith(testSession("s1"), [club]);
     openList();
     menuEntry("Club", "Copy");
-    press("Cancel");
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     expect(state().scoringSchemes).toEqual([club]);
   });
 
@@ -179,7 +179,7 @@ describe("scheme administration", () => {
     startWith(testSession("s1", { scoringScheme: club }), [club]);
     openList();
     menuEntry("Club", "Delete");
-    expect(state().scoringSchemes).toEqual([]);
+    await waitFor(() => expect(state().scoringSchemes).toEqual([]));
     expect(session()?.scoringScheme).toBe(club);
     press("Close");
     fireEvent.click(await screen.findByRole("combobox", { name: "Scoring scheme" }));

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { ipscScoringScheme, ScoringInputMode, resolveScoringScheme } from "../model";
 import { sharingLayer } from "../sharing";
 import { CheckOrSwitchWithLabel } from "../setup/CheckOrSwitchWithLabel";
+import { SectionHeading } from "../setup/SectionHeading";
 import { activeStageResults, currentSession, useMainStore } from "../store";
 import { Button } from "../ui/Button";
 import { DropDownSelector } from "../ui/DropDownSelector";
-import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { ScoringSchemesWindow } from "./ScoringSchemesWindow";
 import { findScoringScheme } from "./selectableScoringSchemes";
@@ -44,9 +44,7 @@ export function ScoringSettingsSection() {
 
   return (
     <View component="section" aria-label="Scoring settings">
-      <Text component="h2" sx={styles.title}>
-        Scoring settings
-      </Text>
+      <SectionHeading title="Scoring settings" />
       <CheckOrSwitchWithLabel
         label={`Subtract from all ${aName}`}
         switchedOn={allAlpha}

@@ -4,6 +4,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { JoinSessionDialog } from "./JoinSessionDialog";
 import { OverflowMenu } from "./OverflowMenu";
+import { SectionHeading } from "./SectionHeading";
 import { ShareSessionDetails } from "./ShareSessionDetails";
 import { ShareSessionDialog } from "./ShareSessionDialog";
 import { shareButtonLabel } from "./shareSessionTexts";
@@ -18,9 +19,7 @@ export function ShareSessionSection() {
 
   return (
     <View component="section" aria-label="Share this session (beta)">
-      <Text component="h2" sx={styles.title}>
-        Share this session (beta)
-      </Text>
+      <SectionHeading title="Share this session (beta)" />
       {removed ? (
         <Text>
           Current session has been removed on remote server. This session can no longer be shared.
