@@ -105,7 +105,8 @@ export function createSharingLayer({
     return (value: T): void => {
       const state = store.getState();
       const session = currentSession(state);
-      if (session?.isShared) {
+      // Sharing has ended for good for a session that the service has removed.
+      if (session?.isShared && !session.isRemovedOnServer) {
         const payload = new ActionToSendPayload(kind, value);
         state.addAction(new ActionToSend(session.id, state.clientId, payload));
       }
@@ -156,6 +157,11 @@ export function createSharingLayer({
           continue;
         }
         const session = findSession(action.sessionId);
+        if (session?.isRemovedOnServer) {
+          log.info(`Action is for a session removed on the server: ${action.sessionId}. Dropping.`);
+          finished.add(action);
+          continue;
+        }
         if (session?.isDisconnectedByUser) {
           log.info(`Action is disconnected session: ${action.sessionId}. Skipping.`);
           continue;

@@ -141,8 +141,15 @@ describe("pulls and passes against the service", () => {
     ["a session that is not shared is left alone", { isShared: false }, false],
   ])("on a 404, %s", async (_, session, removed) => {
     const p = await phoneWith(session);
+    p.sharing.addShooter(testShooter(getUuid(), "Queued before the removal was known"));
+    p.network.online = false;
+    await p.sharing.settled();
+    p.network.online = true;
     await p.sharing.pullActions(p.current()!.id, 3);
     expect(p.current()!.isRemovedOnServer).toBe(removed);
+    p.sharing.addShooter(testShooter(getUuid(), "After"));
+    await p.sharing.settled();
+    expect(p.store.getState().actions).toEqual([]);
   });
 
   it("does not take a session for removed while its first action is still on its way", async () => {
