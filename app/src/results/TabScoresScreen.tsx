@@ -1,9 +1,103 @@
+import { useEffect, useState } from "react";
+import type { MatchScoringMode } from "../model";
+import { sharingLayer } from "../sharing";
+import { useMainStore } from "../store";
+import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { useAppNavigation, useTabParams } from "../ui/navigation";
+import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { ExportButtons } from "./ExportButtons";
+import type { WrappedStageResult } from "./grouping";
+import { hideKeyboardOnTapOutsideInput } from "./keyboardTap";
+import { MatchTable } from "./MatchTable";
+import { OptionsPanel, OptionsRow, type PercentageMode } from "./ScoresOptions";
+import { findAttemptById } from "./scoresDisplay";
+import { deleteStageResult } from "./stageResultDeletion";
+import { StageResultDetailsSheet } from "./StageResultDetailsSheet";
+import { StageResultsBlock } from "./StageResultsBlock";
+import { useScoresData } from "./useScoresData";
 
+/** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
+  const { session, mode, hasResults, groups, matchResults } = useScoresData();
+  const useStagePercentage = useMainStore((state) => state.useStagePercentage);
+  const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
+  const [optionsShown, setOptionsShown] = useState(false);
+  const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
+  const { initialId } = useTabParams();
+  const navigation = useAppNavigation();
+  const isMatchMode = session?.isMatchMode === true;
+
+  // A result named by the address (the scoring screen's "View") opens once; the address forgets it.
+  useEffect(() => {
+    if (!initialId) return;
+    const attempt = findAttemptById(groups, initialId);
+    if (attempt) setOpenAttempt(attempt);
+    navigation.navigate("TabScores", {}, { replace: true });
+  }, [initialId, groups, navigation]);
+
+  const toggleMatchMode = () => {
+    if (!session) return;
+    if (!isMatchMode) setOptionsShown(true);
+    sharingLayer.setSessionMatchMode(!isMatchMode);
+  };
+  const handleSetMatchScoringMode = (scoringMode: MatchScoringMode) =>
+    sharingLayer.setSessionMatchScoringMode(scoringMode);
+  const handleSetPercentageMode = (value: PercentageMode) =>
+    setUseStagePercentage(value === "stage");
+  const deleteStageResultRequested = (attempt: WrappedStageResult) =>
+    deleteStageResult(sharingLayer, attempt.stageResult);
+
   return (
-    <Text component="h2" sx={{ padding: 2, fontSize: 20, fontWeight: "bold" }}>
-      Scores
-    </Text>
+    <KeyboardAwareScrollView
+      sx={[styles.container, { flex: 1 }]}
+      onClick={hideKeyboardOnTapOutsideInput}
+    >
+      <OptionsRow
+        isMatchMode={isMatchMode}
+        canShowOptions={hasResults || isMatchMode}
+        optionsShown={optionsShown}
+        toggleMatchMode={toggleMatchMode}
+        toggleOptions={() => setOptionsShown(!optionsShown)}
+      />
+      {optionsShown && (
+        <OptionsPanel
+          isMatchMode={isMatchMode}
+          hasResults={hasResults}
+          matchScoringMode={session?.matchScoringMode}
+          useStagePercentage={useStagePercentage}
+          setMatchScoringMode={handleSetMatchScoringMode}
+          setPercentageMode={handleSetPercentageMode}
+        />
+      )}
+      {mode && hasResults && matchResults && matchResults.length > 0 && (
+        <MatchTable
+          matchResults={matchResults}
+          scoringMode={mode}
+          showScoringMode={!optionsShown}
+        />
+      )}
+      {groups.map((group) => (
+        <StageResultsBlock
+          key={group.id}
+          group={group}
+          isMatchMode={mode !== undefined}
+          useStagePercentage={useStagePercentage}
+          onOpen={setOpenAttempt}
+        />
+      ))}
+      {hasResults ? (
+        <ExportButtons session={session} groups={groups} matchResults={matchResults} />
+      ) : (
+        <Text component="h2" sx={styles.title}>
+          No results added yet.
+        </Text>
+      )}
+      <StageResultDetailsSheet
+        attempt={openAttempt}
+        onClose={() => setOpenAttempt(undefined)}
+        onDelete={deleteStageResultRequested}
+      />
+    </KeyboardAwareScrollView>
   );
 }

@@ -1,0 +1,56 @@
+import { useState } from "react";
+import { Box } from "@mui/material";
+import {
+  exportMatchResultsToHtml,
+  exportSessionResultsToExcel,
+  exportSessionResultsToHtml,
+} from "../export/exportResults";
+import type { Session } from "../model";
+import { Button } from "../ui/Button";
+import type { ShooterMatchResult, StageResultsGroup } from "./grouping";
+
+export interface ExportButtonsProps {
+  session: Session | undefined;
+  groups: readonly StageResultsGroup[];
+  /** Set for a match with a scoring mode: the match exports replace the session ones. */
+  matchResults: readonly ShooterMatchResult[] | undefined;
+}
+
+/** The PDF and Excel exports; one runs at a time, and a failure is told by the export itself. */
+export function ExportButtons({ session, groups, matchResults }: ExportButtonsProps) {
+  const [running, setRunning] = useState(false);
+  const run = (exportResults: () => Promise<boolean>) => {
+    setRunning(true);
+    void exportResults().finally(() => setRunning(false));
+  };
+  const entries = matchResults
+    ? [
+        {
+          label: "Export match results to PDF",
+          start: () => exportMatchResultsToHtml(session, matchResults, groups),
+        },
+        {
+          label: "Export match results to Excel",
+          start: () => exportSessionResultsToExcel(session, matchResults, groups, true),
+        },
+      ]
+    : [
+        {
+          label: "Export results to PDF",
+          start: () => exportSessionResultsToHtml(session, groups),
+        },
+        {
+          label: "Export results to Excel",
+          start: () => exportSessionResultsToExcel(session, [], groups, false),
+        },
+      ];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", marginY: 2 }}>
+      {entries.map(({ label, start }) => (
+        <Button key={label} variant="text" disabled={running} onClick={() => run(start)}>
+          {label}
+        </Button>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import { useRef, useState } from "react";
+import { Box } from "@mui/material";
+import { StageResultEdit, type StageResultEditHandle } from "../scoring/StageResultEditor";
+import { sharingLayer } from "../sharing";
+import { Button } from "../ui/Button";
+import { fixedColors } from "../ui/palette";
+import { styles } from "../ui/styles";
+import { Text } from "../ui/themed";
+import type { WrappedStageResult } from "./grouping";
+import { StageResultView } from "./StageResultView";
+
+export interface StageResultDetailsProps {
+  wrappedStageResult: WrappedStageResult;
+  requestClose: () => void;
+  requestDelete: () => void;
+}
+
+const destructive = { color: fixedColors.cancel, borderColor: fixedColors.cancel };
+
+/** A saved attempt read-only with its analysis; it can be deleted, or edited with the editor. */
+export function StageResultDetails({
+  wrappedStageResult,
+  requestClose,
+  requestDelete,
+}: StageResultDetailsProps) {
+  const [editing, setEditing] = useState(false);
+  const editor = useRef<StageResultEditHandle>(null);
+  const result = wrappedStageResult.stageResult;
+  const title = `${editing ? "Edit " : ""}Result details${result.incomplete ? " (incomplete)" : ""}`;
+
+  const deletePressed = () => {
+    requestDelete();
+    requestClose();
+  };
+  // The editor keeps the id and registration time and shows its message when the edit is invalid.
+  const savePressed = () => {
+    const saved = editor.current?.save();
+    if (!saved) return;
+    sharingLayer.updateStageResult(saved);
+    requestClose();
+  };
+
+  return (
+    <>
+      <Box sx={[styles.buttonWrapper, { marginBottom: 1 }]}>
+        <Text component="h2" id="stage-result-details-title" sx={[styles.title, { marginTop: 0 }]}>
+          {title}
+        </Text>
+        {!editing && (
+          <Button variant="text" onClick={requestClose}>
+            Close
+          </Button>
+        )}
+      </Box>
+      {editing ? (
+        <>
+          <StageResultEdit ref={editor} initialStageResult={result} />
+          <Box sx={[styles.buttonWrapper, { marginY: 2 }]}>
+            <Button
+              variant="contained"
+              sx={{ flex: 1, backgroundColor: fixedColors.confirm }}
+              onClick={savePressed}
+            >
+              Save & close
+            </Button>
+            <Button variant="outlined" sx={destructive} onClick={() => setEditing(false)}>
+              Cancel
+            </Button>
+          </Box>
+        </>
+      ) : (
+        <>
+          <StageResultView wrappedStageResult={wrappedStageResult} />
+          <Box sx={[styles.buttonWrapper, { marginY: 3 }]}>
+            <Button variant="outlined" sx={destructive} onClick={deletePressed}>
+              Delete result
+            </Button>
+            <Button variant="outlined" onClick={() => setEditing(true)}>
+              Edit result
+            </Button>
+          </Box>
+        </>
+      )}
+    </>
+  );
+}

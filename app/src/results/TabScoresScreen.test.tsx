@@ -1,0 +1,124 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  MatchScoringMode,
+  Result,
+  ScoredResult,
+  Session,
+  Shooter,
+  Stage,
+  StageResult,
+} from "../model";
+import { currentSession, useMainStore } from "../store";
+import { TabScoresScreen } from "./TabScoresScreen";
+
+// No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
+beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+afterEach(cleanup);
+
+const shooter = new Shooter("p1", "Pat One", false, false, "#fff", "#000");
+const stage = new Stage("s1", "Hall", "", false, 2);
+
+function resultOn(on: Stage | undefined): StageResult {
+  const result = new StageResult(undefined, new Date(2026, 0, 1, 9));
+  result.stage = on;
+  result.shooter = shooter;
+  result.time = 4;
+  result.scoredResults = [Result.A, Result.A, Result.A, Result.A].map((k) => new ScoredResult(k));
+  return result;
+}
+
+function useSession(fields: Partial<Session>) {
+  const session = Object.assign(
+    new Session(),
+    { id: "today", shooters: [shooter], stages: [stage] },
+    fields,
+  );
+  useMainStore.setState(
+    { ...useMainStore.getInitialState(), sessions: [session], currentSessionId: "today" },
+    true,
+  );
+}
+
+beforeEach(() => useSession({}));
+
+const button = (name: string) => screen.queryByRole("button", { name });
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const region = (name: string) => screen.queryByRole("region", { name });
+const session = () => currentSession(useMainStore.getState())!;
+
+describe("options", () => {
+  it("shows only the match mode switch and the empty note without results", () => {
+    render(<TabScoresScreen />);
+    expect(screen.getAllByRole("button").map((node) => node.textContent)).toEqual(["Match mode"]);
+    expect(screen.getByRole("heading", { name: "No results added yet." })).toBeTruthy();
+  });
+
+  it("opens the panel when match mode goes on, and leaves it as it was when it goes off", () => {
+    useSession({ stageResults: [resultOn(stage)] });
+    render(<TabScoresScreen />);
+    press("Match mode");
+    expect(session().isMatchMode).toBe(true);
+    expect(region("Scoring mode")).toBeTruthy();
+    expect(screen.getByText("Only first attempt on stage counts (like normal match)")).toBeTruthy();
+
+    press("Match mode");
+    expect(session().isMatchMode).toBe(false);
+    expect(region("Show")).toBeTruthy();
+    press("Match mode");
+    press("Hide options");
+    press("Match mode");
+    expect([region("Show"), region("Scoring mode")]).toEqual([null, null]);
+    expect(button("Show options")).toBeTruthy();
+  });
+
+  it.each([
+    [MatchScoringMode.Average, "Average from all attemps, rewards consistency"],
+    [MatchScoringMode.Best, "Best attempt counts, rewards taking risks"],
+    [MatchScoringMode.Worst, "Worst attempt counts, punishes mistakes"],
+  ])("choosing %s stores it and names its rule", (mode, line) => {
+    useSession({ isMatchMode: true });
+    render(<TabScoresScreen />);
+    press("Show options");
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${mode}$`, "i") }));
+    expect(session().matchScoringMode).toBe(mode);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it("stores the percentage choice", () => {
+    useSession({ stageResults: [resultOn(stage)] });
+    render(<TabScoresScreen />);
+    press("Show options");
+    press("Stage %");
+    expect(useMainStore.getState().useStagePercentage).toBe(true);
+    press("Score %");
+    expect(useMainStore.getState().useStagePercentage).toBe(false);
+  });
+});
+
+describe("stage blocks", () => {
+  it.each([
+    {
+      isMatchMode: false,
+      title: "Unknown stage",
+      exports: ["Export results to PDF", "Export results to Excel"],
+    },
+    {
+      isMatchMode: true,
+      title: "Unknown stage (not included in match)",
+      exports: ["Export match results to PDF", "Export match results to Excel"],
+    },
+  ])(
+    "match mode $isMatchMode: a result on a stage not in the session is under $title",
+    ({ isMatchMode, title, exports }) => {
+      useSession({
+        isMatchMode,
+        stageResults: [resultOn(new Stage("gone", "Gone", "", false, 2))],
+      });
+      render(<TabScoresScreen />);
+      expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+      expect(exports.map((name) => button(name) !== null)).toEqual([true, true]);
+    },
+  );
+});

@@ -1,0 +1,78 @@
+import type { Session } from "../model";
+import type { ShooterResultsGroup, StageResultsGroup, WrappedStageResult } from "./grouping";
+
+function finiteOrZero(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** A tile's time: whole seconds above 100, else two decimals; "0s" without a time. */
+export function tileTimeText(time: number | undefined): string {
+  const seconds = finiteOrZero(time);
+  if (seconds === 0) return "0s";
+  return `${seconds.toFixed(seconds > 100 ? 0 : 2)}s`;
+}
+
+/** A time in a detail view, two decimals; "0s" without a time. */
+export function detailTimeText(time: number | undefined): string {
+  const seconds = finiteOrZero(time);
+  return seconds === 0 ? "0s" : `${seconds.toFixed(2)}s`;
+}
+
+/** A figure of a detail view: two decimals. */
+export function fixed2(value: number): string {
+  return finiteOrZero(value).toFixed(2);
+}
+
+export function percentText(value: number, decimals: number): string {
+  return `${finiteOrZero(value).toFixed(decimals)}%`;
+}
+
+// The combined average copy has the id "", so it must never match a stored result by id.
+function sameStoredResult(id: string | undefined, attempt: WrappedStageResult): boolean {
+  return typeof id === "string" && id !== "" && id === attempt.stageResult.id;
+}
+
+/** The attempt is the best counted attempt of its stage. */
+export function isBestOfStage(group: StageResultsGroup, attempt: WrappedStageResult): boolean {
+  return sameStoredResult(group.bestStageResult?.id, attempt);
+}
+
+/** The attempt is the one that counts for its shooter. */
+export function isCountedAttempt(group: ShooterResultsGroup, attempt: WrappedStageResult): boolean {
+  return sameStoredResult(group.stageResultForCalculation?.stageResult.id, attempt);
+}
+
+/** The percentage a tile shows: the stage percentage in a match or when chosen, else the score's. */
+export function tilePercentage(attempt: WrappedStageResult, showStagePercentage: boolean): number {
+  return showStagePercentage
+    ? attempt.stagePercentage
+    : finiteOrZero(attempt.stageResult.totalScorePercentage);
+}
+
+/** A hidden shooter's empty group is left out; a hidden shooter's results are still shown. */
+export function shownShooterGroups(group: StageResultsGroup): ShooterResultsGroup[] {
+  return group.shooterResultsGroups.filter(
+    (shooterGroup) => !(shooterGroup.shooter?.hidden && shooterGroup.stageResults.length === 0),
+  );
+}
+
+/** The attempt whose stored result has the id, searched over every shooter group; the last wins. */
+export function findAttemptById(
+  groups: readonly StageResultsGroup[],
+  id: string,
+): WrappedStageResult | undefined {
+  let found: WrappedStageResult | undefined;
+  for (const group of groups) {
+    for (const shooterGroup of group.shooterResultsGroups) {
+      for (const attempt of shooterGroup.stageResults) {
+        if (attempt.stageResult.id === id) found = attempt;
+      }
+    }
+  }
+  return found;
+}
+
+/** The mode results are grouped by: only a session in match mode with a scoring mode has one. */
+export function groupingMode(session: Session | undefined) {
+  return session?.isMatchMode && session.matchScoringMode ? session.matchScoringMode : undefined;
+}
