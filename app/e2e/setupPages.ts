@@ -1,15 +1,38 @@
 // Shared steps of the Setup tab's browser tests.
+import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
+  launchBrowser,
   newPhonePage,
   openApp,
   readStoredEntries,
+  startAppServer,
   writeStoredEntry,
+  type AppServer,
   type PhonePageOptions,
 } from "./harness";
 
-/** A fresh phone page whose app starts from the given stored state. */
-export async function openWithState(
+/**
+ * Starts the browser and the app's server for the calling test file; `open` gives a fresh phone
+ * page whose app starts from the given stored state.
+ */
+export function setUpPhones() {
+  let browser: Browser;
+  let server: AppServer;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    open: (state: string, options?: PhonePageOptions) =>
+      openWithState(browser, server.url, state, options),
+  };
+}
+
+async function openWithState(
   browser: Browser,
   baseUrl: string,
   state: string,

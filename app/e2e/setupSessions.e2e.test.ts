@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startAppServer, type AppServer } from "./harness";
-import { chooseFromMenu, listRows, openWithState, undoButton } from "./setupPages";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chooseFromMenu, listRows, setUpPhones, undoButton } from "./setupPages";
 import {
   anna,
   bo,
@@ -12,16 +11,7 @@ import {
   storedState,
 } from "./setupState";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpPhones();
 
 const sessionRows = (page: Page) => listRows(page, "Sessions");
 const rowTitles = (page: Page) =>
@@ -40,11 +30,7 @@ describe("the session list", () => {
       lastUsedStageNumber: 4,
     });
     const older = sessionMinutesAgo(4, { id: sharedId, isShared: true, shooters: [bo, anna] });
-    const { page, context } = await openWithState(
-      browser,
-      server.url,
-      storedState([recent, older]),
-    );
+    const { page, context } = await open(storedState([recent, older]));
     const [t2, t4] = [recent, older].map((session) => session.sessionTitle.replace("Today ", ""));
     const recentTitle = recent.permanentSessionTitle;
     await expect(rowTitles(page)).resolves.toEqual([`Today ${t2} (current)`, `Today ${t4}`]);
@@ -99,7 +85,7 @@ describe("the session list", () => {
   });
 
   it("the last session offers no Delete; the bottom button opens the drawer", async () => {
-    const { page, context } = await openWithState(browser, server.url, storedState([sessionAt(9)]));
+    const { page, context } = await open(storedState([sessionAt(9)]));
     await page.getByRole("button", { name: "More for Today 09:00 (current)" }).click();
     await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Edit", "Copy"]);
     await page.keyboard.press("Escape");
@@ -111,7 +97,7 @@ describe("the session list", () => {
 
   it("shows five sessions, then fifteen more at a time", async () => {
     const sessions = Array.from({ length: 7 }, (_, i) => sessionAt(20 - i));
-    const { page, context } = await openWithState(browser, server.url, storedState(sessions));
+    const { page, context } = await open(storedState(sessions));
     await expect(sessionRows(page).count()).resolves.toBe(5);
     await page.getByText("Showing 5 out of 7 sessions.").waitFor();
     await page.getByRole("button", { name: "Show more" }).click();

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startAppServer, type AppServer } from "./harness";
-import { chooseFromMenu, listRows, openWithState, storedSession, undoButton } from "./setupPages";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chooseFromMenu, listRows, setUpPhones, storedSession, undoButton } from "./setupPages";
 import { anna, bo, resultOf, sessionAt, stage1, storedState } from "./setupState";
 
-let browser: Browser;
-let server: AppServer;
+const { open } = setUpPhones();
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const open = (state: string) => openWithState(browser, server.url, state);
 const shooterRows = (page: Page) => listRows(page, "Shooters");
 const shooterNames = (page: Page) => shooterRows(page).allTextContents();
 

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startAppServer, type AppServer } from "./harness";
-import { chooseFromMenu, listRows, openWithState, storedSession, undoButton } from "./setupPages";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { chooseFromMenu, listRows, setUpPhones, storedSession, undoButton } from "./setupPages";
 import { anna, bo, sessionAt, stage1, storedState } from "./setupState";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { open } = setUpPhones();
 
 const oneStage = () => storedState([sessionAt(8, { shooters: [anna, bo], stages: [stage1] })]);
 const stageTitles = (page: Page) =>
@@ -23,7 +13,7 @@ const targets = (page: Page) => addForm(page).getByRole("group", { name: "Target
 
 describe("stages by hand", () => {
   it("adds under the proposed name, copies with the next number, and deletes with undo", async () => {
-    const { page, context } = await openWithState(browser, server.url, oneStage());
+    const { page, context } = await open(oneStage());
     const name = addForm(page).getByLabel("Name");
     await expect(name.inputValue()).resolves.toBe("Stage 2");
     for (const [label, typed, shown] of [
@@ -58,7 +48,7 @@ describe("stages by hand", () => {
   });
 
   it("edits par and scoring shots in the advanced options; back closes without change", async () => {
-    const { page, context } = await openWithState(browser, server.url, oneStage());
+    const { page, context } = await open(oneStage());
     const row = listRows(page, "Stages").first();
     const dialog = page.getByRole("dialog", { name: "Edit stage" });
     await row.getByRole("button", { name: "Edit" }).click();
@@ -92,7 +82,7 @@ describe("stages by hand", () => {
   });
 
   it("the diagnostic code adds nothing and reaches the error reporter as 'Test error'", async () => {
-    const { page, context } = await openWithState(browser, server.url, oneStage());
+    const { page, context } = await open(oneStage());
     const reported: string[] = [];
     page.on("console", (message) => reported.push(message.text()));
     const name = addForm(page).getByLabel("Name");
@@ -113,7 +103,7 @@ describe("stage quick add", () => {
       sections: ["Your templates", "Drills", "Swedish IPSC fordringar", "Classifiers"],
     },
   ])("offers its sections for $locale", async ({ locale, sections }) => {
-    const { page, context } = await openWithState(browser, server.url, oneStage(), { locale });
+    const { page, context } = await open(oneStage(), { locale });
     await page.getByRole("button", { name: "Quick add" }).nth(1).click();
     const dialog = page.getByRole("dialog", { name: "Add stages from templates" });
     await dialog.getByText("No template stages added yet.").waitFor();
@@ -123,7 +113,7 @@ describe("stage quick add", () => {
   });
 
   it("adds copies of built-in stages and manages the user's own templates", async () => {
-    const { page, context } = await openWithState(browser, server.url, oneStage());
+    const { page, context } = await open(oneStage());
     await page.getByRole("button", { name: "Quick add" }).nth(1).click();
     const dialog = page.getByRole("dialog", { name: "Add stages from templates" });
     await dialog.getByRole("button", { name: "Create template stage" }).click();

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { TextField } from "@mui/material";
 import type { Session } from "../model";
 import { DialogTitle } from "./DialogTitle";
 import { FormButtons } from "./FormButtons";
+import { FormTextField } from "./FormTextField";
 import { SlideInDialog } from "./SlideInDialog";
 
 function DescriptionForm({
@@ -17,14 +17,7 @@ function DescriptionForm({
   const [description, setDescription] = useState(session.description);
   return (
     <>
-      <TextField
-        label="Description"
-        value={description}
-        onChange={(event) => setDescription(event.target.value)}
-        fullWidth
-        margin="dense"
-        autoComplete="off"
-      />
+      <FormTextField label="Description" value={description} onChange={setDescription} />
       <FormButtons
         saveLabel="Save"
         onSave={() => {

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { TextField } from "@mui/material";
 import { getUuid, Shooter } from "../model";
 import { CheckOrSwitchWithLabel } from "./CheckOrSwitchWithLabel";
 import { FormButtons } from "./FormButtons";
+import { FormTextField } from "./FormTextField";
+import { useRequiredName } from "./useRequiredName";
 
 export interface ShooterEditControlsProps {
   shooter?: Shooter;
@@ -20,19 +21,14 @@ export function ShooterEditControls({
   requestSave,
   requestCancel,
 }: ShooterEditControlsProps) {
-  const [name, setName] = useState(shooter?.name ?? "");
+  const { name, field, checkName, clearName } = useRequiredName(
+    shooter?.name ?? "",
+    "The shooters name is required",
+  );
   const [major, setMajor] = useState(shooter?.major ?? false);
-  const [nameError, setNameError] = useState(false);
 
-  const nameChanged = (text: string) => {
-    setName(text);
-    if (nameError && text.trim() !== "") setNameError(false);
-  };
   const savePressed = () => {
-    if (name === "") {
-      setNameError(true);
-      return;
-    }
+    if (!checkName()) return;
     requestSave(
       new Shooter(
         shooter?.id || getUuid(),
@@ -44,23 +40,14 @@ export function ShooterEditControls({
       ),
     );
     if (!isUpdate) {
-      setName("");
+      clearName();
       setMajor(false);
     }
   };
 
   return (
     <>
-      <TextField
-        label="Name"
-        value={name}
-        onChange={(event) => nameChanged(event.target.value)}
-        error={nameError}
-        helperText={nameError ? "The shooters name is required" : undefined}
-        fullWidth
-        margin="dense"
-        autoComplete="off"
-      />
+      <FormTextField {...field} />
       <CheckOrSwitchWithLabel label="Major" switchedOn={major} onPress={() => setMajor(!major)} />
       <FormButtons
         saveLabel={isUpdate ? "Save" : "Add shooter"}

@@ -1,6 +1,6 @@
-import { TextField } from "@mui/material";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
+import { FormTextField } from "./FormTextField";
 import { NumberInput } from "./NumberInput";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
@@ -37,12 +37,11 @@ export function StageAdvancedOptions({
           setErrorRequest={parErrorChanged}
           sx={{ flex: 1 }}
         />
-        <TextField
+        <FormTextField
           label="Par description"
           value={parDescription}
-          onChange={(event) => parDescriptionChanged(event.target.value)}
-          margin="dense"
-          autoComplete="off"
+          onChange={parDescriptionChanged}
+          fullWidth={false}
           sx={{ flex: 1 }}
         />
       </View>

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { TextField } from "@mui/material";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
 import { getUuid, Stage } from "../model";
@@ -7,6 +6,8 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { FormButtons } from "./FormButtons";
+import { FormTextField } from "./FormTextField";
+import { useRequiredName } from "./useRequiredName";
 import { StageAdvancedOptions, type MaxScoringShots } from "./StageAdvancedOptions";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
@@ -37,13 +38,15 @@ export function StageEditControls({
   requestSave,
   requestCancel,
 }: StageEditControlsProps) {
-  const [name, setName] = useState(stage.name);
+  const { name, setName, nameError, field, checkName, clearName } = useRequiredName(
+    stage.name,
+    "A stage name is required",
+  );
   const [seenName, setSeenName] = useState(stage.name);
   if (stage.name !== seenName) {
     setSeenName(stage.name);
     setName(stage.name);
   }
-  const [nameError, setNameError] = useState(false);
   const [description, setDescription] = useState(stage.description ?? "");
   const [counts, setCounts] = useState<Counts>([
     stage.paperTargets,
@@ -60,15 +63,8 @@ export function StageEditControls({
   const [parError, setParError] = useState(false);
   const [advancedOpen, setAdvancedOpen] = useState(() => hasAdvancedValues(stage, maxShots));
 
-  const nameChanged = (text: string) => {
-    setName(text);
-    if (nameError && text.trim() !== "") setNameError(false);
-  };
   const savePressed = () => {
-    if (name === "") {
-      setNameError(true);
-      return;
-    }
+    if (!checkName()) return;
     requestSave(
       new Stage(
         stage.id || getUuid(),
@@ -86,35 +82,18 @@ export function StageEditControls({
       ),
     );
     if (!isUpdate) {
-      setName("");
+      clearName();
       setDescription("");
       setCounts(noCounts);
       setPar(undefined);
-      setNameError(false);
     }
   };
 
   return (
     <>
-      <TextField
-        label="Name"
-        value={name}
-        onChange={(event) => nameChanged(event.target.value)}
-        error={nameError}
-        helperText={nameError ? "A stage name is required" : undefined}
-        fullWidth
-        margin="dense"
-        autoComplete="off"
-      />
+      <FormTextField {...field} />
       {allowDescription && (
-        <TextField
-          label="Description or link"
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          fullWidth
-          margin="dense"
-          autoComplete="off"
-        />
+        <FormTextField label="Description or link" value={description} onChange={setDescription} />
       )}
       <TargetCounts label="Targets" counts={counts} onChange={setCounts} />
       {isUpdate && (
