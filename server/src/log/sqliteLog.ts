@@ -26,6 +26,13 @@ CREATE TABLE IF NOT EXISTS actions (
 ) WITHOUT ROWID;
 `;
 
+interface Pending {
+  action: NewAction;
+  at: number;
+  resolve: (version: number | null) => void;
+  reject: (error: Error) => void;
+}
+
 /** The log in one SQLite file (":memory:" keeps it in memory, for tests). */
 export function openSqliteLog(path: string): ActionLog {
   if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
@@ -49,7 +56,7 @@ export function openSqliteLog(path: string): ActionLog {
   const selectActions = db.prepare<[number, string], PullRow>(pullQuery("?", "?"));
   const deleteIdle = db.prepare("DELETE FROM sessions WHERE updated_at < ?");
 
-  const appendNow = db.transaction((action: NewAction, at: number): number | null => {
+  const appendOne = (action: NewAction, at: number): number | null => {
     const { sessionId, previousVersion } = action;
     const changed =
       previousVersion === 0
@@ -59,12 +66,35 @@ export function openSqliteLog(path: string): ActionLog {
     const version = previousVersion + 1;
     insertAction.run(sessionId, version, action.clientId, action.json, at);
     return version;
-  });
+  };
+  const appendAll = db.transaction((batch: Pending[]) =>
+    batch.map((pending) => appendOne(pending.action, pending.at)),
+  );
+
+  // Appends that arrive in one turn of the event loop share one transaction: one sync to disk
+  // acknowledges them all. Each is still checked against the version the ones before it left.
+  let queue: Pending[] = [];
+  const flush = () => {
+    const batch = queue;
+    queue = [];
+    if (batch.length === 0) return;
+    let versions: (number | null)[];
+    try {
+      // IMMEDIATE takes the write lock before reading the versions.
+      versions = appendAll.immediate(batch);
+    } catch (error) {
+      for (const pending of batch) pending.reject(error as Error);
+      return;
+    }
+    batch.forEach((pending, index) => pending.resolve(versions[index] ?? null));
+  };
 
   return {
-    async append(action, at) {
-      // IMMEDIATE takes the write lock before reading the version.
-      return appendNow.immediate(action, at);
+    append(action, at) {
+      return new Promise((resolve, reject) => {
+        if (queue.length === 0) setImmediate(flush);
+        queue.push({ action, at, resolve, reject });
+      });
     },
     async pull(sessionId, fromVersion) {
       return toPulledActions(selectActions.all(fromVersion, sessionId));
@@ -73,6 +103,7 @@ export function openSqliteLog(path: string): ActionLog {
       return deleteIdle.run(before).changes;
     },
     async close() {
+      flush();
       db.close();
     },
   };

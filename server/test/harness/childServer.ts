@@ -14,9 +14,15 @@ export interface ChildServer {
   stop(): Promise<void>;
 }
 
-/** The service as its own process, started from the environment like `npm start` does. */
-export function startChildServer(env: Record<string, string>): Promise<ChildServer> {
-  const child = spawn(process.execPath, ["--import", "tsx", mainPath], {
+/**
+ * The service as its own process, started from the environment like `npm start` does. Another
+ * script works too when it prints its address the same way ("on http://...").
+ */
+export function startChildServer(
+  env: Record<string, string>,
+  script = mainPath,
+): Promise<ChildServer> {
+  const child = spawn(process.execPath, ["--import", "tsx", script], {
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
