@@ -45,7 +45,7 @@ export function QuickAddDialog({
           Close
         </Button>
       </View>
-      <List sx={{ flex: 1, overflowY: "auto", marginTop: 1 }}>
+      <List sx={{ flex: 1, minHeight: 0, overflowY: "auto", marginTop: 1 }}>
         {sections.map((section) => (
           <Box
             component="li"

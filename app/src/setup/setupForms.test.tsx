@@ -1,0 +1,115 @@
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Stage } from "../model";
+import { ShooterEditControls } from "./ShooterEditControls";
+import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
+
+afterEach(cleanup);
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, text: string) =>
+  fireEvent.change(field(label), { target: { value: text } });
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const targets = () => within(screen.getByRole("group", { name: "Targets" }));
+
+function renderForm(stage: Stage, props: Partial<StageEditControlsProps> = {}) {
+  const saved: Stage[] = [];
+  const all: StageEditControlsProps = {
+    stage,
+    isUpdate: false,
+    allowCancel: false,
+    allowDescription: true,
+    requestSave: (record) => saved.push(record),
+    ...props,
+  };
+  const view = render(<StageEditControls {...all} />);
+  return {
+    saved,
+    rerender: (next: Stage) => view.rerender(<StageEditControls {...all} stage={next} />),
+  };
+}
+
+describe("the stage form", () => {
+  it("adds a trimmed record, empties itself, and takes the next proposed name", () => {
+    const { saved, rerender } = renderForm(new Stage("", "Stage 2", "", false));
+    type("Name", "  Bill drill ");
+    type("Description or link", " 6 shots ");
+    fireEvent.change(targets().getByLabelText("Paper"), { target: { value: "3" } });
+    press("Add stage");
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({
+      name: "Bill drill",
+      description: "6 shots",
+      hidden: false,
+      paperTargets: 3,
+      metalTargets: undefined,
+      paperTargetsMaxScoringShots: 2,
+      metalTargetsMaxScoringShots: 1,
+      noShootsMaxScoringShots: 2,
+      par: undefined,
+      parDescription: undefined,
+    });
+    expect(saved[0]!.id).not.toBe("");
+    expect([field("Name").value, field("Description or link").value]).toEqual(["", ""]);
+    expect(targets().getByLabelText<HTMLInputElement>("Paper").value).toBe("");
+    rerender(new Stage("", "Stage 3", "", false));
+    expect(field("Name").value).toBe("Stage 3");
+  });
+
+  it("an empty name shows the error and disables saving until a letter is typed", () => {
+    const { saved } = renderForm(new Stage("", "", "", false));
+    press("Add stage");
+    screen.getByText("A stage name is required");
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Add stage" }).disabled).toBe(
+      true,
+    );
+    type("Name", "  ");
+    expect(screen.queryByText("A stage name is required")).not.toBeNull();
+    type("Name", " x");
+    expect(screen.queryByText("A stage name is required")).toBeNull();
+    press("Add stage");
+    expect(saved.map((stage) => stage.name)).toEqual(["x"]);
+  });
+
+  it.each([
+    { fields: {}, open: false },
+    { fields: { par: 2.5 }, open: true },
+    { fields: { metalTargetsMaxScoringShots: 2 }, open: true },
+    { fields: { paperTargetsMaxScoringShots: 0, metalTargetsMaxScoringShots: 1 }, open: false },
+  ])("an update with $fields starts with the advanced options open: $open", ({ fields, open }) => {
+    const stage = Object.assign(new Stage("id-1", "S", "", false), fields);
+    renderForm(stage, { isUpdate: true });
+    expect(screen.getByRole("button", { name: `${open ? "Hide" : "Show"} advanced options` }));
+    expect(screen.queryByLabelText("Par factor") !== null).toBe(open);
+  });
+
+  it("an update keeps the id and saves the par; an invalid par disables Save", () => {
+    const { saved } = renderForm(new Stage("id-1", "S", "", false, 2), { isUpdate: true });
+    press("Show advanced options");
+    type("Par factor", "3..");
+    fireEvent.blur(field("Par factor"));
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Save" }).disabled).toBe(true);
+    type("Par factor", "4");
+    type("Par description", " Gold ");
+    press("Save");
+    expect(saved[0]).toMatchObject({ id: "id-1", paperTargets: 2, par: 4, parDescription: "Gold" });
+  });
+});
+
+describe("the shooter form", () => {
+  it("saves a name of blanks as an empty name, and refuses an empty one", () => {
+    const saved: string[] = [];
+    render(
+      <ShooterEditControls
+        isUpdate={false}
+        allowCancel={false}
+        requestSave={(s) => saved.push(s.name)}
+      />,
+    );
+    press("Add shooter");
+    screen.getByText("The shooters name is required");
+    type("Name", "   ");
+    press("Add shooter");
+    expect(saved).toEqual([""]);
+  });
+});
