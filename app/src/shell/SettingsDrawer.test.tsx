@@ -6,6 +6,7 @@ import { useMainStore } from "../store";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
 import { installSystemColorScheme } from "../ui/testMatchMedia";
 import { SettingsDrawer } from "./SettingsDrawer";
+import { watchStoragePersistence } from "./storagePersistence";
 
 vi.mock("../config", async (importOriginal) => {
   const { config } = await importOriginal<typeof import("../config")>();
@@ -155,5 +156,20 @@ describe("default scoring scheme", () => {
     render(<Drawer />);
     expect(selector().value).toBe(ipscScoringScheme.name);
     expect(state().defaultScoringSchemeId).toBe("deleted-scheme");
+  });
+});
+
+describe("about", () => {
+  beforeEach(() => installSystemColorScheme(false));
+
+  it.each([
+    { answer: "persistent", text: "Storage: persistent" },
+    { answer: "bestEffort", text: "Storage: may be cleared by the browser when space runs low" },
+  ] as const)("says $text once the browser answers $answer", async ({ answer, text }) => {
+    const storage = { read: async () => answer, request: async () => answer };
+    const stop = watchStoragePersistence(useMainStore, storage, () => {});
+    render(<Drawer />);
+    await screen.findByText(text);
+    stop();
   });
 });
