@@ -13,8 +13,6 @@ export {
 } from "./actionRecords";
 export { decodePayload, encodePayload } from "./payloadEncoding";
 export { qrCodeText, sessionIdFromQrText } from "./qrCode";
-export { getShareSessionController } from "./appShareSession";
-export { useShareSession } from "./useShareSession";
 export type {
   Device,
   ShareSessionController,

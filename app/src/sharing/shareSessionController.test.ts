@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { createServer } from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { getUuid, Session } from "../model";
 import { testShooter } from "../store/testRecords";
-import { startPhone, startTestService, type TestPhone, type TestService } from "./testPhones";
+import { unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
 
-let service: TestService;
-const phones: TestPhone[] = [];
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.section.dispose()));
-});
-
-async function phone(name: string, at: Pick<TestService, "url"> = service) {
-  const started = await startPhone(at, name);
-  phones.push(started);
-  return started;
-}
+const setup = phonesOnOneService();
+const phone = setup.phone;
 
 async function sharing(name: string) {
   const sharer = await phone(name);
@@ -76,7 +61,9 @@ describe("joining by a scanned code", () => {
     await read(b, code);
     expect(b.current()).toMatchObject({ id: joinedSession.id, hidden: false, version: 2 });
     expect(b.current()!.shooters.map((s) => s.id)).toContain(later.id);
-    expect(b.network.requests[0]).toBe(`GET ${service.url}/api/session/${joinedSession.id}/1`);
+    expect(b.network.requests[0]).toBe(
+      `GET ${setup.service().url}/api/session/${joinedSession.id}/1`,
+    );
   });
 
   it.each([
@@ -147,11 +134,7 @@ describe("the hub connection", () => {
   });
 
   it("reports a failed start; a shared session keeps trying until the user leaves", async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
-    const { port } = closed.address() as { port: number };
-    await new Promise((resolve) => closed.close(resolve));
-    const nowhere = { url: `http://127.0.0.1:${port}` };
+    const nowhere = { url: await unreachableBaseUrl() };
 
     const fresh = await phone("Fresh", nowhere);
     fresh.section.sharePressed();

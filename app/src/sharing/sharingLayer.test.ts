@@ -1,4 +1,3 @@
-import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
 import { MatchScoringMode, sraScoringScheme, type Session } from "../model";
 import { fetchHttpClient } from "../platform/httpClient";
@@ -8,15 +7,7 @@ import { createMainStore } from "../store";
 import { testResult, testSession, testShooter, testStage } from "../store/testRecords";
 import { CloudSaveActions } from "./actionRecords";
 import { createSharingLayer, type SharedEdits } from "./sharingLayer";
-
-/** The address of a port that nothing listens on: every request fails without an answer. */
-async function unreachableBaseUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
+import { unreachableBaseUrl } from "./testPhones";
 
 async function offlinePhone(session: Partial<Session>) {
   const log = createRecordingLog();

@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { testResult, testShooter, testStage } from "../store/testRecords";
 import { getUuid, Session } from "../model";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
-import {
-  scanCodeOf,
-  startPhone,
-  startTestService,
-  type TestPhone,
-  type TestService,
-} from "./testPhones";
+import { scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
 
-let service: TestService;
-const phones: TestPhone[] = [];
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-afterEach(async () => {
-  await Promise.all(phones.splice(0).map((phone) => phone.section.dispose()));
-});
-
-async function phone(name: string) {
-  const started = await startPhone(service, name);
-  phones.push(started);
-  return started;
-}
+const setup = phonesOnOneService();
+const phone = setup.phone;
 
 async function joinedAndSettled(p: TestPhone) {
   await vi.waitFor(() => expect(p.section.getState().joined).toBe(true));
@@ -76,7 +56,7 @@ describe("sharing a session through the service", () => {
   it("joins again after the service restarts, syncs what was missed and keeps live updates", async () => {
     const { a, b } = await sharedPair();
     const offlineShooter = testShooter(getUuid(), "Made while the service was down");
-    const restarted = service.restart();
+    const restarted = setup.service().restart();
     a.sharing.addShooter(offlineShooter);
     await restarted;
     await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(offlineShooter.id));
@@ -216,7 +196,7 @@ describe("pulls and passes against the service", () => {
     a.network.loseAnswers = false;
     a.sharing.addShooter(testShooter(getUuid(), "Next"));
     await a.sharing.settled();
-    const log = await a.network.http.get(`${service.url}/api/session/${a.current()!.id}/0`);
+    const log = await a.network.http.get(`${setup.service().url}/api/session/${a.current()!.id}/0`);
     const kinds = (JSON.parse(log.body) as SessionFromServer).actions.map(
       (entry) => decodePayload(entry.json).action,
     );
@@ -241,7 +221,7 @@ describe("hub deliveries", () => {
     a.network.requests.length = 0;
     await a.sharing.receiveAction(a.current()!.id, from, version, "eyJ9");
     expect(a.network.requests).toEqual(
-      pulls ? [`GET ${service.url}/api/session/${a.current()!.id}/1`] : [],
+      pulls ? [`GET ${setup.service().url}/api/session/${a.current()!.id}/1`] : [],
     );
   });
 

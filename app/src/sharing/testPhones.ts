@@ -1,8 +1,11 @@
 // Phones for the sharing tests: real stores and sharing layers over a real sync service and the
 // real hub client, with a network that can be cut and answers that can be lost on the way back.
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { LogLevel } from "@microsoft/signalr";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServer, type RunningServer } from "../../../server/src/createServer";
 import { getUuid } from "../model";
 import { fetchHttpClient, type HttpClient } from "../platform/httpClient";
@@ -19,7 +22,6 @@ import {
   type ShareSessionController,
 } from "./shareSessionController";
 import { createSharingLayer, type SharingLayer } from "./sharingLayer";
-import { LogLevel } from "@microsoft/signalr";
 
 export interface TestService {
   url: string;
@@ -165,4 +167,34 @@ export async function startPhone(
 export async function scanCodeOf(phone: TestPhone, sharer: TestPhone): Promise<void> {
   await phone.section.joinOtherSessionPressed();
   await phone.section.qrCodeRead(`1;${sharer.current()!.id}`);
+}
+
+/** The address of a port that nothing listens on: every request fails without an answer. */
+export async function unreachableBaseUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+/** One service for the test file, and phones on it that are stopped after each test. */
+export function phonesOnOneService() {
+  let service: TestService | undefined;
+  const phones: TestPhone[] = [];
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service?.close());
+  afterEach(async () => {
+    await Promise.all(phones.splice(0).map((phone) => phone.section.dispose()));
+  });
+  return {
+    service: () => service!,
+    async phone(name: string, at: Pick<TestService, "url"> = service!): Promise<TestPhone> {
+      const started = await startPhone(at, name);
+      phones.push(started);
+      return started;
+    },
+  };
 }
