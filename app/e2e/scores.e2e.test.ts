@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { format } from "date-fns";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import type { Session } from "../src/model";
+import { ScoringInputMode, type Session } from "../src/model";
 import {
   launchBrowser,
   newPhonePage,
@@ -51,7 +51,13 @@ async function storedSession(page: Page) {
   const entries = await readStoredEntries(page);
   return JSON.parse(String(entries.mainStore)).sessions[0] as {
     isMatchMode: boolean;
-    stageResults: { id: string; hidden: boolean; time: number; scoredResults: unknown[] }[];
+    stageResults: {
+      id: string;
+      hidden: boolean;
+      incomplete: boolean;
+      time: number;
+      scoredResults: unknown[];
+    }[];
   };
 }
 
@@ -138,9 +144,10 @@ describe("Scores tab", () => {
 
   it("deletes a result from its details and brings it back with Undo", async () => {
     const session = scoredSession();
+    session.stageResults[0].incomplete = true;
     const { page, context } = await openScores(session);
     await tiles(page, "Stage <1>").first().click();
-    await details(page).getByText("Result details", { exact: true }).waitFor();
+    await details(page).getByText("Result details (incomplete)", { exact: true }).waitFor();
     await details(page).getByRole("button", { name: "Delete result" }).click();
 
     await details(page).waitFor({ state: "hidden" });
@@ -160,7 +167,7 @@ describe("Scores tab", () => {
       .toEqual([false, false, false, false, false]);
     const restored = (await storedSession(page)).stageResults;
     expect(restored.map((r) => r.id)).toEqual(session.stageResults.map((r) => r.id));
-    expect(restored[0]).toMatchObject({ time: 4, scoredResults: expect.any(Array) });
+    expect(restored[0]).toMatchObject({ time: 4, incomplete: true });
     expect(restored[0].scoredResults).toHaveLength(4);
     await context.close();
   });
@@ -196,12 +203,19 @@ describe("Scores tab", () => {
 
 describe("editing from the details", () => {
   it("keeps an invalid edit open, saves a valid one in place, and cancel drops the edit", async () => {
-    const session = scoredSession();
+    // The all-alpha input mode never applies to a saved result: its hits stay as they are.
+    const session = scoredSession({ scoringInputMode: ScoringInputMode.AlphaDefault });
     const { page, context } = await openScores(session);
     const sheet = details(page);
     await tiles(page, "Stage <1>").nth(2).click();
     await sheet.getByRole("button", { name: "Edit result" }).click();
     await sheet.getByText("Edit Result details", { exact: true }).waitFor();
+    await expect(sheet.getByTestId("entry-list").innerText()).resolves.toMatch(
+      /^4\/4\s+A\s+A\s+A\s+A$/,
+    );
+    await expect(sheet.getByRole("button", { name: "A", exact: true }).isEnabled()).resolves.toBe(
+      true,
+    );
     const time = sheet.getByRole("textbox", { name: "Time" });
     await time.fill("");
     await sheet.getByRole("button", { name: "Save & close" }).click();

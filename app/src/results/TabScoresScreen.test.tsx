@@ -1,4 +1,11 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MatchScoringMode,
@@ -10,6 +17,7 @@ import {
   StageResult,
 } from "../model";
 import { currentSession, useMainStore } from "../store";
+import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
 
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
@@ -121,4 +129,30 @@ describe("stage blocks", () => {
       expect(exports.map((name) => button(name) !== null)).toEqual([true, true]);
     },
   );
+});
+
+describe("deleting from the details", () => {
+  it("hides the stored version and Undo brings back that version, with another phone's edit", async () => {
+    const shown = resultOn(stage);
+    useSession({ stageResults: [resultOn(stage), shown] });
+    render(
+      <>
+        <TabScoresScreen />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.click(screen.getAllByRole("button", { name: /^#2: 5\.00/ })[0]);
+    const editedElsewhere = shown.clone();
+    editedElsewhere.time = 2;
+    act(() => useMainStore.getState().updateStageResult(editedElsewhere));
+    press("Delete result");
+    const stored = () => session().stageResults.map((r) => [r.id, r.hidden, r.time]);
+    expect(stored()).toEqual([
+      [session().stageResults[0].id, false, 4],
+      [shown.id, true, 2],
+    ]);
+    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    press("Undo");
+    expect(stored()[1]).toEqual([shown.id, false, 2]);
+  });
 });

@@ -46,7 +46,7 @@ export function TabScoresScreen() {
   const handleSetPercentageMode = (value: PercentageMode) =>
     setUseStagePercentage(value === "stage");
   const deleteStageResultRequested = (attempt: WrappedStageResult) =>
-    deleteStageResult(sharingLayer, attempt.stageResult);
+    deleteStageResult(sharingLayer, attempt.stageResult, session?.stageResults ?? []);
 
   return (
     <KeyboardAwareScrollView

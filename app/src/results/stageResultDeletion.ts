@@ -8,11 +8,17 @@ function withHidden(result: StageResult, hidden: boolean): StageResult {
   return copy;
 }
 
-/** Hides the result and offers to show it again, with every field as it was. */
+/**
+ * Hides the result and offers to show it again, with every field as it was. The stored version is
+ * the one hidden: the shown one may be older when another phone edited it meanwhile, and undoing
+ * with the older copy would throw that edit away.
+ */
 export function deleteStageResult(
   edits: Pick<SharedEdits, "updateStageResult">,
-  result: StageResult,
+  shown: StageResult,
+  stored: readonly StageResult[],
 ): void {
+  const result = stored.find((candidate) => candidate.id === shown.id) ?? shown;
   edits.updateStageResult(withHidden(result, true));
   showUndoToast("Stage result deleted.", () => edits.updateStageResult(withHidden(result, false)));
 }
