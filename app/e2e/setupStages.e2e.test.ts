@@ -102,13 +102,15 @@ describe("stage quick add", () => {
       locale: "sv-SE",
       sections: ["Your templates", "Drills", "Swedish IPSC fordringar", "Classifiers"],
     },
-  ])("offers its sections for $locale", async ({ locale, sections }) => {
+  ])("offers its sections for $locale and closes on back", async ({ locale, sections }) => {
     const { page, context } = await open(oneStage(), { locale });
     await page.getByRole("button", { name: "Quick add" }).nth(1).click();
     const dialog = page.getByRole("dialog", { name: "Add stages from templates" });
     await dialog.getByText("No template stages added yet.").waitFor();
     const titles = await dialog.locator("li[aria-label] > ul > li:first-child").allTextContents();
     expect(titles).toEqual(sections);
+    await page.goBack();
+    await dialog.waitFor({ state: "hidden" });
     await context.close();
   });
 

@@ -1,9 +1,8 @@
 import { useState } from "react";
 import type { Session } from "../model";
-import { DialogTitle } from "./DialogTitle";
 import { FormButtons } from "./FormButtons";
 import { FormTextField } from "./FormTextField";
-import { SlideInDialog } from "./SlideInDialog";
+import { RecordDialog } from "./RecordDialog";
 
 function DescriptionForm({
   session,
@@ -40,15 +39,14 @@ export interface SessionEditProps {
 /** The full-screen dialog "Edit session" with the session's description. */
 export function SessionEdit({ session, requestSave, requestClose }: SessionEditProps) {
   return (
-    <SlideInDialog open={session !== undefined} onClose={requestClose} label="Edit session">
-      <DialogTitle>Edit session</DialogTitle>
-      {session && (
+    <RecordDialog record={session} title="Edit session" requestClose={requestClose}>
+      {(open) => (
         <DescriptionForm
-          session={session}
-          requestSave={(description) => requestSave(session, description)}
+          session={open}
+          requestSave={(description) => requestSave(open, description)}
           requestClose={requestClose}
         />
       )}
-    </SlideInDialog>
+    </RecordDialog>
   );
 }

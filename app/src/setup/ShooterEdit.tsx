@@ -1,7 +1,6 @@
 import type { Shooter } from "../model";
-import { DialogTitle } from "./DialogTitle";
+import { RecordDialog } from "./RecordDialog";
 import { ShooterEditControls } from "./ShooterEditControls";
-import { SlideInDialog } from "./SlideInDialog";
 
 export interface ShooterEditProps {
   /** The shooter being edited; none while closed. */
@@ -14,34 +13,21 @@ export interface ShooterEditProps {
 }
 
 /** A dialog holding the shooter form; it closes after a save, on "Cancel" and on back. */
-export function ShooterEdit({
-  shooter,
-  title,
-  isUpdate,
-  requestSave,
-  requestClose,
-  fullScreen,
-}: ShooterEditProps) {
+export function ShooterEdit({ shooter, isUpdate, requestSave, ...dialog }: ShooterEditProps) {
   return (
-    <SlideInDialog
-      open={shooter !== undefined}
-      onClose={requestClose}
-      label={title}
-      fullScreen={fullScreen}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      {shooter && (
+    <RecordDialog record={shooter} {...dialog}>
+      {(open) => (
         <ShooterEditControls
-          shooter={shooter}
+          shooter={open}
           isUpdate={isUpdate}
           allowCancel
           requestSave={(saved) => {
             requestSave(saved);
-            requestClose();
+            dialog.requestClose();
           }}
-          requestCancel={requestClose}
+          requestCancel={dialog.requestClose}
         />
       )}
-    </SlideInDialog>
+    </RecordDialog>
   );
 }

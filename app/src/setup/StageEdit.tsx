@@ -1,6 +1,5 @@
 import type { Stage } from "../model";
-import { DialogTitle } from "./DialogTitle";
-import { SlideInDialog } from "./SlideInDialog";
+import { RecordDialog } from "./RecordDialog";
 import { StageEditControls } from "./StageEditControls";
 
 export interface StageEditProps {
@@ -14,35 +13,22 @@ export interface StageEditProps {
 }
 
 /** A dialog holding the stage form with its description; it closes after a save. */
-export function StageEdit({
-  stage,
-  title,
-  isUpdate,
-  requestSave,
-  requestClose,
-  fullScreen,
-}: StageEditProps) {
+export function StageEdit({ stage, isUpdate, requestSave, ...dialog }: StageEditProps) {
   return (
-    <SlideInDialog
-      open={stage !== undefined}
-      onClose={requestClose}
-      label={title}
-      fullScreen={fullScreen}
-    >
-      <DialogTitle>{title}</DialogTitle>
-      {stage && (
+    <RecordDialog record={stage} {...dialog}>
+      {(open) => (
         <StageEditControls
-          stage={stage}
+          stage={open}
           isUpdate={isUpdate}
           allowCancel
           allowDescription
           requestSave={(saved) => {
             requestSave(saved);
-            requestClose();
+            dialog.requestClose();
           }}
-          requestCancel={requestClose}
+          requestCancel={dialog.requestClose}
         />
       )}
-    </SlideInDialog>
+    </RecordDialog>
   );
 }
