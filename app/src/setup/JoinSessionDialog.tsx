@@ -53,7 +53,12 @@ function CameraView({ onRead }: { onRead: (text: string) => void }) {
 export function JoinSessionDialog({ open, joining, onRead, onCancel }: JoinSessionDialogProps) {
   useBackToClose(open, onCancel);
   return (
-    <Dialog open={open} onClose={onCancel} fullScreen aria-label="Join other session">
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      fullScreen
+      slotProps={{ paper: { "aria-label": "Join other session" } }}
+    >
       <View sx={[styles.modalContainer, { gap: 2 }]}>
         {joining ? (
           <Text sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>

@@ -41,7 +41,12 @@ export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDi
   const open = state.shareDialogShown;
   useBackToClose(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} fullWidth aria-label="Share this session">
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth
+      slotProps={{ paper: { "aria-label": "Share this session" } }}
+    >
       <View sx={{ padding: 2 }}>
         {state.joined ? (
           <>

@@ -1,0 +1,136 @@
+import { randomUUID } from "node:crypto";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { RunningServer } from "../../server/src/createServer";
+import { Session, Shooter } from "../src/model";
+import { createInitialData } from "../src/store/mainState";
+import { serializeState } from "../src/store/persistence";
+import {
+  launchBrowser,
+  newPhonePage,
+  openAppPastIntro,
+  startSyncService,
+  writeStoredEntry,
+  type PhonePage,
+} from "./harness";
+import { paperAndSteel } from "./scoringState";
+import { launchBrowserFilming } from "./sharingPhones";
+
+let browser: Browser;
+let filmingBrowser: Browser | undefined;
+let service: RunningServer;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([launchBrowser(), startSyncService()]);
+});
+afterAll(async () => {
+  await filmingBrowser?.close();
+  await browser?.close();
+  await service?.close();
+});
+
+// Edits reach the other phone through the hub as they happen.
+const live = { timeout: 1000 };
+// After a drop the hub client reconnects on its own schedule.
+const afterReconnect = { timeout: 15_000 };
+
+/** A phone holding today's session with one stage and Anna; the service takes only UUIDs. */
+async function openPhoneWithSession(): Promise<PhonePage> {
+  const session = Object.assign(new Session(), {
+    id: randomUUID(),
+    date: new Date(),
+    stages: [paperAndSteel],
+    shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
+  });
+  const state = serializeState({
+    ...createInitialData(),
+    clientId: randomUUID(),
+    hideIntroSlides: true,
+    currentSessionId: session.id,
+    sessions: [session],
+  });
+  const phone = await newPhonePage(browser);
+  // A plain file of the origin: no app runs there to write its own state over the seeded one.
+  await phone.page.goto(`${service.url}/favicon.svg`);
+  await writeStoredEntry(phone.page, "mainStore", state);
+  await phone.page.goto(`${service.url}/setup`);
+  return phone;
+}
+
+const sharing = (page: Page) => page.getByRole("region", { name: "Share this session (beta)" });
+const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
+const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+
+async function shooterNames(page: Page): Promise<(string | undefined)[]> {
+  await tab(page, "Setup");
+  const rows = page.getByRole("list", { name: "Shooters", exact: true }).getByRole("listitem");
+  // A row reads the avatar's initial, the name, then " -" or " +" for the power factor.
+  const names = (await rows.allTextContents()).map((text) => /([A-Z][a-z]+) [+-]/.exec(text)?.[1]);
+  return names.sort();
+}
+
+async function addShooter(page: Page, name: string): Promise<void> {
+  await tab(page, "Setup");
+  const form = page.getByRole("form", { name: "Add shooter" });
+  await form.getByLabel("Name").fill(name);
+  await form.getByRole("button", { name: "Add shooter" }).click();
+  await expect(form.getByLabel("Name").inputValue()).resolves.toBe("");
+}
+
+async function saveResult(page: Page): Promise<void> {
+  await tab(page, "Scoring");
+  const buttons = page.getByRole("group", { name: "Score buttons" });
+  for (const hit of ["A", "A", "C", "D", "A"]) {
+    await buttons.getByRole("button", { name: hit, exact: true }).click();
+  }
+  await page.getByRole("textbox", { name: "Time" }).fill("5.21");
+  await page.getByRole("button", { name: "Save & clear" }).click();
+  await page.getByText(/^Stage result for '.*' added\.$/).waitFor();
+}
+
+async function resultCount(page: Page): Promise<number> {
+  await tab(page, "Scores");
+  const block = page.getByRole("region", { name: paperAndSteel.name, exact: true });
+  return block.getByRole("button").filter({ hasText: /^#\d/ }).count();
+}
+
+it("shares a session with a phone that scans its code; edits meet live and after an outage", async () => {
+  const a = await openPhoneWithSession();
+  await sharing(a.page).getByRole("button", { name: "Share this session" }).click();
+  const code = shareDialog(a.page).getByRole("img", { name: "QR code of this session" });
+  await code.waitFor();
+  await shareDialog(a.page).getByText("Add another device running Tallyshot").waitFor();
+
+  filmingBrowser = await launchBrowserFilming(await code.screenshot());
+  const b = await newPhonePage(filmingBrowser);
+  await b.context.grantPermissions(["camera"], { origin: service.url });
+  await openAppPastIntro(b.page, service.url);
+  await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
+  await sharing(b.page).getByRole("button", { name: "Sharing this session" }).waitFor();
+  await expect(shooterNames(b.page)).resolves.toEqual(["Anna"]);
+  await shareDialog(a.page)
+    .getByText(/ joined session\.$/)
+    .waitFor();
+  await shareDialog(a.page).getByRole("button", { name: "Close" }).click();
+
+  await addShooter(a.page, "Ben");
+  await expect.poll(() => shooterNames(b.page), live).toEqual(["Anna", "Ben"]);
+  await addShooter(b.page, "Cleo");
+  await expect.poll(() => shooterNames(a.page), live).toEqual(["Anna", "Ben", "Cleo"]);
+  await saveResult(a.page);
+  await expect.poll(() => resultCount(b.page), live).toBe(1);
+  await saveResult(b.page);
+  await expect.poll(() => resultCount(a.page), live).toBe(2);
+
+  await b.context.setOffline(true);
+  await addShooter(b.page, "Dora");
+  await saveResult(b.page);
+  await addShooter(a.page, "Eli");
+  await b.context.setOffline(false);
+  const everyone = ["Anna", "Ben", "Cleo", "Dora", "Eli"];
+  await expect.poll(() => shooterNames(a.page), afterReconnect).toEqual(everyone);
+  await expect.poll(() => shooterNames(b.page), afterReconnect).toEqual(everyone);
+  await expect.poll(() => resultCount(a.page), afterReconnect).toBe(3);
+  await expect.poll(() => resultCount(b.page), afterReconnect).toBe(3);
+  await Promise.all([a.context.close(), b.context.close()]);
+});
