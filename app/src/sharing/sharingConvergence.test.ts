@@ -21,7 +21,8 @@ import {
 } from "./testPhones";
 
 // Three phones edit one shared session at random while their network drops, answers get lost,
-// hub deliveries are lost, doubled or late, and they leave and rejoin. Once the network heals and
+// hub deliveries are lost, doubled or late, they leave and rejoin, and the app is closed and
+// opened again. Once the network heals and
 // each phone has synced, every phone must hold what the service's log says, and nothing more.
 
 let service: TestService;
@@ -71,6 +72,7 @@ const incidents = [
   "keepAnswers",
   "disconnect",
   "rejoin",
+  "restart",
   "drop",
   "twice",
   "late",
@@ -144,6 +146,7 @@ async function suffer(phone: TestPhone, incident: Incident): Promise<void> {
     phone.network.loseAnswers = incident === "loseAnswers";
   } else if (incident === "disconnect") await phone.section.disconnectPressed();
   else if (incident === "rejoin") phone.section.sharePressed();
+  else if (incident === "restart") await phone.restart();
   else fates.set(phone, incident);
 }
 

@@ -186,6 +186,26 @@ describe("pulls and passes against the service", () => {
     expect(a.store.getState().actions).toEqual([]);
   });
 
+  it("sends a session shared while offline after the app was closed and opened again", async () => {
+    const a = await phone("Phone A");
+    a.sharing.addShooter(testShooter(getUuid(), "Before sharing"));
+    a.network.online = false;
+    a.section.sharePressed();
+    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+    await a.sharing.settled();
+    await a.restart();
+    expect(a.store.getState().actions).toMatchObject([
+      { payload: { action: CloudSaveActions.NewSession }, sent: false },
+    ]);
+    a.network.online = true;
+    a.section.sharePressed();
+    await vi.waitFor(() => expect(a.store.getState().actions).toEqual([]));
+    expect(a.current()!.isRemovedOnServer).toBe(false);
+    const b = await phone("Phone B");
+    await scanCodeOf(b, a);
+    expect(b.current()!.shooters.map((s) => s.name)).toEqual(["Before sharing"]);
+  });
+
   it("shares a session once when the answer to its first action was lost", async () => {
     const a = await phone("Phone A");
     a.network.loseAnswers = true;

@@ -16,7 +16,7 @@ import {
 } from "../platform/hubConnection";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
-import { createMainStore, currentSession, type MainStore } from "../store";
+import { createMainStore, currentSession, flushState, type MainStore } from "../store";
 import {
   createShareSessionController,
   type ShareSessionController,
@@ -122,6 +122,8 @@ export interface TestPhone {
   /** What the user answers when asked for the camera. */
   cameraAllowed: boolean;
   current(): ReturnType<typeof currentSession>;
+  /** Closes the app and opens it again on the state it wrote to the device. */
+  restart(): Promise<void>;
 }
 
 export async function startPhone(
@@ -129,26 +131,31 @@ export async function startPhone(
   name: string,
 ): Promise<TestPhone> {
   const log = createRecordingLog();
-  const store = createMainStore(createMemoryKeyValueStore(), { log });
-  await store.persistence.restored;
-  store.getState().setClientId(getUuid());
+  const kv = createMemoryKeyValueStore();
   const network = createTestNetwork();
-  const sharing = createSharingLayer({
-    store,
-    http: network.http,
-    servicesBaseUrl: service.url,
-    log,
-  });
-  const phone: TestPhone = {
-    name,
-    store,
-    sharing,
-    network,
-    log,
-    deliveries: () => "deliver",
-    cameraAllowed: true,
-    current: () => currentSession(store.getState()),
-    section: createShareSessionController({
+
+  // What a closed app would still write is lost with it.
+  let closeOpened = () => {};
+
+  async function open() {
+    let open = true;
+    closeOpened = () => (open = false);
+    const store = createMainStore(
+      {
+        getItem: (key) => kv.getItem(key),
+        setItem: async (key, value) => (open ? kv.setItem(key, value) : undefined),
+        removeItem: (key) => kv.removeItem(key),
+      },
+      { log },
+    );
+    await store.persistence.restored;
+    const sharing = createSharingLayer({
+      store,
+      http: network.http,
+      servicesBaseUrl: service.url,
+      log,
+    });
+    const section = createShareSessionController({
       store,
       sharing,
       connect: filteredFactory((name) => phone.deliveries(name)),
@@ -158,8 +165,26 @@ export async function startPhone(
       notify: (text) => log.info(`toast: ${text}`),
       log,
       retryDelaysMs: [0, 50, 100],
-    }),
+    });
+    return { store, sharing, section };
+  }
+
+  const phone: TestPhone = {
+    name,
+    ...(await open()),
+    network,
+    log,
+    deliveries: () => "deliver",
+    cameraAllowed: true,
+    current: () => currentSession(phone.store.getState()),
+    async restart() {
+      await phone.section.dispose();
+      await flushState(phone.store);
+      closeOpened();
+      Object.assign(phone, await open());
+    },
   };
+  phone.store.getState().setClientId(getUuid());
   return phone;
 }
 
