@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Box } from "@mui/material";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
@@ -78,8 +79,15 @@ function ShooterRow({
   );
 }
 
-/** One stage: its title and description, then a row of attempt tiles per shooter. */
-export function StageResultsBlock({ group, ...options }: StageResultsBlockProps) {
+/**
+ * One stage: its title and description, then a row of attempt tiles per shooter. Drawn again only
+ * when its group or options change: a match can hold thousands of tiles, and opening the details
+ * or the options panel must not redraw them all.
+ */
+export const StageResultsBlock = memo(function StageResultsBlock({
+  group,
+  ...options
+}: StageResultsBlockProps) {
   const title = stageTitle(group, options.isMatchMode);
   return (
     <Box component="section" aria-label={title} sx={{ marginBottom: 2 }}>
@@ -99,4 +107,4 @@ export function StageResultsBlock({ group, ...options }: StageResultsBlockProps)
       </Box>
     </Box>
   );
-}
+});
