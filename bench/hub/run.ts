@@ -1,17 +1,19 @@
 // Post-to-delivery time and delivery rate of the sync service's hub under load (SQLite log, one
 // process), against a bare `ws` server broadcasting the same messages to the same clients.
 // Run: npx tsx bench/hub/run.ts        BENCH_SECONDS sets the paced runs' length (default 30).
+import { fork, type ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
-import WebSocket from "ws";
-import { startChildServer, type ChildServer } from "../../server/test/harness/childServer";
+import { startChildServer } from "../../server/test/harness/childServer";
+import type { ClientsCommand, ClientsReport, ClientsSetup } from "./clients";
 
 const SESSIONS = 100;
 const CLIENTS = 500;
+const CLIENT_PROCESSES = 4;
 const RATE = 1000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
 const FLOOD_SECONDS = 5;
@@ -19,175 +21,126 @@ const FLOOD_SECONDS = 5;
 const WARMUP_SECONDS = 2;
 const P99_BUDGET_MS = 20;
 const RATE_BUDGET = 0.5;
-const RS = "\u001e";
 // About the size of a posted stage result.
 const PAD = "x".repeat(600);
 
-interface Target {
-  name: string;
-  server: ChildServer;
-  /** Opens one client socket in the session's group; resolves once it is in. */
-  join(sessionId: string): Promise<WebSocket>;
-  /** Sent by every client now and then, as the real client does, or the hub drops it. */
-  keepAlive?: string;
-}
-
 interface Figures {
   posts: number;
-  deliveries: number;
   seconds: number;
+  deliveries: number;
   latencies: number[];
 }
 
-const sent = new Map<number, number>();
-let nextKey = 0;
-let recording: Figures | null = null;
-
-function onFrame(text: string): void {
-  const at = performance.now();
-  for (const part of text.split(RS)) {
-    if (!part.includes('"ReceiveAction"')) continue;
-    const args = (JSON.parse(part) as { arguments: unknown[] }).arguments;
-    const key = (JSON.parse(args[3] as string) as { data: { k: number } }).data.k;
-    const start = sent.get(key);
-    if (recording && start !== undefined) {
-      recording.deliveries += 1;
-      recording.latencies.push(at - start);
-    }
-  }
+interface SessionState {
+  id: string;
+  version: number;
+  busy: boolean;
 }
 
-function opened(socket: WebSocket, ready: (text: string) => boolean): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    socket.on("message", (data) => {
-      const text = data.toString();
-      if (ready(text)) resolve(socket);
-      onFrame(text);
-    });
-    socket.once("error", reject);
-  });
-}
+const wallClock = () => performance.timeOrigin + performance.now();
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function hubTarget(server: ChildServer): Target {
-  const hubUrl = `${server.url.replace(/^http/, "ws")}/action-hub`;
-  return {
-    name: "service hub",
-    server,
-    keepAlive: `{"type":6}${RS}`,
-    join(sessionId) {
-      const socket = new WebSocket(hubUrl);
-      socket.once("open", () => {
-        const join = {
-          type: 1,
-          target: "JoinSession",
-          arguments: [sessionId, randomUUID(), "bench"],
-          invocationId: "0",
-        };
-        socket.send(`{"protocol":"json","version":1}${RS}${JSON.stringify(join)}${RS}`);
-      });
-      return opened(socket, (text) => text.includes('"invocationId":"0"'));
-    },
-  };
-}
-
-function bareTarget(server: ChildServer): Target {
-  const url = server.url.replace(/^http/, "ws");
-  return {
-    name: "bare ws",
-    server,
-    join(sessionId) {
-      return opened(new WebSocket(`${url}/?session=${sessionId}`), (text) => text === `{}${RS}`);
-    },
-  };
-}
-
-async function post(url: string, sessionId: string, previousVersion: number): Promise<number> {
-  const key = nextKey++;
-  const json = JSON.stringify({ action: 5, data: { k: key, pad: PAD } });
-  sent.set(key, performance.now());
+async function post(url: string, session: SessionState): Promise<void> {
+  const json = JSON.stringify({ action: 5, data: { t: wallClock(), pad: PAD } });
   const response = await fetch(`${url}/api/session`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sessionId, clientId: randomUUID(), json, previousVersion }),
+    body: JSON.stringify({
+      sessionId: session.id,
+      clientId: randomUUID(),
+      json,
+      previousVersion: session.version,
+    }),
   });
   const text = await response.text();
   if (response.status !== 200) throw new Error(`Post answered ${response.status}: ${text}`);
-  return Number(text);
+  session.version = Number(text);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** RATE posts a second spread round-robin over the sessions, one in flight per session. */
-async function paced(
-  url: string,
-  sessions: { id: string; version: number; busy: boolean }[],
-  seconds: number,
-) {
-  const figures: Figures = { posts: 0, deliveries: 0, seconds, latencies: [] };
-  recording = figures;
-  const start = performance.now();
+/** RATE posts a second, round-robin over the sessions, at most one in flight per session. */
+async function paced(url: string, sessions: SessionState[], seconds: number): Promise<number> {
+  let posts = 0;
   let started = 0;
-  let cursor = 0;
+  const start = performance.now();
   while (performance.now() - start < seconds * 1000) {
     const due = Math.floor(((performance.now() - start) * RATE) / 1000) - started;
     for (let i = 0; i < due; i++) {
-      const session = sessions[cursor++ % sessions.length]!;
-      started += 1;
+      const session = sessions[started++ % sessions.length]!;
       if (session.busy) continue;
       session.busy = true;
-      void post(url, session.id, session.version).then((version) => {
-        session.version = version;
+      void post(url, session).then(() => {
         session.busy = false;
-        figures.posts += 1;
+        posts += 1;
       });
     }
     await sleep(2);
   }
-  await sleep(500);
-  recording = null;
-  return figures;
+  return posts;
 }
 
 /** Every session posts back to back. */
-async function flood(url: string, sessions: { id: string; version: number }[], seconds: number) {
-  const figures: Figures = { posts: 0, deliveries: 0, seconds, latencies: [] };
-  recording = figures;
+async function flood(url: string, sessions: SessionState[], seconds: number): Promise<number> {
+  let posts = 0;
   const end = performance.now() + seconds * 1000;
   await Promise.all(
     sessions.map(async (session) => {
       while (performance.now() < end) {
-        session.version = await post(url, session.id, session.version);
-        figures.posts += 1;
+        await post(url, session);
+        posts += 1;
       }
     }),
   );
-  recording = null;
-  await sleep(500);
-  return figures;
+  return posts;
 }
 
-async function measure(target: Target) {
+function reply<T>(child: ChildProcess): Promise<T> {
+  return new Promise((resolve) => child.once("message", (message) => resolve(message as T)));
+}
+
+/** The clients, spread over processes; client i is in session i mod SESSIONS. */
+async function startClients(setup: Omit<ClientsSetup, "sessionIds">, sessionIds: string[]) {
+  const script = fileURLToPath(new URL("./clients.ts", import.meta.url));
+  const children = Array.from({ length: CLIENT_PROCESSES }, (_, index) => {
+    const mine = Array.from({ length: CLIENTS }, (_, i) => sessionIds[i % SESSIONS]!).filter(
+      (_, i) => i % CLIENT_PROCESSES === index,
+    );
+    const env = { ...process.env, BENCH_CLIENTS: JSON.stringify({ ...setup, sessionIds: mine }) };
+    return fork(script, { execArgv: ["--import", "tsx"], env });
+  });
+  await Promise.all(children.map((child) => reply(child)));
+  const tell = (command: ClientsCommand) => children.forEach((child) => child.send(command));
+  return {
+    async record(run: () => Promise<number>, seconds: number): Promise<Figures> {
+      tell({ record: true });
+      const posts = await run();
+      await sleep(500);
+      tell({ record: false });
+      const replies = children.map((child) => reply<ClientsReport>(child));
+      tell({ report: true });
+      const latencies = (await Promise.all(replies)).flatMap((report) => report.latencies);
+      return { posts, seconds, deliveries: latencies.length, latencies };
+    },
+    close: () => tell({ close: true }),
+  };
+}
+
+async function measure(kind: ClientsSetup["kind"], url: string) {
   const sessions = Array.from({ length: SESSIONS }, () => ({
     id: randomUUID(),
     version: 0,
     busy: false,
   }));
-  const sockets: WebSocket[] = [];
-  for (let i = 0; i < CLIENTS; i += 50) {
-    const batch = Array.from({ length: 50 }, (_, j) =>
-      target.join(sessions[(i + j) % SESSIONS]!.id),
-    );
-    sockets.push(...(await Promise.all(batch)));
-  }
-  const { keepAlive } = target;
-  const pinger = setInterval(() => {
-    if (keepAlive) for (const socket of sockets) socket.send(keepAlive);
-  }, 10_000);
-  await paced(target.server.url, sessions, WARMUP_SECONDS);
-  const pacedFigures = await paced(target.server.url, sessions, SECONDS);
-  const floodFigures = await flood(target.server.url, sessions, FLOOD_SECONDS);
-  clearInterval(pinger);
-  for (const socket of sockets) socket.terminate();
+  const clients = await startClients(
+    { kind, url },
+    sessions.map((session) => session.id),
+  );
+  await paced(url, sessions, WARMUP_SECONDS);
+  const pacedFigures = await clients.record(() => paced(url, sessions, SECONDS), SECONDS);
+  const floodFigures = await clients.record(
+    () => flood(url, sessions, FLOOD_SECONDS),
+    FLOOD_SECONDS,
+  );
+  clients.close();
   return { paced: pacedFigures, flood: floodFigures };
 }
 
@@ -217,14 +170,12 @@ const service = await startChildServer(serviceEnv);
 const bare = await startChildServer({}, bareScript);
 try {
   console.log(
-    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients, ${RATE} posts/s for ${SECONDS} s, then a ${FLOOD_SECONDS} s flood`,
+    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients in ${CLIENT_PROCESSES} processes, ${RATE} posts/s for ${SECONDS} s, then a ${FLOOD_SECONDS} s flood`,
   );
-  const serviceFigures = await measure(hubTarget(service));
-  const bareFigures = await measure(bareTarget(bare));
-  console.log(
-    "".padEnd(26) +
-      ["posts/s", "deliveries/s", "p50 ms", "p99 ms", "max ms"].map((h) => h.padStart(13)).join(""),
-  );
+  const serviceFigures = await measure("hub", service.url);
+  const bareFigures = await measure("bare", bare.url);
+  const headings = ["posts/s", "deliveries/s", "p50 ms", "p99 ms", "max ms"];
+  console.log("".padEnd(26) + headings.map((heading) => heading.padStart(13)).join(""));
   console.log(row("service, paced", serviceFigures.paced));
   console.log(row("bare ws, paced", bareFigures.paced));
   console.log(row("service, flood", serviceFigures.flood));
