@@ -9,17 +9,10 @@ import type {
 import type { HttpClient } from "../platform/httpClient";
 import type { Log } from "../platform/log";
 import { currentSession, type MainState } from "../store";
-import {
-  ActionToSend,
-  ActionToSendPayload,
-  CloudSaveActions,
-  type ParsedSessionFromServer,
-  type ReceivedAction,
-  type SessionFromServerAction,
-} from "./actionRecords";
-import { applyReceivedActions } from "./applyReceivedActions";
+import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { createCloudApi } from "./cloudApi";
-import { decodePayload, encodePayload } from "./payloadEncoding";
+import { createReceiving } from "./receiving";
+import { createSendingPass } from "./sendingPass";
 import { createSharingLog } from "./sharingLog";
 
 export interface SharingStore {
@@ -60,9 +53,6 @@ export interface SharingLayer extends SharedEdits {
   settled(): Promise<void>;
 }
 
-/** Unreadable log entries keep their place (and version) but change nothing. */
-const unreadableKind = -1 as CloudSaveActions;
-
 export function createSharingLayer({
   store,
   http,
@@ -71,12 +61,10 @@ export function createSharingLayer({
 }: SharingLayerOptions): SharingLayer {
   const api = createCloudApi(http, servicesBaseUrl);
   const log = createSharingLog(baseLog, () => store.getState().clientId);
-  let passRunning = false;
-  // An edit made during a pass asks for a pass; it runs as soon as the running one is done.
-  let passRequested = false;
-
   const findSession = (sessionId: string): Session | undefined =>
     store.getState().sessions.find((session) => session.id === sessionId);
+  const runPass = createSendingPass({ store, api, log, sendAgain: () => startSending() });
+  const { pullActions, receiveAction } = createReceiving({ store, api, log });
 
   const inFlight = new Set<Promise<unknown>>();
 
@@ -115,97 +103,6 @@ export function createSharingLayer({
     };
   }
 
-  function markSent(action: ActionToSend): void {
-    const { actions, setActions } = store.getState();
-    setActions(actions.map((queued) => (queued === action ? { ...queued, sent: true } : queued)));
-  }
-
-  /**
-   * The session shows the log so far with this phone's pending edits on top, the accepted one
-   * first among them: right after the log entry before it, it is the session at that version.
-   * After a gap the version stays, and a pull brings the entries between, this one included.
-   */
-  function accepted(action: ActionToSend, version: number | undefined): void {
-    const { sessionId } = action;
-    if (version === undefined) {
-      log.warn("Accepted, but the answer carries no version");
-      return;
-    }
-    if ((findSession(sessionId)?.version ?? 0) !== version - 1) return;
-    log.info(`Setting session-version for session after POST: ${sessionId} ${version}`);
-    store.getState().setSessionVersion({ sessionId, version });
-  }
-
-  /** Posts the queued actions of the current session, oldest first; yields a conflicting session. */
-  async function runPass(): Promise<string | undefined> {
-    if (passRunning) {
-      passRequested = true;
-      return undefined;
-    }
-    if (store.getState().actions.length === 0) return undefined;
-    passRunning = true;
-    passRequested = false;
-    const { currentSessionId, actions } = store.getState();
-    const finished = new Set<ActionToSend>();
-    let conflict: string | undefined;
-    try {
-      for (const action of actions.filter((queued) => !queued.sent)) {
-        if (action.sessionId !== currentSessionId) {
-          log.info(
-            `Action is for another session: ${action.sessionId} ${currentSessionId}. Skipping.`,
-          );
-          continue;
-        }
-        const session = findSession(action.sessionId);
-        if (session?.isRemovedOnServer) {
-          log.info(`Action is for a session removed on the server: ${action.sessionId}. Dropping.`);
-          finished.add(action);
-          continue;
-        }
-        if (session?.isDisconnectedByUser) {
-          log.info(`Action is disconnected session: ${action.sessionId}. Skipping.`);
-          continue;
-        }
-        // A log starts with its NewSession. When the answer to it was lost the phone is at
-        // version 1 already, and the service would refuse that number.
-        const isNewSession = action.payload.action === CloudSaveActions.NewSession;
-        const outcome = await api.postAction({
-          sessionId: action.sessionId,
-          clientId: action.clientId,
-          json: encodePayload(action.payload),
-          previousVersion: isNewSession ? 0 : (session?.version ?? 0),
-        });
-        if (outcome.kind === "conflict" && isNewSession) {
-          log.info(`Session ${action.sessionId} is on the server already`);
-          finished.add(action);
-        } else if (outcome.kind === "conflict") {
-          log.info(`Conflict: ${action.sessionId}`);
-          conflict = action.sessionId;
-          break;
-        } else if (outcome.kind === "accepted") {
-          markSent(action);
-          accepted(action, outcome.version);
-        } else if (outcome.kind === "refused") {
-          log.warn(`Error: ${outcome.status}`);
-          finished.add(action);
-        } else {
-          log.warn(`Failed to send, ${outcome.reason}`);
-          break;
-        }
-      }
-    } finally {
-      // After a conflict the accepted ones stay, marked sent, until a pass gets through.
-      const state = store.getState();
-      const kept = state.actions.filter(
-        (queued) => !finished.has(queued) && (conflict !== undefined || !queued.sent),
-      );
-      if (kept.length !== state.actions.length) state.setActions(kept);
-      passRunning = false;
-    }
-    if (passRequested && conflict === undefined) startSending();
-    return conflict;
-  }
-
   async function sendActions(): Promise<void> {
     const conflict = await runPass();
     if (conflict === undefined || !currentSession(store.getState())) return;
@@ -213,80 +110,10 @@ export function createSharingLayer({
     await runPass();
   }
 
-  function toReceivedAction(sessionId: string, entry: SessionFromServerAction): ReceivedAction {
-    let payload: ActionToSendPayload;
-    try {
-      payload = decodePayload(entry.json);
-    } catch (error) {
-      log.warn(`${String(error)} (version ${entry.version})`);
-      payload = new ActionToSendPayload(unreadableKind, undefined);
-    }
-    return { ...new ActionToSend(sessionId, entry.clientId, payload), version: entry.version };
-  }
-
-  // A session whose first action has not reached the service yet is missing, not removed.
-  function isStillToBeCreated(sessionId: string): boolean {
-    return store
-      .getState()
-      .actions.some(
-        (queued) =>
-          queued.sessionId === sessionId &&
-          !queued.sent &&
-          queued.payload.action === CloudSaveActions.NewSession,
-      );
-  }
-
-  async function pullActions(sessionId: string, fromVersion: number): Promise<void> {
-    const outcome = await api.pullSession(sessionId, fromVersion);
-    if (outcome.kind === "found") {
-      const { actions } = outcome.session;
-      if (actions.length === 0) return;
-      const received: ParsedSessionFromServer = {
-        sessionId,
-        version: actions[actions.length - 1]!.version,
-        actions: actions.map((entry) => toReceivedAction(sessionId, entry)),
-      };
-      applyReceivedActions(store, received, log);
-    } else if (outcome.kind === "notFound") {
-      log.info(`Session ${sessionId} is not on the server`);
-      const session = findSession(sessionId);
-      if (!session?.isShared || session.isRemovedOnServer || isStillToBeCreated(sessionId)) return;
-      const removed = session.shallowClone();
-      removed.isRemovedOnServer = true;
-      store.getState().updateSession(removed);
-    } else if (outcome.kind === "failed") {
-      log.warn(`Pull failed, ${outcome.reason}`);
-    } else {
-      log.warn(`Failed to pull, ${outcome.reason}`);
-    }
-  }
-
   async function syncActions(sessionId: string, fromVersion: number): Promise<void> {
     log.info(`Sync actions requested, session ${sessionId}, fromVersion: ${fromVersion}`);
     await pullActions(sessionId, fromVersion);
     await runPass();
-  }
-
-  async function receiveAction(
-    sessionId: string,
-    clientId: string,
-    version: number,
-    json: string,
-  ): Promise<void> {
-    const state = store.getState();
-    if (clientId === state.clientId || sessionId !== state.currentSessionId) return;
-    const session = findSession(sessionId);
-    if (!session)
-      throw new Error(`Received action for session ${sessionId} , which was not found.`);
-    if (version !== session.version + 1) {
-      log.info(
-        `Action ${version} is not the next version for local session ${sessionId} at ${session.version}`,
-      );
-      await pullActions(sessionId, session.version);
-      return;
-    }
-    const action = toReceivedAction(sessionId, { version, clientId, json });
-    applyReceivedActions(store, { sessionId, version, actions: [action] }, log);
   }
 
   function shareCurrentSession(): void {
