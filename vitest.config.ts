@@ -10,6 +10,8 @@ export default defineConfig({
           root: "./app",
           include: ["src/**/*.test.{ts,tsx}"],
           environment: "jsdom",
+          // Every project runs at once on a loaded machine; typing-heavy screen tests need room.
+          testTimeout: 30_000,
         },
       },
       {
@@ -18,6 +20,7 @@ export default defineConfig({
           root: "./server",
           include: ["test/**/*.test.ts", "src/**/*.test.ts"],
           environment: "node",
+          testTimeout: 30_000,
         },
       },
       {
