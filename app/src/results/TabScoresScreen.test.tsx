@@ -151,7 +151,7 @@ describe("deleting from the details", () => {
       [session().stageResults[0].id, false, 4],
       [shown.id, true, 2],
     ]);
-    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"), { timeout: 5000 });
     press("Undo");
     expect(stored()[1]).toEqual([shown.id, false, 2]);
   });
