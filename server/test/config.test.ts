@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ConfigError, readConfig } from "../src/config.js";
+import { startChildServer } from "./harness/childServer.js";
 
 describe("settings from the environment", () => {
   test("unset: all interfaces, the SQLite file under ./data, the given app folder", () => {
@@ -63,4 +64,10 @@ describe("settings from the environment", () => {
     expect(() => readConfig(env, "")).toThrow(ConfigError);
     expect(() => readConfig(env, "")).toThrow(error);
   });
+});
+
+test("the command line refuses a bad setting with its name and exit status 1", async () => {
+  await expect(startChildServer({ RETENTION_DAYS: "soon" })).rejects.toThrow(
+    /exited \(1\): Setting error: RETENTION_DAYS/,
+  );
 });
