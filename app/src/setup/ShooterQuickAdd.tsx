@@ -6,7 +6,11 @@ import { hideWithUndo } from "./hiding";
 import { QuickAddDialog } from "./QuickAddDialog";
 import { SectionFooter } from "./SectionFooter";
 import { ShooterEdit } from "./ShooterEdit";
-import { shooterCopiesToAdd, shooterQuickAddLists } from "./shooterQuickAddLists";
+import {
+  earlierSessionShooters,
+  notSavedAlready,
+  shooterCopiesToAdd,
+} from "./shooterQuickAddLists";
 import { ShooterRow } from "./ShooterRow";
 import { useSelection } from "./useSelection";
 
@@ -27,10 +31,13 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
   const defaultName = useMainStore((state) => state.userDefaultName);
   const addSavedShooter = useMainStore((state) => state.addSavedShooter);
   const updateSavedShooter = useMainStore((state) => state.updateSavedShooter);
-  const lists = useMemo(
-    () => shooterQuickAddLists(savedShooters, sessions, currentId, defaultName),
-    [savedShooters, sessions, currentId, defaultName],
+  // Suggestions keep their ids while the saved shooters change, so their ticks stay.
+  const suggestions = useMemo(
+    () => earlierSessionShooters(sessions, currentId, defaultName),
+    [sessions, currentId, defaultName],
   );
+  const saved = savedShooters.filter((shooter) => !shooter.hidden);
+  const lists = { saved, previous: notSavedAlready(suggestions, saved) };
   const { selectedFrom, checkedChanged } = useSelection();
   const [editing, setEditing] = useState<SavedShooterEditing>();
 

@@ -10,7 +10,11 @@ import {
 } from "../model";
 import { copySession, createNewSession, type SessionDefaults } from "./newSessions";
 import { shooterColors } from "./shooterColors";
-import { shooterCopiesToAdd, shooterQuickAddLists } from "./shooterQuickAddLists";
+import {
+  earlierSessionShooters,
+  notSavedAlready,
+  shooterCopiesToAdd,
+} from "./shooterQuickAddLists";
 
 const shooter = (name: string, fields: Partial<Shooter> = {}) =>
   Object.assign(new Shooter(`id-${name}`, name, false, false, "#fff", "#fff"), fields);
@@ -98,9 +102,9 @@ describe("shooter quick add", () => {
       sessionWith("current", [shooter("Now")]),
       sessionWith("a", [shooter("X"), shooter("Y"), shooter("Z")]),
     ];
-    const lists = shooterQuickAddLists(saved, sessions, "current", "");
-    expect(lists.saved.map((s) => s.name)).toEqual(["X", "Y"]);
-    expect(lists.previous.map((s) => [s.name, s.major])).toEqual([
+    const listed = saved.filter((s) => !s.hidden);
+    const previous = notSavedAlready(earlierSessionShooters(sessions, "current", ""), listed);
+    expect(previous.map((s) => [s.name, s.major])).toEqual([
       ["X", false],
       ["Z", false],
     ]);

@@ -2,27 +2,24 @@ import type { Session, Shooter } from "../model";
 import { getNextShooterColor, getShootersFromSessions } from "./shooterColors";
 import { withFreshId } from "./withFreshId";
 
-export interface ShooterQuickAddLists {
-  saved: Shooter[];
-  /** Names used in earlier sessions that are not saved with the same power factor. */
-  previous: Shooter[];
-}
-
-export function shooterQuickAddLists(
-  savedShooters: readonly Shooter[],
+/** Shooters of the sessions other than the current one, as new records, most often met first. */
+export function earlierSessionShooters(
   activeSessions: readonly Session[],
   currentSessionId: string | undefined,
   defaultName: string,
-): ShooterQuickAddLists {
-  const saved = savedShooters.filter((shooter) => !shooter.hidden);
+): Shooter[] {
   const earlier = activeSessions.filter((session) => session.id !== currentSessionId);
-  const previous = getShootersFromSessions(earlier, defaultName).filter(
+  return getShootersFromSessions(earlier, defaultName);
+}
+
+/** The suggestions that no saved shooter has with the same name and power factor. */
+export function notSavedAlready(suggestions: readonly Shooter[], saved: readonly Shooter[]) {
+  return suggestions.filter(
     (suggestion) =>
       !saved.some(
         (shooter) => shooter.name === suggestion.name && shooter.major === suggestion.major,
       ),
   );
-  return { saved, previous };
 }
 
 /**
