@@ -57,8 +57,19 @@ async function openPhoneWithSession(): Promise<PhonePage> {
   return phone;
 }
 
+async function loggedActionCount(sessionId: string): Promise<number> {
+  const response = await fetch(`${service.url}/api/session/${sessionId}/0`);
+  return ((await response.json()) as { actions: unknown[] }).actions.length;
+}
+
 const sharing = (page: Page) => page.getByRole("region", { name: "Share this session (beta)" });
 const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
+// Gone, and its history entry with it, before the next control opens one of its own.
+async function closeShareDialog(page: Page): Promise<void> {
+  await shareDialog(page).getByRole("button", { name: "Close" }).click();
+  await shareDialog(page).waitFor({ state: "detached" });
+}
+
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 
 async function shooterNames(page: Page): Promise<(string | undefined)[]> {
@@ -111,7 +122,7 @@ it("shares a session with a phone that scans its code; edits meet live and after
   await shareDialog(a.page)
     .getByText(/ joined session\.$/)
     .waitFor();
-  await shareDialog(a.page).getByRole("button", { name: "Close" }).click();
+  await closeShareDialog(a.page);
 
   await addShooter(a.page, "Ben");
   await expect.poll(() => shooterNames(b.page), live).toEqual(["Anna", "Ben"]);
@@ -133,4 +144,45 @@ it("shares a session with a phone that scans its code; edits meet live and after
   await expect.poll(() => resultCount(a.page), afterReconnect).toBe(3);
   await expect.poll(() => resultCount(b.page), afterReconnect).toBe(3);
   await Promise.all([a.context.close(), b.context.close()]);
+});
+
+it("disconnects, rejoins with a sync instead of sharing anew, and tells about the connection", async () => {
+  const { page, context } = await openPhoneWithSession();
+  const section = sharing(page);
+  await section.getByRole("button", { name: "Share this session" }).click();
+  await shareDialog(page).getByRole("img", { name: "QR code of this session" }).waitFor();
+  await closeShareDialog(page);
+
+  await section.getByRole("button", { name: "Sharing options" }).click();
+  await page.getByRole("menuitem", { name: "Show more info" }).click();
+  const details = section.getByLabel("Sharing details");
+  await details.getByText("Connection state: Connected").waitFor();
+  const shown = await details.textContent();
+  expect(shown).toMatch(
+    /^SessionId: [0-9a-f-]{36}Shared: YesClientId: [0-9a-f-]{36}Connection state: ConnectedOther devices connected: No$/,
+  );
+  const sessionId = shown!.slice("SessionId: ".length, "SessionId: ".length + 36);
+  await section.getByRole("button", { name: "Sharing options" }).click();
+  await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Disconnect"]);
+  await page.getByRole("menuitem", { name: "Disconnect" }).click();
+  await section.getByRole("button", { name: "Rejoin this session" }).waitFor();
+  await expect(details.count()).resolves.toBe(0);
+  await section.getByText("Enables scoring on multiple devices simultaneously.").waitFor();
+
+  await section.getByRole("button", { name: "Rejoin this session" }).click();
+  await shareDialog(page).getByText("Reconnect successful.").waitFor();
+  await shareDialog(page).getByText("If you want to add another device running").waitFor();
+  await closeShareDialog(page);
+  await section.getByRole("button", { name: "Sharing this session" }).waitFor();
+  await expect(loggedActionCount(sessionId)).resolves.toBe(1);
+  await context.close();
+});
+
+it("opens no camera when the camera is refused", async () => {
+  const { page, context } = await newPhonePage(browser);
+  await openAppPastIntro(page, service.url);
+  await sharing(page).getByRole("button", { name: "Join other session" }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("dialog", { name: "Join other session" }).count()).resolves.toBe(0);
+  await context.close();
 });
