@@ -77,6 +77,15 @@ describe("joining by a scanned code", () => {
     expect(b.store.getState().actions).toEqual([]);
   });
 
+  it("does not join a session that the service has removed", async () => {
+    const b = await phone("Phone B");
+    const gone = b.current()!;
+    const removed = { isShared: true, isRemovedOnServer: true, version: 4 };
+    b.store.getState().updateSession(Object.assign(gone.shallowClone(), removed));
+    await read(b, `1;${gone.id}`);
+    expect(b.section.getState()).toMatchObject({ connectionState: undefined, joined: false });
+  });
+
   it("ignores an empty read and every read after the first", async () => {
     const a = await sharing("Phone A");
     const b = await phone("Phone B");

@@ -251,8 +251,10 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     // Received actions and the join follow the current session.
     if (known) store.getState().setCurrentSessionId(sessionId);
     await sharing.pullActions(sessionId, known?.version ?? 0);
-    // Joining names the current session: an unknown code must not share the one on screen.
-    if (find() && current()?.id === sessionId) connect();
+    // Joining names the current session: an unknown code must not share the one on screen, and
+    // a session that the service has removed cannot be joined any more.
+    const joinable = find();
+    if (joinable && current()?.id === sessionId && !joinable.isRemovedOnServer) connect();
     else log.warn(`Session ${sessionId} could not be joined`);
   }
 
