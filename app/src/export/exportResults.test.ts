@@ -20,7 +20,7 @@ import {
   type ExportServices,
 } from "./exportResults";
 import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
-import { resultsPdfDocument, resultsPdfElementStyles } from "./resultsPdfLayout";
+import { resultsPdfLayout } from "./resultsPdfLayout";
 
 const { A, C } = Result;
 const run = promisify(execFile);
@@ -43,11 +43,7 @@ function services(share: ShareTarget = createRecordingShareTarget()) {
   const used: ExportServices = {
     share,
     renderPdf: (html) =>
-      renderHtmlToPdf(
-        html,
-        { elementStyles: resultsPdfElementStyles, document: resultsPdfDocument },
-        { window, loadFonts: fontsFromPackage },
-      ),
+      renderHtmlToPdf(html, resultsPdfLayout, { window, loadFonts: fontsFromPackage }),
     notifyFailure: (text) => failures.push(text),
     log,
   };

@@ -5,7 +5,7 @@ import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
 import type { ShooterMatchResult, StageResultsGroup } from "../results/grouping";
 import { showGenericToast } from "../ui/toast";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
-import { resultsPdfDocument, resultsPdfElementStyles } from "./resultsPdfLayout";
+import { resultsPdfLayout } from "./resultsPdfLayout";
 
 /** What an export needs from the platform; tests hand in their own. */
 export interface ExportServices {
@@ -18,11 +18,7 @@ export interface ExportServices {
 
 export const browserExportServices: ExportServices = {
   share: browserShareTarget,
-  renderPdf: (html) =>
-    renderHtmlToPdf(html, {
-      elementStyles: resultsPdfElementStyles,
-      document: resultsPdfDocument,
-    }),
+  renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
   notifyFailure: (text) => showGenericToast(text),
   log: consoleLog,
 };

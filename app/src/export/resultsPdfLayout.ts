@@ -1,21 +1,17 @@
 import type { Content, Style, TDocumentDefinitions } from "pdfmake/interfaces";
+import type { PdfLayout, PdfNode } from "../platform/htmlToPdf";
 
-// The results document's style sheet in the terms of the PDF maker: an element arrives with the
-// "html-<tag>" styles of itself and its ancestors followed by its classes, later styles winning.
+// The results document's style sheet in the terms of the PDF maker.
 
-/** Overrides of the converter's own element defaults. */
-export const resultsPdfElementStyles: Record<string, Record<string, unknown> | null> = {
-  h1: { fontSize: 18, bold: true, marginBottom: 8 },
-  h2: { fontSize: 14, bold: true, marginBottom: 4 },
-  p: { margin: [0, 0, 0, 8] },
-  th: { bold: true, fillColor: "#000000", color: "#ffffff" },
+const elementStyles: Record<string, Style> = {
+  h1: { fontSize: 18, bold: true, marginBottom: 8, alignment: "center" },
+  h2: { fontSize: 14, bold: true, marginTop: 4, marginBottom: 4 },
+  p: { marginBottom: 8, alignment: "center" },
+  th: { bold: true, fillColor: "#000000", color: "#ffffff", alignment: "right" },
+  td: { alignment: "right" },
 };
 
-const styles: Record<string, Style> = {
-  "html-h1": { alignment: "center" },
-  "html-p": { alignment: "center" },
-  "html-th": { alignment: "right" },
-  "html-td": { alignment: "right" },
+const classStyles: Record<string, Style> = {
   "stage-description": { alignment: "left" },
   description: { alignment: "left" },
   "below-par": { color: "#ff0000" },
@@ -23,65 +19,67 @@ const styles: Record<string, Style> = {
 };
 
 const sectionGap = 24;
+// Table rows that surely fit on one page beside a section's heading and notes.
+const rowsOnAPage = 40;
 const cellBorder = "#cccccc";
 
-type Node = Record<string, unknown>;
+const tableLayout = {
+  hLineColor: () => cellBorder,
+  vLineColor: () => cellBorder,
+  hLineWidth: () => 0.5,
+  vLineWidth: () => 0.5,
+  paddingLeft: () => 5,
+  paddingRight: () => 5,
+  paddingTop: () => 2,
+  paddingBottom: () => 2,
+};
 
-function isNode(value: unknown): value is Node {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+interface TableBody {
+  body: PdfNode[][];
+  widths?: string[];
 }
 
-function styleNames(node: Node): string[] {
-  const style = node.style;
-  return Array.isArray(style) ? style.filter((name) => typeof name === "string") : [];
+function tableOf(node: PdfNode): TableBody | undefined {
+  return node.nodeName === "table" ? (node.table as TableBody) : undefined;
 }
 
-// The name column takes the room left over, as a table of full width does on screen.
-function widenNameColumn(node: Node): void {
-  const table = node.table;
-  if (!isNode(table) || !Array.isArray(table.body) || !Array.isArray(table.body[0])) return;
-  const header: unknown[] = table.body[0];
-  table.widths = header.map((cell) =>
-    isNode(cell) && styleNames(cell).includes("description") ? "*" : "auto",
-  );
-  table.headerRows = 1;
-  node.layout = {
-    hLineColor: () => cellBorder,
-    vLineColor: () => cellBorder,
-    hLineWidth: () => 0.5,
-    vLineWidth: () => 0.5,
-    paddingLeft: () => 5,
-    paddingRight: () => 5,
-    paddingTop: () => 2,
-    paddingBottom: () => 2,
-  };
+// The name column takes the room left over, as in a table of full width on screen.
+function layOutTable(node: PdfNode, table: TableBody): void {
+  const header = table.body[0] ?? [];
+  table.widths = header.map((cell) => (cell.classes.includes("description") ? "*" : "auto"));
+  node.layout = tableLayout;
 }
 
-function layOut(content: unknown): void {
-  if (Array.isArray(content)) {
-    content.forEach(layOut);
-    return;
-  }
-  if (!isNode(content)) return;
-  if (content.nodeName === "SECTION") {
-    // A section stays on one page when it fits on one.
-    content.unbreakable = true;
-    content.marginBottom = sectionGap;
-  }
-  if (content.table) widenNameColumn(content);
-  for (const key of ["stack", "text", "table", "body"] as const) {
-    if (typeof content[key] === "object") layOut(content[key]);
+function layOut(nodes: PdfNode[]): void {
+  for (const node of nodes) {
+    const table = tableOf(node);
+    if (table) layOutTable(node, table);
+    if (node.nodeName === "section" && Array.isArray(node.stack)) {
+      const parts = node.stack as PdfNode[];
+      const rows = parts.reduce((sum, part) => sum + (tableOf(part)?.body.length ?? 0), 0);
+      // A section stays on one page when it fits on one; trying that for a section that cannot
+      // fit costs a second layout of it.
+      node.unbreakable = rows <= rowsOnAPage;
+      node.marginBottom = sectionGap;
+      layOut(parts);
+    }
   }
 }
 
-/** The PDF of the converted results document, on A4 in the given font. */
-export function resultsPdfDocument(content: Content, font: string): TDocumentDefinitions {
+function resultsDocument(content: PdfNode[], font: string): TDocumentDefinitions {
   layOut(content);
   return {
     pageSize: "A4",
     pageMargins: [28, 28, 28, 28],
-    content,
-    styles,
+    // The converted nodes are the PDF maker's own, with two members it does not read.
+    content: content as unknown as Content,
     defaultStyle: { font, fontSize: 9 },
   };
 }
+
+/** The results document on A4 pages. */
+export const resultsPdfLayout: PdfLayout = {
+  elementStyles,
+  classStyles,
+  document: resultsDocument,
+};

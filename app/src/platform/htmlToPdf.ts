@@ -1,4 +1,4 @@
-import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
+import type { Style, TDocumentDefinitions } from "pdfmake/interfaces";
 
 /** The regular and bold faces of the font the PDF embeds. */
 export interface PdfFontFiles {
@@ -6,16 +6,25 @@ export interface PdfFontFiles {
   bold: ArrayBuffer;
 }
 
-/** How a converted HTML document is laid out on PDF pages. */
+/**
+ * A converted element: the PDF maker's node with the element's tag name and classes beside it,
+ * which the PDF maker does not read.
+ */
+export type PdfNode = Record<string, unknown> & { nodeName: string; classes: string[] };
+
+/** How an HTML document's body is drawn on PDF pages. */
 export interface PdfLayout {
-  /** Overrides of the converter's element defaults, by tag name. */
-  elementStyles: Record<string, Record<string, unknown> | null>;
-  document(content: Content, font: string): TDocumentDefinitions;
+  /** Properties of elements by tag name, as the defaults of a style sheet. */
+  elementStyles: Record<string, Style>;
+  /** Properties of elements by class; a class wins over its element's defaults. */
+  classStyles: Record<string, Style>;
+  /** The document around the converted body, which it may lay out further. */
+  document(content: PdfNode[], font: string): TDocumentDefinitions;
 }
 
 export interface HtmlToPdfOptions {
   /** The window whose DOM parser reads the HTML; the page's own by default. */
-  window?: Window;
+  window?: { DOMParser: typeof DOMParser };
   loadFonts?: () => Promise<PdfFontFiles>;
 }
 
@@ -78,22 +87,86 @@ function loadPdfMake(loadFonts: () => Promise<PdfFontFiles>): Promise<PdfMake> {
   return pdfMakeWithFonts;
 }
 
+type InlinePiece = string | PdfNode;
+type InlineText = string | InlinePiece[];
+
+const blockTags = new Set(["body", "section", "article", "div", "header", "footer", "main"]);
+const textBlockTags = new Set(["h1", "h2", "h3", "h4", "h5", "h6", "p"]);
+const rowGroupTags = new Set(["thead", "tbody", "tfoot"]);
+const cellTags = new Set(["th", "td"]);
+
+// A walk over the few elements a generated document holds. Converters for any HTML look at every
+// ancestor of every element and take seconds for a table of thousands of cells.
+function createConverter(layout: PdfLayout) {
+  const node = (element: Element, fields: Record<string, unknown>): PdfNode => {
+    const nodeName = element.localName;
+    const classes = [...element.classList];
+    const converted: PdfNode = { ...layout.elementStyles[nodeName], ...fields, nodeName, classes };
+    for (const name of classes) Object.assign(converted, layout.classStyles[name]);
+    return converted;
+  };
+
+  // One plain text stays a text, which the PDF maker lays out fastest.
+  const textOf = (pieces: InlinePiece[]): InlineText =>
+    pieces.length === 0
+      ? ""
+      : pieces.length === 1 && typeof pieces[0] === "string"
+        ? pieces[0]
+        : pieces;
+
+  const inline = (parent: Element): InlineText => {
+    const pieces: InlinePiece[] = [];
+    for (const child of parent.childNodes) {
+      if (child.nodeType === child.TEXT_NODE) {
+        const text = (child.textContent ?? "").replace(/\s+/g, " ");
+        if (text !== "") pieces.push(text);
+      } else if (child.nodeType === child.ELEMENT_NODE) {
+        const element = child as Element;
+        if (element.localName === "br") pieces.push("\n");
+        else pieces.push(node(element, { text: inline(element) }));
+      }
+    }
+    return textOf(pieces);
+  };
+
+  const rows = (table: Element) => {
+    const body: PdfNode[][] = [];
+    let headerRows = 0;
+    for (const group of table.children) {
+      const groupRows = rowGroupTags.has(group.localName) ? [...group.children] : [group];
+      for (const row of groupRows) {
+        if (row.localName !== "tr") continue;
+        const cells = [...row.children].filter((cell) => cellTags.has(cell.localName));
+        body.push(cells.map((cell) => node(cell, { text: inline(cell) })));
+        if (group.localName === "thead") headerRows++;
+      }
+    }
+    return { body, headerRows };
+  };
+
+  const blocks = (parent: Element): PdfNode[] => {
+    const converted: PdfNode[] = [];
+    for (const element of parent.children) {
+      const tag = element.localName;
+      if (textBlockTags.has(tag)) converted.push(node(element, { text: inline(element) }));
+      else if (tag === "table") converted.push(node(element, { table: rows(element) }));
+      else if (blockTags.has(tag)) converted.push(node(element, { stack: blocks(element) }));
+    }
+    return converted;
+  };
+
+  return blocks;
+}
+
 /** A PDF file rendered from an HTML document's body. */
 export async function renderHtmlToPdf(
   html: string,
   layout: PdfLayout,
   { window: source = window, loadFonts = loadBundledFonts }: HtmlToPdfOptions = {},
 ): Promise<Blob> {
-  const [pdfMake, converter] = await Promise.all([
-    loadPdfMake(loadFonts),
-    import("html-to-pdfmake"),
-  ]);
-  const htmlToPdfmake = "default" in converter ? converter.default : converter;
-  const content = htmlToPdfmake(html, {
-    window: source,
-    defaultStyles: layout.elementStyles,
-    removeExtraBlanks: true,
-  }) as unknown as Content;
+  const pdfMake = await loadPdfMake(loadFonts);
+  const parsed = new source.DOMParser().parseFromString(html, "text/html");
+  const content = createConverter(layout)(parsed.body);
   const buffer = await pdfMake.createPdf(layout.document(content, fontName)).getBuffer();
   return new Blob([new Uint8Array(buffer)], { type: "application/pdf" });
 }
