@@ -1,0 +1,29 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { useMainStore } from "../store";
+import { testSession } from "../store/testRecords";
+import { ShareSessionSection } from "./ShareSessionSection";
+
+beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+afterEach(cleanup);
+
+const removedText =
+  "Current session has been removed on remote server. This session can no longer be shared.";
+const invitation = "Enables scoring on multiple devices simultaneously.";
+
+describe("sharing section before a connection", () => {
+  it.each([
+    { session: {}, text: invitation, shareButton: "Share this session" },
+    { session: { isShared: true }, text: invitation, shareButton: "Rejoin this session" },
+    { session: { isShared: true, isRemovedOnServer: true }, text: removedText, shareButton: null },
+  ])("for a session with $session", ({ session, text, shareButton }) => {
+    useMainStore.setState({ sessions: [testSession("s1", session)], currentSessionId: "s1" });
+    render(<ShareSessionSection />);
+    const section = screen.getByRole("region", { name: "Share this session (beta)" });
+    expect(section.textContent).toContain(text);
+    const buttons = screen.getAllByRole("button").map((button) => button.textContent);
+    expect(buttons).toEqual([...(shareButton ? [shareButton] : []), "Join other session"]);
+  });
+});
