@@ -1,12 +1,13 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box } from "@mui/material";
+import type { CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { fixedColors } from "../ui/palette";
 import { parBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
 
-const rowSx = { display: "flex", flexWrap: "wrap", gap: "4px" } as const;
+const rowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 4 };
 
 function ParBox({ working }: { working: StageResult }) {
   const par = parBoxContent(working);
@@ -46,7 +47,7 @@ export function EditorFigures({
   const stageMax = working.stage?.maxScore ?? 0;
   return (
     <>
-      <Box sx={rowSx} data-testid="count-boxes">
+      <div style={rowStyle} data-testid="count-boxes">
         <ScoringSchemePartResult scoringSchemePart={scheme.a} result={counts.a} />
         <ScoringSchemePartResult scoringSchemePart={scheme.b} result={counts.b} />
         <ScoringSchemePartResult scoringSchemePart={scheme.c} result={counts.c} />
@@ -59,12 +60,12 @@ export function EditorFigures({
         <ResultBox header="Shots" value={working.availableHits} />
         <ResultBox header="Score" value={working.totalScore} />
         <ResultBox header="Max" value={stageMax !== 0 ? stageMax : working.maxScore} />
-      </Box>
-      <Box sx={rowSx}>
+      </div>
+      <div style={rowStyle}>
         <ParBox working={working} />
         <ResultBox header="Hit factor" value={working.factor.toFixed(2)} important />
         <ResultBox header="Score %" value={working.totalScorePercentage.toFixed(2)} important />
-      </Box>
+      </div>
     </>
   );
 }

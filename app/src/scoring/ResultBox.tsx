@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ScoringSchemePart } from "../model";
+import { useDarkMode } from "../ui/darkModeContext";
+import { palette, type ColorMode } from "../ui/palette";
 import { styles } from "../ui/styles";
-import { Text, View } from "../ui/themed";
 
 export interface ResultBoxProps {
   header: ReactNode;
@@ -12,21 +13,34 @@ export interface ResultBoxProps {
   label?: string;
 }
 
+// Plain elements with styles made once per mode: these boxes change with every scoring tap,
+// and the kit's styled blocks would cost a style pass each per tap.
+function boxStyles(mode: ColorMode) {
+  const { text, borderColor } = palette[mode];
+  const style = (css: object) => css as CSSProperties;
+  return {
+    box: style({ ...styles.resultBox, color: text }),
+    importantBox: style({ ...styles.resultBoxImportant, color: text, borderColor }),
+    header: style({ ...styles.resultBoxHeader, color: mode === "dark" ? "#aaa" : "#666" }),
+    value: style(styles.resultBoxText),
+    importantValue: style(styles.resultBoxTextImportant),
+  };
+}
+
+const modeStyles = { light: boxStyles("light"), dark: boxStyles("dark") };
+
 /** A small header over a figure. */
 export function ResultBox({ header, value, important, label }: ResultBoxProps) {
+  const look = modeStyles[useDarkMode() ? "dark" : "light"];
   return (
-    <View
-      sx={important ? styles.resultBoxImportant : styles.resultBox}
-      lightColor="transparent"
-      darkColor="transparent"
+    <div
       role="group"
       aria-label={label ?? (typeof header === "string" ? header : undefined)}
+      style={important ? look.importantBox : look.box}
     >
-      <Text sx={styles.resultBoxHeader} lightColor="#666" darkColor="#aaa" component="div">
-        {header}
-      </Text>
-      <Text sx={important ? styles.resultBoxTextImportant : styles.resultBoxText}>{value}</Text>
-    </View>
+      <div style={look.header}>{header}</div>
+      <div style={important ? look.importantValue : look.value}>{value}</div>
+    </div>
   );
 }
 

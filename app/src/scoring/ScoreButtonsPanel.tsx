@@ -1,5 +1,6 @@
 import BackspaceIcon from "@mui/icons-material/Backspace";
 import { Box } from "@mui/material";
+import { memo, type MouseEvent } from "react";
 import type { Result } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -12,10 +13,15 @@ export interface ScoreButtonsPanelProps {
   onClearLast(): void;
 }
 
+// Taps leave the focus where it was: moving it to the button and off again would cost each tap
+// a focus change and a style pass, and a focused time field still closes (buttons hide the keyboard).
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 // Thumb-sized: scorers tap these fast, often with gloves on.
 const scoreButtonSx = { minHeight: 52, minWidth: 0, fontSize: 18, textTransform: "none" } as const;
 
-export function ScoreButtonsPanel({
+/** Memoised: a tap re-renders the buttons only when one of them turns on or off. */
+export const ScoreButtonsPanel = memo(function ScoreButtonsPanel({
   buttons,
   clearLastDisabled,
   onAdd,
@@ -33,6 +39,8 @@ export function ScoreButtonsPanel({
           compact
           variant="outlined"
           disabled={button.disabled}
+          disableRipple
+          onMouseDown={keepFocus}
           sx={scoreButtonSx}
           onClick={() => onAdd(button.kind)}
         >
@@ -44,6 +52,8 @@ export function ScoreButtonsPanel({
         variant="outlined"
         aria-label="Clear last"
         disabled={clearLastDisabled}
+        disableRipple
+        onMouseDown={keepFocus}
         sx={{ ...scoreButtonSx, color: fixedColors.cancel, borderColor: fixedColors.cancel }}
         onClick={onClearLast}
       >
@@ -51,4 +61,4 @@ export function ScoreButtonsPanel({
       </Button>
     </Box>
   );
-}
+});

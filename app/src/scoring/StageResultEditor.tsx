@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { Ref } from "react";
+import { memo, useMemo, type Ref } from "react";
 import type { StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -22,17 +22,30 @@ export interface StageResultEditProps {
   ref?: Ref<StageResultEditHandle>;
 }
 
+const AllSteelButton = memo(function AllSteelButton({
+  metalTargets,
+  onPress,
+}: {
+  metalTargets: number;
+  onPress(): void;
+}) {
+  return (
+    <Button variant="outlined" sx={{ minHeight: 48 }} onClick={onPress}>
+      All steel ({metalTargets})
+    </Button>
+  );
+});
+
 /** Stage and shooter choice, time, one button per hit and the live totals of one result. */
 export function StageResultEdit({ initialStageResult, ref }: StageResultEditProps) {
   const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
   const tint = useThemeColor({}, "tint");
   const { working, validation } = state;
   const stage = working.stage;
-  const buttons = scoreButtons(
-    context.scheme,
-    stage,
-    allAlphaActive,
-    alphasExhausted(state, context),
+  const exhausted = alphasExhausted(state, context);
+  const buttons = useMemo(
+    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted),
+    [context.scheme, stage, allAlphaActive, exhausted],
   );
   const metalTargets = stage?.metalTargets ?? 0;
   return (
@@ -68,9 +81,7 @@ export function StageResultEdit({ initialStageResult, ref }: StageResultEditProp
         </Text>
       )}
       {!allAlphaActive && metalTargets > 0 && (
-        <Button variant="outlined" sx={{ minHeight: 48 }} onClick={actions.addAllSteel}>
-          All steel ({metalTargets})
-        </Button>
+        <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />
       )}
       <ScoreButtonsPanel
         buttons={buttons}

@@ -1,8 +1,8 @@
 import { Box, TextField } from "@mui/material";
+import { memo, type CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { fixedColors, palette } from "../ui/palette";
-import { Text, View } from "../ui/themed";
-import { useThemeColor } from "../ui/useThemeColor";
+import { useDarkMode } from "../ui/darkModeContext";
 
 export interface TimeAndEntriesProps {
   timeText: string;
@@ -11,60 +11,74 @@ export interface TimeAndEntriesProps {
   scheme: ScoringScheme;
 }
 
-function ShotCounter({ working }: { working: StageResult }) {
-  const tint = useThemeColor({}, "tint");
+const counterStyle: CSSProperties = {
+  position: "absolute",
+  top: 2,
+  right: 6,
+  fontSize: 12,
+  fontWeight: "bold",
+};
+
+function ShotCounter({ working, tint }: { working: StageResult; tint: string }) {
   const stage = working.stage;
   if (!stage?.hasTargetInfo) return null;
   const over = working.availableHits - stage.maxShots > 0;
   return (
-    <Text
+    <span
       data-testid="shot-counter"
-      sx={{ position: "absolute", top: 2, right: 6, fontSize: 12, fontWeight: "bold" }}
-      lightColor={over ? fixedColors.cancel : tint}
-      darkColor={over ? fixedColors.cancel : tint}
+      style={{ ...counterStyle, color: over ? fixedColors.cancel : tint }}
     >
       {working.availableHits}/{stage.maxShots}
-    </Text>
+    </span>
   );
 }
 
+const listStyle: CSSProperties = {
+  position: "relative",
+  flex: 1,
+  minHeight: 56,
+  borderRadius: 5,
+  padding: "18px 6px 4px",
+  display: "flex",
+  flexWrap: "wrap",
+  alignContent: "flex-start",
+  gap: "2px 8px",
+  fontSize: 15,
+};
+
+// Memoised: the field is the heaviest control here, and a scoring tap does not change it.
+const TimeField = memo(function TimeField({
+  timeText,
+  onTimeChange,
+}: Pick<TimeAndEntriesProps, "timeText" | "onTimeChange">) {
+  return (
+    <TextField
+      label="Time"
+      value={timeText}
+      onChange={(event) => onTimeChange(event.target.value)}
+      autoComplete="off"
+      sx={{ width: 110, flex: "none" }}
+      slotProps={{ htmlInput: { inputMode: "decimal" } }}
+    />
+  );
+});
+
 /** The time field and, beside it, the entries in the order they were tapped. */
 export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: TimeAndEntriesProps) {
-  const entries = working.scoredResults;
+  const colors = palette[useDarkMode() ? "dark" : "light"];
   return (
     <Box sx={{ display: "flex", gap: 1, alignItems: "stretch" }}>
-      <TextField
-        label="Time"
-        value={timeText}
-        onChange={(event) => onTimeChange(event.target.value)}
-        autoComplete="off"
-        sx={{ width: 110, flex: "none" }}
-        slotProps={{ htmlInput: { inputMode: "decimal" } }}
-      />
-      <View
-        lightColor={palette.light.groupBackground}
-        darkColor={palette.dark.groupBackground}
+      <TimeField timeText={timeText} onTimeChange={onTimeChange} />
+      <div
         data-testid="entry-list"
         aria-label="Entries"
-        sx={{
-          position: "relative",
-          flex: 1,
-          minHeight: 56,
-          borderRadius: "5px",
-          padding: "18px 6px 4px",
-          display: "flex",
-          flexWrap: "wrap",
-          alignContent: "flex-start",
-          gap: "2px 8px",
-        }}
+        style={{ ...listStyle, backgroundColor: colors.groupBackground, color: colors.text }}
       >
-        <ShotCounter working={working} />
-        {entries.map((entry) => (
-          <Text key={entry.id} component="span" sx={{ fontSize: 15 }}>
-            {scheme.getScoringSchemeResultName(entry.result)}
-          </Text>
+        <ShotCounter working={working} tint={colors.tint} />
+        {working.scoredResults.map((entry) => (
+          <span key={entry.id}>{scheme.getScoringSchemeResultName(entry.result)}</span>
         ))}
-      </View>
+      </div>
     </Box>
   );
 }

@@ -1,0 +1,189 @@
+// Drives the Scoring tab in Chromium with the CPU slowed down 4x and prints how long a scoring
+// tap takes to paint its new counts, and how long until its clip is started.
+// Run: npx tsx bench/tap/run.ts
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
+import { buildApp } from "../../app/e2e/harness/buildApp";
+import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { takeClipStarts, waitForClips, watchClipStarts } from "../../app/e2e/scoringAudio";
+import { openScoring, paperAndSteel, parStage } from "../../app/e2e/scoringState";
+
+const TAPS = 200;
+const WARM_UP = 20;
+const CPU_SLOWDOWN = 4;
+const PAINT_BUDGET_MEDIAN_MS = 16;
+const PAINT_BUDGET_P95_MS = 50;
+const CLIP_BUDGET_MS = 30;
+// A fast scorer taps a few times a second.
+const GAP_MS = 100;
+// Five entries, then five clear-lasts: every tap changes the counts and speaks a clip.
+const round = [
+  "A",
+  "C",
+  "AC",
+  "D",
+  "M",
+  "Clear last",
+  "Clear last",
+  "Clear last",
+  "Clear last",
+  "Clear last",
+];
+
+interface TapPaint {
+  /** The input event's time. */
+  tap: number;
+  /** When the page got to handle it. */
+  handled: number;
+  paint: number;
+  changed: boolean;
+}
+
+type Point = { x: number; y: number };
+
+declare global {
+  interface Window {
+    tapPaints?: TapPaint[];
+  }
+}
+
+/**
+ * For every click: its event time, and the moment after the next frame has been painted (a task
+ * queued from the frame's animation callback runs once that frame is done), with whether the
+ * entry list shown in that frame differs from the one before the tap.
+ */
+async function watchTapPaints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const paints: TapPaint[] = [];
+    window.tapPaints = paints;
+    // No named inner functions: the runner's transpiler would wrap them in a helper the page lacks.
+    document.addEventListener(
+      "click",
+      (event) => {
+        const handled = performance.now();
+        const before = document.querySelector('[data-testid="entry-list"]')?.textContent;
+        requestAnimationFrame(() => {
+          const after = document.querySelector('[data-testid="entry-list"]')?.textContent;
+          const changed = after !== before;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            paints.push({ tap: event.timeStamp, handled, paint: performance.now(), changed });
+          channel.port2.postMessage(null);
+        });
+      },
+      { capture: true },
+    );
+  });
+}
+
+/**
+ * Taps the points in turn with raw mouse input, each once the one before has painted: the test
+ * driver's own element lookups would otherwise run on the page's main thread between tap and paint.
+ */
+async function tapEach(page: Page, points: Point[], warmUp: number, taps: number) {
+  await page.evaluate(() => window.tapPaints!.splice(0));
+  for (let i = 0; i < warmUp + taps; i++) {
+    if (i === warmUp) {
+      await page.evaluate(() => window.tapPaints!.splice(0));
+      await takeClipStarts(page);
+    }
+    const { x, y } = points[i % points.length]!;
+    await page.mouse.click(x, y);
+    await page.evaluate(
+      ({ painted, gap }) =>
+        new Promise<void>((resolve) => {
+          const timer = setInterval(() => {
+            if (window.tapPaints!.length < painted) return;
+            clearInterval(timer);
+            resolve();
+          }, gap);
+        }),
+      { painted: i < warmUp ? i + 1 : i + 1 - warmUp, gap: GAP_MS },
+    );
+  }
+  return page.evaluate(() => window.tapPaints!.splice(0));
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function report(label: string, values: number[], medianBudget: number, p95Budget: number) {
+  const median = percentile(values, 50);
+  const p95 = percentile(values, 95);
+  const verdict = median <= medianBudget && p95 <= p95Budget ? "within" : "OVER";
+  console.log(
+    `${label}: median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...values))} ` +
+      `(budget: median ${medianBudget} ms, p95 ${p95Budget} ms: ${verdict})`,
+  );
+}
+
+const outDir = mkdtempSync(join(tmpdir(), "tallyshot-tap-"));
+try {
+  await buildApp(outDir);
+  const server = await serveStatic(outDir);
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newPhonePage(browser);
+    await watchClipStarts(page);
+    await watchTapPaints(page);
+    await openScoring(page, server.url, {
+      stages: [paperAndSteel, parStage],
+      shooterNames: ["P1", "P2", "P3", "P4"],
+    });
+    await waitForClips(page, 39);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+    const points: Point[] = [];
+    for (const name of round) {
+      const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+      points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    const paints = await tapEach(page, points, WARM_UP, TAPS);
+    const starts = await takeClipStarts(page);
+    const latency = await page.evaluate(() => {
+      const context = new AudioContext();
+      const figures = { base: context.baseLatency, output: context.outputLatency };
+      void context.close();
+      return figures;
+    });
+
+    // The same taps on a spot where nothing reacts: what the browser itself costs here.
+    const spare = (await page.getByTestId("count-boxes").boundingBox())!;
+    const idle = await tapEach(page, [{ x: 5, y: spare.y + spare.height + 4 }], 5, 50);
+
+    console.log(`${TAPS} taps on the Scoring tab, CPU slowed down ${CPU_SLOWDOWN}x`);
+    const unchanged = paints.filter((paint) => !paint.changed).length;
+    report(
+      "tap to painted frame",
+      paints.map((paint) => paint.paint - paint.tap),
+      PAINT_BUDGET_MEDIAN_MS,
+      PAINT_BUDGET_P95_MS,
+    );
+    console.log(`frames painted without the new counts: ${unchanged}`);
+    const median = (values: number[]) => ms(percentile(values, 50));
+    console.log(
+      `of which input delivery (tap to handler): median ${median(paints.map((p) => p.handled - p.tap))}; ` +
+        `a tap where nothing reacts paints after: median ${median(idle.map((p) => p.paint - p.tap))}`,
+    );
+    const clipDelays = starts.slice(0, paints.length).map((start, i) => start.at - paints[i]!.tap);
+    report("tap to clip start", clipDelays, CLIP_BUDGET_MS, CLIP_BUDGET_MS);
+    console.log(
+      `clips started: ${starts.length} of ${TAPS}; audio output latency of the context: ` +
+        `base ${ms(latency.base * 1000)}, output ${ms(latency.output * 1000)}`,
+    );
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}
