@@ -1,32 +1,22 @@
 import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   builtAppDir,
   cachedPaths,
-  launchBrowser,
   newPhonePage,
   newProfilePhonePage,
   openAppPastIntro,
   readStoredEntries,
   startAppServer,
-  type AppServer,
   waitForOfflineCache,
+  browserSuite,
 } from "./harness";
 import { openScoring, paperAndSteel } from "./scoringState";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 // Files of the build that a browser loads; the older font format is never picked.
 function builtAppFiles(): string[] {
@@ -48,7 +38,7 @@ async function storedResultTimes(page: Page): Promise<number[]> {
 describe("installable app", () => {
   it("has a valid manifest with both icon sizes and nothing that stops installing", async () => {
     const { page, context } = await newProfilePhonePage();
-    await openAppPastIntro(page, server.url);
+    await openAppPastIntro(page, suite.server.url);
     await waitForOfflineCache(page);
     const cdp = await context.newCDPSession(page);
     const { errors, data } = await cdp.send("Page.getAppManifest");
@@ -70,8 +60,8 @@ describe("installable app", () => {
 
 describe("offline", () => {
   it("keeps every file of the build in the offline cache", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await waitForOfflineCache(page);
     const cached = new Set(await cachedPaths(page));
     const missing = builtAppFiles().filter((path) => !cached.has(path));
@@ -80,8 +70,8 @@ describe("offline", () => {
   });
 
   it("starts, scores a stage and saves with no network after the first visit", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openScoring(page, server.url, { stages: [paperAndSteel], shooterNames: ["Anna"] });
+    const { page, context } = await newPhonePage(suite.browser);
+    await openScoring(page, suite.server.url, { stages: [paperAndSteel], shooterNames: ["Anna"] });
     await waitForOfflineCache(page);
 
     await context.setOffline(true);
@@ -107,7 +97,7 @@ describe("new version", () => {
     const root = mkdtempSync(join(tmpdir(), "tallyshot-update-"));
     cpSync(builtAppDir(), root, { recursive: true });
     const updatable = await startAppServer(root);
-    const { page, context } = await newPhonePage(browser);
+    const { page, context } = await newPhonePage(suite.browser);
     try {
       await openAppPastIntro(page, updatable.url);
       await waitForOfflineCache(page);

@@ -1,30 +1,19 @@
 import { randomUUID } from "node:crypto";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import type { RunningServer } from "../../server/src/createServer";
+import { expect, it } from "vitest";
 import { Session, Shooter } from "../src/model";
 import { CloudSaveActions, decodePayload } from "../src/sharing";
 import { createInitialData } from "../src/store/mainState";
 import { serializeState } from "../src/store/persistence";
 import {
-  launchBrowser,
   newPhonePage,
   startSyncService,
   waitForOfflineCache,
   writeStoredEntry,
+  browserSuite,
 } from "./harness";
 import { paperAndSteel } from "./scoringState";
 
-let browser: Browser;
-let service: RunningServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startSyncService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const suite = browserSuite(startSyncService);
 
 // The service only takes sessions and clients with UUIDs.
 function storedSession(sessionId: string): string {
@@ -47,7 +36,7 @@ function storedSession(sessionId: string): string {
 async function loggedActions(
   sessionId: string,
 ): Promise<{ action: CloudSaveActions; data: unknown }[]> {
-  const response = await fetch(`${service.url}/api/session/${sessionId}/0`);
+  const response = await fetch(`${suite.server.url}/api/session/${sessionId}/0`);
   if (response.status === 404) return [];
   const { actions } = (await response.json()) as { actions: { json: string }[] };
   return actions.map(({ json }) => decodePayload(json));
@@ -58,10 +47,10 @@ const kinds = async (sessionId: string) =>
 
 it("sends a shared session's edits saved without network once the network is back", async () => {
   const sessionId = randomUUID();
-  const { page, context } = await newPhonePage(browser);
-  await page.goto(`${service.url}/favicon.svg`);
+  const { page, context } = await newPhonePage(suite.browser);
+  await page.goto(`${suite.server.url}/favicon.svg`);
   await writeStoredEntry(page, "mainStore", storedSession(sessionId));
-  await page.goto(`${service.url}/setup`);
+  await page.goto(`${suite.server.url}/setup`);
   await waitForOfflineCache(page);
   await page.getByRole("button", { name: "Share this session" }).click();
   await expect.poll(() => kinds(sessionId), { timeout: 5000 }).toEqual(["NewSession"]);

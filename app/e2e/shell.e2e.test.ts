@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
-  launchBrowser,
   newPhonePage,
   openApp,
   openAppPastIntro,
   openDrawerBySwipe,
   readStoredEntries,
-  startAppServer,
-  type AppServer,
   writeStoredEntry,
+  browserSuite,
 } from "./harness";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
 const pageBackground = (page: Page) =>
@@ -31,8 +20,8 @@ const dark = "rgb(24, 24, 24)";
 
 describe("start-up", () => {
   it("shows the intro on the first start, then the Setup tab, and not again after a reload", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openApp(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openApp(page, suite.server.url);
     const intro = page.getByTestId("intro-slides");
     await expect(intro.getByRole("heading", { name: "Easy setup" }).isVisible()).resolves.toBe(
       true,
@@ -53,8 +42,8 @@ describe("start-up", () => {
   });
 
   it("keeps the shown tab in the address across a reload and the back action", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await page.getByRole("tab", { name: "Scores" }).click();
     await page.getByRole("tab", { name: "Scoring" }).click();
     expect(new URL(page.url()).pathname).toBe("/scoring");
@@ -66,9 +55,9 @@ describe("start-up", () => {
   });
 
   it("shows the not-found page for an unknown address, with a way home", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
-    await page.goto(`${server.url}/no/such/screen`);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
+    await page.goto(`${suite.server.url}/no/such/screen`);
     await page.getByText("This screen doesn't exist.").waitFor();
     await expect(page.getByRole("heading", { name: "Oops!" }).isVisible()).resolves.toBe(true);
     await page.getByRole("button", { name: "Back" }).click();
@@ -79,8 +68,8 @@ describe("start-up", () => {
 
 describe("unreadable stored data", () => {
   it("starts from defaults, says once that the old data was kept aside, and keeps it", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await writeStoredEntry(page, "mainStore", '{"sessions": [broken');
     await page.reload();
 
@@ -103,8 +92,8 @@ describe("unreadable stored data", () => {
 
 describe("theme", () => {
   it("follows a dark system until the drawer's switch stores a choice that survives reload", async () => {
-    const { page, context } = await newPhonePage(browser, { colorScheme: "dark" });
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser, { colorScheme: "dark" });
+    await openAppPastIntro(page, suite.server.url);
     await expect(pageBackground(page)).resolves.toBe(dark);
 
     await openDrawerBySwipe(page);
@@ -122,8 +111,8 @@ describe("theme", () => {
 
 describe("back action", () => {
   it("closes the drawer before it leaves the tab", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await page.getByRole("tab", { name: "Scores" }).click();
     await openDrawerBySwipe(page);
 
@@ -140,8 +129,8 @@ describe("back action", () => {
 describe("phone details", () => {
   // Phones zoom into a focused field whose text is smaller than 16px, and stay zoomed.
   it("draws every text field of the tabs and the drawer at 16px or more", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await openDrawerBySwipe(page);
     await page.goBack();
     for (const tab of ["Scoring", "Scores", "Setup"]) {

@@ -10,3 +10,4 @@ export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from ".
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
 export { cachedPaths, waitForOfflineCache } from "./offline";
 export { startSyncService } from "./syncService";
+export { browserSuite, type BrowserSuite } from "./suite";
