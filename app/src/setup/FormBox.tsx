@@ -7,7 +7,13 @@ export function FormBox({ label, children }: { label: string; children: ReactNod
     <View
       role="form"
       aria-label={label}
-      sx={{ border: "1px solid", borderRadius: "5px", padding: "10px", marginY: 1 }}
+      sx={{
+        borderWidth: 1,
+        borderStyle: "solid",
+        borderRadius: "5px",
+        padding: "10px",
+        marginY: 1,
+      }}
     >
       {children}
     </View>
