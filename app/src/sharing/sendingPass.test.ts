@@ -6,12 +6,16 @@ import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
 import { testSession, testShooter } from "../store/testRecords";
+import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { createSharingLayer } from "./sharingLayer";
 
-// A service that answers every request with the status and body it is told to: how the phone
-// reads answers that the sync service gives only when something is wrong.
+// A service that answers with the statuses and bodies it is told to, one by one from `script`
+// and then `answer`: how the phone reads answers that the sync service gives only when
+// something is wrong, and races that the real one can only give by chance.
 let answer = { status: 200, body: "" };
+let script: { status: number; body: string }[] = [];
 const posted: unknown[] = [];
+const requests: string[] = [];
 let server: Server;
 let baseUrl: string;
 
@@ -21,7 +25,9 @@ beforeAll(async () => {
     req.on("data", (chunk: Buffer) => (body += chunk.toString()));
     req.on("end", () => {
       if (req.method === "POST") posted.push(JSON.parse(body));
-      res.writeHead(answer.status, { "Content-Type": "text/plain" }).end(answer.body);
+      requests.push(`${req.method} ${req.url}`);
+      const { status, body: text } = script.shift() ?? answer;
+      res.writeHead(status, { "Content-Type": "text/plain" }).end(text);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -31,6 +37,7 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 async function phoneWithOneEdit(status: number, body = "") {
   answer = { status, body };
+  script = [];
   posted.length = 0;
   const log = createRecordingLog();
   const store = createMainStore(createMemoryKeyValueStore(), { log });
@@ -86,4 +93,74 @@ describe("answers to a posted action", () => {
       expect(log.lines.some((line) => line.message.endsWith(`   Error: ${status}`))).toBe(true);
     },
   );
+});
+
+describe("a pass over three queued actions", () => {
+  const sessionId = "5e551011-0000-4000-8000-000000000005";
+  const clientId = "0d0c0b0a-0000-4000-8000-00000000000c";
+
+  function phoneWithThreeQueued() {
+    posted.length = 0;
+    requests.length = 0;
+    const store = createMainStore(createMemoryKeyValueStore(), { log: createRecordingLog() });
+    const queued = ["1", "2", "3"].map(
+      (id) =>
+        new ActionToSend(
+          sessionId,
+          clientId,
+          new ActionToSendPayload(CloudSaveActions.AddShooter, testShooter(id)),
+        ),
+    );
+    store.setState({
+      clientId,
+      sessions: [testSession(sessionId, { isShared: true, version: 4 })],
+      currentSessionId: sessionId,
+      actions: queued,
+    });
+    const sharing = createSharingLayer({
+      store,
+      http: fetchHttpClient,
+      servicesBaseUrl: baseUrl,
+      log: createRecordingLog(),
+    });
+    const queue = () =>
+      store.getState().actions.map((a) => [(a.payload.data as { id: string }).id, a.sent]);
+    return { store, sharing, queue };
+  }
+
+  const ok = (version: number) => ({ status: 200, body: String(version) });
+  const conflict = { status: 409, body: "" };
+  const nothingNew = { status: 200, body: JSON.stringify({ sessionId, actions: [] }) };
+
+  it("posts them in order, each with the version the one before it produced", async () => {
+    const { sharing, queue } = phoneWithThreeQueued();
+    script = [ok(5), ok(6), ok(7)];
+    await sharing.sendActions();
+    expect(posted.map((p) => (p as { previousVersion: number }).previousVersion)).toEqual([
+      4, 5, 6,
+    ]);
+    expect(queue()).toEqual([]);
+  });
+
+  it("after a 409 on the second: keeps the first marked sent, pulls, tries once more, then waits", async () => {
+    const { store, sharing, queue } = phoneWithThreeQueued();
+    script = [ok(5), conflict, nothingNew, conflict];
+    await sharing.sendActions();
+    expect(requests).toEqual([
+      "POST /api/session",
+      "POST /api/session",
+      `GET /api/session/${sessionId}/5`,
+      "POST /api/session",
+    ]);
+    expect(queue()).toEqual([
+      ["1", true],
+      ["2", false],
+      ["3", false],
+    ]);
+
+    script = [nothingNew, ok(6), ok(7)];
+    await sharing.syncActions(sessionId, store.getState().sessions[0]!.version);
+    expect(queue()).toEqual([]);
+    expect(store.getState().sessions[0]!.version).toBe(7);
+  });
 });
