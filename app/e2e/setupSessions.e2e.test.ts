@@ -67,8 +67,16 @@ describe("the session list", () => {
       page.getByRole("form", { name: "Add stage" }).getByLabel("Name").inputValue(),
     ).resolves.toBe("Stage 5");
 
-    await page.getByRole("button", { name: "Create & switch to new session" }).click();
+    const shootersHeading = page.getByRole("heading", { name: /^Shooters/ });
+    const create = page.getByRole("button", { name: "Create & switch to new session" });
+    await create.scrollIntoViewIfNeeded();
+    expect((await shootersHeading.boundingBox())!.y).toBeLessThan(0);
+    await create.click();
     await toast(page, "Switched to newly created session.");
+    // The page scrolls up to the new session's shooters.
+    await expect
+      .poll(async () => (await shootersHeading.boundingBox())?.y ?? -1)
+      .toBeGreaterThanOrEqual(0);
     await expect.poll(() => rowTitles(page)).toHaveLength(4);
     expect(await shooterRows(page)).toEqual([expect.stringContaining("Myself -")]);
     const newTitle = (await rowTitles(page))[0]!.replace(" (current)", "");
