@@ -32,8 +32,8 @@ const fontFile = (name: string) =>
 async function fontsFromPackage() {
   const read = async (name: string) => new Uint8Array(await readFile(fontFile(name))).buffer;
   return {
-    regular: await read("dejavu-sans-latin-400-normal.woff"),
-    bold: await read("dejavu-sans-latin-700-normal.woff"),
+    regular: await read("dejavu-sans-latin-400-normal.woff2"),
+    bold: await read("dejavu-sans-latin-700-normal.woff2"),
   };
 }
 

@@ -29,14 +29,15 @@ export interface HtmlToPdfOptions {
 }
 
 const fontName = "DejaVuSans";
-const regularFile = "DejaVuSans.woff";
-const boldFile = "DejaVuSans-Bold.woff";
+const regularFile = "DejaVuSans.woff2";
+const boldFile = "DejaVuSans-Bold.woff2";
 
-// DejaVu Sans has the check and cross marks that the results show beside hit factors.
+// DejaVu Sans has the check and cross marks that the results show beside hit factors. The WOFF2
+// files are among those the service worker keeps, so an export works offline.
 async function loadBundledFonts(): Promise<PdfFontFiles> {
   const [regularUrl, boldUrl] = await Promise.all([
-    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff?url"),
-    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff?url"),
+    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2?url"),
+    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff2?url"),
   ]);
   const fetchFont = async (url: string) => {
     const response = await fetch(url);
