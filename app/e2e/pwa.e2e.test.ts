@@ -7,6 +7,7 @@ import {
   builtAppDir,
   cachedPaths,
   newPhonePage,
+  scoreAndSave,
   newProfilePhonePage,
   openAppPastIntro,
   readStoredEntries,
@@ -76,13 +77,11 @@ describe("offline", () => {
 
     await context.setOffline(true);
     await page.reload();
-    const buttons = page.getByRole("group", { name: "Score buttons" });
-    for (const hit of ["A", "A", "C", "D", "A"]) {
-      await buttons.getByRole("button", { name: hit, exact: true }).click();
-    }
-    await page.getByRole("textbox", { name: "Time" }).fill("5.21");
-    await page.getByRole("button", { name: "Save & clear" }).click();
-    await page.getByText("Stage result for 'Anna' added.").waitFor();
+    await scoreAndSave(page, {
+      hits: ["A", "A", "C", "D", "A"],
+      time: "5.21",
+      shooterName: "Anna",
+    });
 
     await page.reload();
     await page.getByRole("button", { name: "Save & clear" }).waitFor();

@@ -6,6 +6,7 @@ import { createInitialData } from "../src/store/mainState";
 import { serializeState } from "../src/store/persistence";
 import {
   newPhonePage,
+  scoreAndSave,
   startSyncService,
   waitForOfflineCache,
   writeStoredEntry,
@@ -58,13 +59,7 @@ it("sends a shared session's edits saved without network once the network is bac
 
   await context.setOffline(true);
   await page.getByRole("tab", { name: "Scoring" }).click();
-  const buttons = page.getByRole("group", { name: "Score buttons" });
-  for (const hit of ["A", "A", "C", "D", "A"]) {
-    await buttons.getByRole("button", { name: hit, exact: true }).click();
-  }
-  await page.getByRole("textbox", { name: "Time" }).fill("5.21");
-  await page.getByRole("button", { name: "Save & clear" }).click();
-  await page.getByText("Stage result for 'Anna' added.").waitFor();
+  await scoreAndSave(page, { hits: ["A", "A", "C", "D", "A"], time: "5.21", shooterName: "Anna" });
   await expect(kinds(sessionId)).resolves.toEqual(["NewSession"]);
 
   await context.setOffline(false);

@@ -32,3 +32,17 @@ export async function openDrawerBySwipe(page: Page): Promise<void> {
   await cdp.detach();
   await page.getByRole("region", { name: "Preferences" }).waitFor();
 }
+
+/** On the Scoring tab: taps the hits, types the time, saves and waits for the saved toast. */
+export async function scoreAndSave(
+  page: Page,
+  result: { hits: string[]; time: string; shooterName: string },
+): Promise<void> {
+  const buttons = page.getByRole("group", { name: "Score buttons" });
+  for (const hit of result.hits) {
+    await buttons.getByRole("button", { name: hit, exact: true }).click();
+  }
+  await page.getByRole("textbox", { name: "Time" }).fill(result.time);
+  await page.getByRole("button", { name: "Save & clear" }).click();
+  await page.getByText(`Stage result for '${result.shooterName}' added.`).waitFor();
+}

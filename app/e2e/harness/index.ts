@@ -6,7 +6,13 @@ export {
   type PhonePageOptions,
 } from "./browser";
 export { builtAppDir, startAppServer, type AppServer } from "./appServer";
-export { openApp, openAppPastIntro, openDrawerBySwipe, skipIntroSlides } from "./appPages";
+export {
+  openApp,
+  openAppPastIntro,
+  openDrawerBySwipe,
+  scoreAndSave,
+  skipIntroSlides,
+} from "./appPages";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
 export { cachedPaths, waitForOfflineCache } from "./offline";
 export { startSyncService } from "./syncService";
