@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
@@ -8,37 +7,16 @@ import { createMainStore } from "../store";
 import { testSession, testShooter } from "../store/testRecords";
 import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { createSharingLayer } from "./sharingLayer";
+import { startScriptedService, type ScriptedService } from "./testScriptedService";
 
-// A service that answers with the statuses and bodies it is told to, one by one from `script`
-// and then `answer`: how the phone reads answers that the sync service gives only when
-// something is wrong, and races that the real one can only give by chance.
-let answer = { status: 200, body: "" };
-let script: { status: number; body: string }[] = [];
-const posted: unknown[] = [];
-const requests: string[] = [];
-let server: Server;
-let baseUrl: string;
-
+let service: ScriptedService;
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = "";
-    req.on("data", (chunk: Buffer) => (body += chunk.toString()));
-    req.on("end", () => {
-      if (req.method === "POST") posted.push(JSON.parse(body));
-      requests.push(`${req.method} ${req.url}`);
-      const { status, body: text } = script.shift() ?? answer;
-      res.writeHead(status, { "Content-Type": "text/plain" }).end(text);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  service = await startScriptedService();
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => service.close());
 
 async function phoneWithOneEdit(status: number, body = "") {
-  answer = { status, body };
-  script = [];
-  posted.length = 0;
+  service.reset({ status, body });
   const log = createRecordingLog();
   const store = createMainStore(createMemoryKeyValueStore(), { log });
   store.setState({
@@ -49,7 +27,7 @@ async function phoneWithOneEdit(status: number, body = "") {
   const sharing = createSharingLayer({
     store,
     http: fetchHttpClient,
-    servicesBaseUrl: baseUrl,
+    servicesBaseUrl: service.url,
     log,
   });
   sharing.addShooter(testShooter("1"));
@@ -61,7 +39,7 @@ async function phoneWithOneEdit(status: number, body = "") {
 describe("answers to a posted action", () => {
   it("posts the session's version as the previous one, and takes the new one from a 200", async () => {
     const { actions, version } = await phoneWithOneEdit(200, "5");
-    expect(posted).toMatchObject([
+    expect(service.posted).toMatchObject([
       {
         sessionId: "5e551011-0000-4000-8000-000000000005",
         clientId: "0d0c0b0a-0000-4000-8000-00000000000c",
@@ -81,7 +59,7 @@ describe("answers to a posted action", () => {
   ])("%i: the action is %s", async (status, _, posts) => {
     const { actions, version } = await phoneWithOneEdit(status);
     expect(actions).toMatchObject([{ sent: false, payload: { data: { id: "1" } } }]);
-    expect(posted).toHaveLength(posts);
+    expect(service.posted).toHaveLength(posts);
     expect(version).toBe(4);
   });
 
@@ -100,8 +78,7 @@ describe("a pass over three queued actions", () => {
   const clientId = "0d0c0b0a-0000-4000-8000-00000000000c";
 
   function phoneWithThreeQueued() {
-    posted.length = 0;
-    requests.length = 0;
+    service.reset();
     const store = createMainStore(createMemoryKeyValueStore(), { log: createRecordingLog() });
     const queued = ["1", "2", "3"].map(
       (id) =>
@@ -120,7 +97,7 @@ describe("a pass over three queued actions", () => {
     const sharing = createSharingLayer({
       store,
       http: fetchHttpClient,
-      servicesBaseUrl: baseUrl,
+      servicesBaseUrl: service.url,
       log: createRecordingLog(),
     });
     const queue = () =>
@@ -134,9 +111,9 @@ describe("a pass over three queued actions", () => {
 
   it("posts them in order, each with the version the one before it produced", async () => {
     const { sharing, queue } = phoneWithThreeQueued();
-    script = [ok(5), ok(6), ok(7)];
+    service.script = [ok(5), ok(6), ok(7)];
     await sharing.sendActions();
-    expect(posted.map((p) => (p as { previousVersion: number }).previousVersion)).toEqual([
+    expect(service.posted.map((p) => (p as { previousVersion: number }).previousVersion)).toEqual([
       4, 5, 6,
     ]);
     expect(queue()).toEqual([]);
@@ -144,9 +121,9 @@ describe("a pass over three queued actions", () => {
 
   it("after a 409 on the second: keeps the first marked sent, pulls, tries once more, then waits", async () => {
     const { store, sharing, queue } = phoneWithThreeQueued();
-    script = [ok(5), conflict, nothingNew, conflict];
+    service.script = [ok(5), conflict, nothingNew, conflict];
     await sharing.sendActions();
-    expect(requests).toEqual([
+    expect(service.requests).toEqual([
       "POST /api/session",
       "POST /api/session",
       `GET /api/session/${sessionId}/5`,
@@ -158,7 +135,7 @@ describe("a pass over three queued actions", () => {
       ["3", false],
     ]);
 
-    script = [nothingNew, ok(6), ok(7)];
+    service.script = [nothingNew, ok(6), ok(7)];
     await sharing.syncActions(sessionId, store.getState().sessions[0]!.version);
     expect(queue()).toEqual([]);
     expect(store.getState().sessions[0]!.version).toBe(7);
