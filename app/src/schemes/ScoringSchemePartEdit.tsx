@@ -40,17 +40,28 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
     />
   );
 
+  const textField = (label: string, key: "shortName" | "longName") => (
+    <TextField
+      label={label}
+      value={edited[key]}
+      disabled={fieldsDisabled}
+      onChange={(event) => change({ [key]: event.target.value })}
+      margin="dense"
+    />
+  );
+
   return (
     <View
       role="group"
       aria-label={getResultName(part.result)}
       sx={{
-        border: "1px solid",
+        borderWidth: 1,
+        borderStyle: "solid",
         borderRadius: "5px",
         padding: 1,
         marginBottom: 1,
         display: "grid",
-        gridTemplateColumns: "auto 2fr 1fr 1fr",
+        gridTemplateColumns: "auto minmax(0, 1.2fr) minmax(0, 1fr) minmax(0, 1fr)",
         columnGap: 1,
         alignItems: "center",
       }}
@@ -60,29 +71,18 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
         disabled={readonly}
         control={
           <Checkbox
+            sx={{ padding: "4px" }}
             checked={edited.enabled}
             onChange={() => change({ enabled: !edited.enabled })}
           />
         }
-        sx={{ marginLeft: 0 }}
+        sx={{ marginLeft: 0, marginRight: 0 }}
       />
-      <TextField
-        label="Short name"
-        value={edited.shortName}
-        disabled={fieldsDisabled}
-        onChange={(event) => change({ shortName: event.target.value })}
-        margin="dense"
-      />
+      {textField("Short name", "shortName")}
       {numberField("Minor", "valueMinor")}
       {numberField("Hits", "hitCount")}
       <span />
-      <TextField
-        label="Long name"
-        value={edited.longName}
-        disabled={fieldsDisabled}
-        onChange={(event) => change({ longName: event.target.value })}
-        margin="dense"
-      />
+      {textField("Long name", "longName")}
       {numberField("Major", "valueMajor")}
     </View>
   );
