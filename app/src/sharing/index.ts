@@ -18,5 +18,6 @@ export type {
   ShareSessionController,
   ShareSessionOptions,
   ShareSessionState,
-} from "./shareSessionController";
+} from "./shareSessionState";
+export { createShareSessionController } from "./shareSessionController";
 export { deviceDescription } from "./deviceDescription";

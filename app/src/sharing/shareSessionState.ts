@@ -1,0 +1,81 @@
+import type { HubConnectionFactory, HubConnectionState } from "../platform/hubConnection";
+import type { Log } from "../platform/log";
+import type { MainState } from "../store";
+import type { SharingLayer } from "./sharingLayer";
+
+// The "Share this session" section's state and steps, as the controller offers them to the screen.
+
+/** Another phone that has joined the session. */
+export interface Device {
+  clientId: string;
+  description: string;
+}
+
+/** What the "Share this session" section shows; it lives for the whole run of the app. */
+export interface ShareSessionState {
+  /** The hub has accepted the join of the current session. */
+  joined: boolean;
+  /** The state of the connection in use; undefined when there is none. */
+  connectionState: HubConnectionState | undefined;
+  /** The last start of the connection failed. */
+  connectionFailed: boolean;
+  /** Phones that joined since the connection was made. */
+  devices: Device[];
+  /** The share button was pressed while the session was shared already. */
+  reconnect: boolean;
+  shareDialogShown: boolean;
+  /** "Join other session" was pressed and the camera may be used: the scan dialog is open. */
+  scanning: boolean;
+  /** A scanned session is being pulled. */
+  joining: boolean;
+  moreInfoShown: boolean;
+}
+
+export interface ShareSessionStore {
+  getState(): MainState;
+  subscribe(listener: (state: MainState, previous: MainState) => void): () => void;
+}
+
+export interface ShareSessionOptions {
+  store: ShareSessionStore;
+  sharing: SharingLayer;
+  connect: HubConnectionFactory;
+  /** The service's base address, without a trailing slash; empty for the page's own origin. */
+  servicesBaseUrl: string;
+  /** Manufacturer and model, as `deviceDescription` makes it. */
+  deviceDescription: () => string;
+  /** Asks for the camera; false when refused. */
+  requestCameraPermission: () => Promise<boolean>;
+  /** A short notice to the user (the app shows a generic toast). */
+  notify: (text: string) => void;
+  log: Log;
+  /** Waits between attempts to reach the hub; the last one repeats. */
+  retryDelaysMs?: readonly number[];
+}
+
+export interface ShareSessionController {
+  getState(): ShareSessionState;
+  subscribe(listener: () => void): () => void;
+  sharePressed(): void;
+  closeShareDialog(): void;
+  joinOtherSessionPressed(): Promise<void>;
+  cancelScan(): void;
+  /** A QR code read by the camera; reads after the first one of a scan are ignored. */
+  qrCodeRead(text: string): Promise<void>;
+  disconnectPressed(): Promise<void>;
+  showMoreInfo(): void;
+  /** Stops the connection and stops following the store (tests, hot reload). */
+  dispose(): Promise<void>;
+}
+
+export const initialShareSessionState: ShareSessionState = {
+  joined: false,
+  connectionState: undefined,
+  connectionFailed: false,
+  devices: [],
+  reconnect: false,
+  shareDialogShown: false,
+  scanning: false,
+  joining: false,
+  moreInfoShown: false,
+};
