@@ -147,6 +147,7 @@ describe("the hub connection", () => {
 
     const fresh = await phone("Fresh", nowhere);
     fresh.section.sharePressed();
+    expect(fresh.section.getState().connectionState).toBe("Connecting");
     await vi.waitFor(() => expect(fresh.section.getState().connectionFailed).toBe(true));
 
     const shared = await phone("Shared", nowhere);

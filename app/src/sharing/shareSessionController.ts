@@ -79,9 +79,11 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
   }
 
   async function start(used: HubConnectionLike, failure: string): Promise<void> {
-    update({ connectionFailed: false });
     try {
-      await used.start();
+      const starting = used.start();
+      // Shows the connection as connecting while it starts.
+      update({ connectionFailed: false });
+      await starting;
     } catch (error) {
       log.warn(`${failure}${String(error)}`);
       if (used !== connection) return;
