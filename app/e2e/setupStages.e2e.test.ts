@@ -125,7 +125,12 @@ describe("stage quick add", () => {
     await create.getByRole("button", { name: "Add stage" }).click();
     await create.waitFor({ state: "hidden" });
     await chooseFromMenu(page, "Bill drill", "Copy");
-    await dialog.getByRole("listitem", { name: "Bill drill Copy" }).waitFor();
+    const copyRow = dialog.getByRole("listitem", { name: "Bill drill Copy" });
+    await copyRow.waitFor();
+    await chooseFromMenu(page, "Bill drill Copy", "Delete");
+    await copyRow.waitFor({ state: "hidden" });
+    await undoButton(page).click();
+    await copyRow.waitFor();
 
     await dialog.getByRole("checkbox", { name: "CLC-69 (12/0/0)" }).click();
     await dialog.getByRole("checkbox", { name: "El Presidente (6/0/0)" }).click();

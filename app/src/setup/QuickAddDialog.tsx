@@ -4,7 +4,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { DialogTitle } from "./DialogTitle";
-import { SlideInDialog } from "./SlideInDialog";
+import { SlideInOverlay } from "./SlideInOverlay";
 
 export interface QuickAddSection {
   title: string;
@@ -12,7 +12,6 @@ export interface QuickAddSection {
 }
 
 export interface QuickAddDialogProps {
-  open: boolean;
   title: string;
   selectedCount: number;
   addSelectedPressed: () => void;
@@ -20,9 +19,8 @@ export interface QuickAddDialogProps {
   sections: readonly QuickAddSection[];
 }
 
-/** A full-screen list of sections with sticky titles, from which rows are ticked and added. */
+/** Shown while mounted: a full-screen list of sections with sticky titles, from which rows are ticked and added. */
 export function QuickAddDialog({
-  open,
   title,
   selectedCount,
   addSelectedPressed,
@@ -30,7 +28,7 @@ export function QuickAddDialog({
   sections,
 }: QuickAddDialogProps) {
   return (
-    <SlideInDialog open={open} onClose={requestClose} label={title}>
+    <SlideInOverlay onClose={requestClose} label={title}>
       <DialogTitle>{title}</DialogTitle>
       <View sx={styles.buttonWrapper}>
         <Button
@@ -60,6 +58,6 @@ export function QuickAddDialog({
           </Box>
         ))}
       </List>
-    </SlideInDialog>
+    </SlideInOverlay>
   );
 }

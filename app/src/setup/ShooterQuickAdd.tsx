@@ -101,7 +101,6 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
   return (
     <>
       <QuickAddDialog
-        open
         title="Add shooters"
         selectedCount={chosen.length}
         addSelectedPressed={addSelectedPressed}

@@ -104,7 +104,6 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
   return (
     <>
       <QuickAddDialog
-        open
         title="Add stages from templates"
         selectedCount={chosen.length}
         addSelectedPressed={addSelectedPressed}
