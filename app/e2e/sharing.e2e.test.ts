@@ -1,11 +1,15 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import type { RunningServer } from "../../server/src/createServer";
+import { startServer, type RunningServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
 import { createInitialData } from "../src/store/mainState";
 import { serializeState } from "../src/store/persistence";
 import {
+  builtAppDir,
   launchBrowser,
   newPhonePage,
   openAppPastIntro,
@@ -35,7 +39,7 @@ const live = { timeout: 1000 };
 const afterReconnect = { timeout: 15_000 };
 
 /** A phone holding today's session with one stage and Anna; the service takes only UUIDs. */
-async function openPhoneWithSession(): Promise<PhonePage> {
+async function openPhoneWithSession(baseUrl = service.url): Promise<PhonePage> {
   const session = Object.assign(new Session(), {
     id: randomUUID(),
     date: new Date(),
@@ -51,16 +55,18 @@ async function openPhoneWithSession(): Promise<PhonePage> {
   });
   const phone = await newPhonePage(browser);
   // A plain file of the origin: no app runs there to write its own state over the seeded one.
-  await phone.page.goto(`${service.url}/favicon.svg`);
+  await phone.page.goto(`${baseUrl}/favicon.svg`);
   await writeStoredEntry(phone.page, "mainStore", state);
-  await phone.page.goto(`${service.url}/setup`);
+  await phone.page.goto(`${baseUrl}/setup`);
   return phone;
 }
 
-async function loggedActionCount(sessionId: string): Promise<number> {
-  const response = await fetch(`${service.url}/api/session/${sessionId}/0`);
+async function loggedActionCount(sessionId: string, baseUrl = service.url): Promise<number> {
+  const response = await fetch(`${baseUrl}/api/session/${sessionId}/0`);
   return ((await response.json()) as { actions: unknown[] }).actions.length;
 }
+
+const sessionIdShown = (details: string) => /SessionId: ([0-9a-f-]{36})/.exec(details)![1]!;
 
 const sharing = (page: Page) => page.getByRole("region", { name: "Share this session (beta)" });
 const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
@@ -161,7 +167,7 @@ it("disconnects, rejoins with a sync instead of sharing anew, and tells about th
   expect(shown).toMatch(
     /^SessionId: [0-9a-f-]{36}Shared: YesClientId: [0-9a-f-]{36}Connection state: ConnectedOther devices connected: No$/,
   );
-  const sessionId = shown!.slice("SessionId: ".length, "SessionId: ".length + 36);
+  const sessionId = sessionIdShown(shown!);
   await section.getByRole("button", { name: "Sharing options" }).click();
   await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Disconnect"]);
   await page.getByRole("menuitem", { name: "Disconnect" }).click();
@@ -185,4 +191,36 @@ it("opens no camera when the camera is refused", async () => {
   await page.waitForTimeout(500);
   await expect(page.getByRole("dialog", { name: "Join other session" }).count()).resolves.toBe(0);
   await context.close();
+});
+
+it("says when the service drops the connection, and sends what waited once it is back", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "tallyshot-restart-"));
+  const options = {
+    host: "127.0.0.1",
+    databasePath: join(dir, "actions.db"),
+    staticDir: builtAppDir(),
+    rateLimit: { perSecond: 0, burst: 1 },
+  };
+  let restarting = await startServer({ ...options, port: 0 });
+  const { url, port } = restarting;
+  try {
+    const { page, context } = await openPhoneWithSession(url);
+    const section = sharing(page);
+    await section.getByRole("button", { name: "Share this session" }).click();
+    await shareDialog(page).getByRole("img", { name: "QR code of this session" }).waitFor();
+    await closeShareDialog(page);
+    await section.getByRole("button", { name: "Sharing options" }).click();
+    await page.getByRole("menuitem", { name: "Show more info" }).click();
+    const sessionId = sessionIdShown((await section.getByLabel("Sharing details").textContent())!);
+
+    await restarting.close();
+    await page.getByRole("status").getByText("Cloud connection lost, reconnecting...").waitFor();
+    await addShooter(page, "Ben");
+    restarting = await startServer({ ...options, port });
+    await expect.poll(() => loggedActionCount(sessionId, url), afterReconnect).toBe(2);
+    await context.close();
+  } finally {
+    await restarting.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
