@@ -83,8 +83,11 @@ describe("stages by hand", () => {
 
   it("the diagnostic code adds nothing and reaches the error reporter as 'Test error'", async () => {
     const { page, context } = await open(oneStage());
+    // Without an endpoint the reporter's copy of each report is a console warning.
     const reported: string[] = [];
-    page.on("console", (message) => reported.push(message.text()));
+    page.on("console", (message) => {
+      if (message.type() === "warning") reported.push(message.text());
+    });
     const name = addForm(page).getByLabel("Name");
     await name.fill("#*583916470*#");
     await addForm(page).getByRole("button", { name: "Add stage" }).click();
