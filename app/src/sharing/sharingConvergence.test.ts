@@ -21,8 +21,8 @@ import {
 } from "./testPhones";
 
 // Three phones edit one shared session at random while their network drops, answers get lost,
-// hub deliveries are lost, doubled or late, they leave and rejoin, and the app is closed and
-// opened again. Once the network heals and
+// hub deliveries are lost, doubled or late, they leave and rejoin, move to other sessions and
+// back, and the app is closed and opened again. Once the network heals and
 // each phone has synced, every phone must hold what the service's log says, and nothing more.
 
 let service: TestService;
@@ -73,6 +73,8 @@ const incidents = [
   "disconnect",
   "rejoin",
   "restart",
+  "elsewhere",
+  "back",
   "drop",
   "twice",
   "late",
@@ -140,13 +142,26 @@ function makeEdit(phone: TestPhone, change: Edit): void {
 
 const fates = new Map<TestPhone, DeliveryFate>();
 
-async function suffer(phone: TestPhone, incident: Incident): Promise<void> {
+/** Moves the phone to a session of its own, or back to the shared one. */
+function switchSession(phone: TestPhone, to: "elsewhere" | "back", sharedId: string): void {
+  const onShared = phone.current()!.id === sharedId;
+  if (to === "back" && !onShared) phone.store.getState().setCurrentSessionId(sharedId);
+  if (to === "elsewhere" && onShared) {
+    const own = Object.assign(new Session(), { id: getUuid() });
+    phone.store.getState().addSession(own);
+    phone.store.getState().setCurrentSessionId(own.id);
+  }
+}
+
+async function suffer(phone: TestPhone, incident: Incident, sharedId: string): Promise<void> {
   if (incident === "offline" || incident === "online") phone.network.online = incident === "online";
   else if (incident === "loseAnswers" || incident === "keepAnswers") {
     phone.network.loseAnswers = incident === "loseAnswers";
   } else if (incident === "disconnect") await phone.section.disconnectPressed();
   else if (incident === "rejoin") phone.section.sharePressed();
   else if (incident === "restart") await phone.restart();
+  else if (incident === "elsewhere" || incident === "back")
+    switchSession(phone, incident, sharedId);
   else fates.set(phone, incident);
 }
 
@@ -211,14 +226,14 @@ function records(session: Session) {
   ) as unknown;
 }
 
-async function heal(phones: TestPhone[]): Promise<void> {
+async function heal(phones: TestPhone[], sessionId: string): Promise<void> {
   fates.clear();
+  for (const phone of phones) switchSession(phone, "back", sessionId);
   for (const phone of phones) Object.assign(phone.network, { online: true, loseAnswers: false });
   for (const phone of phones) if (!phone.section.getState().joined) phone.section.sharePressed();
   await vi.waitFor(() =>
     expect(phones.every((phone) => phone.section.getState().joined)).toBe(true),
   );
-  const sessionId = phones[0]!.current()!.id;
   for (let round = 0; round < 5; round++) {
     for (const phone of phones) {
       await phone.sharing.settled();
@@ -234,15 +249,15 @@ async function heal(phones: TestPhone[]): Promise<void> {
 
 async function run(steps: Step[]): Promise<void> {
   const phones = await sharedSession();
+  const sessionId = phones[0]!.current()!.id;
   try {
     for (const { phone: index, pause, act } of steps) {
       const phone = phones[index]!;
-      if (typeof act === "string") await suffer(phone, act);
+      if (typeof act === "string") await suffer(phone, act, sessionId);
       else makeEdit(phone, act);
       await new Promise((resolve) => setTimeout(resolve, pause));
     }
-    await heal(phones);
-    const sessionId = phones[0]!.current()!.id;
+    await heal(phones, sessionId);
     const expected = await replayed(sessionId);
     const latest = (await pullWholeLog(sessionId)).actions.length;
     for (const phone of phones) {
