@@ -29,6 +29,14 @@ describe("adding shooters", () => {
       ["Anna", "#1982c4"],
       ["Cleo", "#ffca3a"],
     ]);
+
+    await shooterRows(page).first().getByRole("button", { name: "Edit" }).click();
+    const edit = page.getByRole("dialog", { name: "Edit shooter" });
+    await edit.getByLabel("Name").fill("Anna K");
+    await edit.getByRole("checkbox", { name: "Major" }).click();
+    await edit.getByRole("button", { name: "Save" }).click();
+    await edit.waitFor({ state: "hidden" });
+    await expect.poll(() => shooterRows(page).first().textContent()).toContain("Anna K +");
     await context.close();
   });
 
