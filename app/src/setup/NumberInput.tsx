@@ -15,6 +15,13 @@ export interface NumberInputProps {
   sx?: SxProps<Theme>;
 }
 
+// Phone number pads have no minus key on every system; a field that takes negative values gets
+// the full keyboard.
+function keypadFor(allowNegative: boolean, allowedDecimals: number) {
+  if (allowNegative) return "text";
+  return allowedDecimals > 0 ? "decimal" : "numeric";
+}
+
 /** A number field that keeps its own text; it reports values, never follows `initalValue`. */
 export function NumberInput({
   initalValue,
@@ -76,7 +83,7 @@ export function NumberInput({
       onBlur={() => read({ focused: false, typed: false })}
       margin="dense"
       autoComplete="off"
-      slotProps={{ htmlInput: { inputMode: allowedDecimals > 0 ? "decimal" : "numeric" } }}
+      slotProps={{ htmlInput: { inputMode: keypadFor(allowNegative, allowedDecimals) } }}
       sx={sx}
     />
   );
