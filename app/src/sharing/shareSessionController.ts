@@ -233,7 +233,8 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     closeShareDialog: () => update({ shareDialogShown: false, reconnect: false }),
 
     async joinOtherSessionPressed() {
-      if (!(await options.requestCameraPermission())) return;
+      // A request that fails is a refusal: the scan request ends silently.
+      if (!(await options.requestCameraPermission().catch(() => false))) return;
       update({ scanning: true });
     },
 
