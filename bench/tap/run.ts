@@ -38,6 +38,8 @@ interface TapPaint {
   tap: number;
   /** When the page got to handle it. */
   handled: number;
+  /** When the app's handler, with its render, was done. */
+  rendered: number;
   paint: number;
   changed: boolean;
 }
@@ -60,6 +62,9 @@ async function watchTapPaints(page: Page): Promise<void> {
     const paints: TapPaint[] = [];
     window.tapPaints = paints;
     // No named inner functions: the runner's transpiler would wrap them in a helper the page lacks.
+    const last = { rendered: 0 };
+    // The app's own listener sits between the document's capture phase and the window's bubble.
+    window.addEventListener("click", () => (last.rendered = performance.now()));
     document.addEventListener(
       "click",
       (event) => {
@@ -70,7 +75,13 @@ async function watchTapPaints(page: Page): Promise<void> {
           const changed = after !== before;
           const channel = new MessageChannel();
           channel.port1.onmessage = () =>
-            paints.push({ tap: event.timeStamp, handled, paint: performance.now(), changed });
+            paints.push({
+              tap: event.timeStamp,
+              handled,
+              rendered: last.rendered,
+              paint: performance.now(),
+              changed,
+            });
           channel.port2.postMessage(null);
         });
       },
@@ -170,7 +181,8 @@ try {
     console.log(`frames painted without the new counts: ${unchanged}`);
     const median = (values: number[]) => ms(percentile(values, 50));
     console.log(
-      `of which input delivery (tap to handler): median ${median(paints.map((p) => p.handled - p.tap))}; ` +
+      `of which input delivery (tap to handler): median ${median(paints.map((p) => p.handled - p.tap))}, ` +
+        `the app's handler with its render: median ${median(paints.map((p) => p.rendered - p.handled))}; ` +
         `a tap where nothing reacts paints after: median ${median(idle.map((p) => p.paint - p.tap))}`,
     );
     const clipDelays = starts.slice(0, paints.length).map((start, i) => start.at - paints[i]!.tap);

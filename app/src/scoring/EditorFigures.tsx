@@ -7,7 +7,13 @@ import { fixedColors } from "../ui/palette";
 import { parBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
 
-const rowStyle: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 4 };
+// Contained: what changes inside a row stays inside it for style and paint.
+const rowStyle: CSSProperties = {
+  display: "flex",
+  flexWrap: "wrap",
+  gap: 4,
+  contain: "content",
+};
 
 function ParBox({ working }: { working: StageResult }) {
   const par = parBoxContent(working);

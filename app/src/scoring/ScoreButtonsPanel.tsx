@@ -1,6 +1,5 @@
 import BackspaceIcon from "@mui/icons-material/Backspace";
-import { Box } from "@mui/material";
-import { memo, type MouseEvent } from "react";
+import { memo, type CSSProperties, type MouseEvent } from "react";
 import type { Result } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -17,48 +16,79 @@ export interface ScoreButtonsPanelProps {
 // a focus change and a style pass, and a focused time field still closes (buttons hide the keyboard).
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-// Thumb-sized: scorers tap these fast, often with gloves on.
-const scoreButtonSx = { minHeight: 52, minWidth: 0, fontSize: 18, textTransform: "none" } as const;
+// Thumb-sized: scorers tap these fast, often with gloves on. No fades: a button that turns on or
+// off would repaint through the frames of the next taps.
+const scoreButtonSx = {
+  minHeight: 52,
+  minWidth: 0,
+  fontSize: 18,
+  textTransform: "none",
+  transition: "none",
+} as const;
+const clearLastSx = {
+  ...scoreButtonSx,
+  color: fixedColors.cancel,
+  borderColor: fixedColors.cancel,
+};
+const gridStyle: CSSProperties = { display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 };
 
-/** Memoised: a tap re-renders the buttons only when one of them turns on or off. */
-export const ScoreButtonsPanel = memo(function ScoreButtonsPanel({
+// Each key is memoised on its own: a tap re-renders only the keys that turn on or off.
+const ScoreKey = memo(function ScoreKey({
+  kind,
+  label,
+  disabled,
+  onAdd,
+}: ScoreButton & { onAdd(kind: Result): void }) {
+  return (
+    <Button
+      compact
+      variant="outlined"
+      disabled={disabled}
+      disableRipple
+      onMouseDown={keepFocus}
+      sx={scoreButtonSx}
+      onClick={() => onAdd(kind)}
+    >
+      {label}
+    </Button>
+  );
+});
+
+const ClearLastKey = memo(function ClearLastKey({
+  disabled,
+  onPress,
+}: {
+  disabled: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Button
+      compact
+      variant="outlined"
+      aria-label="Clear last"
+      disabled={disabled}
+      disableRipple
+      onMouseDown={keepFocus}
+      sx={clearLastSx}
+      onClick={onPress}
+    >
+      <BackspaceIcon />
+    </Button>
+  );
+});
+
+export function ScoreButtonsPanel({
   buttons,
   clearLastDisabled,
   onAdd,
   onClearLast,
 }: ScoreButtonsPanelProps) {
   return (
-    <Box
-      role="group"
-      aria-label="Score buttons"
-      sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1 }}
-    >
+    <div role="group" aria-label="Score buttons" style={gridStyle}>
       {buttons.map((button) => (
-        <Button
-          key={button.kind}
-          compact
-          variant="outlined"
-          disabled={button.disabled}
-          disableRipple
-          onMouseDown={keepFocus}
-          sx={scoreButtonSx}
-          onClick={() => onAdd(button.kind)}
-        >
-          {button.label}
-        </Button>
+        <ScoreKey key={button.kind} {...button} onAdd={onAdd} />
       ))}
-      <Button
-        compact
-        variant="outlined"
-        aria-label="Clear last"
-        disabled={clearLastDisabled}
-        disableRipple
-        onMouseDown={keepFocus}
-        sx={{ ...scoreButtonSx, color: fixedColors.cancel, borderColor: fixedColors.cancel }}
-        onClick={onClearLast}
-      >
-        <BackspaceIcon />
-      </Button>
-    </Box>
+      <ClearLastKey disabled={clearLastDisabled} onPress={onClearLast} />
+    </div>
   );
-});
+}

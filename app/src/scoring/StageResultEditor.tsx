@@ -1,5 +1,4 @@
-import { Box } from "@mui/material";
-import { memo, useMemo, type Ref } from "react";
+import { memo, useMemo, type CSSProperties, type Ref } from "react";
 import type { StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -36,10 +35,29 @@ const AllSteelButton = memo(function AllSteelButton({
   );
 });
 
+const ValidationMessage = memo(function ValidationMessage({ text }: { text: string }) {
+  return (
+    <Text role="alert" lightColor={fixedColors.cancel} darkColor={fixedColors.cancel}>
+      {text}
+    </Text>
+  );
+});
+
+const AllAlphaNotice = memo(function AllAlphaNotice() {
+  const tint = useThemeColor({}, "tint");
+  return (
+    <Text lightColor={tint} darkColor={tint}>
+      Using subtract from all-alpha mode.
+    </Text>
+  );
+});
+
+// Plain elements around the parts: this level re-renders on every tap.
+const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12 };
+
 /** Stage and shooter choice, time, one button per hit and the live totals of one result. */
 export function StageResultEdit({ initialStageResult, ref }: StageResultEditProps) {
   const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
-  const tint = useThemeColor({}, "tint");
   const { working, validation } = state;
   const stage = working.stage;
   const exhausted = alphasExhausted(state, context);
@@ -49,7 +67,7 @@ export function StageResultEdit({ initialStageResult, ref }: StageResultEditProp
   );
   const metalTargets = stage?.metalTargets ?? 0;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+    <div style={editorStyle}>
       <SelectorRow
         label="Stage"
         records={context.stages}
@@ -70,16 +88,8 @@ export function StageResultEdit({ initialStageResult, ref }: StageResultEditProp
         working={working}
         scheme={context.scheme}
       />
-      {validation && (
-        <Text role="alert" lightColor={fixedColors.cancel} darkColor={fixedColors.cancel}>
-          {validation.text}
-        </Text>
-      )}
-      {allAlphaActive && (
-        <Text lightColor={tint} darkColor={tint}>
-          Using subtract from all-alpha mode.
-        </Text>
-      )}
+      {validation && <ValidationMessage text={validation.text} />}
+      {allAlphaActive && <AllAlphaNotice />}
       {!allAlphaActive && metalTargets > 0 && (
         <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />
       )}
@@ -90,6 +100,6 @@ export function StageResultEdit({ initialStageResult, ref }: StageResultEditProp
         onClearLast={actions.clearLast}
       />
       <EditorFigures working={working} scheme={context.scheme} />
-    </Box>
+    </div>
   );
 }

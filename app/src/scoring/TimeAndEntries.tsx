@@ -1,4 +1,4 @@
-import { Box, TextField } from "@mui/material";
+import { TextField } from "@mui/material";
 import { memo, type CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { fixedColors, palette } from "../ui/palette";
@@ -33,6 +33,8 @@ function ShotCounter({ working, tint }: { working: StageResult; tint: string }) 
   );
 }
 
+const rowStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "stretch" };
+
 const listStyle: CSSProperties = {
   position: "relative",
   flex: 1,
@@ -44,6 +46,7 @@ const listStyle: CSSProperties = {
   alignContent: "flex-start",
   gap: "2px 8px",
   fontSize: 15,
+  contain: "content",
 };
 
 // Memoised: the field is the heaviest control here, and a scoring tap does not change it.
@@ -67,7 +70,7 @@ const TimeField = memo(function TimeField({
 export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: TimeAndEntriesProps) {
   const colors = palette[useDarkMode() ? "dark" : "light"];
   return (
-    <Box sx={{ display: "flex", gap: 1, alignItems: "stretch" }}>
+    <div style={rowStyle}>
       <TimeField timeText={timeText} onTimeChange={onTimeChange} />
       <div
         data-testid="entry-list"
@@ -79,6 +82,6 @@ export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: Time
           <span key={entry.id}>{scheme.getScoringSchemeResultName(entry.result)}</span>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
