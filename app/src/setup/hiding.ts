@@ -7,7 +7,7 @@ interface Hideable<T> {
   clone(): T;
 }
 
-export function withHidden<T extends Hideable<T>>(record: T, hidden: boolean): T {
+function withHidden<T extends Hideable<T>>(record: T, hidden: boolean): T {
   const copy = record.clone();
   copy.hidden = hidden;
   return copy;

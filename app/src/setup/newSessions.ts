@@ -14,7 +14,7 @@ export type SessionDefaults = Pick<
 >;
 
 /** The owner's shooter in the colour chosen in the drawer, else the first free colour. */
-export function createDefaultShooter(defaults: SessionDefaults): Shooter {
+function createDefaultShooter(defaults: SessionDefaults): Shooter {
   const name = getUserName(defaults.userDefaultName);
   const color = defaults.userDefaultColor
     ? getShooterColor(defaults.userDefaultColor)

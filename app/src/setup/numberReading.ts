@@ -4,7 +4,7 @@ const maxCount = 100;
 const valueLimit = 1000;
 
 /** A whole number read from the start of the text (blanks, a sign, digits); the rest is ignored. */
-export function readWholeNumber(text: string): number | undefined {
+function readWholeNumber(text: string): number | undefined {
   const match = /^\s*([+-]?\d+)/.exec(text);
   return match ? Number.parseInt(match[1]!, 10) : undefined;
 }
