@@ -1,4 +1,4 @@
-// How the stage form's number fields read what is typed into them.
+// How the number and count fields read what is typed into them.
 
 const maxCount = 100;
 const valueLimit = 1000;
