@@ -237,3 +237,37 @@ describe("figures", () => {
     });
   });
 });
+
+describe("remembered counts", () => {
+  it("follow a replaced entry list and one that grew or shrank in place", () => {
+    const result = run({ kinds: [A, A], time: 2 });
+    expect(result.hitsA).toBe(2);
+    result.scoredResults = [new ScoredResult(C)];
+    expect(counts(result)).toEqual([0, 0, 1, 0, 0, 0, 0, 0, 0]);
+    result.scoredResults.push(new ScoredResult(M));
+    expect(result.misses).toBe(1);
+    result.scoredResults.pop();
+    expect(result.misses).toBe(0);
+  });
+});
+
+describe("combine", () => {
+  it("joins the attempts' entries and times into an unnumbered copy of the first", () => {
+    const attempts = [
+      run({ kinds: [A, A, A, A, A, A, A, A], time: 10 }),
+      run({ kinds: [A, A, M], time: 20 }),
+      run({ kinds: [C] }),
+    ] as const;
+    const combined = StageResult.combine(attempts);
+    expect(combined).toMatchObject({
+      id: "",
+      time: 30,
+      combinedFromNumberOfResults: 3,
+      totalScore: 43,
+      factor: 1.43,
+      shooter: attempts[0].shooter,
+    });
+    expect(counts(combined)).toEqual(counts(StageResult.cloneFromObject(combined)));
+    expect(attempts.map((attempt) => attempt.scoredResults.length)).toEqual([8, 3, 1]);
+  });
+});

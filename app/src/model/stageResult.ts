@@ -39,6 +39,27 @@ export interface StageResultFigures {
   factor: number;
 }
 
+function noHits(): HitCounts {
+  return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+}
+
+function addCounts(sum: HitCounts, counts: HitCounts): void {
+  sum.a += counts.a;
+  sum.b += counts.b;
+  sum.c += counts.c;
+  sum.d += counts.d;
+  sum.e += counts.e;
+  sum.f += counts.f;
+  sum.m += counts.m;
+  sum.ns += counts.ns;
+  sum.penalty += counts.penalty;
+}
+
+// A missing or unreadable time adds nothing to a sum of times.
+function timeOrZero(time: unknown): number {
+  return typeof time === "number" && Number.isFinite(time) ? time : 0;
+}
+
 function shotsOf(counts: HitCounts): number {
   return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
 }
@@ -73,9 +94,19 @@ export class StageResult {
     this.registrationDate = registrationDate ?? new Date();
   }
 
+  // Entries are replaced by a new list, never changed in place (records are values), so the counts
+  // of a list are remembered with it; a list whose length changed in place is counted again.
+  #counted: { entries: unknown; length: number | undefined; counts: HitCounts } | undefined;
+
   /** All counts in one walk over the entries; an unknown kind counts nothing. */
   get hitCounts(): HitCounts {
-    return countHits(this.scoredResults);
+    const entries: unknown = this.scoredResults;
+    const length = Array.isArray(entries) ? entries.length : undefined;
+    const counted = this.#counted;
+    if (counted && counted.entries === entries && counted.length === length) return counted.counts;
+    const counts = Object.freeze(countHits(this.scoredResults));
+    this.#counted = { entries, length, counts };
+    return counts;
   }
 
   get hitsA(): number {
@@ -228,6 +259,37 @@ export class StageResult {
     return missing <= maxScore - totalScore ? missing : undefined;
   }
 
+  /**
+   * The attempts as one: a copy of the first (id "") holding the entries of all of them and, for
+   * two or more, their summed time and their number, so that its hit factor is the points of all
+   * over the time of all. The copy shares the first's stage, shooter and scheme records.
+   */
+  static combine(attempts: readonly [StageResult, ...StageResult[]]): StageResult {
+    const [first] = attempts;
+    const entries: ScoredResult[] = [];
+    const counts = noHits();
+    for (const attempt of attempts) {
+      if (Array.isArray(attempt.scoredResults)) entries.push(...attempt.scoredResults);
+      addCounts(counts, attempt.hitCounts);
+    }
+    const combined: StageResult = Object.assign(
+      new StageResult("", first.registrationDate),
+      first,
+      {
+        id: "",
+        scoredResults: entries,
+        combinedFromNumberOfResults: undefined,
+      },
+    );
+    // Counts add up over entries: the joined list needs no walk of its own.
+    combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
+    if (attempts.length > 1) {
+      combined.time = attempts.reduce((sum, attempt) => sum + timeOrZero(attempt.time), 0);
+      combined.combinedFromNumberOfResults = attempts.length;
+    }
+    return combined;
+  }
+
   clone(): StageResult {
     return StageResult.cloneFromObject(this);
   }
@@ -267,7 +329,7 @@ export class StageResult {
 
 // A plain switch: this runs for every result on every ranking, so it must not allocate.
 function countHits(entries: readonly ScoredResult[]): HitCounts {
-  const counts: HitCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+  const counts = noHits();
   const list = listOf(entries) as readonly (Partial<ScoredResult> | null)[];
   for (let i = 0; i < list.length; i++) {
     switch (list[i]?.result) {

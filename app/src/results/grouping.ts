@@ -1,7 +1,6 @@
 import {
   MatchScoringMode,
   StageResult,
-  type ScoredResult,
   type Shooter,
   type StageResultFigures,
   type Stage,
@@ -100,26 +99,6 @@ function pick(
   return kept;
 }
 
-// Points of all attempts over their summed time: a copy of the first that joins their entries and
-// times. The copy shares the stage, shooter and scheme records, which nobody changes in place.
-function combineAttempts(attempts: readonly StageResult[]): StageResult {
-  const [first] = attempts;
-  const entries: ScoredResult[] = [];
-  for (const attempt of attempts) {
-    if (Array.isArray(attempt.scoredResults)) entries.push(...attempt.scoredResults);
-  }
-  const combined: StageResult = Object.assign(new StageResult("", first.registrationDate), first, {
-    id: "",
-    scoredResults: entries,
-    combinedFromNumberOfResults: undefined,
-  });
-  if (attempts.length > 1) {
-    combined.time = attempts.reduce((sum, attempt) => sum + finiteOrZero(attempt.time), 0);
-    combined.combinedFromNumberOfResults = attempts.length;
-  }
-  return combined;
-}
-
 export class ShooterResultsGroup {
   // Remembered because the average is a fresh copy and the grouping, the stage's best and the
   // match all ask for the counted attempt.
@@ -156,7 +135,11 @@ export class ShooterResultsGroup {
   get averageStageResult(): WrappedStageResult | undefined {
     const first = this.stageResults[0];
     if (!first) return undefined;
-    const combined = combineAttempts(this.stageResults.map((attempt) => attempt.stageResult));
+    const [, ...rest] = this.stageResults;
+    const combined = StageResult.combine([
+      first.stageResult,
+      ...rest.map((attempt) => attempt.stageResult),
+    ]);
     return new WrappedStageResult(combined, first.matchScoringMode, first.stageResultsGroup);
   }
 
