@@ -116,7 +116,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const maxBodyBytes = options.maxBodyBytes ?? defaults.maxBodyBytes;
   const log: ActionLog = options.databaseUrl
     ? await openPostgresLog(options.databaseUrl)
-    : openSqliteLog(options.databasePath ?? defaults.databasePath);
+    : await openSqliteLog(options.databasePath ?? defaults.databasePath);
   let fanout: Fanout;
   try {
     fanout = options.redisUrl ? await openRedisFanout(options.redisUrl) : createLocalFanout();

@@ -1,6 +1,4 @@
-import Database from "better-sqlite3";
-import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
+import { Worker } from "node:worker_threads";
 import {
   pullQuery,
   toPulledActions,
@@ -9,102 +7,68 @@ import {
   type PullRow,
 } from "./actionLog.js";
 
-const schema = `
-CREATE TABLE IF NOT EXISTS sessions (
-  id TEXT PRIMARY KEY,
-  version INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+export type SqliteRequest = { id: number } & (
+  | { op: "append"; action: NewAction; at: number }
+  | { op: "pull"; sessionId: string; fromVersion: number }
+  | { op: "removeIdleSince"; before: number }
+  | { op: "close" }
 );
-CREATE INDEX IF NOT EXISTS sessions_updated_at ON sessions (updated_at);
-CREATE TABLE IF NOT EXISTS actions (
-  session_id TEXT NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
-  version INTEGER NOT NULL,
-  client_id TEXT NOT NULL,
-  json TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (session_id, version)
-) WITHOUT ROWID;
-`;
 
-interface Pending {
-  action: NewAction;
-  at: number;
-  resolve: (version: number | null) => void;
-  reject: (error: Error) => void;
-}
+type Distribute<T> = T extends unknown ? Omit<T, "id"> : never;
+type Request = Distribute<SqliteRequest>;
 
-/** The log in one SQLite file (":memory:" keeps it in memory, for tests). */
-export function openSqliteLog(path: string): ActionLog {
-  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma("journal_mode = WAL");
-  // FULL syncs the WAL on every commit: an acknowledged action survives a crash or power cut.
-  db.pragma("synchronous = FULL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
-  db.exec(schema);
+export type SqliteReply = { id: number } & ({ result: unknown } | { error: string });
 
-  const createSession = db.prepare(
-    "INSERT INTO sessions (id, version, updated_at) VALUES (?, 1, ?) ON CONFLICT (id) DO NOTHING",
-  );
-  const bumpSession = db.prepare(
-    "UPDATE sessions SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?",
-  );
-  const insertAction = db.prepare(
-    "INSERT INTO actions (session_id, version, client_id, json, created_at) VALUES (?, ?, ?, ?, ?)",
-  );
-  const selectActions = db.prepare<[number, string], PullRow>(pullQuery("?", "?"));
-  const deleteIdle = db.prepare("DELETE FROM sessions WHERE updated_at < ?");
+const readyId = -1;
 
-  const appendOne = (action: NewAction, at: number): number | null => {
-    const { sessionId, previousVersion } = action;
-    const changed =
-      previousVersion === 0
-        ? createSession.run(sessionId, at).changes
-        : bumpSession.run(at, sessionId, previousVersion).changes;
-    if (changed === 0) return null;
-    const version = previousVersion + 1;
-    insertAction.run(sessionId, version, action.clientId, action.json, at);
-    return version;
+/**
+ * The log in one SQLite file (":memory:" keeps it in memory, for tests), served by a worker
+ * thread of its own.
+ */
+export async function openSqliteLog(path: string): Promise<ActionLog> {
+  const worker = new Worker(new URL("./sqliteWorker.js", import.meta.url), {
+    workerData: { path, pullSql: pullQuery("?", "?") },
+  });
+  const waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+  let nextId = 0;
+  let failure: Error | undefined;
+  const failAll = (error: Error) => {
+    failure ??= error;
+    for (const { reject } of waiting.values()) reject(failure);
+    waiting.clear();
   };
-  const appendAll = db.transaction((batch: Pending[]) =>
-    batch.map((pending) => appendOne(pending.action, pending.at)),
-  );
+  const exited = new Promise<void>((resolve) => worker.once("exit", () => resolve()));
+  worker.on("message", (reply: SqliteReply) => {
+    const entry = waiting.get(reply.id);
+    waiting.delete(reply.id);
+    if ("error" in reply) entry?.reject(new Error(`SQLite: ${reply.error}`));
+    else entry?.resolve(reply.result);
+  });
+  worker.on("error", failAll);
+  worker.on("exit", () => failAll(new Error("The SQLite log is closed.")));
+  await new Promise((resolve, reject) => waiting.set(readyId, { resolve, reject }));
 
-  // Appends that arrive in one turn of the event loop share one transaction: one sync to disk
-  // acknowledges them all. Each is still checked against the version the ones before it left.
-  let queue: Pending[] = [];
-  const flush = () => {
-    const batch = queue;
-    queue = [];
-    if (batch.length === 0) return;
-    let versions: (number | null)[];
-    try {
-      // IMMEDIATE takes the write lock before reading the versions.
-      versions = appendAll.immediate(batch);
-    } catch (error) {
-      for (const pending of batch) pending.reject(error as Error);
-      return;
-    }
-    batch.forEach((pending, index) => pending.resolve(versions[index] ?? null));
+  const call = <T>(request: Request): Promise<T> => {
+    if (failure) return Promise.reject(failure);
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      waiting.set(id, { resolve: (value) => resolve(value as T), reject });
+      worker.postMessage({ ...request, id });
+    });
   };
 
   return {
-    append(action, at) {
-      return new Promise((resolve, reject) => {
-        if (queue.length === 0) setImmediate(flush);
-        queue.push({ action, at, resolve, reject });
-      });
-    },
+    append: (action, at) => call<number | null>({ op: "append", action, at }),
     async pull(sessionId, fromVersion) {
-      return toPulledActions(selectActions.all(fromVersion, sessionId));
+      return toPulledActions(await call<PullRow[]>({ op: "pull", sessionId, fromVersion }));
     },
-    async removeIdleSince(before) {
-      return deleteIdle.run(before).changes;
-    },
+    removeIdleSince: (before) => call<number>({ op: "removeIdleSince", before }),
     async close() {
-      flush();
-      db.close();
+      if (!failure) await call({ op: "close" });
+      await exited;
     },
   };
 }
