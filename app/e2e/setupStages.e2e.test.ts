@@ -148,4 +148,22 @@ describe("stage quick add", () => {
     expect(stored.stages.map((stage) => stage.id)).not.toContain("clc69");
     await context.close();
   });
+
+  it("opens a classifier's sheet in a new tab that has no hold on the app", async () => {
+    const { page, context } = await open(oneStage());
+    // The sheet is answered here, so the test never leaves the machine.
+    await context.route("https://www.ipsc.org/**", (route) =>
+      route.fulfill({ contentType: "text/plain", body: "stage sheet" }),
+    );
+    await page.getByRole("button", { name: "Quick add" }).nth(1).click();
+    const dialog = page.getByRole("dialog", { name: "Add stages from templates" });
+    const sheet = "https://www.ipsc.org/ics/docs/stages/CLC-01.pdf";
+    const opened = context.waitForEvent("page");
+    await dialog.getByRole("button", { name: sheet }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(sheet);
+    await expect(tab.evaluate(() => window.opener)).resolves.toBeNull();
+    await context.close();
+  });
 });
