@@ -31,7 +31,7 @@ export const SelectorRow = memo(function SelectorRow({
             compact
             variant={selected ? "contained" : "outlined"}
             aria-pressed={selected}
-            sx={{ minHeight: 40, textTransform: "none" }}
+            sx={{ minHeight: 48, textTransform: "none" }}
             onClick={() => onSelect(record.id)}
           >
             {record.name}

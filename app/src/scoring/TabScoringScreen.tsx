@@ -10,6 +10,8 @@ import { ScoringActions } from "./ScoringActions";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 
 const clearUndoMs = 4000;
+// A tap on a field, or on the frame around its text, keeps the keyboard open.
+const textInputs = "input, textarea, .MuiInputBase-root";
 
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
@@ -44,7 +46,7 @@ export function TabScoringScreen() {
     <KeyboardAwareScrollView
       sx={{ flex: 1, padding: "10px" }}
       onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
+        if (!(event.target instanceof Element && event.target.closest(textInputs))) hideKeyboard();
       }}
     >
       <StageResultEdit ref={editor} />

@@ -172,14 +172,21 @@ export const applyScheme: EditorTransition = (state, context) =>
     ? state
     : withWorking(state, { scoringScheme: context.scheme });
 
+/** The field's text with its automatic decimal point; the time follows the text that is shown. */
 export function setTime(state: EditorState, text: string): EditorState {
   const input = handleDecimalNumberInput(text, state.disableAutoDecimal);
-  if (!input) {
-    return withWorking({ ...state, timeText: "", disableAutoDecimal: false }, { time: undefined });
-  }
-  const next = { ...state, timeText: input.val, disableAutoDecimal: input.disableAutoDecimal };
-  const parsed = input.parsedVal;
-  return parsed !== undefined && parsed !== 0 ? withWorking(next, { time: parsed }) : next;
+  const parsed = input?.parsedVal;
+  // A text that is no time (0, 0.00, a stray letter) leaves no time behind: an earlier figure
+  // kept here would be saved and scored while the field shows something else.
+  const time = parsed !== undefined && parsed !== 0 ? parsed : undefined;
+  return withWorking(
+    {
+      ...state,
+      timeText: input?.val ?? "",
+      disableAutoDecimal: input?.disableAutoDecimal ?? false,
+    },
+    { time },
+  );
 }
 
 // The records are looked up again, without the all-alpha start that a new stage choice gets.

@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Session, Shooter, Stage, sraScoringScheme } from "../model";
+import { activeStageResults, useMainStore } from "../store";
+import { NavigationContext, type AppNavigation, type TabParams } from "../ui/navigation";
+import { hideToast } from "../ui/toast";
+import { ToastHost } from "../ui/ToastHost";
+import { TabScoringScreen } from "./TabScoringScreen";
+
+const stage = new Stage("s1", "Stage 1", "", false, 1);
+
+function showScreen(shooterNames: string[]) {
+  const session = Object.assign(new Session(), {
+    id: "session",
+    stages: [stage],
+    shooters: shooterNames.map((name, i) => new Shooter(`p${i}`, name, false, false, "", "")),
+    scoringScheme: sraScoringScheme,
+  });
+  useMainStore.setState({ sessions: [session], currentSessionId: session.id });
+  const visited: [string, TabParams | undefined][] = [];
+  const navigation: AppNavigation = {
+    navigate: (route, params) => void visited.push([route, params]),
+    openDrawer: () => {},
+    closeDrawer: () => {},
+  };
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <TabScoringScreen />
+      <ToastHost />
+    </NavigationContext.Provider>,
+  );
+  return visited;
+}
+
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const toastText = () => screen.queryByRole("status")?.textContent;
+const entries = () => screen.getByTestId("entry-list").textContent;
+const saved = () => activeStageResults(useMainStore.getState());
+
+function scoreValidRun() {
+  press("A");
+  press("A");
+  fireEvent.change(screen.getByLabelText("Time"), { target: { value: "4" } });
+}
+
+// No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
+beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+afterEach(() => {
+  act(() => hideToast());
+  cleanup();
+});
+
+describe("Save & clear", () => {
+  it.each([
+    { shooters: ["P1"], text: "Stage result for 'P1' added.View" },
+    { shooters: [""], text: "Stage result added.View" },
+    { shooters: [], text: "Stage result added.View" },
+  ])("with shooters $shooters says $text", ({ shooters, text }) => {
+    showScreen(shooters);
+    scoreValidRun();
+    press("Save & clear");
+    expect(toastText()).toBe(text);
+    expect(saved()).toHaveLength(1);
+  });
+
+  it("stores the result under the session's scheme and View opens it on the Scores tab", () => {
+    const visited = showScreen(["P1", "P2"]);
+    scoreValidRun();
+    press("Save & clear");
+    const [result] = saved();
+    expect([result!.scoringScheme, result!.time, result!.shooter?.name]).toEqual([
+      sraScoringScheme,
+      4,
+      "P1",
+    ]);
+    expect(entries()).toBe("0/2");
+    press("View");
+    expect(visited).toEqual([["TabScores", { initialId: result!.id }]]);
+  });
+
+  it("stores nothing and shows no toast for an invalid result", () => {
+    showScreen(["P1"]);
+    press("A");
+    press("Save & clear");
+    expect([toastText(), saved()]).toEqual([undefined, []]);
+    expect(entries()).toBe("1/2A");
+  });
+});
+
+describe("Clear", () => {
+  it("empties the editor and Undo puts the input back", () => {
+    showScreen(["P1"]);
+    scoreValidRun();
+    press("Clear");
+    expect(toastText()).toBe("Results cleared.Undo");
+    expect(entries()).toBe("0/2");
+    press("Undo");
+    expect(entries()).toBe("2/2AA");
+    expect((screen.getByLabelText("Time") as HTMLInputElement).value).toBe("4");
+    expect(saved()).toEqual([]);
+  });
+});
