@@ -1,51 +1,50 @@
 // One share of the benchmark's hub clients, in a process of its own so that receiving does not
-// queue behind the posting. Latency is read against the post's start, stamped in the payload on
-// the shared wall clock (time origin plus monotonic time).
+// queue behind the posting. In a flood it also posts, for the sessions of its own clients.
 import { randomUUID } from "node:crypto";
-import { performance } from "node:perf_hooks";
 import WebSocket from "ws";
+import { flood, wallClock, type SessionState } from "./post";
 
 export interface ClientsSetup {
   kind: "hub" | "bare";
   url: string;
+  /** One entry per client: the session it joins. */
   sessionIds: string[];
 }
 
-export type ClientsCommand = { record: boolean } | { report: true } | { close: true };
+export type ClientsCommand =
+  | { record: true; since: number }
+  | { record: false }
+  | { report: true }
+  | { flood: { seconds: number; sessions: SessionState[] } }
+  | { close: true };
 
-export interface ClientsReport {
-  deliveries: number;
-  latencies: number[];
-}
+export type ClientsReply = "joined" | { latencies: number[] } | { posts: number };
 
 const RS = "\u001e";
 const { kind, url, sessionIds } = JSON.parse(process.env.BENCH_CLIENTS ?? "{}") as ClientsSetup;
 const wsUrl = url.replace(/^http/, "ws");
 const sockets: WebSocket[] = [];
-let recording = false;
-let report: ClientsReport = { deliveries: 0, latencies: [] };
+// Deliveries of posts started before the recording began are not counted.
+let since: number | null = null;
+let latencies: number[] = [];
 
-const clock = () => performance.timeOrigin + performance.now();
+const reply = (message: ClientsReply) => process.send?.(message);
 
 function onFrame(text: string): void {
-  const at = clock();
+  const at = wallClock();
   for (const part of text.split(RS)) {
-    if (!recording || !part.includes('"ReceiveAction"')) continue;
+    if (since === null || !part.includes('"ReceiveAction"')) continue;
     const args = (JSON.parse(part) as { arguments: unknown[] }).arguments;
     const sentAt = (JSON.parse(args[3] as string) as { data: { t: number } }).data.t;
-    report.deliveries += 1;
-    report.latencies.push(at - sentAt);
+    if (sentAt >= since) latencies.push(at - sentAt);
   }
 }
 
 function join(sessionId: string): Promise<void> {
-  const socket =
-    kind === "hub"
-      ? new WebSocket(`${wsUrl}/action-hub`)
-      : new WebSocket(`${wsUrl}/?session=${sessionId}`);
+  const hub = kind === "hub";
+  const socket = new WebSocket(hub ? `${wsUrl}/action-hub` : `${wsUrl}/?session=${sessionId}`);
   sockets.push(socket);
-  const joined = kind === "hub" ? '"invocationId":"0"' : `{}${RS}`;
-  if (kind === "hub") {
+  if (hub) {
     const invocation = {
       type: 1,
       target: "JoinSession",
@@ -56,6 +55,7 @@ function join(sessionId: string): Promise<void> {
       socket.send(`{"protocol":"json","version":1}${RS}${JSON.stringify(invocation)}${RS}`),
     );
   }
+  const joined = hub ? '"invocationId":"0"' : `{}${RS}`;
   return new Promise((resolve, reject) => {
     socket.on("message", (data) => {
       const text = data.toString();
@@ -72,10 +72,14 @@ const pinger = setInterval(() => {
 }, 10_000);
 
 process.on("message", (command: ClientsCommand) => {
-  if ("record" in command) recording = command.record;
+  if ("record" in command) since = command.record ? command.since : null;
   if ("report" in command) {
-    process.send?.(report);
-    report = { deliveries: 0, latencies: [] };
+    reply({ latencies });
+    latencies = [];
+  }
+  if ("flood" in command) {
+    const { seconds, sessions } = command.flood;
+    void flood(url, sessions, seconds).then((posts) => reply({ posts }));
   }
   if ("close" in command) {
     clearInterval(pinger);
@@ -87,4 +91,4 @@ process.on("message", (command: ClientsCommand) => {
 for (let i = 0; i < sessionIds.length; i += 25) {
   await Promise.all(sessionIds.slice(i, i + 25).map(join));
 }
-process.send?.("joined");
+reply("joined");

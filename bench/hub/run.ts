@@ -9,7 +9,8 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { startChildServer } from "../../server/test/harness/childServer";
-import type { ClientsCommand, ClientsReport, ClientsSetup } from "./clients";
+import type { ClientsCommand, ClientsReply, ClientsSetup } from "./clients";
+import { post, wallClock, type SessionState } from "./post";
 
 const SESSIONS = 100;
 const CLIENTS = 500;
@@ -21,125 +22,89 @@ const FLOOD_SECONDS = 5;
 const WARMUP_SECONDS = 2;
 const P99_BUDGET_MS = 20;
 const RATE_BUDGET = 0.5;
-// About the size of a posted stage result.
-const PAD = "x".repeat(600);
 
 interface Figures {
   posts: number;
   seconds: number;
-  deliveries: number;
   latencies: number[];
 }
 
-interface SessionState {
-  id: string;
-  version: number;
-  busy: boolean;
-}
-
-const wallClock = () => performance.timeOrigin + performance.now();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function post(url: string, session: SessionState): Promise<void> {
-  const json = JSON.stringify({ action: 5, data: { t: wallClock(), pad: PAD } });
-  const response = await fetch(`${url}/api/session`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      sessionId: session.id,
-      clientId: randomUUID(),
-      json,
-      previousVersion: session.version,
-    }),
-  });
-  const text = await response.text();
-  if (response.status !== 200) throw new Error(`Post answered ${response.status}: ${text}`);
-  session.version = Number(text);
-}
 
 /** RATE posts a second, round-robin over the sessions, at most one in flight per session. */
 async function paced(url: string, sessions: SessionState[], seconds: number): Promise<number> {
+  const busy = new Set<SessionState>();
   let posts = 0;
-  let started = 0;
+  let due = 0;
   const start = performance.now();
   while (performance.now() - start < seconds * 1000) {
-    const due = Math.floor(((performance.now() - start) * RATE) / 1000) - started;
-    for (let i = 0; i < due; i++) {
-      const session = sessions[started++ % sessions.length]!;
-      if (session.busy) continue;
-      session.busy = true;
-      void post(url, session).then(() => {
-        session.busy = false;
-        posts += 1;
-      });
+    const target = Math.floor(((performance.now() - start) * RATE) / 1000);
+    for (; due < target; due++) {
+      const session = sessions[due % sessions.length]!;
+      if (busy.has(session)) continue;
+      busy.add(session);
+      posts += 1;
+      void post(url, session).then(() => busy.delete(session));
     }
     await sleep(2);
   }
+  while (busy.size > 0) await sleep(2);
   return posts;
 }
 
-/** Every session posts back to back. */
-async function flood(url: string, sessions: SessionState[], seconds: number): Promise<number> {
-  let posts = 0;
-  const end = performance.now() + seconds * 1000;
-  await Promise.all(
-    sessions.map(async (session) => {
-      while (performance.now() < end) {
-        await post(url, session);
-        posts += 1;
-      }
-    }),
-  );
-  return posts;
-}
-
-function reply<T>(child: ChildProcess): Promise<T> {
+function nextReply<T extends ClientsReply>(child: ChildProcess): Promise<T> {
   return new Promise((resolve) => child.once("message", (message) => resolve(message as T)));
 }
 
 /** The clients, spread over processes; client i is in session i mod SESSIONS. */
-async function startClients(setup: Omit<ClientsSetup, "sessionIds">, sessionIds: string[]) {
+async function startClients(kind: ClientsSetup["kind"], url: string, sessions: SessionState[]) {
   const script = fileURLToPath(new URL("./clients.ts", import.meta.url));
+  const ofChild = <T>(list: T[], index: number) =>
+    list.filter((_, i) => i % CLIENT_PROCESSES === index);
+  const clientSessions = Array.from({ length: CLIENTS }, (_, i) => sessions[i % SESSIONS]!.id);
   const children = Array.from({ length: CLIENT_PROCESSES }, (_, index) => {
-    const mine = Array.from({ length: CLIENTS }, (_, i) => sessionIds[i % SESSIONS]!).filter(
-      (_, i) => i % CLIENT_PROCESSES === index,
-    );
-    const env = { ...process.env, BENCH_CLIENTS: JSON.stringify({ ...setup, sessionIds: mine }) };
+    const setup: ClientsSetup = { kind, url, sessionIds: ofChild(clientSessions, index) };
+    const env = { ...process.env, BENCH_CLIENTS: JSON.stringify(setup) };
     return fork(script, { execArgv: ["--import", "tsx"], env });
   });
-  await Promise.all(children.map((child) => reply(child)));
+  await Promise.all(children.map((child) => nextReply(child)));
   const tell = (command: ClientsCommand) => children.forEach((child) => child.send(command));
+  const ask = async <T extends ClientsReply>(command: (index: number) => ClientsCommand) => {
+    const replies = children.map((child) => nextReply<T>(child));
+    children.forEach((child, index) => child.send(command(index)));
+    return Promise.all(replies);
+  };
+
+  /** Deliveries of the posts that `run` starts, and how many it started. */
+  async function record(seconds: number, run: () => Promise<number>): Promise<Figures> {
+    tell({ record: true, since: wallClock() });
+    const posts = await run();
+    await sleep(500);
+    tell({ record: false });
+    const reports = await ask<{ latencies: number[] }>(() => ({ report: true }));
+    return { posts, seconds, latencies: reports.flatMap((report) => report.latencies) };
+  }
+
   return {
-    async record(run: () => Promise<number>, seconds: number): Promise<Figures> {
-      tell({ record: true });
-      const posts = await run();
-      await sleep(500);
-      tell({ record: false });
-      const replies = children.map((child) => reply<ClientsReport>(child));
-      tell({ report: true });
-      const latencies = (await Promise.all(replies)).flatMap((report) => report.latencies);
-      return { posts, seconds, deliveries: latencies.length, latencies };
-    },
+    paced: (seconds: number) => record(seconds, () => paced(url, sessions, seconds)),
+    /** Each process posts for the sessions of its own clients, so that posting is not the limit. */
+    flood: (seconds: number) =>
+      record(seconds, async () => {
+        const replies = await ask<{ posts: number }>((index) => ({
+          flood: { seconds, sessions: ofChild(sessions, index) },
+        }));
+        return replies.reduce((sum, reply) => sum + reply.posts, 0);
+      }),
     close: () => tell({ close: true }),
   };
 }
 
 async function measure(kind: ClientsSetup["kind"], url: string) {
-  const sessions = Array.from({ length: SESSIONS }, () => ({
-    id: randomUUID(),
-    version: 0,
-    busy: false,
-  }));
-  const clients = await startClients(
-    { kind, url },
-    sessions.map((session) => session.id),
-  );
+  const sessions = Array.from({ length: SESSIONS }, () => ({ id: randomUUID(), version: 0 }));
+  const clients = await startClients(kind, url, sessions);
   await paced(url, sessions, WARMUP_SECONDS);
-  const pacedFigures = await clients.record(() => paced(url, sessions, SECONDS), SECONDS);
-  const floodFigures = await clients.record(
-    () => flood(url, sessions, FLOOD_SECONDS),
-    FLOOD_SECONDS,
-  );
+  const pacedFigures = await clients.paced(SECONDS);
+  const floodFigures = await clients.flood(FLOOD_SECONDS);
   clients.close();
   return { paced: pacedFigures, flood: floodFigures };
 }
@@ -152,12 +117,12 @@ function row(label: string, figures: Figures): string {
   const sorted = [...figures.latencies].sort((a, b) => a - b);
   const cells = [
     (figures.posts / figures.seconds).toFixed(0),
-    (figures.deliveries / figures.seconds).toFixed(0),
+    (figures.latencies.length / figures.seconds).toFixed(0),
     percentile(sorted, 50).toFixed(2),
     percentile(sorted, 99).toFixed(2),
     (sorted.at(-1) ?? NaN).toFixed(2),
   ];
-  return label.padEnd(26) + cells.map((cell) => cell.padStart(13)).join("");
+  return label.padEnd(18) + cells.map((cell) => cell.padStart(14)).join("");
 }
 
 const serviceEnv = {
@@ -170,28 +135,34 @@ const service = await startChildServer(serviceEnv);
 const bare = await startChildServer({}, bareScript);
 try {
   console.log(
-    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients in ${CLIENT_PROCESSES} processes, ${RATE} posts/s for ${SECONDS} s, then a ${FLOOD_SECONDS} s flood`,
+    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients in ${CLIENT_PROCESSES} processes; ` +
+      `${RATE} posts/s for ${SECONDS} s, then a ${FLOOD_SECONDS} s flood`,
   );
   const serviceFigures = await measure("hub", service.url);
   const bareFigures = await measure("bare", bare.url);
   const headings = ["posts/s", "deliveries/s", "p50 ms", "p99 ms", "max ms"];
-  console.log("".padEnd(26) + headings.map((heading) => heading.padStart(13)).join(""));
+  console.log("".padEnd(18) + headings.map((heading) => heading.padStart(14)).join(""));
   console.log(row("service, paced", serviceFigures.paced));
   console.log(row("bare ws, paced", bareFigures.paced));
   console.log(row("service, flood", serviceFigures.flood));
   console.log(row("bare ws, flood", bareFigures.flood));
+  const { paced: servicePaced } = serviceFigures;
   const p99 = percentile(
-    [...serviceFigures.paced.latencies].sort((a, b) => a - b),
+    [...servicePaced.latencies].sort((a, b) => a - b),
     99,
   );
-  const expected = serviceFigures.paced.posts * (CLIENTS / SESSIONS);
-  const ratio = serviceFigures.flood.deliveries / bareFigures.flood.deliveries;
-  console.log(`deliveries received, paced: ${serviceFigures.paced.deliveries} of ${expected}`);
+  const ratio = serviceFigures.flood.latencies.length / bareFigures.flood.latencies.length;
+  const perPost = CLIENTS / SESSIONS;
   console.log(
-    `p99 post-to-delivery ${p99.toFixed(2)} ms (budget < ${P99_BUDGET_MS} ms): ${p99 < P99_BUDGET_MS ? "within" : "OVER"} budget`,
+    `deliveries, paced: ${servicePaced.latencies.length} of ${servicePaced.posts * perPost}`,
   );
   console.log(
-    `flood delivery rate ${ratio.toFixed(2)} of bare ws (budget >= ${RATE_BUDGET}): ${ratio >= RATE_BUDGET ? "within" : "UNDER"} budget`,
+    `p99 post-to-delivery ${p99.toFixed(2)} ms (budget < ${P99_BUDGET_MS} ms): ` +
+      (p99 < P99_BUDGET_MS ? "within budget" : "OVER budget"),
+  );
+  console.log(
+    `flood delivery rate ${ratio.toFixed(2)} of bare ws (budget >= ${RATE_BUDGET}): ` +
+      (ratio >= RATE_BUDGET ? "within budget" : "UNDER budget"),
   );
 } finally {
   await Promise.all([service.stop(), bare.stop()]);
