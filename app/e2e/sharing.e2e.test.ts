@@ -213,8 +213,9 @@ it("says when the service drops the connection, and sends what waited once it is
     await page.getByRole("menuitem", { name: "Show more info" }).click();
     const sessionId = sessionIdShown((await section.getByLabel("Sharing details").textContent())!);
 
-    await restarting.close();
-    await page.getByRole("status").getByText("Cloud connection lost, reconnecting...").waitFor();
+    // The toast shows for 2 s; closing may take longer while requests finish.
+    const toast = page.getByRole("status").getByText("Cloud connection lost, reconnecting...");
+    await Promise.all([toast.waitFor(), restarting.close()]);
     await addShooter(page, "Ben");
     restarting = await startServer({ ...options, port });
     await expect.poll(() => loggedActionCount(sessionId, url), afterReconnect).toBe(2);

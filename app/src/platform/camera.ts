@@ -8,8 +8,19 @@ const cameraConstraints: MediaStreamConstraints = {
 
 const scanIntervalMs = 150;
 
-/** Asks for the camera; false when it is refused or there is none. */
+async function cameraAlreadyAllowed(): Promise<boolean> {
+  try {
+    const status = await navigator.permissions.query({ name: "camera" as PermissionName });
+    return status.state === "granted";
+  } catch {
+    // Browsers that cannot be asked about the camera: ask for the camera itself.
+    return false;
+  }
+}
+
+/** Asks for the camera unless it is allowed already; false when it is refused or there is none. */
 export async function requestCameraPermission(): Promise<boolean> {
+  if (await cameraAlreadyAllowed()) return true;
   try {
     const stream = await navigator.mediaDevices.getUserMedia(cameraConstraints);
     stream.getTracks().forEach((track) => track.stop());
