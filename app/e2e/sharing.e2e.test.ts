@@ -66,14 +66,24 @@ async function loggedActionCount(sessionId: string, baseUrl = service.url): Prom
   return ((await response.json()) as { actions: unknown[] }).actions.length;
 }
 
-const sessionIdShown = (details: string) => /SessionId: ([0-9a-f-]{36})/.exec(details)![1]!;
-
 const sharing = (page: Page) => page.getByRole("region", { name: "Share this session (beta)" });
 const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
 // Gone, and its history entry with it, before the next control opens one of its own.
 async function closeShareDialog(page: Page): Promise<void> {
   await shareDialog(page).getByRole("button", { name: "Close" }).click();
   await shareDialog(page).waitFor({ state: "detached" });
+}
+
+/** Shares the current session and opens the details; gives the session id they show. */
+async function shareAndShowDetails(page: Page): Promise<string> {
+  const section = sharing(page);
+  await section.getByRole("button", { name: "Share this session" }).click();
+  await shareDialog(page).getByRole("img", { name: "QR code of this session" }).waitFor();
+  await closeShareDialog(page);
+  await section.getByRole("button", { name: "Sharing options" }).click();
+  await page.getByRole("menuitem", { name: "Show more info" }).click();
+  const details = section.getByLabel("Sharing details");
+  return /SessionId: ([0-9a-f-]{36})/.exec((await details.textContent())!)![1]!;
 }
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
@@ -155,19 +165,13 @@ it("shares a session with a phone that scans its code; edits meet live and after
 it("disconnects, rejoins with a sync instead of sharing anew, and tells about the connection", async () => {
   const { page, context } = await openPhoneWithSession();
   const section = sharing(page);
-  await section.getByRole("button", { name: "Share this session" }).click();
-  await shareDialog(page).getByRole("img", { name: "QR code of this session" }).waitFor();
-  await closeShareDialog(page);
-
-  await section.getByRole("button", { name: "Sharing options" }).click();
-  await page.getByRole("menuitem", { name: "Show more info" }).click();
+  const sessionId = await shareAndShowDetails(page);
   const details = section.getByLabel("Sharing details");
   await details.getByText("Connection state: Connected").waitFor();
   const shown = await details.textContent();
   expect(shown).toMatch(
     /^SessionId: [0-9a-f-]{36}Shared: YesClientId: [0-9a-f-]{36}Connection state: ConnectedOther devices connected: No$/,
   );
-  const sessionId = sessionIdShown(shown!);
   await section.getByRole("button", { name: "Sharing options" }).click();
   await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Disconnect"]);
   await page.getByRole("menuitem", { name: "Disconnect" }).click();
@@ -205,13 +209,7 @@ it("says when the service drops the connection, and sends what waited once it is
   const { url, port } = restarting;
   try {
     const { page, context } = await openPhoneWithSession(url);
-    const section = sharing(page);
-    await section.getByRole("button", { name: "Share this session" }).click();
-    await shareDialog(page).getByRole("img", { name: "QR code of this session" }).waitFor();
-    await closeShareDialog(page);
-    await section.getByRole("button", { name: "Sharing options" }).click();
-    await page.getByRole("menuitem", { name: "Show more info" }).click();
-    const sessionId = sessionIdShown((await section.getByLabel("Sharing details").textContent())!);
+    const sessionId = await shareAndShowDetails(page);
 
     // The toast shows for 2 s; closing may take longer while requests finish.
     const toast = page.getByRole("status").getByText("Cloud connection lost, reconnecting...");
