@@ -23,6 +23,12 @@ const partKeys: Readonly<Record<number, PartKey>> = {
   [Result.Penalty]: "penalty",
 };
 
+// What a part can add to a score: nothing when disabled, and never less than nothing.
+function scoringValue(part: ScoringSchemePart, major: boolean): number {
+  const value = major ? part.valueMajor : part.valueMinor;
+  return part.enabled && value > 0 ? value : 0;
+}
+
 /** What each kind of entry is worth for minor and major shooters, and which kinds exist. */
 export class ScoringScheme {
   constructor(
@@ -168,16 +174,19 @@ export class ScoringScheme {
   }
 
   // Taken over the enabled parts only: a disabled part has no button, so it scores nothing.
-  // Every result's maximum score reads this, so it builds no lists.
+  // Every result's maximum score reads this, so it reads the parts by name and builds no lists.
   private highestValue(major: boolean): number {
-    let highest = 0;
-    for (const key of partOrder) {
-      const part = this[key];
-      const value = major ? part.valueMajor : part.valueMinor;
-      if (part.enabled && value > highest) {
-        highest = value;
-      }
-    }
-    return highest;
+    const { a, b, c, d, e, f, m, ns, penalty } = this;
+    return Math.max(
+      scoringValue(a, major),
+      scoringValue(b, major),
+      scoringValue(c, major),
+      scoringValue(d, major),
+      scoringValue(e, major),
+      scoringValue(f, major),
+      scoringValue(m, major),
+      scoringValue(ns, major),
+      scoringValue(penalty, major),
+    );
   }
 }

@@ -272,15 +272,14 @@ export class StageResult {
       if (Array.isArray(attempt.scoredResults)) entries.push(...attempt.scoredResults);
       addCounts(counts, attempt.hitCounts);
     }
-    const combined: StageResult = Object.assign(
-      new StageResult("", first.registrationDate),
-      first,
-      {
-        id: "",
-        scoredResults: entries,
-        combinedFromNumberOfResults: undefined,
-      },
-    );
+    const combined = new StageResult("", first.registrationDate);
+    combined.hidden = first.hidden;
+    combined.stage = first.stage;
+    combined.shooter = first.shooter;
+    combined.scoredResults = entries;
+    combined.scoringScheme = first.scoringScheme;
+    combined.incomplete = first.incomplete;
+    combined.time = first.time;
     // Counts add up over entries: the joined list needs no walk of its own.
     combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
     if (attempts.length > 1) {

@@ -36,10 +36,14 @@ function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | 
 }
 
 // Stable in place, each key computed once: keys are hit factors or dates that cost a walk to get.
+// Sorting positions rather than keyed records keeps a large grouping from making garbage.
 function sortDescending<T>(items: T[], key: (item: T) => number): T[] {
-  const keyed = items.map((item, index) => ({ item, index, key: key(item) }));
-  keyed.sort((x, y) => (x.key === y.key ? x.index - y.index : y.key > x.key ? 1 : -1));
-  keyed.forEach((entry, index) => (items[index] = entry.item));
+  const keys = items.map(key);
+  const order = items.map((_, index) => index);
+  // A difference of two equal infinities is NaN, which falls through to the position as a tie.
+  order.sort((x, y) => keys[y]! - keys[x]! || x - y);
+  const sorted = order.map((index) => items[index]!);
+  sorted.forEach((item, index) => (items[index] = item));
   return items;
 }
 
@@ -339,8 +343,11 @@ export function createMatchResults(
     lineById.set(idOf(shooter), line);
   }
 
-  const scored: { line: ShooterMatchResult; attempt: WrappedStageResult; weight: WrappedStage }[] =
-    [];
+  // Each counted attempt with its line and its stage's weight, which is final only after all
+  // attempts on the stage are seen; side by side rather than as records, to make no garbage.
+  const scoredLines: ShooterMatchResult[] = [];
+  const scoredAttempts: WrappedStageResult[] = [];
+  const scoredWeights: WrappedStage[] = [];
   for (const group of groups ?? []) {
     if (!group?.stage) continue;
     const weight = new WrappedStage(group.stage, finiteOrZero(group.stage.maxScore));
@@ -355,15 +362,17 @@ export function createMatchResults(
       }
       line.addCounted(counted);
       line.matchStageResults.push(counted);
-      scored.push({ line, attempt: counted, weight });
+      scoredLines.push(line);
+      scoredAttempts.push(counted);
+      scoredWeights.push(weight);
       const attemptMax = finiteOrZero(counted.figures.maxScore);
       if (weighsByAttempts && attemptMax > weight.matchPoints) weight.matchPoints = attemptMax;
     }
   }
 
-  for (const { line, attempt, weight } of scored) {
-    line.matchScore += (weight.matchPoints * attempt.stagePercentage) / 100;
-  }
+  scoredLines.forEach((line, i) => {
+    line.matchScore += (scoredWeights[i]!.matchPoints * scoredAttempts[i]!.stagePercentage) / 100;
+  });
   const highest = lines.reduce((max, line) => Math.max(max, line.matchScore), 0);
   for (const line of lines) {
     line.matchPercent = highest > 0 ? (line.matchScore / highest) * 100 : 0;
