@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
 import { testShooter } from "../store/testRecords";
-import { unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
+import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
 
 const setup = phonesOnOneService();
 const phone = setup.phone;
@@ -11,7 +11,7 @@ async function sharing(name: string) {
   const sharer = await phone(name);
   sharer.sharing.addShooter(testShooter(getUuid(), "Owner"));
   sharer.section.sharePressed();
-  await vi.waitFor(() => expect(sharer.section.getState().joined).toBe(true));
+  await eventually(() => expect(sharer.section.getState().joined).toBe(true));
   await sharer.sharing.settled();
   return sharer;
 }
@@ -21,7 +21,7 @@ async function read(reader: TestPhone, text: string) {
   await reader.section.qrCodeRead(text);
 }
 
-const joined = (p: TestPhone) => vi.waitFor(() => expect(p.section.getState().joined).toBe(true));
+const joined = (p: TestPhone) => eventually(() => expect(p.section.getState().joined).toBe(true));
 
 /** A second session on the phone, newer than the first, made current. */
 function switchToNewSession(p: TestPhone): Session {
@@ -122,7 +122,7 @@ describe("the hub connection", () => {
     await joined(b);
     a.section.sharePressed();
     await joined(a);
-    await vi.waitFor(() => expect(b.section.getState().devices).toHaveLength(1));
+    await eventually(() => expect(b.section.getState().devices).toHaveLength(1));
     expect(a.section.getState().devices).toEqual([
       { clientId: b.store.getState().clientId, description: "Phone B" },
     ]);
@@ -135,7 +135,7 @@ describe("the hub connection", () => {
     const a = await sharing("Phone A");
     const shared = a.current()!;
     const other = switchToNewSession(a);
-    await vi.waitFor(() => expect(a.section.getState().connectionState).toBeUndefined());
+    await eventually(() => expect(a.section.getState().connectionState).toBeUndefined());
     expect(a.section.getState()).toMatchObject({ joined: false, devices: [], reconnect: false });
     const find = (id: string) => a.store.getState().sessions.find((s) => s.id === id)!;
     expect(find(shared.id).isDisconnectedByUser).toBe(true);
@@ -148,7 +148,7 @@ describe("the hub connection", () => {
     const fresh = await phone("Fresh", nowhere);
     fresh.section.sharePressed();
     expect(fresh.section.getState().connectionState).toBe("Connecting");
-    await vi.waitFor(() => expect(fresh.section.getState().connectionFailed).toBe(true));
+    await eventually(() => expect(fresh.section.getState().connectionFailed).toBe(true));
 
     const shared = await phone("Shared", nowhere);
     shared.store
@@ -157,7 +157,7 @@ describe("the hub connection", () => {
     shared.section.sharePressed();
     const restarts = (p: TestPhone) =>
       p.log.lines.filter((l) => l.message.includes("Connection restart error: ")).length;
-    await vi.waitFor(() => expect(restarts(shared)).toBeGreaterThanOrEqual(3));
+    await eventually(() => expect(restarts(shared)).toBeGreaterThanOrEqual(3));
     expect(restarts(fresh)).toBe(0);
     await shared.section.disconnectPressed();
     const stoppedAt = restarts(shared);

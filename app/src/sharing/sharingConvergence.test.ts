@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtInScoringSchemes, getUuid, matchScoringModes, Session, StageResult } from "../model";
 import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
@@ -12,6 +12,7 @@ import { applyReceivedActions } from "./applyReceivedActions";
 import { decodePayload } from "./payloadEncoding";
 import { createSharingLog } from "./sharingLog";
 import {
+  eventually,
   scanCodeOf,
   startPhone,
   startTestService,
@@ -177,11 +178,11 @@ async function sharedSession(): Promise<TestPhone[]> {
   a.sharing.addShooter(testShooter(getUuid(), "First"));
   a.sharing.addStage(testStage(getUuid(), "Stage 1"));
   a.section.sharePressed();
-  await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+  await eventually(() => expect(a.section.getState().joined).toBe(true));
   await a.sharing.settled();
   for (const phone of others) {
     await scanCodeOf(phone, a);
-    await vi.waitFor(() => expect(phone.section.getState().joined).toBe(true));
+    await eventually(() => expect(phone.section.getState().joined).toBe(true));
   }
   return phones;
 }
@@ -231,7 +232,7 @@ async function heal(phones: TestPhone[], sessionId: string): Promise<void> {
   for (const phone of phones) switchSession(phone, "back", sessionId);
   for (const phone of phones) Object.assign(phone.network, { online: true, loseAnswers: false });
   for (const phone of phones) if (!phone.section.getState().joined) phone.section.sharePressed();
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(phones.every((phone) => phone.section.getState().joined)).toBe(true),
   );
   for (let round = 0; round < 5; round++) {

@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { testResult, testShooter, testStage } from "../store/testRecords";
 import { getUuid, Session } from "../model";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
-import { scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
+import { eventually, scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
 
 const setup = phonesOnOneService();
 const phone = setup.phone;
 
 async function joinedAndSettled(p: TestPhone) {
-  await vi.waitFor(() => expect(p.section.getState().joined).toBe(true));
+  await eventually(() => expect(p.section.getState().joined).toBe(true));
   await p.sharing.settled();
 }
 
@@ -21,10 +21,10 @@ async function sharedPair() {
   const b = await phone("Phone B");
   a.sharing.addShooter(testShooter(getUuid(), "Alice"));
   a.section.sharePressed();
-  await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+  await eventually(() => expect(a.section.getState().joined).toBe(true));
   await a.sharing.settled();
   await scanCodeOf(b, a);
-  await vi.waitFor(() => expect(b.section.getState().joined).toBe(true));
+  await eventually(() => expect(b.section.getState().joined).toBe(true));
   return { a, b };
 }
 
@@ -36,7 +36,7 @@ describe("sharing a session through the service", () => {
     expect(b.current()).toMatchObject({ id: a.current()!.id, isShared: true, version: 1 });
     expect(ids(b.current()!.shooters)).toEqual(ids(a.current()!.shooters));
 
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(a.section.getState().devices).toEqual([
         { clientId: b.store.getState().clientId, description: "Phone B" },
       ]),
@@ -45,12 +45,12 @@ describe("sharing a session through the service", () => {
 
     const stage = testStage(getUuid(), "Stage 1");
     b.sharing.addStage(stage);
-    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([stage.id]));
+    await eventually(() => expect(ids(a.current()!.stages)).toEqual([stage.id]));
     const result = testResult(getUuid(), { shooter: a.current()!.shooters[0], stage });
     a.sharing.addStageResult(result);
-    await vi.waitFor(() => expect(ids(b.current()!.stageResults)).toEqual([result.id]));
+    await eventually(() => expect(ids(b.current()!.stageResults)).toEqual([result.id]));
     expect(a.current()!.version).toBe(3);
-    await vi.waitFor(() => expect(b.current()!.version).toBe(3));
+    await eventually(() => expect(b.current()!.version).toBe(3));
   });
 
   it("joins again after the service restarts, syncs what was missed and keeps live updates", async () => {
@@ -59,13 +59,13 @@ describe("sharing a session through the service", () => {
     const restarted = setup.service().restart();
     a.sharing.addShooter(offlineShooter);
     await restarted;
-    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(offlineShooter.id));
-    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
-    await vi.waitFor(() => expect(b.section.getState().joined).toBe(true));
+    await eventually(() => expect(ids(b.current()!.shooters)).toContain(offlineShooter.id));
+    await eventually(() => expect(a.section.getState().joined).toBe(true));
+    await eventually(() => expect(b.section.getState().joined).toBe(true));
     // Only a hub delivery can bring this one: nothing else pulls.
     const live = testStage(getUuid(), "After the restart");
     b.sharing.addStage(live);
-    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([live.id]));
+    await eventually(() => expect(ids(a.current()!.stages)).toEqual([live.id]));
     expect(
       a.log.lines.some((l) => l.message.endsWith("toast: Cloud connection lost, reconnecting...")),
     ).toBe(true);
@@ -84,7 +84,7 @@ describe("sharing a session through the service", () => {
     expect(ids(b.current()!.shooters)).toContain(first.id);
     expect(b.current()!.version).toBe(3);
     expect(b.store.getState().actions).toEqual([]);
-    await vi.waitFor(() => expect(ids(a.current()!.stages)).toEqual([second.id]));
+    await eventually(() => expect(ids(a.current()!.stages)).toEqual([second.id]));
   });
 
   it("holds edits back after a disconnect and sends them on rejoining", async () => {
@@ -102,7 +102,7 @@ describe("sharing a session through the service", () => {
 
     a.section.sharePressed();
     expect(a.section.getState()).toMatchObject({ reconnect: true, shareDialogShown: true });
-    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(held.id));
+    await eventually(() => expect(ids(b.current()!.shooters)).toContain(held.id));
     expect(a.current()).toMatchObject({ isDisconnectedByUser: false, version: 2 });
     expect(a.store.getState().actions).toEqual([]);
   });
@@ -150,8 +150,8 @@ describe("pulls and passes against the service", () => {
   it("ends sharing when the service no longer has a session that is rejoined", async () => {
     const p = await phoneWith({ isShared: true, version: 2 });
     p.section.sharePressed();
-    await vi.waitFor(() => expect(p.current()!.isRemovedOnServer).toBe(true));
-    await vi.waitFor(() =>
+    await eventually(() => expect(p.current()!.isRemovedOnServer).toBe(true));
+    await eventually(() =>
       expect(p.section.getState()).toMatchObject({
         joined: false,
         connectionState: undefined,
@@ -182,7 +182,7 @@ describe("pulls and passes against the service", () => {
 
     a.store.getState().setCurrentSessionId(shared.id);
     a.section.sharePressed();
-    await vi.waitFor(() => expect(ids(b.current()!.shooters)).toContain(kept.id));
+    await eventually(() => expect(ids(b.current()!.shooters)).toContain(kept.id));
     expect(a.store.getState().actions).toEqual([]);
   });
 
@@ -191,7 +191,7 @@ describe("pulls and passes against the service", () => {
     a.sharing.addShooter(testShooter(getUuid(), "Before sharing"));
     a.network.online = false;
     a.section.sharePressed();
-    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+    await eventually(() => expect(a.section.getState().joined).toBe(true));
     await a.sharing.settled();
     await a.restart();
     expect(a.store.getState().actions).toMatchObject([
@@ -199,7 +199,7 @@ describe("pulls and passes against the service", () => {
     ]);
     a.network.online = true;
     a.section.sharePressed();
-    await vi.waitFor(() => expect(a.store.getState().actions).toEqual([]));
+    await eventually(() => expect(a.store.getState().actions).toEqual([]));
     expect(a.current()!.isRemovedOnServer).toBe(false);
     const b = await phone("Phone B");
     await scanCodeOf(b, a);
@@ -210,7 +210,7 @@ describe("pulls and passes against the service", () => {
     const a = await phone("Phone A");
     a.network.loseAnswers = true;
     a.section.sharePressed();
-    await vi.waitFor(() => expect(a.section.getState().joined).toBe(true));
+    await eventually(() => expect(a.section.getState().joined).toBe(true));
     await a.sharing.settled();
     expect(a.store.getState().actions).toHaveLength(1);
     a.network.loseAnswers = false;

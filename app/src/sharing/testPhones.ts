@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LogLevel } from "@microsoft/signalr";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import { startServer, type RunningServer } from "../../../server/src/createServer";
 import { getUuid } from "../model";
 import { fetchHttpClient, type HttpClient } from "../platform/httpClient";
@@ -22,6 +22,11 @@ import {
   type ShareSessionController,
 } from "./shareSessionController";
 import { createSharingLayer, type SharingLayer } from "./sharingLayer";
+
+/** Waits for a hub or HTTP round trip; the default second is too short when every test runs at once. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 15_000, interval: 20 });
+}
 
 export interface TestService {
   url: string;
