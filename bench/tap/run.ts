@@ -19,6 +19,7 @@ const PAINT_BUDGET_P95_MS = 50;
 const CLIP_BUDGET_MS = 30;
 // A fast scorer taps a few times a second.
 const GAP_MS = 100;
+const PRESS_MS = 60;
 // Five entries, then five clear-lasts: every tap changes the counts and speaks a clip.
 const round = [
   "A",
@@ -102,7 +103,11 @@ async function tapEach(page: Page, points: Point[], warmUp: number, taps: number
       await takeClipStarts(page);
     }
     const { x, y } = points[i % points.length]!;
-    await page.mouse.click(x, y);
+    // A finger rests on the glass for a moment; the tap counts from its release.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await new Promise((resolve) => setTimeout(resolve, PRESS_MS));
+    await page.mouse.up();
     await page.evaluate(
       ({ painted, gap }) =>
         new Promise<void>((resolve) => {
