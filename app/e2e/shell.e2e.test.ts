@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { version } from "../../package.json";
 import {
   newPhonePage,
   openApp,
@@ -97,6 +98,9 @@ describe("theme", () => {
     await expect(pageBackground(page)).resolves.toBe(dark);
 
     await openDrawerBySwipe(page);
+    // A release build: its version, and no way to erase the phone's data.
+    await page.getByText(`Version: ${version}`).waitFor();
+    await expect(page.getByRole("button", { name: "Clear storage" }).count()).resolves.toBe(0);
     const themeRow = page.getByRole("switch", { name: "Dark Theme" });
     await themeRow.click();
     await page.getByRole("switch", { name: "Light Theme" }).waitFor();
