@@ -35,10 +35,11 @@ function useSession(fields: Partial<Session> = {}) {
   useMainStore.setState({ sessions: [session], currentSessionId: session.id });
 }
 
-async function showEditor(initialStageResult?: StageResult) {
-  audio = createRecordingAudioOutput();
+async function showEditor(initialStageResult?: StageResult, { clipsLoaded = true } = {}) {
+  audio = createRecordingAudioOutput({ holdLoads: !clipsLoaded });
   const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
-  await player.loadSounds();
+  const loading = player.loadSounds();
+  if (clipsLoaded) await loading;
   const editor = createRef<StageResultEditHandle>();
   render(
     <SoundPlayerContext.Provider value={player}>
@@ -86,6 +87,14 @@ describe("scoring taps", () => {
     tap("Clear last", "All steel (1)");
     expect(audio.played()).toEqual(["a", "ac", "m", "ns", "pen", "clearlast", "all_steel"]);
     expect(screen.getByTestId("entry-list").textContent).toContain("AACMNSA");
+  });
+
+  it("are recorded, silently, while the clips are still loading", async () => {
+    useSession();
+    await showEditor(undefined, { clipsLoaded: false });
+    tap("A", "M");
+    expect(count("Shots")).toBe("2");
+    expect(audio.played()).toEqual([]);
   });
 
   it("say CC as Two Charlie once that preference is on", async () => {
