@@ -88,20 +88,24 @@ describe("saving", () => {
   });
 });
 
+const fieldKeys = { Minor: "valueMinor", Major: "valueMajor", Hits: "hitCount" } as const;
+
 describe("number fields", () => {
   it.each([
-    { part: "C", takesNegative: false },
-    { part: "NS", takesNegative: true },
-    { part: "M", takesNegative: true },
-    { part: "Penalty", takesNegative: true },
-  ])("part $part takes a negative value: $takesNegative", ({ part, takesNegative }) => {
+    { part: "C", field: "Minor", takesNegative: false },
+    { part: "NS", field: "Minor", takesNegative: true },
+    { part: "M", field: "Major", takesNegative: true },
+    { part: "Penalty", field: "Minor", takesNegative: true },
+    { part: "M", field: "Hits", takesNegative: false },
+  ])("$field of $part takes a negative value: $takesNegative", ({ part, field, takesNegative }) => {
     const { saved } = open();
     type(nameField(), "Club");
-    type(partField(part, "Minor"), "-3");
+    type(partField(part, field), "-3");
     expect(within(partRow(part)).queryByText("Invalid!") === null).toBe(takesNegative);
     press("Add scoring scheme");
+    const key = fieldKeys[field as keyof typeof fieldKeys];
     const kind = Result[part as keyof typeof Result];
-    expect(saved()?.getScoringSchemePart(kind)?.valueMinor === -3).toBe(takesNegative);
+    expect(saved()?.getScoringSchemePart(kind)?.[key] === -3).toBe(takesNegative);
   });
 
   it("reads an emptied field as 0", () => {

@@ -30,12 +30,13 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
     onChange(next.clone());
   };
 
+  // An entry never takes shots away from the count, whatever it is worth.
   const numberField = (label: string, key: "valueMinor" | "valueMajor" | "hitCount") => (
     <NumberInput
       label={label}
       initalValue={edited[key]}
       disabled={fieldsDisabled}
-      allowNegative={allowNegative}
+      allowNegative={allowNegative && key !== "hitCount"}
       updateRequested={(value) => change({ [key]: value ?? 0 })}
     />
   );
