@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { TextField } from "@mui/material";
 import type { Result, ScoringScheme, ScoringSchemePart } from "../model";
+import { DialogTitle } from "../setup/DialogTitle";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { fixedColors } from "../ui/palette";
@@ -55,9 +56,7 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
 
   return (
     <KeyboardAwareScrollView sx={{ flex: 1 }}>
-      <Text component="h2" sx={styles.subTitle}>
-        {isUpdate ? "Edit scoring scheme" : "Add new scoring scheme"}
-      </Text>
+      <DialogTitle>{isUpdate ? "Edit scoring scheme" : "Add new scoring scheme"}</DialogTitle>
       <TextField
         label="Name"
         value={name}

@@ -1,6 +1,7 @@
+import { DialogTitle } from "../setup/DialogTitle";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
-import { Text, View } from "../ui/themed";
+import { View } from "../ui/themed";
 import { ScoringSchemeList } from "./ScoringSchemeList";
 import { SlideInDialog } from "../setup/SlideInDialog";
 
@@ -14,9 +15,7 @@ export function ScoringSchemesWindow({ open, onClose }: ScoringSchemesWindowProp
   return (
     <SlideInDialog open={open} onClose={onClose} label="Scoring schemes">
       <View sx={[styles.horizontalContainer, { justifyContent: "space-between" }]}>
-        <Text component="h2" sx={styles.subTitle}>
-          Scoring schemes
-        </Text>
+        <DialogTitle>Scoring schemes</DialogTitle>
         <Button variant="text" onClick={onClose}>
           Close
         </Button>
