@@ -1,4 +1,7 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { logBackends } from "./harness/backends.js";
@@ -113,5 +116,14 @@ describe.each(logBackends)("action log in $name", ({ available, options }) => {
         Array.from({ length: target }, (_, i) => i + 1),
       );
     },
+  );
+});
+
+test("a SQLite file that cannot be opened fails the start with the reason", async () => {
+  // A plain file where the log's folder should be.
+  const file = join(mkdtempSync(join(tmpdir(), "tallyshot-log-")), "plain");
+  writeFileSync(file, "");
+  await expect(startServer({ port: 0, databasePath: join(file, "actions.db") })).rejects.toThrow(
+    /EEXIST|ENOTDIR/,
   );
 });
