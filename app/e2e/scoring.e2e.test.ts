@@ -83,14 +83,19 @@ describe("scoring a result", () => {
     await page.context().close();
   });
 
-  it("opens the Scores tab on the saved result from the toast", async () => {
+  it("opens the details of the result just saved from the toast", async () => {
     const page = await scoringPage();
-    await tap(page, "AA", "AC", "M");
-    await page.getByLabel("Time").fill("9.5");
-    await tap(page, "Save & clear", "View");
-    const [saved] = await storedResults(page);
-    await page.waitForURL((url) => url.pathname === "/scores");
-    expect(new URL(page.url()).searchParams.get("initialId")).toBe(saved!.id);
+    for (const time of ["9.5", "7.25"]) {
+      await tap(page, "AA", "AC", "M");
+      await page.getByLabel("Time").fill(time);
+      await tap(page, "Save & clear");
+    }
+    await tap(page, "View");
+    const details = page.getByRole("dialog", { name: "Result details" });
+    await expect(details.getByRole("group", { name: "Time" }).textContent()).resolves.toBe(
+      "Time7.25s",
+    );
+    expect(new URL(page.url()).pathname).toBe("/scores");
     await page.context().close();
   });
 
