@@ -144,6 +144,18 @@ describe("scoring a result", () => {
     await page.context().close();
   });
 
+  it("keeps a half-entered result while another tab is looked at", async () => {
+    const page = await scoringPage();
+    await tap(page, "P2", "A", "CD");
+    await page.getByLabel("Time").fill("6.5");
+    await page.getByRole("tab", { name: "Scores" }).click();
+    await page.getByRole("tab", { name: "Scoring" }).click();
+    await expect(entries(page)).resolves.toBe("3/5ACD");
+    await expect(page.getByLabel("Time").inputValue()).resolves.toBe("6.5");
+    await expect(selected(page, "Shooter")).resolves.toBe("P2");
+    await page.context().close();
+  });
+
   it("shows the par figures as the run is scored", async () => {
     const page = await scoringPage();
     await tap(page, "Par", "A", "A", "C", "A");
