@@ -139,6 +139,9 @@ it("shares a session with a phone that scans its code; edits meet live and after
     .getByText(/ joined session\.$/)
     .waitFor();
   await closeShareDialog(a.page);
+  await sharing(a.page).getByRole("button", { name: "Sharing options" }).click();
+  await a.page.getByRole("menuitem", { name: "Show more info" }).click();
+  await sharing(a.page).getByText("Other devices connected: Yes").waitFor();
 
   await addShooter(a.page, "Ben");
   await expect.poll(() => shooterNames(b.page), live).toEqual(["Anna", "Ben"]);
