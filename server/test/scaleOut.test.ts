@@ -1,31 +1,44 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { postgresReachable, postgresUrl, redisReachable, redisUrl } from "./harness/backends.js";
 import { startChildServer, type ChildServer } from "./harness/childServer.js";
 import { postAction, pull } from "./harness/http.js";
 import { connectHub, receivedVersion, type TestClient } from "./harness/hubClient.js";
 
-describe.skipIf(!postgresReachable || !redisReachable)(
-  "two instances, one PostgreSQL log, one Redis",
-  () => {
-    let instances: ChildServer[] = [];
-    const clients: TestClient[] = [];
-    beforeAll(async () => {
-      const env = { DATABASE_URL: postgresUrl, REDIS_URL: redisUrl, RATE_LIMIT_PER_SECOND: "0" };
-      instances = await Promise.all([startChildServer(env), startChildServer(env)]);
-    }, 30_000);
-    afterAll(async () => {
-      await Promise.all(clients.map((client) => client.connection.stop()));
-      await Promise.all(instances.map((instance) => instance.stop()));
-    });
-    const phoneOn = async (index: number, sessionId: string, clientId = randomUUID()) => {
-      const client = await connectHub(instances[index]!.url);
-      clients.push(client);
-      await client.connection.invoke("JoinSession", sessionId, clientId, `phone on ${index}`);
-      return client;
-    };
+const sharedLogs = [
+  { name: "PostgreSQL", available: postgresReachable, log: () => ({ DATABASE_URL: postgresUrl }) },
+  {
+    name: "one SQLite file",
+    available: true,
+    log: () => ({ SQLITE_PATH: join(mkdtempSync(join(tmpdir(), "tallyshot-two-")), "actions.db") }),
+  },
+];
 
-    test("a phone on one instance gets what was posted to, and who joined, the other", async () => {
+describe.each(sharedLogs)("two instances, $name, one Redis", ({ available, log }) => {
+  let instances: ChildServer[] = [];
+  const clients: TestClient[] = [];
+  beforeAll(async () => {
+    if (!available || !redisReachable) return;
+    const env = { ...log(), REDIS_URL: redisUrl, RATE_LIMIT_PER_SECOND: "0" };
+    instances = await Promise.all([startChildServer(env), startChildServer(env)]);
+  }, 30_000);
+  afterAll(async () => {
+    await Promise.all(clients.map((client) => client.connection.stop()));
+    await Promise.all(instances.map((instance) => instance.stop()));
+  });
+  const phoneOn = async (index: number, sessionId: string, clientId = randomUUID()) => {
+    const client = await connectHub(instances[index]!.url);
+    clients.push(client);
+    await client.connection.invoke("JoinSession", sessionId, clientId, `phone on ${index}`);
+    return client;
+  };
+
+  test.skipIf(!available || !redisReachable)(
+    "a phone on one instance gets what was posted to, and who joined, the other",
+    async () => {
       const sessionId = randomUUID();
       const onFirst = await phoneOn(0, sessionId);
       const laterId = randomUUID();
@@ -40,9 +53,12 @@ describe.skipIf(!postgresReachable || !redisReachable)(
         expect((await phone.next(receivedVersion(1))).args[3]).toBe("to B");
         expect((await phone.next(receivedVersion(2))).args[3]).toBe("to A");
       }
-    });
+    },
+  );
 
-    test("writers racing on both instances: each version once, and every phone gets each once", async () => {
+  test.skipIf(!available || !redisReachable)(
+    "writers racing on both instances: each version once, and every phone gets each once",
+    async () => {
       const sessionId = randomUUID();
       const phones = [await phoneOn(0, sessionId), await phoneOn(1, sessionId)];
       const target = 60;
@@ -72,6 +88,6 @@ describe.skipIf(!postgresReachable || !redisReachable)(
           .map((delivery) => delivery.args[2] as number);
         expect(received.sort((a, b) => a - b)).toEqual(all);
       }
-    });
-  },
-);
+    },
+  );
+});

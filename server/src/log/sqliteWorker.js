@@ -36,11 +36,12 @@ const { path, pullSql } = /** @type {{ path: string, pullSql: string }} */ (work
 
 if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
 const db = new Database(path);
+// First, so that instances opening one file at once wait for each other rather than fail.
+db.pragma("busy_timeout = 5000");
 db.pragma("journal_mode = WAL");
 // FULL syncs the WAL on every commit: an acknowledged action survives a crash or power cut.
 db.pragma("synchronous = FULL");
 db.pragma("foreign_keys = ON");
-db.pragma("busy_timeout = 5000");
 db.exec(schema);
 
 const createSession = db.prepare(
