@@ -221,7 +221,7 @@ test("floods get 429 per client address; the app files and health check are not 
   const server = await startServer({
     port: 0,
     databasePath: ":memory:",
-    rateLimit: { perSecond: 1, burst: 3 },
+    rateLimit: { perSecond: 0.01, burst: 3 },
     trustProxy: true,
   });
   try {

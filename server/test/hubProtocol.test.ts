@@ -6,7 +6,6 @@ import { connectHub, receivedVersion } from "./harness/hubClient.js";
 import { handshake, ofType, openRawHub } from "./harness/rawHub.js";
 
 const RS = "\u001e";
-const timings = { keepAliveMs: 60, clientTimeoutMs: 400, handshakeTimeoutMs: 300 };
 
 describe("hub protocol edges", () => {
   let server: RunningServer;
@@ -14,7 +13,6 @@ describe("hub protocol edges", () => {
     server = await startServer({
       port: 0,
       databasePath: ":memory:",
-      hubTimings: timings,
       rateLimit: { perSecond: 0, burst: 1 },
     });
   });
@@ -42,14 +40,6 @@ describe("hub protocol edges", () => {
     await raw.closed;
   });
 
-  test("no handshake in time: error and close", async () => {
-    const raw = await openRawHub(server.url);
-    expect(await raw.nextMessage((message) => "error" in message, 2000)).toEqual({
-      error: "Handshake was not received in time.",
-    });
-    await raw.closed;
-  });
-
   test("messages split over frames or packed into one are all handled, ids echoed", async () => {
     const raw = await openRawHub(server.url, "?id=whatever");
     const join = (id: string) =>
@@ -67,15 +57,6 @@ describe("hub protocol edges", () => {
     }
     expect(raw.messages[0]).toEqual({});
     raw.socket.close();
-  });
-
-  test("quiet connections get pings, and silent clients are dropped with a Close", async () => {
-    const raw = await openRawHub(server.url);
-    raw.send(handshake);
-    await raw.nextMessage(ofType(6));
-    const close = await raw.nextMessage(ofType(7), 2000);
-    expect(close).toEqual({ type: 7, error: "Client timed out." });
-    await raw.closed;
   });
 
   test.each([
@@ -144,4 +125,30 @@ test("shutdown sends Close with allowReconnect to every connection", async () =>
   expect(raw.messages.filter(ofType(7))).toEqual([
     { type: 7, error: "Server is shutting down.", allowReconnect: true },
   ]);
+});
+
+describe("hub timers", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    const hubTimings = { keepAliveMs: 60, clientTimeoutMs: 400, handshakeTimeoutMs: 300 };
+    server = await startServer({ port: 0, databasePath: ":memory:", hubTimings });
+  });
+  afterAll(() => server.close());
+
+  test("no handshake in time: error and close", async () => {
+    const raw = await openRawHub(server.url);
+    expect(await raw.nextMessage((message) => "error" in message, 2000)).toEqual({
+      error: "Handshake was not received in time.",
+    });
+    await raw.closed;
+  });
+
+  test("quiet connections get pings, and silent clients are dropped with a Close", async () => {
+    const raw = await openRawHub(server.url);
+    raw.send(handshake);
+    await raw.nextMessage(ofType(6));
+    const close = await raw.nextMessage(ofType(7), 2000);
+    expect(close).toEqual({ type: 7, error: "Client timed out." });
+    await raw.closed;
+  });
 });
