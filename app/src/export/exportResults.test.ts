@@ -30,10 +30,10 @@ afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: t
 const fontFile = (name: string) =>
   createRequire(import.meta.url).resolve(`@fontsource/dejavu-sans/files/${name}`);
 async function fontsFromPackage() {
-  const read = async (name: string) => new Uint8Array(await readFile(fontFile(name))).buffer;
+  const read = async (name: string) => (await readFile(fontFile(name))).toString("base64");
   return {
-    regular: await read("dejavu-sans-latin-400-normal.woff2"),
-    bold: await read("dejavu-sans-latin-700-normal.woff2"),
+    regular: await read("dejavu-sans-latin-400-normal.woff"),
+    bold: await read("dejavu-sans-latin-700-normal.woff"),
   };
 }
 

@@ -1,9 +1,9 @@
 import type { Style, TDocumentDefinitions } from "pdfmake/interfaces";
 
-/** The regular and bold faces of the font the PDF embeds. */
+/** The regular and bold faces of the font the PDF embeds, as base64 texts of their files. */
 export interface PdfFontFiles {
-  regular: ArrayBuffer;
-  bold: ArrayBuffer;
+  regular: string;
+  bold: string;
 }
 
 /**
@@ -29,35 +29,19 @@ export interface HtmlToPdfOptions {
 }
 
 const fontName = "DejaVuSans";
-const regularFile = "DejaVuSans.woff2";
-const boldFile = "DejaVuSans-Bold.woff2";
+const regularFile = "DejaVuSans.woff";
+const boldFile = "DejaVuSans-Bold.woff";
 
-// DejaVu Sans has the check and cross marks that the results show beside hit factors. The WOFF2
-// files are among those the service worker keeps, so an export works offline.
+// DejaVu Sans has the check and cross marks that the results show beside hit factors. The faces
+// come inside a script chunk loaded with the first export, which the service worker keeps, so an
+// export works offline. WOFF rather than WOFF2: the PDF maker subsets it to a third of the size.
 async function loadBundledFonts(): Promise<PdfFontFiles> {
-  const [regularUrl, boldUrl] = await Promise.all([
-    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2?url"),
-    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff2?url"),
-  ]);
-  const fetchFont = async (url: string) => {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`The PDF font could not be loaded (${response.status})`);
-    return response.arrayBuffer();
-  };
   const [regular, bold] = await Promise.all([
-    fetchFont(regularUrl.default),
-    fetchFont(boldUrl.default),
+    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff?inline"),
+    import("@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff?inline"),
   ]);
-  return { regular, bold };
-}
-
-function toBase64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let text = "";
-  for (let at = 0; at < view.length; at += 0x8000) {
-    text += String.fromCharCode(...view.subarray(at, at + 0x8000));
-  }
-  return btoa(text);
+  const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(",") + 1);
+  return { regular: base64Of(regular.default), bold: base64Of(bold.default) };
 }
 
 type PdfMake = typeof import("pdfmake/build/pdfmake");
@@ -70,8 +54,8 @@ function loadPdfMake(loadFonts: () => Promise<PdfFontFiles>): Promise<PdfMake> {
     const [module, fonts] = await Promise.all([import("pdfmake/build/pdfmake"), loadFonts()]);
     const pdfMake = ("default" in module ? module.default : module) as PdfMake;
     pdfMake.addVirtualFileSystem({
-      [regularFile]: toBase64(fonts.regular),
-      [boldFile]: toBase64(fonts.bold),
+      [regularFile]: fonts.regular,
+      [boldFile]: fonts.bold,
     });
     pdfMake.addFonts({
       [fontName]: {
