@@ -28,7 +28,7 @@ export { Shooter } from "./shooter";
 export { Stage, descriptionIsLink } from "./stage";
 export { ScoredResult } from "./scoredResult";
 export { StageResult } from "./stageResult";
-export type { HitCounts, StageResultFigures } from "./stageResult";
+export type { HitCounts } from "./stageResult";
 export { Session } from "./session";
 export { getUuid } from "./uuid";
 export { getUserName } from "./userName";

@@ -216,28 +216,6 @@ describe("par figures", () => {
   });
 });
 
-describe("figures", () => {
-  it.each<[string, Run]>([
-    ["a minor IPSC run", { kinds: [A, A, C, D, M, NS], time: 4.37 }],
-    [
-      "a major SRA run",
-      { kinds: [AA, CD, B, Penalty], time: 3, major: true, scheme: sraScoringScheme },
-    ],
-    ["a run without time", { kinds: [A, C] }],
-    ["a run below zero points", { kinds: [M, M, NS], time: 2 }],
-    ["an average of three", { kinds: [A, A, C, A, D, A], time: 9.5, combined: 3 }],
-  ])("of %s agree with the single figures", (_, fields) => {
-    const result = run(fields);
-    expect(result.figures).toEqual({
-      counts: result.hitCounts,
-      availableHits: result.availableHits,
-      totalScore: result.totalScore,
-      maxScore: result.maxScore,
-      factor: result.factor,
-    });
-  });
-});
-
 describe("remembered counts", () => {
   it("follow a replaced entry list and one that grew or shrank in place", () => {
     const result = run({ kinds: [A, A], time: 2 });

@@ -30,15 +30,6 @@ export interface HitCounts {
   penalty: number;
 }
 
-/** What rankings read of a result, computed together. */
-export interface StageResultFigures {
-  counts: HitCounts;
-  availableHits: number;
-  totalScore: number;
-  maxScore: number;
-  factor: number;
-}
-
 function noHits(): HitCounts {
   return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
 }
@@ -152,42 +143,9 @@ export class StageResult {
 
   /** Points before clamping; may be negative. */
   get totalScoreRaw(): number {
-    return this.#rawScore(this.hitCounts);
-  }
-
-  get totalScore(): number {
-    return Math.max(0, this.totalScoreRaw);
-  }
-
-  /** The best score possible for the shots actually taken. */
-  get maxScore(): number {
-    return this.#maxScore(this.availableHits);
-  }
-
-  get totalScorePercentage(): number {
-    const max = this.maxScore;
-    return max === 0 ? 0 : (this.totalScore / max) * 100;
-  }
-
-  /** The hit factor, held rounded to two decimals: every ranking uses this value. */
-  get factor(): number {
-    const time = this.time;
-    return nonZero(time) ? this.#factor(this.totalScore, time) : 0;
-  }
-
-  /** The counts and the figures that rankings read, from one walk over the entries. */
-  get figures(): StageResultFigures {
-    const counts = this.hitCounts;
-    const availableHits = shotsOf(counts);
-    const totalScore = Math.max(0, this.#rawScore(counts));
-    const time = this.time;
-    const factor = nonZero(time) ? this.#factor(totalScore, time) : 0;
-    return { counts, availableHits, totalScore, maxScore: this.#maxScore(availableHits), factor };
-  }
-
-  #rawScore(counts: HitCounts): number {
     const scheme = this.scoringSchemeResolved;
     const major = this.isMajor;
+    const counts = this.hitCounts;
     return (
       0 +
       counts.a * partValue(scheme.a, major) +
@@ -202,14 +160,30 @@ export class StageResult {
     );
   }
 
-  #maxScore(availableHits: number): number {
-    const scheme = this.scoringSchemeResolved;
-    return availableHits * (this.isMajor ? scheme.highestMajorValue : scheme.highestMinorValue);
+  get totalScore(): number {
+    return Math.max(0, this.totalScoreRaw);
   }
 
-  #factor(totalScore: number, time: number): number {
+  /** The best score possible for the shots actually taken. */
+  get maxScore(): number {
+    const scheme = this.scoringSchemeResolved;
+    const highest = this.isMajor ? scheme.highestMajorValue : scheme.highestMinorValue;
+    return this.availableHits * highest;
+  }
+
+  get totalScorePercentage(): number {
+    const max = this.maxScore;
+    return max === 0 ? 0 : (this.totalScore / max) * 100;
+  }
+
+  /** The hit factor, held rounded to two decimals: every ranking uses this value. */
+  get factor(): number {
+    const time = this.time;
+    if (!nonZero(time)) {
+      return 0;
+    }
     const n = this.combinedFromNumberOfResults;
-    const quotient = nonZero(n) ? totalScore / n / (time / n) : totalScore / time;
+    const quotient = nonZero(n) ? this.totalScore / n / (time / n) : this.totalScore / time;
     return roundToDecimals(quotient, 2);
   }
 

@@ -1,10 +1,4 @@
-import {
-  MatchScoringMode,
-  StageResult,
-  type Shooter,
-  type StageResultFigures,
-  type Stage,
-} from "../model";
+import { MatchScoringMode, StageResult, type Shooter, type Stage } from "../model";
 
 // Stored and received records may hold anything; arithmetic only ever sees finite numbers.
 function finiteOrZero(value: unknown): number {
@@ -63,7 +57,7 @@ function indexById<T extends { id?: unknown }>(records: readonly (T | null | und
 export const STAGE_PERCENTAGE_WITHOUT_YARDSTICK = 100;
 
 export class WrappedStageResult {
-  #figures: StageResultFigures | undefined;
+  #factor: number | undefined;
 
   constructor(
     readonly stageResult: StageResult,
@@ -71,15 +65,10 @@ export class WrappedStageResult {
     public stageResultsGroup?: StageResultsGroup,
   ) {}
 
-  /** The attempt's counts and scores, computed once: rankings read them again and again. */
-  get figures(): StageResultFigures {
-    this.#figures ??= this.stageResult.figures;
-    return this.#figures;
-  }
-
-  /** The attempt's rounded hit factor, 0 when it has none. */
+  /** The attempt's rounded hit factor, 0 when it has none; rankings read it again and again. */
   get factor(): number {
-    return finiteOrZero(this.figures.factor);
+    this.#factor ??= finiteOrZero(this.stageResult.factor);
+    return this.#factor;
   }
 
   get stagePercentage(): number {
@@ -239,9 +228,10 @@ export class ShooterMatchResult {
   constructor(readonly shooter: Shooter) {}
 
   addCounted(attempt: WrappedStageResult): void {
-    const { counts, totalScore, maxScore, availableHits } = attempt.figures;
-    this.totalScore += finiteOrZero(totalScore);
-    this.maxScore += finiteOrZero(maxScore);
+    const result = attempt.stageResult;
+    const counts = result.hitCounts;
+    this.totalScore += finiteOrZero(result.totalScore);
+    this.maxScore += finiteOrZero(result.maxScore);
     this.totalTime += finiteOrZero(attempt.stageResult.time);
     this.totalA += counts.a;
     this.totalB += counts.b;
@@ -252,7 +242,7 @@ export class ShooterMatchResult {
     this.totalM += counts.m;
     this.totalNS += counts.ns;
     this.totalPenalty += counts.penalty;
-    this.totalMaxHits += finiteOrZero(availableHits);
+    this.totalMaxHits += finiteOrZero(result.availableHits);
   }
 }
 
@@ -365,7 +355,7 @@ export function createMatchResults(
       scoredLines.push(line);
       scoredAttempts.push(counted);
       scoredWeights.push(weight);
-      const attemptMax = finiteOrZero(counted.figures.maxScore);
+      const attemptMax = finiteOrZero(counted.stageResult.maxScore);
       if (weighsByAttempts && attemptMax > weight.matchPoints) weight.matchPoints = attemptMax;
     }
   }
