@@ -4,6 +4,7 @@ import { ScoringInputMode } from "../src/model";
 import {
   launchBrowser,
   newPhonePage,
+  openDrawerBySwipe,
   readStoredEntries,
   startAppServer,
   type AppServer,
@@ -202,6 +203,20 @@ describe("score buttons", () => {
     await tap(page, "A", "AC", "CD", "M", "Pen", "Clear last", "All steel (1)");
     const clips = (await takeClipStarts(page)).map((start) => start.clip);
     expect(clips).toEqual(["a", "ac", "cd", "m", "pen", "clearlast", "all_steel"]);
+    await page.context().close();
+  });
+
+  it("say CC as Two Charlie once the drawer's sound switch is turned", async () => {
+    const page = await scoringPage();
+    await waitForClips(page, 39);
+    await tap(page, "CC");
+    await openDrawerBySwipe(page);
+    await page.getByRole("switch", { name: 'Sound: "Double Charlie"' }).click();
+    await page.keyboard.press("Escape");
+    await page.getByRole("region", { name: "Preferences" }).waitFor({ state: "hidden" });
+    await tap(page, "CC");
+    const clips = (await takeClipStarts(page)).map((start) => start.clip);
+    expect(clips).toEqual(["cc", "cc_two_charlie"]);
     await page.context().close();
   });
 
