@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import WebSocket from "ws";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { postAction } from "./harness/http.js";
@@ -151,4 +152,29 @@ describe("hub timers", () => {
     expect(close).toEqual({ type: 7, error: "Client timed out." });
     await raw.closed;
   });
+});
+
+test("WebSocket upgrades elsewhere get 404, and floods of them 429", async () => {
+  const server = await startServer({
+    port: 0,
+    databasePath: ":memory:",
+    rateLimit: { perSecond: 0.01, burst: 2 },
+  });
+  const upgrade = (path: string) =>
+    new Promise<string>((resolve) => {
+      const socket = new WebSocket(`${server.url.replace("http", "ws")}${path}`);
+      socket.once("open", () => {
+        socket.terminate();
+        resolve("open");
+      });
+      socket.once("error", (error) => resolve(error.message));
+    });
+  try {
+    expect(await upgrade("/elsewhere")).toContain("404");
+    expect(await upgrade("/action-hub")).toBe("open");
+    expect(await upgrade("/action-hub?id=x")).toBe("open");
+    expect(await upgrade("/action-hub")).toContain("429");
+  } finally {
+    await server.close();
+  }
 });
