@@ -19,11 +19,9 @@ if (unknown.length > 0) {
 const failed = [];
 for (const name of named.length > 0 ? named : all) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(
-    process.execPath,
-    ["--expose-gc", "--import", "tsx", `${here}${name}/run.ts`],
-    { stdio: "inherit" },
-  );
+  const run = spawnSync(process.execPath, ["--import", "tsx", `${here}${name}/run.ts`], {
+    stdio: "inherit",
+  });
   if (run.status !== 0) failed.push(name);
 }
 if (failed.length > 0) {

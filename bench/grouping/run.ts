@@ -71,8 +71,6 @@ const base = buildMatch(300);
 const double = buildMatch(600);
 
 function groupOnce(match: ReturnType<typeof buildMatch>, mode: MatchScoringMode | undefined) {
-  // Garbage of the run before is not this run's cost.
-  (globalThis as { gc?: () => void }).gc?.();
   const started = performance.now();
   const groups = createGroupedResults(mode, match.results, match.shooters, match.stages);
   if (mode) createMatchResults(match.shooters, groups);
