@@ -3,6 +3,12 @@ import { fileURLToPath } from "node:url";
 
 const mainPath = fileURLToPath(new URL("../../src/main.ts", import.meta.url));
 
+// A test or benchmark that fails half-way leaves no service running behind it.
+const running = new Set<ChildProcess>();
+process.once("exit", () => {
+  for (const child of running) child.kill("SIGKILL");
+});
+
 export interface ChildServer {
   url: string;
   process: ChildProcess;
@@ -26,6 +32,8 @@ export function startChildServer(
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  running.add(child);
+  child.once("exit", () => running.delete(child));
   let stderr = "";
   child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
