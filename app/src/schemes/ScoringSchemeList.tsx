@@ -8,8 +8,8 @@ import { ScoringSchemeEditWindow } from "./ScoringSchemeEditWindow";
 import { ScoringSchemeRow } from "./ScoringSchemeRow";
 import { useScoringSchemes } from "./useScoringSchemes";
 
-/** Custom schemes without the one of `id`, with `saved` at the end. */
-export function withSavedScheme(schemes: readonly ScoringScheme[], saved: ScoringScheme) {
+/** The custom schemes without any of the saved one's id, and the saved one at the end. */
+function withSavedScheme(schemes: readonly ScoringScheme[], saved: ScoringScheme) {
   return [...schemes.filter((scheme) => scheme.id !== saved.id), saved];
 }
 
@@ -37,18 +37,20 @@ export function ScoringSchemeList() {
   };
 
   return (
-    <View role="list">
-      {schemes
-        .filter((scheme) => !scheme.hidden)
-        .map((scheme) => (
-          <ScoringSchemeRow
-            key={scheme.id}
-            scheme={scheme}
-            onEdit={() => setEditing(scheme)}
-            onCopy={() => copied(scheme)}
-            onDelete={() => deleted(scheme)}
-          />
-        ))}
+    <View>
+      <View role="list">
+        {schemes
+          .filter((scheme) => !scheme.hidden)
+          .map((scheme) => (
+            <ScoringSchemeRow
+              key={scheme.id}
+              scheme={scheme}
+              onEdit={() => setEditing(scheme)}
+              onCopy={() => copied(scheme)}
+              onDelete={() => deleted(scheme)}
+            />
+          ))}
+      </View>
       <Button variant="text" onClick={() => setEditing(newScoringScheme())}>
         Create new scoring scheme
       </Button>

@@ -148,6 +148,32 @@ describe("scheme administration", () => {
     expect(await screen.findByRole("listitem", { name: "IPSC/USPSA Copy" })).toBeTruthy();
   });
 
+  it("forgets an unsaved edit: the next opening starts from the stored scheme", async () => {
+    startWith(testSession("s1"), [club]);
+    openList();
+    const edit = async () => {
+      fireEvent.click(
+        within(await screen.findByRole("listitem", { name: "Club" })).getByRole("button", {
+          name: "Edit",
+        }),
+      );
+      return screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+    };
+    fireEvent.change(await edit(), { target: { value: "Changed" } });
+    press("Cancel");
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Name" })).toBeNull());
+    expect((await edit()).value).toBe("Club");
+    press("Cancel");
+    const createNew = async () => {
+      fireEvent.click(await screen.findByRole("button", { name: "Create new scoring scheme" }));
+      return screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+    };
+    fireEvent.change(await createNew(), { target: { value: "New" } });
+    press("Cancel");
+    expect((await createNew()).value).toBe("");
+    expect(state().scoringSchemes).toEqual([club]);
+  });
+
   it("stores nothing for a copy that is cancelled", async () => {
     startWith(testSession("s1"), [club]);
     openList();
