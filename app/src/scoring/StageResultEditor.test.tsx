@@ -7,6 +7,7 @@ import {
   ScoringInputMode,
   Session,
   Shooter,
+  sraScoringScheme,
   Stage,
   StageResult,
 } from "../model";
@@ -164,6 +165,22 @@ describe("saving", () => {
     const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
     expect(pressed).toEqual(["Stage 2", "P1"]);
     expect(count("Shots")).toBe("0");
+  });
+});
+
+describe("following the store", () => {
+  it("selects the first stage when the chosen one is hidden, and scores under a new scheme", async () => {
+    useSession();
+    await showEditor();
+    tap("Stage 2", "A");
+    const hidden = Object.assign(eightShots.clone(), { hidden: true });
+    act(() => useMainStore.getState().updateStage(hidden));
+    const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
+    expect(pressed).toEqual(["Stage 1", "P1"]);
+    expect(screen.queryByRole("button", { name: "B" })).toBeNull();
+    act(() => useMainStore.getState().setSessionScoringScheme(sraScoringScheme));
+    tap("B");
+    expect([count("A"), count("B"), count("Score")]).toEqual(["1", "1", "10"]);
   });
 });
 
