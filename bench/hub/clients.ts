@@ -67,7 +67,7 @@ function join(sessionId: string): Promise<void> {
 }
 
 // The hub drops clients it has not heard from for 30 s; the real client pings every 15 s.
-const pinger = setInterval(() => {
+setInterval(() => {
   if (kind === "hub") for (const socket of sockets) socket.send(`{"type":6}${RS}`);
 }, 10_000);
 
@@ -81,12 +81,10 @@ process.on("message", (command: ClientsCommand) => {
     const { seconds, sessions } = command.flood;
     void flood(url, sessions, seconds).then((posts) => reply({ posts }));
   }
-  if ("close" in command) {
-    clearInterval(pinger);
-    for (const socket of sockets) socket.terminate();
-    process.disconnect();
-  }
+  if ("close" in command) process.disconnect();
 });
+// Closed by the benchmark, or left behind by it: either way this share is done.
+process.once("disconnect", () => process.exit(0));
 
 for (let i = 0; i < sessionIds.length; i += 25) {
   await Promise.all(sessionIds.slice(i, i + 25).map(join));
