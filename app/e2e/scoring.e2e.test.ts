@@ -206,6 +206,17 @@ describe("score buttons", () => {
     await page.context().close();
   });
 
+  it("close the keyboard: a tap takes the focus from the time field and gives it to nothing", async () => {
+    const page = await scoringPage();
+    await page.getByLabel("Time").fill("5");
+    const focused = () => page.evaluate(() => document.activeElement?.tagName);
+    await expect(focused()).resolves.toBe("INPUT");
+    await tap(page, "A");
+    await expect(focused()).resolves.toBe("BODY");
+    await expect(entries(page)).resolves.toBe("1/5A");
+    await page.context().close();
+  });
+
   it("say CC as Two Charlie once the drawer's sound switch is turned", async () => {
     const page = await scoringPage();
     await waitForClips(page, 39);
