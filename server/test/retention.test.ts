@@ -18,8 +18,9 @@ describe.each(logBackends)("retention in $name", ({ available, options }) => {
   test.skipIf(!available)(
     "a session idle past the retention period is removed; pulls then answer 404",
     async () => {
-      // A clock far in the past: a shared log's other sessions are never older than its cut.
-      let now = Date.now() - 400 * dayMs;
+      // A clock in the past, yet within the default period: a shared log's other sessions are
+      // newer than this sweep's cut, and other instances' sweeps leave these sessions alone.
+      let now = Date.now() - 100 * dayMs;
       const server = await startServer({
         port: 0,
         ...options,
@@ -30,11 +31,13 @@ describe.each(logBackends)("retention in $name", ({ available, options }) => {
       });
       try {
         const [idle, busy] = [randomUUID(), randomUUID()];
-        await postAction(server.url, idle, 0);
-        await postAction(server.url, idle, 1);
-        await postAction(server.url, busy, 0);
+        const post = async (sessionId: string, previousVersion: number) =>
+          expect((await postAction(server.url, sessionId, previousVersion)).status).toBe(200);
+        await post(idle, 0);
+        await post(idle, 1);
+        await post(busy, 0);
         now += 1.5 * dayMs;
-        await postAction(server.url, busy, 1);
+        await post(busy, 1);
         now += 1 * dayMs;
 
         await eventually(async () => (await pull(server.url, idle)) === 404);
