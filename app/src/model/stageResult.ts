@@ -17,6 +17,14 @@ import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
 
+// Entries are replaced by a new list, never changed in place (records are values), so the counts
+// of a list are remembered with it; a list whose length changed in place is counted again. Kept
+// beside the record rather than in a private field, so copies made from the prototype still count.
+const countedHits = new WeakMap<
+  object,
+  { entries: unknown; length: number | undefined; counts: HitCounts }
+>();
+
 /** Entries per zone, a multi-score entry counting once in each of its two zones. */
 export interface HitCounts {
   a: number;
@@ -85,18 +93,14 @@ export class StageResult {
     this.registrationDate = registrationDate ?? new Date();
   }
 
-  // Entries are replaced by a new list, never changed in place (records are values), so the counts
-  // of a list are remembered with it; a list whose length changed in place is counted again.
-  #counted: { entries: unknown; length: number | undefined; counts: HitCounts } | undefined;
-
   /** All counts in one walk over the entries; an unknown kind counts nothing. */
   get hitCounts(): HitCounts {
     const entries: unknown = this.scoredResults;
     const length = Array.isArray(entries) ? entries.length : undefined;
-    const counted = this.#counted;
+    const counted = countedHits.get(this);
     if (counted && counted.entries === entries && counted.length === length) return counted.counts;
     const counts = Object.freeze(countHits(this.scoredResults));
-    this.#counted = { entries, length, counts };
+    countedHits.set(this, { entries, length, counts });
     return counts;
   }
 
@@ -255,7 +259,7 @@ export class StageResult {
     combined.incomplete = first.incomplete;
     combined.time = first.time;
     // Counts add up over entries: the joined list needs no walk of its own.
-    combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
+    countedHits.set(combined, { entries, length: entries.length, counts: Object.freeze(counts) });
     if (attempts.length > 1) {
       combined.time = attempts.reduce((sum, attempt) => sum + timeOrZero(attempt.time), 0);
       combined.combinedFromNumberOfResults = attempts.length;

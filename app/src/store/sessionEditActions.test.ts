@@ -89,6 +89,11 @@ describe("session edits", () => {
     expect(session("a").shooters.map((s) => s.name)).toEqual(["Anna B"]);
     expect(session("a").stageResults.map((r) => r.shooter?.name)).toEqual(["Anna B", "Bo C"]);
     expect(session("a").stageResults.map((r) => r.time)).toEqual([4.5, 4.5]);
+    // The renamed copies still work out their figures.
+    expect(session("a").stageResults.map((r) => [r.hitsA, r.hitsC, r.misses])).toEqual([
+      [2, 1, 1],
+      [2, 1, 1],
+    ]);
   });
 
   it("renames a stage but leaves the results with the stage they were saved with", () => {
