@@ -1,7 +1,7 @@
 import { useState } from "react";
 import type { ScoringScheme } from "../model";
 import { ScoringSchemeEdit } from "./ScoringSchemeEdit";
-import { SlideInDialog } from "../setup/SlideInDialog";
+import { SlideInDialog } from "../ui/SlideInDialog";
 
 interface ScoringSchemeEditWindowProps {
   /** The scheme to show; none keeps the window closed. */

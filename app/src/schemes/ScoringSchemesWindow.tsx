@@ -3,7 +3,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { ScoringSchemeList } from "./ScoringSchemeList";
-import { SlideInDialog } from "../setup/SlideInDialog";
+import { SlideInDialog } from "../ui/SlideInDialog";
 
 interface ScoringSchemesWindowProps {
   open: boolean;

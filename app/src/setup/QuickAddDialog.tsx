@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { Box, List, ListSubheader } from "@mui/material";
 import { Button } from "../ui/Button";
+import { SlideInDialog } from "../ui/SlideInDialog";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { DialogTitle } from "./DialogTitle";
-import { SlideInOverlay } from "./SlideInOverlay";
 
 export interface QuickAddSection {
   title: string;
@@ -28,7 +28,7 @@ export function QuickAddDialog({
   sections,
 }: QuickAddDialogProps) {
   return (
-    <SlideInOverlay onClose={requestClose} label={title}>
+    <SlideInDialog open modal={false} onClose={requestClose} label={title}>
       <DialogTitle>{title}</DialogTitle>
       <View sx={styles.buttonWrapper}>
         <Button
@@ -58,6 +58,6 @@ export function QuickAddDialog({
           </Box>
         ))}
       </List>
-    </SlideInOverlay>
+    </SlideInDialog>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { DialogTitle } from "./DialogTitle";
-import { SlideInDialog } from "./SlideInDialog";
+import { SlideInDialog } from "../ui/SlideInDialog";
 
 export interface RecordDialogProps<T> {
   /** The record being edited; none while closed. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Stage } from "../model";
 import { DialogTitle } from "./DialogTitle";
 import { ShooterEditControls } from "./ShooterEditControls";
-import { SlideInDialog } from "./SlideInDialog";
+import { SlideInDialog } from "../ui/SlideInDialog";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
 
 afterEach(cleanup);
