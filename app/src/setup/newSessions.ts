@@ -1,24 +1,25 @@
 import { getUserName, getUuid, Session, Shooter, type ScoringScheme } from "../model";
 import type { MainStateData } from "../store";
-import { getNextShooterColor, getShooterColor } from "./shooterColors";
+import { getNextShooterColor, getShooterColor, type SpecialColorTable } from "./shooterColors";
 import { withFreshId } from "./withFreshId";
 
-export type SessionDefaults = Pick<
+export type ShooterDefaults = Pick<
   MainStateData,
-  | "userDefaultName"
-  | "userDefaultMajor"
-  | "userDefaultColor"
-  | "defaultMatchMode"
-  | "defaultMatchScoringMode"
-  | "defaultScoringInputMode"
+  "userDefaultName" | "userDefaultMajor" | "userDefaultColor"
 >;
 
+export type SessionDefaults = ShooterDefaults &
+  Pick<MainStateData, "defaultMatchMode" | "defaultMatchScoringMode" | "defaultScoringInputMode">;
+
 /** The owner's shooter in the colour chosen in the drawer, else the first free colour. */
-function createDefaultShooter(defaults: SessionDefaults): Shooter {
+export function createDefaultShooter(
+  defaults: ShooterDefaults,
+  specialColorTable?: SpecialColorTable,
+): Shooter {
   const name = getUserName(defaults.userDefaultName);
   const color = defaults.userDefaultColor
     ? getShooterColor(defaults.userDefaultColor)
-    : getNextShooterColor(name, []);
+    : getNextShooterColor(name, [], specialColorTable);
   return new Shooter(
     getUuid(),
     name,
@@ -29,19 +30,25 @@ function createDefaultShooter(defaults: SessionDefaults): Shooter {
   );
 }
 
+/** A session of the given day with the owner's modes, and no shooters yet. */
+export function createEmptySession(defaults: SessionDefaults, now: Date = new Date()): Session {
+  const session = new Session();
+  session.id = getUuid();
+  session.date = new Date(now);
+  session.isMatchMode = defaults.defaultMatchMode;
+  session.matchScoringMode = defaults.defaultMatchScoringMode;
+  session.scoringInputMode = defaults.defaultScoringInputMode;
+  return session;
+}
+
 /** A new session holding the owner's shooter, set up with the owner's defaults. */
 export function createNewSession(
   defaults: SessionDefaults,
   scoringScheme: ScoringScheme,
   now: Date = new Date(),
 ): Session {
-  const session = new Session();
-  session.id = getUuid();
-  session.date = now;
+  const session = createEmptySession(defaults, now);
   session.shooters = [createDefaultShooter(defaults)];
-  session.isMatchMode = defaults.defaultMatchMode;
-  session.matchScoringMode = defaults.defaultMatchScoringMode;
-  session.scoringInputMode = defaults.defaultScoringInputMode;
   session.scoringScheme = scoringScheme;
   return session;
 }

@@ -1,10 +1,7 @@
 import { isSameDay } from "date-fns";
-import { getUserName, getUuid, Session, Shooter } from "../model";
-import {
-  getNextShooterColor,
-  getShooterColor,
-  type SpecialColorTable,
-} from "../setup/shooterColors";
+import { getUuid } from "../model";
+import { createDefaultShooter, createEmptySession } from "../setup/newSessions";
+import type { SpecialColorTable } from "../setup/shooterColors";
 import { currentSession, whenRestored, type MainStore } from "../store";
 
 /** What the root screen shows after the start-up sequence, and what it tells the user. */
@@ -40,31 +37,14 @@ export async function runStartup(
 
   let session = currentSession(snapshot);
   if (!session || !isSameDay(session.date, now)) {
-    session = new Session();
-    session.id = getUuid();
-    session.date = new Date(now);
-    session.isMatchMode = snapshot.defaultMatchMode;
-    session.matchScoringMode = snapshot.defaultMatchScoringMode;
-    session.scoringInputMode = snapshot.defaultScoringInputMode;
+    session = createEmptySession(snapshot, now);
     snapshot.addSession(session);
     snapshot.setCurrentSessionId(session.id);
   }
 
   if (session.shooters.length === 0) {
-    const name = getUserName(snapshot.userDefaultName);
-    const color = snapshot.userDefaultColor
-      ? getShooterColor(snapshot.userDefaultColor)
-      : getNextShooterColor(name, [], specialColorTable);
-    const shooter = new Shooter(
-      getUuid(),
-      name,
-      snapshot.userDefaultMajor,
-      false,
-      color.foregroundColor,
-      color.backgroundColor,
-    );
     // Addressed by id: the stored current id may name a hidden session, which is not this one.
-    snapshot.addShooter(shooter, session.id);
+    snapshot.addShooter(createDefaultShooter(snapshot, specialColorTable), session.id);
   }
   snapshot.setCurrentSessionId(session.id);
 
