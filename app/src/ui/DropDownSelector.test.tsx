@@ -10,13 +10,19 @@ const entries = [
   { label: "Best", value: "best" },
 ];
 
-function Selector({ initial, onChange }: { initial: string; onChange?: (v: string) => void }) {
+interface SelectorProps {
+  initial: string;
+  onChange?: (v: string) => void;
+  choices?: typeof entries;
+}
+
+function Selector({ initial, onChange, choices = entries }: SelectorProps) {
   const [value, setValue] = useState(initial);
   return (
     <>
       <DropDownSelector
         label="Mode"
-        entries={entries}
+        entries={choices}
         value={value}
         onChange={(next) => {
           setValue(next);
@@ -47,4 +53,19 @@ it.each([
   render(<Selector initial={initial} />);
   fireEvent.click(screen.getByText("forget"));
   expect(field().value).toBe(shown);
+});
+
+it("tells entries of the same label apart", () => {
+  const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const onChange = vi.fn();
+  const twins = [
+    { label: "Same", value: "a" },
+    { label: "Same", value: "b" },
+  ];
+  render(<Selector initial="a" onChange={onChange} choices={twins} />);
+  fireEvent.click(field());
+  fireEvent.click(within(screen.getByRole("menu")).getAllByText("Same")[1]);
+  expect(onChange).toHaveBeenCalledWith("b");
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
 });

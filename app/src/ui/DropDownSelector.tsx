@@ -72,9 +72,10 @@ export function DropDownSelector<T>({
           list: { "aria-label": label },
         }}
       >
-        {entries.map((entry) => (
+        {/* Labels need not be unique: two schemes may be named alike. */}
+        {entries.map((entry, index) => (
           <MenuItem
-            key={entry.label}
+            key={index}
             selected={entry === selected}
             sx={entry === selected ? { color: "primary.main" } : undefined}
             onClick={() => chosen(entry)}
