@@ -4,16 +4,15 @@ import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Pure logic must not reach screens, the UI kit or the platform adapters.
-const pureFolders = [
+// Pure logic must not reach screens, the UI kit or the platform adapters. In the feature
+// folders that is every camelCase module but the hooks and the keyboard tap handlers.
+const pureFiles = [
   "app/src/model/**",
-  "app/src/results/grouping.ts",
-  "app/src/results/analysis.ts",
+  "app/src/{setup,schemes,results,scoring}/*.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
-  "app/src/setup/shooterColors.ts",
-  "app/src/setup/stageTemplates.ts",
 ];
+const notPureFiles = ["app/src/*/use*.ts", "app/src/results/keyboardTap.ts"];
 
 export default tseslint.config(
   {
@@ -34,7 +33,8 @@ export default tseslint.config(
     settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
   },
   {
-    files: pureFolders,
+    files: pureFiles,
+    ignores: notPureFiles,
     rules: {
       "no-restricted-imports": [
         "error",

@@ -1,5 +1,5 @@
-import type { HubConnectionState } from "../platform/hubConnection";
 import type { Device } from "../sharing/shareSessionController";
+import type { ShareSessionState } from "../sharing/shareSessionState";
 
 export function shareButtonLabel(joined: boolean, shared: boolean): string {
   return `${joined ? "Sharing" : shared ? "Rejoin" : "Share"} this session`;
@@ -10,7 +10,7 @@ export function deviceName(device: Device): string {
   return device.description || device.clientId.slice(0, 5) || "Unknown client";
 }
 
-export function connectionStateText(state: HubConnectionState | undefined): string {
+export function connectionStateText(state: ShareSessionState["connectionState"]): string {
   if (state === "Connected" || state === "Disconnected") return state;
   return state === undefined ? "Disconnected" : `Other (${state})`;
 }
