@@ -4,6 +4,7 @@ import { ScoringInputMode } from "../src/model";
 import {
   launchBrowser,
   newPhonePage,
+  openAppPastIntro,
   openDrawerBySwipe,
   readStoredEntries,
   startAppServer,
@@ -171,6 +172,15 @@ describe("scoring a result", () => {
 });
 
 describe("score buttons", () => {
+  it("have their clips ready before the Scoring tab is first opened", async () => {
+    const { page } = await newPhonePage(browser);
+    await watchClipStarts(page);
+    await openAppPastIntro(page, server.url);
+    await page.getByRole("tab", { name: "Setup", selected: true }).waitFor();
+    await waitForClips(page, 39);
+    await page.context().close();
+  });
+
   it("are thumb-sized, named by their labels, and each tap starts its clip", async () => {
     const page = await scoringPage();
     await waitForClips(page, 39);

@@ -24,6 +24,8 @@ watchStoragePersistence(useMainStore, browserPersistentStorage, (error) =>
 onBackOnline(() => {
   sharingLayer.sendActions().catch((error: unknown) => reportError(error, "sending"));
 });
+// The clips take a moment to fetch and decode: start now so that the first taps are heard.
+void import("./scoring/sound/appSoundPlayer").then(({ getSoundPlayer }) => getSoundPlayer());
 registerServiceWorker({
   onNewVersion: showNewVersionToast,
   onError: (error) => reportError(error, "service worker"),
