@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  launchBrowser,
-  newPhonePage,
-  openAppPastIntro,
-  readStoredEntries,
-  startAppServer,
-  type AppServer,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserSuite, newPhonePage, openAppPastIntro, readStoredEntries } from "./harness";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 const settings = (page: Page) => page.getByRole("region", { name: "Scoring settings" });
 const selector = (page: Page) => settings(page).getByRole("combobox", { name: "Scoring scheme" });
@@ -57,15 +41,15 @@ describe("scoring settings", () => {
     { locale: "fi-FI", offered: ["IPSC/USPSA", "SRA"] },
     { locale: "sv-SE", offered: ["IPSC/USPSA", "Swedish HF 2020", "SRA"] },
   ])("offer the regional schemes of $locale", async ({ locale, offered }) => {
-    const { page, context } = await newPhonePage(browser, { locale });
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser, { locale });
+    await openAppPastIntro(page, suite.server.url);
     await expect(offeredSchemes(page)).resolves.toEqual(offered);
     await context.close();
   });
 
   it("copy a built-in scheme into a custom one that the session can use and that stays stored", async () => {
-    const { page, context } = await newPhonePage(browser);
-    await openAppPastIntro(page, server.url);
+    const { page, context } = await newPhonePage(suite.browser);
+    await openAppPastIntro(page, suite.server.url);
     await settings(page).getByRole("button", { name: "Administrate scoring schemes" }).click();
     const ipscRow = schemeList(page).getByRole("listitem", { name: "IPSC/USPSA" });
     await ipscRow.getByRole("button", { name: "More" }).click();

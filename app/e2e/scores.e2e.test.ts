@@ -1,29 +1,18 @@
 import { readFile } from "node:fs/promises";
 import { format } from "date-fns";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { ScoringInputMode, type Session } from "../src/model";
 import {
-  launchBrowser,
+  browserSuite,
   newPhonePage,
   openApp,
   readStoredEntries,
-  startAppServer,
   writeStoredEntry,
-  type AppServer,
 } from "./harness";
 import { scoredSession, storedStateText } from "./scoresSession";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 /** Waits for the shown tab's screen, which loads when the tab is first shown. */
 const tabShown = (page: Page) =>
@@ -31,11 +20,11 @@ const tabShown = (page: Page) =>
 
 /** A phone whose stored state holds `session`, opened at `path`. */
 async function openScores(session: Session, path = "/scores") {
-  const phone = await newPhonePage(browser);
+  const phone = await newPhonePage(suite.browser);
   // A plain file of the origin: no app runs there to write its own state over the seeded one.
-  await phone.page.goto(`${server.url}/favicon.svg`);
+  await phone.page.goto(`${suite.server.url}/favicon.svg`);
   await writeStoredEntry(phone.page, "mainStore", storedStateText(session));
-  await openApp(phone.page, server.url, path);
+  await openApp(phone.page, suite.server.url, path);
   await tabShown(phone.page);
   return phone;
 }

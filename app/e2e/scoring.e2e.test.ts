@@ -1,35 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { ScoringInputMode } from "../src/model";
 import {
-  launchBrowser,
+  browserSuite,
   newPhonePage,
   openAppPastIntro,
   openDrawerBySwipe,
   readStoredEntries,
-  startAppServer,
-  type AppServer,
 } from "./harness";
 import { takeClipStarts, waitForClips, watchClipStarts } from "./scoringAudio";
 import { openScoring, paperAndSteel, parStage, type ScoringSetup } from "./scoringState";
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = browserSuite();
 
 const twoShooters: ScoringSetup = { stages: [paperAndSteel, parStage], shooterNames: ["P1", "P2"] };
 
 async function scoringPage(setup: ScoringSetup = twoShooters): Promise<Page> {
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(suite.browser);
   await watchClipStarts(page);
-  await openScoring(page, server.url, setup);
+  await openScoring(page, suite.server.url, setup);
   return page;
 }
 
@@ -173,9 +162,9 @@ describe("scoring a result", () => {
 
 describe("score buttons", () => {
   it("have their clips ready before the Scoring tab is first opened", async () => {
-    const { page } = await newPhonePage(browser);
+    const { page } = await newPhonePage(suite.browser);
     await watchClipStarts(page);
-    await openAppPastIntro(page, server.url);
+    await openAppPastIntro(page, suite.server.url);
     await page.getByRole("tab", { name: "Setup", selected: true }).waitFor();
     await waitForClips(page, 39);
     await page.context().close();

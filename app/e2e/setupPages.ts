@@ -1,14 +1,11 @@
 // Shared steps of the Setup tab's browser tests.
-import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
-  launchBrowser,
+  browserSuite,
   newPhonePage,
   openApp,
   readStoredEntries,
-  startAppServer,
   writeStoredEntry,
-  type AppServer,
   type PhonePageOptions,
 } from "./harness";
 
@@ -17,18 +14,10 @@ import {
  * page whose app starts from the given stored state.
  */
 export function setUpPhones() {
-  let browser: Browser;
-  let server: AppServer;
-  beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const suite = browserSuite();
   return {
     open: (state: string, options?: PhonePageOptions) =>
-      openWithState(browser, server.url, state, options),
+      openWithState(suite.browser, suite.server.url, state, options),
   };
 }
 

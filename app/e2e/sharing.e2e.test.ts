@@ -2,15 +2,15 @@ import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startServer, type RunningServer } from "../../server/src/createServer";
+import { startServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
 import { createInitialData } from "../src/store/mainState";
 import { serializeState } from "../src/store/persistence";
 import {
+  browserSuite,
   builtAppDir,
-  launchBrowser,
   newPhonePage,
   openAppPastIntro,
   startSyncService,
@@ -20,17 +20,11 @@ import {
 import { paperAndSteel } from "./scoringState";
 import { launchBrowserFilming } from "./sharingPhones";
 
-let browser: Browser;
+const suite = browserSuite(startSyncService);
 let filmingBrowser: Browser | undefined;
-let service: RunningServer;
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launchBrowser(), startSyncService()]);
-});
 afterAll(async () => {
   await filmingBrowser?.close();
-  await browser?.close();
-  await service?.close();
 });
 
 // Edits reach the other phone through the hub as they happen.
@@ -39,7 +33,7 @@ const live = { timeout: 1000 };
 const afterReconnect = { timeout: 15_000 };
 
 /** A phone holding today's session with one stage and Anna; the service takes only UUIDs. */
-async function openPhoneWithSession(baseUrl = service.url): Promise<PhonePage> {
+async function openPhoneWithSession(baseUrl = suite.server.url): Promise<PhonePage> {
   const session = Object.assign(new Session(), {
     id: randomUUID(),
     date: new Date(),
@@ -53,7 +47,7 @@ async function openPhoneWithSession(baseUrl = service.url): Promise<PhonePage> {
     currentSessionId: session.id,
     sessions: [session],
   });
-  const phone = await newPhonePage(browser);
+  const phone = await newPhonePage(suite.browser);
   // A plain file of the origin: no app runs there to write its own state over the seeded one.
   await phone.page.goto(`${baseUrl}/favicon.svg`);
   await writeStoredEntry(phone.page, "mainStore", state);
@@ -61,7 +55,7 @@ async function openPhoneWithSession(baseUrl = service.url): Promise<PhonePage> {
   return phone;
 }
 
-async function loggedActionCount(sessionId: string, baseUrl = service.url): Promise<number> {
+async function loggedActionCount(sessionId: string, baseUrl = suite.server.url): Promise<number> {
   const response = await fetch(`${baseUrl}/api/session/${sessionId}/0`);
   return ((await response.json()) as { actions: unknown[] }).actions.length;
 }
@@ -130,8 +124,8 @@ it("shares a session with a phone that scans its code; edits meet live and after
 
   filmingBrowser = await launchBrowserFilming(await code.screenshot());
   const b = await newPhonePage(filmingBrowser);
-  await b.context.grantPermissions(["camera"], { origin: service.url });
-  await openAppPastIntro(b.page, service.url);
+  await b.context.grantPermissions(["camera"], { origin: suite.server.url });
+  await openAppPastIntro(b.page, suite.server.url);
   await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
   await sharing(b.page).getByRole("button", { name: "Sharing this session" }).waitFor();
   await expect(shooterNames(b.page)).resolves.toEqual(["Anna"]);
@@ -192,8 +186,8 @@ it("disconnects, rejoins with a sync instead of sharing anew, and tells about th
 });
 
 it("opens no camera when the camera is refused", async () => {
-  const { page, context } = await newPhonePage(browser);
-  await openAppPastIntro(page, service.url);
+  const { page, context } = await newPhonePage(suite.browser);
+  await openAppPastIntro(page, suite.server.url);
   await sharing(page).getByRole("button", { name: "Join other session" }).click();
   await page.waitForTimeout(500);
   await expect(page.getByRole("dialog", { name: "Join other session" }).count()).resolves.toBe(0);
