@@ -2,15 +2,14 @@ import { randomUUID } from "node:crypto";
 import { expect, it } from "vitest";
 import { Session, Shooter } from "../src/model";
 import { CloudSaveActions, decodePayload } from "../src/sharing";
-import { createInitialData } from "../src/store/mainState";
-import { serializeState } from "../src/store/persistence";
 import {
+  browserSuite,
   newPhonePage,
+  openOnStoredState,
   scoreAndSave,
   startSyncService,
+  storedState,
   waitForOfflineCache,
-  writeStoredEntry,
-  browserSuite,
 } from "./harness";
 import { paperAndSteel } from "./scoringState";
 
@@ -24,13 +23,7 @@ function storedSession(sessionId: string): string {
     stages: [paperAndSteel],
     shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
   });
-  return serializeState({
-    ...createInitialData(),
-    clientId: randomUUID(),
-    hideIntroSlides: true,
-    currentSessionId: sessionId,
-    sessions: [session],
-  });
+  return storedState([session], { clientId: randomUUID() });
 }
 
 /** The kinds of the actions that the service holds for the session, in version order. */
@@ -49,9 +42,7 @@ const kinds = async (sessionId: string) =>
 it("sends a shared session's edits saved without network once the network is back", async () => {
   const sessionId = randomUUID();
   const { page, context } = await newPhonePage(suite.browser);
-  await page.goto(`${suite.server.url}/favicon.svg`);
-  await writeStoredEntry(page, "mainStore", storedSession(sessionId));
-  await page.goto(`${suite.server.url}/setup`);
+  await openOnStoredState(page, suite.server.url, storedSession(sessionId), "/setup");
   await waitForOfflineCache(page);
   await page.getByRole("button", { name: "Share this session" }).click();
   await expect.poll(() => kinds(sessionId), { timeout: 5000 }).toEqual(["NewSession"]);

@@ -6,11 +6,11 @@ import { ScoringInputMode, type Session } from "../src/model";
 import {
   browserSuite,
   newPhonePage,
-  openApp,
+  openOnStoredState,
   readStoredEntries,
-  writeStoredEntry,
+  storedState,
 } from "./harness";
-import { scoredSession, storedStateText } from "./scoresSession";
+import { scoredSession } from "./scoresSession";
 
 const suite = browserSuite();
 
@@ -21,10 +21,7 @@ const tabShown = (page: Page) =>
 /** A phone whose stored state holds `session`, opened at `path`. */
 async function openScores(session: Session, path = "/scores") {
   const phone = await newPhonePage(suite.browser);
-  // A plain file of the origin: no app runs there to write its own state over the seeded one.
-  await phone.page.goto(`${suite.server.url}/favicon.svg`);
-  await writeStoredEntry(phone.page, "mainStore", storedStateText(session));
-  await openApp(phone.page, suite.server.url, path);
+  await openOnStoredState(phone.page, suite.server.url, storedState([session]), path);
   await tabShown(phone.page);
   return phone;
 }

@@ -57,13 +57,3 @@ export function scoredSession(fields: Partial<Session> = {}): Session {
   });
   return session;
 }
-
-/** The text of the app's stored entry holding the session, past the intro. */
-export function storedStateText(session: Session): string {
-  return JSON.stringify({
-    hideIntroSlides: true,
-    clientId: "client-e2e",
-    currentSessionId: session.id,
-    sessions: [session],
-  });
-}

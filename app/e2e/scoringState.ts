@@ -1,8 +1,6 @@
 import type { Page } from "playwright-core";
 import { ScoringInputMode, Session, Shooter, Stage } from "../src/model";
-import { createInitialData } from "../src/store/mainState";
-import { serializeState } from "../src/store/persistence";
-import { writeStoredEntry } from "./harness";
+import { openOnStoredState, storedState } from "./harness";
 
 export interface ScoringSetup {
   stages: Stage[];
@@ -14,8 +12,8 @@ export interface ScoringSetup {
 export const paperAndSteel = new Stage("stage-1", "Stage 1", "", false, 2, 1, 0);
 export const parStage = new Stage("stage-par", "Par", "", false, 2, 0, 1, 2, 1, 2, 5);
 
-/** A stored state of today's session with these stages and shooters, past the intro. */
-export function storedState({ stages, shooterNames, inputMode }: ScoringSetup): string {
+/** Today's session with these stages and shooters. */
+function scoringSession({ stages, shooterNames, inputMode }: ScoringSetup): Session {
   const session = new Session();
   session.id = "session-1";
   session.date = new Date();
@@ -24,20 +22,11 @@ export function storedState({ stages, shooterNames, inputMode }: ScoringSetup): 
   session.shooters = shooterNames.map(
     (name, i) => new Shooter(`shooter-${i + 1}`, name, false, false, "#ffffff", "#1982c4"),
   );
-  return serializeState({
-    ...createInitialData(),
-    clientId: "client-1",
-    hideIntroSlides: true,
-    currentSessionId: session.id,
-    sessions: [session],
-  });
+  return session;
 }
 
 /** Opens the Scoring tab on a stored session. */
 export async function openScoring(page: Page, baseUrl: string, setup: ScoringSetup) {
-  // A plain file of the origin, so that no app run writes its own state over the seeded one.
-  await page.goto(baseUrl + "/favicon.svg");
-  await writeStoredEntry(page, "mainStore", storedState(setup));
-  await page.goto(baseUrl + "/scoring");
+  await openOnStoredState(page, baseUrl, storedState([scoringSession(setup)]), "/scoring");
   await page.getByRole("button", { name: "Save & clear" }).waitFor();
 }

@@ -3,9 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import {
   browserSuite,
   newPhonePage,
-  openApp,
+  openOnStoredState,
   readStoredEntries,
-  writeStoredEntry,
   type PhonePageOptions,
 } from "./harness";
 
@@ -28,10 +27,7 @@ async function openWithState(
   options?: PhonePageOptions,
 ) {
   const phone = await newPhonePage(browser, options);
-  await openApp(phone.page, baseUrl);
-  await writeStoredEntry(phone.page, "mainStore", state);
-  await phone.page.reload();
-  await phone.page.getByRole("tablist").waitFor();
+  await openOnStoredState(phone.page, baseUrl, state);
   return phone;
 }
 

@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { storedState } from "./harness";
 import { chooseFromMenu, listRows, setUpPhones, undoButton } from "./setupPages";
-import {
-  anna,
-  bo,
-  resultOf,
-  sessionAt,
-  sessionMinutesAgo,
-  stage1,
-  storedState,
-} from "./setupState";
+import { anna, bo, resultOf, sessionAt, sessionMinutesAgo, stage1 } from "./setupState";
 
 const { open } = setUpPhones();
 

@@ -30,14 +30,3 @@ export function sessionMinutesAgo(minutes: number, fields: Partial<Session> = {}
   date.setSeconds(0, 0);
   return sessionAt(0, { id: `session-${minutes}-ago`, date, ...fields });
 }
-
-/** The app's stored entry with these sessions (newest first), past the intro. */
-export function storedState(sessions: Session[], fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    hideIntroSlides: true,
-    clientId: "client-e2e",
-    currentSessionId: sessions[0]!.id,
-    sessions,
-    ...fields,
-  });
-}

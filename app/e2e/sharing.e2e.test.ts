@@ -6,15 +6,14 @@ import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
-import { createInitialData } from "../src/store/mainState";
-import { serializeState } from "../src/store/persistence";
 import {
   browserSuite,
   builtAppDir,
   newPhonePage,
   openAppPastIntro,
+  openOnStoredState,
   startSyncService,
-  writeStoredEntry,
+  storedState,
   type PhonePage,
 } from "./harness";
 import { paperAndSteel } from "./scoringState";
@@ -40,18 +39,9 @@ async function openPhoneWithSession(baseUrl = suite.server.url): Promise<PhonePa
     stages: [paperAndSteel],
     shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
   });
-  const state = serializeState({
-    ...createInitialData(),
-    clientId: randomUUID(),
-    hideIntroSlides: true,
-    currentSessionId: session.id,
-    sessions: [session],
-  });
+  const state = storedState([session], { clientId: randomUUID() });
   const phone = await newPhonePage(suite.browser);
-  // A plain file of the origin: no app runs there to write its own state over the seeded one.
-  await phone.page.goto(`${baseUrl}/favicon.svg`);
-  await writeStoredEntry(phone.page, "mainStore", state);
-  await phone.page.goto(`${baseUrl}/setup`);
+  await openOnStoredState(phone.page, baseUrl, state, "/setup");
   return phone;
 }
 

@@ -14,6 +14,7 @@ export {
   skipIntroSlides,
 } from "./appPages";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
+export { openOnStoredState, storedState } from "./storedState";
 export { cachedPaths, waitForOfflineCache } from "./offline";
 export { startSyncService } from "./syncService";
 export { browserSuite, type BrowserSuite } from "./suite";
