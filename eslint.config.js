@@ -5,14 +5,14 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // Pure logic must not reach screens, the UI kit or the platform adapters. In the feature
-// folders that is every camelCase module but the hooks and the keyboard tap handlers.
+// folders that is every camelCase module but the hooks.
 const pureFiles = [
   "app/src/model/**",
   "app/src/{setup,schemes,results,scoring}/*.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
 ];
-const notPureFiles = ["app/src/*/use*.ts", "app/src/results/keyboardTap.ts"];
+const notPureFiles = ["app/src/*/use*.ts"];
 
 export default tseslint.config(
   {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { SlideInDialog } from "../ui/SlideInDialog";
 import type { WrappedStageResult } from "./grouping";
-import { hideKeyboardOnTapOutsideInput } from "./keyboardTap";
+import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { StageResultDetails } from "./StageResultDetails";
 
 export interface StageResultDetailsSheetProps {

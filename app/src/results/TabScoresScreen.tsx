@@ -8,7 +8,7 @@ import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { ExportButtons } from "./ExportButtons";
 import type { WrappedStageResult } from "./grouping";
-import { hideKeyboardOnTapOutsideInput } from "./keyboardTap";
+import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { MatchTable } from "./MatchTable";
 import { OptionsPanel, OptionsRow, type PercentageMode } from "./ScoresOptions";
 import { findAttemptById } from "./scoresDisplay";

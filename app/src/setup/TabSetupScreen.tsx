@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useAppNavigation } from "../ui/navigation";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
-import { hideKeyboardOnEmptyTap } from "../ui/emptyTap";
+import { hideKeyboardOnEmptyTap } from "../ui/keyboardTaps";
 import { SectionHeading } from "./SectionHeading";
 import { SessionList } from "./SessionList";
 import { ShareSessionSection } from "./ShareSessionSection";

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { Box, Dialog, Portal, Slide, type SlideProps } from "@mui/material";
-import { hideKeyboardOnEmptyTap } from "./emptyTap";
+import { hideKeyboardOnEmptyTap } from "./keyboardTaps";
 import { KeyboardAwareScrollView } from "./KeyboardAwareScrollView";
 import { styles } from "./styles";
 import { useBackToClose } from "./useBackToClose";

@@ -8,3 +8,9 @@ export function hideKeyboardOnEmptyTap(event: MouseEvent<HTMLElement>): void {
   if (event.target instanceof Element && event.target.closest(interactive)) return;
   hideKeyboard();
 }
+
+/** A tap anywhere but in a text field closes the on-screen keyboard. */
+export function hideKeyboardOnTapOutsideInput(event: MouseEvent): void {
+  const target = event.target;
+  if (!(target instanceof Element) || !target.closest("input, textarea")) hideKeyboard();
+}
