@@ -14,8 +14,6 @@ import {
 import { useMainStore } from "../store";
 import { showGenericToast } from "../ui/toast";
 
-const reconnectToastMs = 2000;
-
 // One controller for the whole run: the hub connection outlives the screens that show it.
 let appController: ShareSessionController | undefined;
 
@@ -30,7 +28,7 @@ function getAppController(): ShareSessionController {
       return deviceDescription(manufacturer, model);
     },
     requestCameraPermission,
-    notify: (text) => showGenericToast(text, reconnectToastMs),
+    notify: showGenericToast,
     log: consoleLog,
   });
   return appController;

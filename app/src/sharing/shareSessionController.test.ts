@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
 import { testShooter } from "../store/testRecords";
+import { scanJoinFailedText } from "./shareSessionController";
 import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
 
 const setup = phonesOnOneService();
@@ -20,6 +21,9 @@ async function read(reader: TestPhone, text: string) {
   await reader.section.joinOtherSessionPressed();
   await reader.section.qrCodeRead(text);
 }
+
+const toasts = (p: TestPhone) =>
+  p.log.lines.flatMap(({ message }) => (message.startsWith("toast: ") ? [message.slice(7)] : []));
 
 const joined = (p: TestPhone) => eventually(() => expect(p.section.getState().joined).toBe(true));
 
@@ -67,23 +71,28 @@ describe("joining by a scanned code", () => {
   });
 
   it.each([
-    ["a session the service does not know", () => `1;${getUuid()}`],
-    ["an empty second part", () => "1;"],
-  ])("does not share the session on screen for a code of %s", async (_, code) => {
+    ["a session the service does not know", () => `1;${getUuid()}`, true],
+    ["an empty second part", () => "1;", true],
+    ["no session id at all", () => "<b>WIFI:S:cafe;T:WPA;P:x;;</b> ../../x?y#z", true],
+    ["a session while the service is out of reach", () => `1;${getUuid()}`, false],
+  ])("does not share the session on screen for %s, and says so", async (_, code, online) => {
     const b = await phone("Phone B");
+    b.network.online = online;
     await read(b, code());
     expect(b.current()!.isShared).toBe(false);
     expect(b.section.getState()).toMatchObject({ connectionState: undefined, scanning: false });
     expect(b.store.getState().actions).toEqual([]);
+    expect(toasts(b)).toEqual([scanJoinFailedText]);
   });
 
-  it("does not join a session that the service has removed", async () => {
+  it("does not join a session that the service has removed, and says so", async () => {
     const b = await phone("Phone B");
     const gone = b.current()!;
     const removed = { isShared: true, isRemovedOnServer: true, version: 4 };
     b.store.getState().updateSession(Object.assign(gone.shallowClone(), removed));
     await read(b, `1;${gone.id}`);
     expect(b.section.getState()).toMatchObject({ connectionState: undefined, joined: false });
+    expect(toasts(b)).toEqual([scanJoinFailedText]);
   });
 
   it("ignores an empty read and every read after the first", async () => {

@@ -19,6 +19,12 @@ export type {
   ShareSessionStore,
 } from "./shareSessionState";
 
+const reconnectingToastMs = 2000;
+
+/** Told when a scanned code leads to no session that can be joined. */
+export const scanJoinFailedText =
+  "This code did not lead to a shared session. Check that the other phone is sharing and that both are online, then scan again.";
+
 export function createShareSessionController(options: ShareSessionOptions): ShareSessionController {
   const { store, sharing, notify } = options;
   const log = createSharingLog(options.log, () => store.getState().clientId);
@@ -132,7 +138,7 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     });
     used.onreconnecting(() => {
       if (!inUse()) return;
-      notify("Cloud connection lost, reconnecting...");
+      notify("Cloud connection lost, reconnecting...", reconnectingToastMs);
       update({});
     });
     // A reconnected client is a new connection in no session group: join again, which syncs.
@@ -189,8 +195,12 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     // Joining names the current session: an unknown code must not share the one on screen, and
     // a session that the service has removed cannot be joined any more.
     const joinable = find();
-    if (joinable && current()?.id === sessionId && !joinable.isRemovedOnServer) connect();
-    else log.warn(`Session ${sessionId} could not be joined`);
+    if (joinable && current()?.id === sessionId && !joinable.isRemovedOnServer) {
+      connect();
+      return;
+    }
+    log.warn(`Session ${sessionId} could not be joined`);
+    notify(scanJoinFailedText);
   }
 
   // The session that the connection joined, to be marked when the user moves to another one.

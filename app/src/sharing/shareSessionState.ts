@@ -46,8 +46,8 @@ export interface ShareSessionOptions {
   deviceDescription: () => string;
   /** Asks for the camera; false when refused. */
   requestCameraPermission: () => Promise<boolean>;
-  /** A short notice to the user (the app shows a generic toast). */
-  notify: (text: string) => void;
+  /** A short notice to the user (the app shows a generic toast), for its own time when given. */
+  notify: (text: string, durationMs?: number) => void;
   log: Log;
   /** Waits between attempts to reach the hub; the last one repeats. */
   retryDelaysMs?: readonly number[];
