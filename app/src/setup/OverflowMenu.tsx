@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Box, IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
-import { appHistory } from "../platform/appHistory";
 import { hideKeyboard } from "../platform/keyboard";
 import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
@@ -26,15 +25,6 @@ export interface OverflowMenuProps {
 export function OverflowMenu({ label, entries }: OverflowMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuStyles = useThemedMenuStyles();
-  // A chosen entry runs once the menu's history entry is gone, so that a dialog it opens
-  // pushes its own entry on top instead of being closed by the menu's step back.
-  const pending = useRef<(() => void) | null>(null);
-  const runPending = () => {
-    const action = pending.current;
-    pending.current = null;
-    action?.();
-  };
-  useEffect(() => appHistory.listen((change) => change === "pop" && runPending()), []);
   const close = () => setAnchor(null);
   useBackToClose(anchor !== null, close);
 
@@ -55,7 +45,7 @@ export function OverflowMenu({ label, entries }: OverflowMenuProps) {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={close}
-        slotProps={{ paper: { sx: menuStyles }, transition: { onExited: runPending } }}
+        slotProps={{ paper: { sx: menuStyles } }}
       >
         {shown.flatMap((entry) => [
           entry.separated && (
@@ -65,8 +55,8 @@ export function OverflowMenu({ label, entries }: OverflowMenuProps) {
             key={entry.label}
             sx={styles.menuItemWithIcon}
             onClick={() => {
-              pending.current = entry.onSelect;
               close();
+              entry.onSelect();
             }}
           >
             {entry.icon && <ListItemIcon sx={styles.menuItemIcon}>{entry.icon}</ListItemIcon>}

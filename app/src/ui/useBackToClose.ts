@@ -12,19 +12,41 @@ interface OpenOverlay {
 
 const overlayKey = "tallyshotOverlayDepth";
 const openOverlays: OpenOverlay[] = [];
+// The browser takes its steps back later, and one taken after a newer overlay pushed its entry
+// would close that overlay at once. So overlays opened meanwhile push once the step is done.
+let stepsBackUnderWay = 0;
+const waitingOverlays: OpenOverlay[] = [];
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[overlayKey];
   return typeof depth === "number" ? depth : 0;
 }
 
+function pushEntry(overlay: OpenOverlay): void {
+  overlay.depth = (openOverlays[openOverlays.length - 1]?.depth ?? depthOf(appHistory.state())) + 1;
+  openOverlays.push(overlay);
+  const { pathname, search } = appHistory.location();
+  appHistory.push(pathname + search, { [overlayKey]: overlay.depth });
+}
+
 appHistory.listen((change) => {
   if (change !== "pop") return;
+  if (stepsBackUnderWay > 0) {
+    stepsBackUnderWay -= 1;
+    if (stepsBackUnderWay === 0) waitingOverlays.splice(0).forEach(pushEntry);
+    return;
+  }
   const depth = depthOf(appHistory.state());
   while (openOverlays.length > 0 && openOverlays[openOverlays.length - 1].depth > depth) {
     openOverlays.pop()!.close();
   }
 });
+
+function remove(list: OpenOverlay[], overlay: OpenOverlay): boolean {
+  const index = list.indexOf(overlay);
+  if (index >= 0) list.splice(index, 1);
+  return index >= 0;
+}
 
 /**
  * While `open`, the system back action calls `onClose` instead of leaving the screen.
@@ -38,19 +60,17 @@ export function useBackToClose(open: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!open) return undefined;
-    const overlay: OpenOverlay = {
-      depth: (openOverlays[openOverlays.length - 1]?.depth ?? depthOf(appHistory.state())) + 1,
-      close: () => onCloseRef.current(),
-    };
-    openOverlays.push(overlay);
-    const { pathname, search } = appHistory.location();
-    appHistory.push(pathname + search, { [overlayKey]: overlay.depth });
+    const overlay: OpenOverlay = { depth: 0, close: () => onCloseRef.current() };
+    if (stepsBackUnderWay > 0) waitingOverlays.push(overlay);
+    else pushEntry(overlay);
     return () => {
-      const index = openOverlays.indexOf(overlay);
-      if (index < 0) return; // closed by the back action: its entry is gone already
-      openOverlays.splice(index, 1);
+      if (remove(waitingOverlays, overlay)) return; // its entry was never pushed
+      // Closed by the back action: its entry is gone already.
+      if (!remove(openOverlays, overlay)) return;
       // Only step back over our own entry; after a navigation it is no longer on top.
-      if (depthOf(appHistory.state()) === overlay.depth) appHistory.back();
+      if (depthOf(appHistory.state()) !== overlay.depth) return;
+      stepsBackUnderWay += 1;
+      appHistory.back();
     };
   }, [open]);
 }
