@@ -57,8 +57,7 @@ const depth = () =>
   (window.history.state as { tallyshotOverlayDepth?: number } | null)?.tallyshotOverlayDepth;
 const isOpen = (name: string) => screen.queryByRole("dialog", { name }) !== null;
 
-it("the back action closes the top sheet first, then the one below", async () => {
-  const start = window.history.length;
+function openNestedSheets() {
   render(
     <Sheet name="outer">
       <Sheet name="inner" />
@@ -66,6 +65,11 @@ it("the back action closes the top sheet first, then the one below", async () =>
   );
   fireEvent.click(screen.getByText("open outer"));
   fireEvent.click(screen.getByText("open inner"));
+}
+
+it("the back action closes the top sheet first, then the one below", async () => {
+  const start = window.history.length;
+  openNestedSheets();
   expect(window.history.length).toBe(start + 2);
 
   back();
@@ -77,15 +81,9 @@ it("the back action closes the top sheet first, then the one below", async () =>
 });
 
 it("closing from the sheet itself steps back over its entry, leaving the sheet below", async () => {
-  render(
-    <Sheet name="outer">
-      <Sheet name="inner" />
-    </Sheet>,
-  );
-  fireEvent.click(screen.getByText("open outer"));
-  fireEvent.click(screen.getByText("open inner"));
+  openNestedSheets();
   fireEvent.click(screen.getByText("close inner"));
-  await waitFor(() => expect(window.history.state?.tallyshotOverlayDepth).toBe(1));
+  await waitFor(() => expect(depth()).toBe(1));
   expect(isOpen("outer")).toBe(true);
 
   back();
