@@ -62,13 +62,15 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
         padding: 1,
         marginBottom: 1,
         display: "grid",
-        gridTemplateColumns: "auto minmax(0, 1.2fr) minmax(0, 1fr) minmax(0, 1fr)",
+        // The switch's label goes under it, so that the names and values fit a phone's width.
+        gridTemplateColumns: "auto minmax(0, 1.6fr) minmax(0, 1fr) minmax(0, 1fr)",
         columnGap: 1,
         alignItems: "center",
       }}
     >
       <FormControlLabel
         label="enabled"
+        labelPlacement="bottom"
         disabled={readonly}
         control={
           <Checkbox
