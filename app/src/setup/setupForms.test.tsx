@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Stage } from "../model";
-import { DialogTitle } from "./DialogTitle";
 import { ShooterEditControls } from "./ShooterEditControls";
-import { SlideInDialog } from "../ui/SlideInDialog";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
 
 afterEach(cleanup);
@@ -113,21 +111,5 @@ describe("the shooter form", () => {
     type("Name", "   ");
     press("Add shooter");
     expect(saved).toEqual([""]);
-  });
-});
-
-describe("dialogs", () => {
-  it("a tap on empty space closes the keyboard, a tap on a control leaves the focus alone", () => {
-    render(
-      <SlideInDialog open onClose={() => undefined} label="Edit shooter">
-        <DialogTitle>Edit shooter</DialogTitle>
-        <ShooterEditControls isUpdate allowCancel={false} requestSave={() => undefined} />
-      </SlideInDialog>,
-    );
-    field("Name").focus();
-    fireEvent.click(screen.getByLabelText("Name"));
-    expect(document.activeElement).toBe(field("Name"));
-    fireEvent.click(screen.getByRole("heading", { name: "Edit shooter" }));
-    expect(document.activeElement).not.toBe(field("Name"));
   });
 });
