@@ -9,6 +9,7 @@ import globals from "globals";
 const pureFiles = [
   "app/src/model/**",
   "app/src/{setup,schemes,results,scoring}/*.ts",
+  "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
 ];
