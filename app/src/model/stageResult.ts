@@ -18,12 +18,15 @@ import { Stage } from "./stage";
 import { getUuid } from "./uuid";
 
 // Entries are replaced by a new list, never changed in place (records are values), so the counts
-// of a list are remembered with it; a list whose length changed in place is counted again. Kept
-// beside the record rather than in a private field, so copies made from the prototype still count.
-const countedHits = new WeakMap<
-  object,
-  { entries: unknown; length: number | undefined; counts: HitCounts }
->();
+// of a list are remembered with it; a list whose length changed in place is counted again.
+interface CountedHits {
+  entries: unknown;
+  length: number | undefined;
+  counts: HitCounts;
+}
+
+// Copies made from the prototype have no private field, so theirs are kept beside the record.
+const countedHitsOfCopies = new WeakMap<object, CountedHits>();
 
 /** Entries per zone, a multi-score entry counting once in each of its two zones. */
 export interface HitCounts {
@@ -88,6 +91,9 @@ export class StageResult {
   /** Seconds; absent or 0 means no time. */
   time?: number;
 
+  // A WeakMap look-up costs more than the figures read from it, and rankings read them often.
+  #counted: CountedHits | undefined;
+
   constructor(id?: string, registrationDate?: Date) {
     this.id = id ?? getUuid();
     this.registrationDate = registrationDate ?? new Date();
@@ -97,10 +103,12 @@ export class StageResult {
   get hitCounts(): HitCounts {
     const entries: unknown = this.scoredResults;
     const length = Array.isArray(entries) ? entries.length : undefined;
-    const counted = countedHits.get(this);
+    const own = #counted in this;
+    const counted = own ? this.#counted : countedHitsOfCopies.get(this);
     if (counted && counted.entries === entries && counted.length === length) return counted.counts;
     const counts = Object.freeze(countHits(this.scoredResults));
-    countedHits.set(this, { entries, length, counts });
+    if (own) this.#counted = { entries, length, counts };
+    else countedHitsOfCopies.set(this, { entries, length, counts });
     return counts;
   }
 
@@ -259,7 +267,7 @@ export class StageResult {
     combined.incomplete = first.incomplete;
     combined.time = first.time;
     // Counts add up over entries: the joined list needs no walk of its own.
-    countedHits.set(combined, { entries, length: entries.length, counts: Object.freeze(counts) });
+    combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
     if (attempts.length > 1) {
       combined.time = attempts.reduce((sum, attempt) => sum + timeOrZero(attempt.time), 0);
       combined.combinedFromNumberOfResults = attempts.length;
