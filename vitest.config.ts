@@ -10,6 +10,7 @@ export default defineConfig({
           root: "./app",
           include: ["src/**/*.test.{ts,tsx}"],
           environment: "jsdom",
+          setupFiles: ["./src/testSetup.ts"],
           // Every project runs at once on a loaded machine; typing-heavy screen tests need room.
           testTimeout: 30_000,
         },

@@ -1,0 +1,5 @@
+import { configure } from "@testing-library/react";
+
+// Every test project runs at once on one machine: a dialog's transition can take longer than the
+// default second that the find and wait helpers allow.
+configure({ asyncUtilTimeout: 10_000 });
