@@ -18,6 +18,9 @@ export interface ShooterDeletePanelProps {
   cancelPressed: () => void;
 }
 
+// Toasts show above every sheet: the last control stays clear of one at the bottom edge.
+const toastRoom = { paddingBottom: "calc(76px + env(safe-area-inset-bottom))" };
+
 /** The question before a shooter with results is deleted, over the bottom of the screen. */
 export function ShooterDeletePanel({
   shooter,
@@ -42,7 +45,7 @@ export function ShooterDeletePanel({
         },
       }}
     >
-      <View sx={styles.smallModalContainer}>
+      <View sx={[styles.smallModalContainer, toastRoom]}>
         <Text sx={styles.bottomSpacing}>
           {shooter && shooterDeleteQuestion(shooter.shooterDescription, resultCount)}
         </Text>
