@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { ScoringInputMode, type Session } from "../src/model";
 import {
   browserSuite,
+  elementsPastEdges,
   newPhonePage,
   openOnStoredState,
   readStoredEntries,
@@ -130,21 +131,26 @@ describe("Scores tab", () => {
 
   it("deletes a result from its details and brings it back with Undo", async () => {
     const session = scoredSession();
-    session.stageResults[0].incomplete = true;
+    session.stageResults[2].incomplete = true;
+    // The narrowest phones in use: the widest figures (100.00 twice) must still fit.
     const { page, context } = await openScores(session);
-    await tiles(page, "Stage <1>").first().click();
+    await page.setViewportSize({ width: 360, height: 740 });
+    await tiles(page, "Stage <1>").nth(1).click();
     await details(page).getByText("Result details (incomplete)", { exact: true }).waitFor();
+    // Polled: the sheet may still be sliding in.
+    await expect.poll(() => elementsPastEdges(details(page))).toEqual([]);
     await details(page).getByRole("button", { name: "Delete result" }).click();
 
     await details(page).waitFor({ state: "hidden" });
+    // Sam Two's attempt is now the newest of the stage.
     await expect(tileTexts(page, "Stage <1>")).resolves.toEqual([
-      "#1: 8.00 2.50s 100%",
       "#1: 4.00 5.00s 100%",
+      "#1: 5.00 4.00s 100%",
     ]);
     const toast = page.getByRole("status").filter({ hasText: "Stage result deleted." });
     await expect
       .poll(async () => (await storedSession(page)).stageResults.map((r) => r.hidden))
-      .toEqual([true, false, false, false, false]);
+      .toEqual([false, false, true, false, false]);
 
     await toast.getByRole("button", { name: "Undo" }).click();
     await expect(tiles(page, "Stage <1>").count()).resolves.toBe(3);
@@ -153,8 +159,8 @@ describe("Scores tab", () => {
       .toEqual([false, false, false, false, false]);
     const restored = (await storedSession(page)).stageResults;
     expect(restored.map((r) => r.id)).toEqual(session.stageResults.map((r) => r.id));
-    expect(restored[0]).toMatchObject({ time: 4, incomplete: true });
-    expect(restored[0].scoredResults).toHaveLength(4);
+    expect(restored[2]).toMatchObject({ time: 2.5, incomplete: true });
+    expect(restored[2].scoredResults).toHaveLength(4);
     await context.close();
   });
 

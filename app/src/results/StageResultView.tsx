@@ -2,7 +2,6 @@ import { Box } from "@mui/material";
 import type { Stage, StageResult } from "../model";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
 import { palette } from "../ui/palette";
-import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { AnalysisDetails } from "./AnalysisDetails";
 import type { WrappedStageResult } from "./grouping";
@@ -72,6 +71,14 @@ function Counts({ result }: { result: StageResult }) {
   );
 }
 
+// Four large figures do not fit side by side on a phone: two rows of two there.
+const largeBoxesStyle = {
+  display: "grid",
+  gridTemplateColumns: { xs: "repeat(2, 1fr)", sm: "repeat(4, 1fr)" },
+  gap: 1,
+  marginTop: 1,
+};
+
 /** One saved attempt, read-only: who, where, the entries, the figures and the analysis. */
 export function StageResultView({
   wrappedStageResult,
@@ -92,7 +99,7 @@ export function StageResultView({
       {stage && <StageFacts stage={stage} result={result} />}
       <Entries result={result} />
       <Counts result={result} />
-      <Box sx={[styles.horizontalContainer, { gap: 1, marginTop: 1 }]}>
+      <Box sx={largeBoxesStyle}>
         <ResultBox important header="Time" value={detailTimeText(result.time)} />
         <ResultBox important header="Hit factor" value={fixed2(wrappedStageResult.factor)} />
         <ResultBox important header="Score %" value={fixed2(result.totalScorePercentage)} />

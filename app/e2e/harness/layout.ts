@@ -1,0 +1,17 @@
+import type { Locator } from "playwright-core";
+
+/**
+ * The texts of the elements inside `root` that reach past the page's right or left edge: on a
+ * phone these are cut off.
+ */
+export function elementsPastEdges(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const width = document.documentElement.clientWidth;
+    return Array.from(element.querySelectorAll("*"))
+      .filter((inner) => {
+        const box = inner.getBoundingClientRect();
+        return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
+      })
+      .map((inner) => (inner.textContent ?? "").trim().slice(0, 40));
+  });
+}
