@@ -155,6 +155,7 @@ describe("time field", () => {
     { typed: ["1", "12", "123", "1234"], text: "12.34", time: 12.34 },
     { typed: ["1", "1.", "1.5"], text: "1.5", time: 1.5 },
     { typed: ["9", "0"], text: "0", time: undefined },
+    { typed: ["-", "-3"], text: "-3", time: undefined },
     { typed: ["9", "9x", "x"], text: "x", time: undefined },
     { typed: ["9", ""], text: "", time: undefined },
   ])("typing $typed shows $text", ({ typed, text, time }) => {

@@ -176,9 +176,9 @@ export const applyScheme: EditorTransition = (state, context) =>
 export function setTime(state: EditorState, text: string): EditorState {
   const input = handleDecimalNumberInput(text, state.disableAutoDecimal);
   const parsed = input?.parsedVal;
-  // A text that is no time (0, 0.00, a stray letter) leaves no time behind: an earlier figure
-  // kept here would be saved and scored while the field shows something else.
-  const time = parsed !== undefined && parsed !== 0 ? parsed : undefined;
+  // A text that is no time (0, 0.00, -3, a stray letter) leaves no time behind: an earlier
+  // figure kept here would be saved and scored while the field shows something else.
+  const time = parsed !== undefined && parsed > 0 ? parsed : undefined;
   return withWorking(
     {
       ...state,

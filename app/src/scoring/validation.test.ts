@@ -33,6 +33,7 @@ describe("validation message", () => {
       text: "A valid time is required, and there are 3 hits missing",
     },
     { stage: fiveShots, kinds: [A, A, AC, M, NS], time: "0.00", text: "A valid time is required." },
+    { stage: fiveShots, kinds: [A, A, AC, M], time: "-3", text: "A valid time is required." },
     { stage: noTargetInfo, kinds: [NS, Penalty], time: "5", text: "There are no hits registered." },
     { stage: undefined, kinds: [], time: "5", text: "There are no hits registered." },
     {

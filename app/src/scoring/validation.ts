@@ -33,7 +33,8 @@ export function validateStageResult(
   timeText: string,
 ): ValidationResult | undefined {
   const time = Number.parseFloat(timeText.replace(",", "."));
-  const missingTime = Number.isNaN(time) || time === 0;
+  // No run takes no time or less: a minus typed on a phone's keypad is no time either.
+  const missingTime = !(time > 0);
   const stage = result.stage;
   const availableHits = result.availableHits;
   const countsShots = !!stage && (!!stage.paperTargets || !!stage.metalTargets);
