@@ -20,6 +20,7 @@ async function runSteps(steps: Step[]) {
     if (step === "<tab>") await user.tab();
     else if (step === "<focus>") await user.click(field);
     else if (step === "<clear>") await user.clear(field);
+    else if (step.startsWith("<paste>")) await user.paste(step.slice("<paste>".length));
     else await user.keyboard(step);
     shown.push((field as HTMLInputElement).value);
   }
@@ -168,6 +169,10 @@ describe("count fields", () => {
     { keys: ["<clear>", "1", "2", "x"], shows: ["", "1", "12", "12"] },
     { keys: ["<clear>", "a", "b"], shows: ["", "", ""] },
     { keys: ["4"], shows: ["34"] },
+    {
+      keys: ["<clear>", "-", "<paste>-3", "<clear>", "<paste>+7 targets"],
+      shows: ["", "", "0", "", "7"],
+    },
   ])("typing $keys shows $shows", async ({ keys, shows }) => {
     render(<Counts />);
     await expect(runSteps(keys)).resolves.toEqual(shows);

@@ -9,10 +9,11 @@ function readWholeNumber(text: string): number | undefined {
   return match ? Number.parseInt(match[1]!, 10) : undefined;
 }
 
-/** A target or shot count: absent when the text starts with no number, at most 100. */
+/** A target or shot count: absent when the text starts with no number, from 0 to 100. */
 export function readCount(text: string): number | undefined {
   const value = readWholeNumber(text);
-  return value === undefined ? undefined : Math.min(value, maxCount);
+  // A pasted "-3" would otherwise count as minus three targets and take points away.
+  return value === undefined ? undefined : Math.max(0, Math.min(value, maxCount));
 }
 
 export interface NumberReadingOptions {
