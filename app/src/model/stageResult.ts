@@ -252,10 +252,15 @@ export class StageResult {
    */
   static combine(attempts: readonly [StageResult, ...StageResult[]]): StageResult {
     const [first] = attempts;
-    const entries: ScoredResult[] = [];
+    // Sized once and filled: growing the list as it is joined costs more than the rest of it.
+    let total = 0;
+    for (const attempt of attempts) total += listOf(attempt.scoredResults).length;
+    const entries = new Array<ScoredResult>(total);
     const counts = noHits();
+    let at = 0;
     for (const attempt of attempts) {
-      if (Array.isArray(attempt.scoredResults)) entries.push(...attempt.scoredResults);
+      const list = listOf(attempt.scoredResults) as readonly ScoredResult[];
+      for (let i = 0; i < list.length; i++) entries[at++] = list[i]!;
       addCounts(counts, attempt.hitCounts);
     }
     const combined = new StageResult("", first.registrationDate);

@@ -34,8 +34,9 @@ function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | 
 function sortDescending<T>(items: T[], key: (item: T) => number): T[] {
   const keys = items.map(key);
   const order = items.map((_, index) => index);
-  // A difference of two equal infinities is NaN, which falls through to the position as a tie.
-  order.sort((x, y) => keys[y]! - keys[x]! || x - y);
+  // Comparisons rather than a difference: a fractional difference is a fresh number object on
+  // every call. Equal keys, equal infinities and NaN all fall through to the position as a tie.
+  order.sort((x, y) => (keys[y]! > keys[x]! ? 1 : keys[y]! < keys[x]! ? -1 : x - y));
   const sorted = order.map((index) => items[index]!);
   sorted.forEach((item, index) => (items[index] = item));
   return items;
@@ -128,11 +129,8 @@ export class ShooterResultsGroup {
   get averageStageResult(): WrappedStageResult | undefined {
     const first = this.stageResults[0];
     if (!first) return undefined;
-    const [, ...rest] = this.stageResults;
-    const combined = StageResult.combine([
-      first.stageResult,
-      ...rest.map((attempt) => attempt.stageResult),
-    ]);
+    const attempts = this.stageResults.map((attempt) => attempt.stageResult);
+    const combined = StageResult.combine(attempts as [StageResult, ...StageResult[]]);
     return new WrappedStageResult(combined, first.matchScoringMode, first.stageResultsGroup);
   }
 
