@@ -4,8 +4,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
+import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
+import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
   browserSuite,
   builtAppDir,
@@ -173,6 +175,21 @@ it("disconnects, rejoins with a sync instead of sharing anew, and tells about th
   await section.getByRole("button", { name: "Sharing this session" }).waitFor();
   await expect(loggedActionCount(sessionId)).resolves.toBe(1);
   await context.close();
+});
+
+it("tells the phone that scanned a code of no shared session, and stays unshared", async () => {
+  const browser = await launchBrowserFilming(await toBuffer("WIFI:S:cafe;T:WPA;P:<b>x</b>;;"));
+  try {
+    const b = await newPhonePage(browser);
+    await b.context.grantPermissions(["camera"], { origin: suite.server.url });
+    await openAppPastIntro(b.page, suite.server.url);
+    await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
+    await b.page.getByRole("status").getByText(scanJoinFailedText).waitFor();
+    await b.page.getByRole("dialog", { name: "Join other session" }).waitFor({ state: "detached" });
+    await sharing(b.page).getByRole("button", { name: "Share this session" }).waitFor();
+  } finally {
+    await browser.close();
+  }
 });
 
 it("opens no camera when the camera is refused", async () => {
