@@ -12,9 +12,10 @@ interface OpenOverlay {
 
 const overlayKey = "tallyshotOverlayDepth";
 const openOverlays: OpenOverlay[] = [];
-// The browser takes its steps back later, and one taken after a newer overlay pushed its entry
+// The browser takes a step back later, and one taken after a newer overlay pushed its entry
 // would close that overlay at once. So overlays opened meanwhile push once the step is done.
-let stepsBackUnderWay = 0;
+// Only the top entry's overlay steps back, so there is at most one step under way.
+let stepBackUnderWay = false;
 const waitingOverlays: OpenOverlay[] = [];
 
 function depthOf(state: unknown): number {
@@ -31,9 +32,9 @@ function pushEntry(overlay: OpenOverlay): void {
 
 appHistory.listen((change) => {
   if (change !== "pop") return;
-  if (stepsBackUnderWay > 0) {
-    stepsBackUnderWay -= 1;
-    if (stepsBackUnderWay === 0) waitingOverlays.splice(0).forEach(pushEntry);
+  if (stepBackUnderWay) {
+    stepBackUnderWay = false;
+    waitingOverlays.splice(0).forEach(pushEntry);
     return;
   }
   const depth = depthOf(appHistory.state());
@@ -61,7 +62,7 @@ export function useBackToClose(open: boolean, onClose: () => void): void {
   useEffect(() => {
     if (!open) return undefined;
     const overlay: OpenOverlay = { depth: 0, close: () => onCloseRef.current() };
-    if (stepsBackUnderWay > 0) waitingOverlays.push(overlay);
+    if (stepBackUnderWay) waitingOverlays.push(overlay);
     else pushEntry(overlay);
     return () => {
       if (remove(waitingOverlays, overlay)) return; // its entry was never pushed
@@ -69,7 +70,7 @@ export function useBackToClose(open: boolean, onClose: () => void): void {
       if (!remove(openOverlays, overlay)) return;
       // Only step back over our own entry; after a navigation it is no longer on top.
       if (depthOf(appHistory.state()) !== overlay.depth) return;
-      stepsBackUnderWay += 1;
+      stepBackUnderWay = true;
       appHistory.back();
     };
   }, [open]);
