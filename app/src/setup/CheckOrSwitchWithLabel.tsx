@@ -30,7 +30,14 @@ export function CheckOrSwitchWithLabel({
           }}
         />
       }
-      sx={{ marginLeft: 0, justifyContent: "flex-start", paddingY: noPadding ? 0 : "4px" }}
+      // Its own width at the left also in a flex column, where it would stretch and, with the
+      // label first, push the box to the right edge.
+      sx={{
+        marginLeft: 0,
+        alignSelf: "flex-start",
+        justifyContent: "flex-start",
+        paddingY: noPadding ? 0 : "4px",
+      }}
     />
   );
 }
