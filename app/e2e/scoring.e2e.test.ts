@@ -9,7 +9,13 @@ import {
   readStoredEntries,
 } from "./harness";
 import { takeClipStarts, waitForClips, watchClipStarts } from "./scoringAudio";
-import { openScoring, paperAndSteel, parStage, type ScoringSetup } from "./scoringState";
+import {
+  longLabelScheme,
+  openScoring,
+  paperAndSteel,
+  parStage,
+  type ScoringSetup,
+} from "./scoringState";
 
 const suite = browserSuite();
 
@@ -202,6 +208,19 @@ describe("score buttons", () => {
     await tap(page, "A", "AC", "CD", "M", "Pen", "Clear last", "All steel (1)");
     const clips = (await takeClipStarts(page)).map((start) => start.clip);
     expect(clips).toEqual(["a", "ac", "cd", "m", "pen", "clearlast", "all_steel"]);
+    await page.context().close();
+  });
+
+  it("keep a custom scheme's long labels inside themselves", async () => {
+    const page = await scoringPage({ ...twoShooters, scheme: longLabelScheme() });
+    const group = page.getByRole("group", { name: "Score buttons" });
+    await group.getByRole("button", { name: "A-Bullseye!!C-Bullseye!!" }).waitFor();
+    const overflowing = await group
+      .getByRole("button")
+      .evaluateAll((buttons) =>
+        buttons.filter((b) => b.scrollWidth > b.clientWidth).map((b) => b.textContent),
+      );
+    expect(overflowing).toEqual([]);
     await page.context().close();
   });
 

@@ -1,24 +1,42 @@
 import type { Page } from "playwright-core";
-import { ScoringInputMode, Session, Shooter, Stage } from "../src/model";
+import {
+  ipscScoringScheme,
+  ScoringInputMode,
+  Session,
+  Shooter,
+  Stage,
+  type ScoringScheme,
+} from "../src/model";
 import { openOnStoredState, storedState } from "./harness";
 
 export interface ScoringSetup {
   stages: Stage[];
   shooterNames: string[];
   inputMode?: ScoringInputMode;
+  scheme?: ScoringScheme;
 }
 
 /** 2 paper targets and 1 steel: 5 shots. */
 export const paperAndSteel = new Stage("stage-1", "Stage 1", "", false, 2, 1, 0);
 export const parStage = new Stage("stage-par", "Par", "", false, 2, 0, 1, 2, 1, 2, 5);
 
+/** The IPSC scheme as a user's copy whose parts carry long short names. */
+export function longLabelScheme(): ScoringScheme {
+  const scheme = ipscScoringScheme.clone();
+  scheme.id = "scheme-long-labels";
+  scheme.readonly = false;
+  for (const part of scheme.allParts) part.shortName = `${part.shortName}-Bullseye!!`;
+  return scheme;
+}
+
 /** Today's session with these stages and shooters. */
-function scoringSession({ stages, shooterNames, inputMode }: ScoringSetup): Session {
+function scoringSession({ stages, shooterNames, inputMode, scheme }: ScoringSetup): Session {
   const session = new Session();
   session.id = "session-1";
   session.date = new Date();
   session.stages = stages;
   session.scoringInputMode = inputMode ?? ScoringInputMode.Normal;
+  session.scoringScheme = scheme;
   session.shooters = shooterNames.map(
     (name, i) => new Shooter(`shooter-${i + 1}`, name, false, false, "#ffffff", "#1982c4"),
   );

@@ -17,11 +17,14 @@ export interface ScoreButtonsPanelProps {
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 // Thumb-sized: scorers tap these fast, often with gloves on. No fades: a button that turns on or
-// off would repaint through the frames of the next taps.
+// off would repaint through the frames of the next taps. A custom scheme's long short names
+// break inside their button rather than run over the next one.
 const scoreButtonSx = {
   minHeight: 52,
   minWidth: 0,
   fontSize: 18,
+  lineHeight: 1.2,
+  overflowWrap: "anywhere",
   textTransform: "none",
   transition: "none",
 } as const;
