@@ -20,7 +20,7 @@ export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSc
       aria-label={scheme.name}
       sx={[styles.horizontalContainer, styles.separator]}
     >
-      <View sx={styles.flexWrapper}>
+      <View sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>
         <Text>{scheme.name}</Text>
         <Text variant="body2" sx={styles.bold}>
           {scheme.allEnabledParts.map((part) => part.shortName).join("/")}
