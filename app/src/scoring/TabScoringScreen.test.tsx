@@ -80,6 +80,25 @@ describe("Save & clear", () => {
     expect(visited).toEqual([["TabScores", { initialId: result!.id }]]);
   });
 
+  it("checks and stores the result against the stage and shooter as last edited", () => {
+    showScreen(["P1"]);
+    press("A");
+    const [session] = useMainStore.getState().sessions;
+    const edited = Object.assign(new Session(), session, {
+      stages: [Object.assign(stage.clone(), { name: "Bay 1", paperTargets: 2 })],
+      shooters: [Object.assign(session!.shooters[0]!.clone(), { name: "Pat" })],
+    });
+    act(() => useMainStore.setState({ sessions: [edited] }));
+    expect(entries()).toBe("1/4A");
+    press("A");
+    press("C");
+    press("C");
+    fireEvent.change(screen.getByLabelText("Time"), { target: { value: "4" } });
+    press("Save & clear");
+    const [result] = saved();
+    expect([result?.stage?.name, result?.shooter?.name]).toEqual(["Bay 1", "Pat"]);
+  });
+
   it("stores nothing and shows no toast for an invalid result", () => {
     showScreen(["P1"]);
     press("A");

@@ -19,6 +19,7 @@ import {
   initAlphaDefault,
   initialEditorState,
   nextShooter,
+  refreshRecords,
   restored,
   selectStage,
   setTime,
@@ -175,6 +176,21 @@ describe("selection", () => {
     const ctx = context({ shooters: shooters.slice(0, count), switchShooterAfterSave: on });
     const state = nextShooter({ ...shown(ctx), selectedShooterId: selected }, ctx);
     expect([state.selectedShooterId, state.working.shooter?.id]).toEqual([next, next]);
+  });
+
+  it.each([
+    { change: "renamed", stage: { name: "Bay 8" }, mode: allAlpha, hits: "A A A A A A C C" },
+    { change: "renamed", stage: { name: "Bay 8" }, mode: context(), hits: "C C" },
+    { change: "resized", stage: { paperTargets: 2 }, mode: allAlpha, hits: "A A A A" },
+    { change: "resized", stage: { paperTargets: 2 }, mode: context(), hits: "C C" },
+  ])("follows a $change stage in $mode.inputMode input", ({ stage, mode, hits }) => {
+    const edited = Object.assign(eightShots.clone(), stage);
+    const renamedShooter = Object.assign(shooters[0]!.clone(), { name: "Pat" });
+    const ctx = { ...mode, stages: [edited, sixShots, free], shooters: [renamedShooter] };
+    const state = refreshRecords(tap(shown(mode), mode, C, C), ctx);
+    expect(state.working.stage).toBe(edited);
+    expect(state.working.shooter).toBe(renamedShooter);
+    expect(entries(state)).toBe(hits);
   });
 
   it("picks the first stage when the chosen one is gone, and none when there are none", () => {

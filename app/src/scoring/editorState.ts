@@ -167,6 +167,21 @@ export const autoSelectShooter: EditorTransition = (state, context) => {
   return id === undefined ? state : selectShooter(state, context, id);
 };
 
+/**
+ * The selected stage and shooter as the lists now hold them, after an edit in Setup or on another
+ * phone: a result must be checked and scored against the stage as it is. In the all-alpha mode a
+ * changed shot count starts the hits afresh; a mere rename keeps them.
+ */
+export const refreshRecords: EditorTransition = (state, context) => {
+  const { stage: oldStage, shooter: oldShooter } = state.working;
+  const stage = byId(context.stages, state.selectedStageId) ?? oldStage;
+  const shooter = byId(context.shooters, state.selectedShooterId) ?? oldShooter;
+  if (stage === oldStage && shooter === oldShooter) return state;
+  const next = withWorking(state, { stage, shooter });
+  const shotsChanged = stage?.maxShots !== oldStage?.maxShots;
+  return shotsChanged && isAllAlphaActive(state, context) ? initAlphaDefault(next, context) : next;
+};
+
 export const applyScheme: EditorTransition = (state, context) =>
   state.working.scoringScheme === context.scheme
     ? state

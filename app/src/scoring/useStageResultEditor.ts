@@ -22,6 +22,7 @@ import {
   initialEditorState,
   isAllAlphaActive,
   nextShooter,
+  refreshRecords,
   restored,
   selectShooter,
   selectStage,
@@ -89,6 +90,14 @@ export function useStageResultEditor(
   useEffect(() => void update(autoSelectStage), [update, sessionId, context.stages.length]);
   useEffect(() => void update(autoSelectShooter), [update, sessionId, context.shooters.length]);
   useEffect(() => void update(applyScheme), [update, context.scheme.id]);
+  // Only edits after the first show: a saved result being edited starts from its own records.
+  const shownLists = useRef({ stages: context.stages, shooters: context.shooters });
+  useEffect(() => {
+    const { stages, shooters } = shownLists.current;
+    if (stages === context.stages && shooters === context.shooters) return;
+    shownLists.current = { stages: context.stages, shooters: context.shooters };
+    update(refreshRecords);
+  }, [update, context.stages, context.shooters]);
   useEffect(() => void update(initAlphaDefault), [update, allAlphaActive]);
 
   const actions = useMemo<EditorActions>(
