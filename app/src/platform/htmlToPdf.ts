@@ -79,13 +79,17 @@ const blockTags = new Set(["body", "section", "article", "div", "header", "foote
 const textBlockTags = new Set(["h1", "h2", "h3", "h4", "h5", "h6", "p"]);
 const rowGroupTags = new Set(["thead", "tbody", "tfoot"]);
 const cellTags = new Set(["th", "td"]);
+const TEXT_NODE = 3;
+const ELEMENT_NODE = 1;
 
 // A walk over the few elements a generated document holds. Converters for any HTML look at every
 // ancestor of every element and take seconds for a table of thousands of cells.
 function createConverter(layout: PdfLayout) {
+  // Most elements have no class; reading the attribute once is cheaper than the class list.
   const node = (element: Element, fields: Record<string, unknown>): PdfNode => {
     const nodeName = element.localName;
-    const classes = [...element.classList];
+    const className = element.getAttribute("class");
+    const classes = className ? className.split(/\s+/).filter((name) => name !== "") : [];
     const converted: PdfNode = { ...layout.elementStyles[nodeName], ...fields, nodeName, classes };
     for (const name of classes) Object.assign(converted, layout.classStyles[name]);
     return converted;
@@ -99,13 +103,15 @@ function createConverter(layout: PdfLayout) {
         ? pieces[0]
         : pieces;
 
+  // Sibling links rather than the child list: each DOM call counts in a table of thousands of cells.
   const inline = (parent: Element): InlineText => {
     const pieces: InlinePiece[] = [];
-    for (const child of parent.childNodes) {
-      if (child.nodeType === child.TEXT_NODE) {
-        const text = (child.textContent ?? "").replace(/\s+/g, " ");
+    for (let child = parent.firstChild; child !== null; child = child.nextSibling) {
+      const type = child.nodeType;
+      if (type === TEXT_NODE) {
+        const text = (child.nodeValue ?? "").replace(/\s+/g, " ");
         if (text !== "") pieces.push(text);
-      } else if (child.nodeType === child.ELEMENT_NODE) {
+      } else if (type === ELEMENT_NODE) {
         const element = child as Element;
         if (element.localName === "br") pieces.push("\n");
         else pieces.push(node(element, { text: inline(element) }));
@@ -117,13 +123,23 @@ function createConverter(layout: PdfLayout) {
   const rows = (table: Element) => {
     const body: PdfNode[][] = [];
     let headerRows = 0;
-    for (const group of table.children) {
-      const groupRows = rowGroupTags.has(group.localName) ? [...group.children] : [group];
-      for (const row of groupRows) {
-        if (row.localName !== "tr") continue;
-        const cells = [...row.children].filter((cell) => cellTags.has(cell.localName));
-        body.push(cells.map((cell) => node(cell, { text: inline(cell) })));
-        if (group.localName === "thead") headerRows++;
+    const addRow = (row: Element, inHeader: boolean) => {
+      if (row.localName !== "tr") return;
+      const cells: PdfNode[] = [];
+      for (let cell = row.firstElementChild; cell !== null; cell = cell.nextElementSibling) {
+        if (cellTags.has(cell.localName)) cells.push(node(cell, { text: inline(cell) }));
+      }
+      body.push(cells);
+      if (inHeader) headerRows++;
+    };
+    for (let group = table.firstElementChild; group !== null; group = group.nextElementSibling) {
+      const tag = group.localName;
+      if (!rowGroupTags.has(tag)) {
+        addRow(group, false);
+        continue;
+      }
+      for (let row = group.firstElementChild; row !== null; row = row.nextElementSibling) {
+        addRow(row, tag === "thead");
       }
     }
     return { body, headerRows };
