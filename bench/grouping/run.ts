@@ -13,7 +13,7 @@ import { createGroupedResults, createMatchResults } from "../../app/src/results/
 
 const STAGES = 20;
 const ATTEMPTS = 2;
-const RUNS = 25;
+const RUNS = 40;
 const WARM_UP = 3;
 const BUDGET_MS = 20;
 const RATIO_BUDGET = 2.2;
@@ -96,20 +96,31 @@ const modes: [string, MatchScoringMode | undefined][] = [
   ["average", MatchScoringMode.Average],
   ["best", MatchScoringMode.Best],
   ["worst", MatchScoringMode.Worst],
-  ["normal", undefined],
+  ["none", undefined],
 ];
-console.log(`results: ${base.results.length} and ${double.results.length}; median of ${RUNS} runs`);
-console.log("mode      300 shooters   600 shooters   ratio");
+const verdict = (measured: number, budget: number) => (measured <= budget ? "ok" : "OVER");
+console.log(
+  `Budget: 300 shooters grouped and ranked in under ${BUDGET_MS} ms; 600 shooters in at most ` +
+    `${RATIO_BUDGET}x that time.`,
+);
+console.log(
+  `Measured: median of ${RUNS} runs, ${base.results.length} and ${double.results.length} results.`,
+);
+console.log("mode     300 shooters (budget)      600 shooters   ratio (budget)");
 let worstMs = 0;
 let worstRatio = 0;
 for (const [name, mode] of modes) {
   const [one, two] = timeMode(mode);
+  const ratio = two / one;
   worstMs = Math.max(worstMs, one);
-  worstRatio = Math.max(worstRatio, two / one);
-  const figures = [one.toFixed(2).padStart(9), two.toFixed(2).padStart(12), (two / one).toFixed(2)];
-  console.log(`${name.padEnd(8)} ${figures[0]} ms ${figures[1]} ms ${figures[2].padStart(7)}`);
+  worstRatio = Math.max(worstRatio, ratio);
+  console.log(
+    `${name.padEnd(8)} ${one.toFixed(2).padStart(8)} ms (${BUDGET_MS} ${verdict(one, BUDGET_MS).padEnd(4)})` +
+      `  ${two.toFixed(2).padStart(9)} ms  ${ratio.toFixed(2).padStart(6)} (${RATIO_BUDGET} ` +
+      `${verdict(ratio, RATIO_BUDGET)})`,
+  );
 }
 console.log(
-  `slowest ${worstMs.toFixed(2)} ms (budget ${BUDGET_MS}), highest ratio ` +
-    `${worstRatio.toFixed(2)} (budget ${RATIO_BUDGET})`,
+  `Slowest ${worstMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${verdict(worstMs, BUDGET_MS)}; ` +
+    `highest ratio ${worstRatio.toFixed(2)} against ${RATIO_BUDGET}: ${verdict(worstRatio, RATIO_BUDGET)}`,
 );
