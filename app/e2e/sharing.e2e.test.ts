@@ -7,6 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
+import { cameraFailedText } from "../src/setup/shareSessionTexts";
 import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
   browserSuite,
@@ -190,6 +191,18 @@ it("tells the phone that scanned a code of no shared session, and stays unshared
   } finally {
     await browser.close();
   }
+});
+
+it("says so when the camera is allowed but cannot be started", async () => {
+  // This browser has no camera, fake or real.
+  const b = await newPhonePage(suite.browser);
+  await b.context.grantPermissions(["camera"], { origin: suite.server.url });
+  await openAppPastIntro(b.page, suite.server.url);
+  await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
+  const scan = b.page.getByRole("dialog", { name: "Join other session" });
+  await scan.getByRole("alert").getByText(cameraFailedText).waitFor();
+  await scan.getByRole("button", { name: "Cancel" }).click();
+  await scan.waitFor({ state: "detached" });
 });
 
 it("opens no camera when the camera is refused", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Dialog } from "@mui/material";
 import { startQrScanner } from "../platform/camera";
 import { consoleLog } from "../platform/log";
@@ -6,6 +6,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
+import { cameraFailedText } from "./shareSessionTexts";
 
 interface JoinSessionDialogProps {
   open: boolean;
@@ -16,6 +17,7 @@ interface JoinSessionDialogProps {
 
 function CameraView({ onRead }: { onRead: (text: string) => void }) {
   const videoRef = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
   const onReadRef = useRef(onRead);
   useEffect(() => {
     onReadRef.current = onRead;
@@ -31,13 +33,23 @@ function CameraView({ onRead }: { onRead: (text: string) => void }) {
         if (stopped) scanner.stop();
         else stop = scanner.stop;
       })
-      .catch((error: unknown) => consoleLog.warn(`Camera error: ${String(error)}`));
+      .catch((error: unknown) => {
+        consoleLog.warn(`Camera error: ${String(error)}`);
+        if (!stopped) setFailed(true);
+      });
     return () => {
       stopped = true;
       stop?.();
     };
   }, []);
 
+  if (failed) {
+    return (
+      <Text role="alert" sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>
+        {cameraFailedText}
+      </Text>
+    );
+  }
   return (
     <video
       ref={videoRef}

@@ -16,3 +16,7 @@ export function connectionStateText(state: ShareSessionState["connectionState"])
 }
 
 export const yesNo = (value: boolean): string => (value ? "Yes" : "No");
+
+/** Shown in place of the camera's picture when the camera cannot be started. */
+export const cameraFailedText =
+  "The camera could not be started. Close other apps that may be using it and try again.";
