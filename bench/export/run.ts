@@ -7,7 +7,7 @@ import type { ExportTimes } from "./inPage";
 
 const SHOOTERS = 300;
 const STAGES = 20;
-const RUNS = 3;
+const RUNS = 5;
 const WORKBOOK_BUDGET_MS = 2000;
 const PDF_BUDGET_MS = 3000;
 
@@ -35,10 +35,10 @@ try {
   );
   const line = (name: string, ms: number[], bytes: number, budget: number) => {
     const figure = median(ms);
-    const verdict = figure <= budget ? "ok" : "OVER";
+    const verdict = figure < budget ? "ok" : "OVER";
     console.log(
-      `${name.padEnd(9)} median ${figure.toFixed(0).padStart(5)} ms of ${ms.map((t) => t.toFixed(0)).join(", ")}` +
-        `  (${(bytes / 1024).toFixed(0)} KB; budget ${budget} ms) ${verdict}`,
+      `${name.padEnd(9)} budget under ${budget} ms, measured median ${figure.toFixed(0)} ms: ${verdict}` +
+        `  (runs ${ms.map((t) => t.toFixed(0)).join(", ")} ms; ${(bytes / 1024).toFixed(0)} KB)`,
     );
   };
   console.log(`${SHOOTERS} shooters, ${STAGES} stages, two attempts each; in Chromium`);
