@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import ExcelJS from "exceljs";
 import { afterAll, describe, expect, it } from "vitest";
-import { MatchScoringMode, Result } from "../model";
+import { ipscScoringScheme, MatchScoringMode, Result } from "../model";
 import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { createRecordingLog } from "../platform/log";
 import { createRecordingShareTarget, type ShareTarget } from "../platform/shareFile";
@@ -117,6 +117,27 @@ describe("PDF export", () => {
     expect(text).toMatch(/1\s+Anna <b> -\s+100\.00%\s+20\.00\s+20\s+4\.00s/);
     expect(text).toMatch(/3\s+Cy -\s+\*\s+\*\s+\*\s+\*/);
     expect(text).toContain("* = Missing stage results");
+  });
+
+  it("keeps every column of a scheme with all nine parts on the page", async () => {
+    const share = createRecordingShareTarget();
+    const scheme = ipscScoringScheme.clone();
+    Object.assign(scheme, { id: "phonetic", name: "Phonetic" });
+    const names = ["Alpha", "Bravo", "Charlie", "Delta", "Echo", "Foxtrot", "Miss", "NS", "Pen"];
+    scheme.allParts.forEach((part, i) =>
+      Object.assign(part, { enabled: true, shortName: names[i] }),
+    );
+    const stage = testStage("long", "Bay 2");
+    const shooter = testShooter("long", "Maximilian Featherstonehaugh");
+    const session = testSession({
+      shooters: [shooter],
+      stages: [stage],
+      stageResults: [testResult(stage, shooter, [A, C], 12.5, scheme)],
+    });
+    const { groups } = grouped(session);
+    expect(await exportSessionResultsToHtml(session, groups, services(share).used)).toBe(true);
+    const text = await pdfText(share.files[0]!.bytes);
+    expect(text).toMatch(/Alpha\s+Bravo\s+Charlie\s+Delta\s+Echo\s+Foxtrot\s+Miss\s+NS\s+Pen/);
   });
 });
 

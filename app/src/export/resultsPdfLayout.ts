@@ -50,10 +50,15 @@ function layOutTable(node: PdfNode, table: TableBody): void {
   node.layout = tableLayout;
 }
 
-function layOut(nodes: PdfNode[]): void {
+/** Lays out the tables and sections; gives the column count of the widest table. */
+function layOut(nodes: PdfNode[]): number {
+  let widest = 0;
   for (const node of nodes) {
     const table = tableOf(node);
-    if (table) layOutTable(node, table);
+    if (table) {
+      layOutTable(node, table);
+      widest = Math.max(widest, table.body[0]?.length ?? 0);
+    }
     if (node.nodeName === "section" && Array.isArray(node.stack)) {
       const parts = node.stack as PdfNode[];
       const rows = parts.reduce((sum, part) => sum + (tableOf(part)?.body.length ?? 0), 0);
@@ -61,15 +66,21 @@ function layOut(nodes: PdfNode[]): void {
       // fit costs a second layout of it.
       node.unbreakable = rows <= rowsOnAPage;
       node.marginBottom = sectionGap;
-      layOut(parts);
+      widest = Math.max(widest, layOut(parts));
     }
   }
+  return widest;
 }
 
+// The IPSC scheme's stage table (name, four figures, six parts) fits across a portrait page; a
+// scheme with more parts gets landscape pages, or its last columns would run off the page.
+const portraitColumns = 11;
+
 function resultsDocument(content: PdfNode[], font: string): TDocumentDefinitions {
-  layOut(content);
+  const widest = layOut(content);
   return {
     pageSize: "A4",
+    pageOrientation: widest > portraitColumns ? "landscape" : "portrait",
     pageMargins: [28, 28, 28, 28],
     // The converted nodes are the PDF maker's own, with two members it does not read.
     content: content as unknown as Content,
