@@ -238,6 +238,7 @@ describe("sheet names", () => {
     ],
     ["replaces refused characters", ["A/B: C?", "x\\y*[z]"], false, ["A_B_ C_", "x_y_(z)"]],
     ["cuts to 30 characters", ["s".repeat(40)], false, ["s".repeat(30)]],
+    ["keeps an emoji whole at the cut", [`${"s".repeat(29)}🎯 bay`], false, ["s".repeat(29)]],
     ["replaces apostrophes at either end", ["'quoted'"], false, ["_quoted_"]],
     ["names a blank name", ["  "], false, ["Unknown stage"]],
     [

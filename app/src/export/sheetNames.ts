@@ -11,9 +11,19 @@ const refused: Record<string, string> = {
   "]": ")",
 };
 
+// A cut through a character outside the basic plane (an emoji) would leave half of it, which
+// the file can only hold as a replacement mark.
+function cut(text: string, length: number): string {
+  const start = text.slice(0, length);
+  return /[\uD800-\uDBFF]$/.test(start) ? start.slice(0, -1) : start;
+}
+
 /** A stage's sheet name: refused characters replaced, at most 30 characters. */
 export function getSafeExcelName(name: string): string {
-  const replaced = name.replace(/[\\/:*?[\]]/g, (char) => refused[char]!).slice(0, maxLength);
+  const replaced = cut(
+    name.replace(/[\\/:*?[\]]/g, (char) => refused[char]!),
+    maxLength,
+  );
   // Spreadsheet programs refuse an apostrophe at either end and a blank name.
   const trimmed = replaced.replace(/^'|'$/g, "_");
   return trimmed.trim() === "" ? "Unknown stage" : trimmed;
@@ -29,7 +39,7 @@ export function createSheetNamer(): (name: string) => string {
     let unique = name;
     for (let n = 2; taken.has(unique.toLowerCase()); n++) {
       const suffix = ` (${n})`;
-      unique = name.slice(0, maxLength - suffix.length) + suffix;
+      unique = cut(name, maxLength - suffix.length) + suffix;
     }
     taken.add(unique.toLowerCase());
     return unique;
