@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MatchScoringMode, Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
 import {
@@ -161,6 +162,49 @@ describe("createGroupedResults", () => {
       ["gone", undefined],
     ]);
   });
+});
+
+describe("createGroupedResults on any mix of results", () => {
+  const stages = [stage("s1", 2), stage("s2", 2), undefined];
+  const shooters = [shooter("a"), shooter("b"), shooter("c"), undefined];
+  const entry = fc.record({
+    stage: fc.nat(stages.length - 1),
+    shooter: fc.nat(shooters.length - 1),
+    hidden: fc.boolean(),
+  });
+
+  // Filled in place at sizes counted beforehand, the lists must still hold every shown result
+  // once, in stored order, beside the results of its own stage and shooter.
+  it.each([[undefined], [MatchScoringMode.Best], [MatchScoringMode.Average]])(
+    "in %s mode groups every shown result once, in stored order",
+    (mode) => {
+      fc.assert(
+        fc.property(fc.array(entry, { maxLength: 24 }), (entries) => {
+          const results = entries.map((e, i) =>
+            attempt(stages[e.stage], shooters[e.shooter], i % 5, 1 + (i % 3), {
+              id: `r${i}`,
+              hidden: e.hidden,
+            }),
+          );
+          const groups = createGroupedResults(mode, results, [shooters[0]!], []);
+          const shown = results.filter((r) => !r.hidden);
+          const key = (r: StageResult) => `${r.stage?.id ?? ""}/${r.shooter?.id ?? ""}`;
+          const grouped = groups.flatMap((g) =>
+            g.shooterResultsGroups.flatMap((s) => {
+              const onGroup = s.stageResults.map((w) => w.stageResult);
+              expect(onGroup).toEqual(shown.filter((r) => key(r) === `${g.id}/${s.id}`));
+              return onGroup;
+            }),
+          );
+          expect(grouped.map((r) => r.id).sort()).toEqual(shown.map((r) => r.id).sort());
+          for (const g of groups) {
+            const onStage = shown.filter((r) => (r.stage?.id ?? "") === g.id);
+            expect(g.stageResults.map((w) => w.stageResult)).toEqual(onStage);
+          }
+        }),
+      );
+    },
+  );
 });
 
 describe("stagePercentage", () => {

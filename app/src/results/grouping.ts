@@ -251,6 +251,45 @@ export class WrappedStage {
   ) {}
 }
 
+// A first walk numbers stages and shooters in order of first result and counts each shooter's
+// attempts per stage, so that grouping makes every list at its final size: growing thousands of
+// small lists and a map of shooters per stage made most of a large grouping's garbage.
+function numberResults(list: readonly StageResult[]) {
+  const stageIds: string[] = [];
+  const stageNumbers = new Map<string, number>();
+  const shooterNumbers = new Map<string, number>();
+  // -1 marks a result that is left out.
+  const stageOf = new Int32Array(list.length).fill(-1);
+  const shooterOf = new Int32Array(list.length);
+  list.forEach((result, index) => {
+    if (typeof result !== "object" || result === null || result.hidden) return;
+    const stageId = idOf(result.stage);
+    let stage = stageNumbers.get(stageId);
+    if (stage === undefined) {
+      stage = stageIds.push(stageId) - 1;
+      stageNumbers.set(stageId, stage);
+    }
+    const shooterId = idOf(result.shooter);
+    let shooter = shooterNumbers.get(shooterId);
+    if (shooter === undefined) {
+      shooter = shooterNumbers.size;
+      shooterNumbers.set(shooterId, shooter);
+    }
+    stageOf[index] = stage;
+    shooterOf[index] = shooter;
+  });
+  // Attempts per stage and shooter; while the lists fill, those still to place.
+  const shooterCount = shooterNumbers.size;
+  const attempts = new Int32Array(stageIds.length * shooterCount);
+  const onStage = new Int32Array(stageIds.length);
+  stageOf.forEach((stage, index) => {
+    if (stage < 0) return;
+    attempts[stage * shooterCount + shooterOf[index]!]!++;
+    onStage[stage]!++;
+  });
+  return { stageIds, shooterNumbers, stageOf, shooterOf, attempts, onStage };
+}
+
 /**
  * Groups results by stage and, inside each stage, by shooter. With a mode every shooter of the
  * session gets a group on every stage and the shooter groups rank by their counted attempt;
@@ -265,50 +304,54 @@ export function createGroupedResults(
   const matchMode = mode || undefined;
   const shooterById = indexById(shooters ?? []);
   const stageById = indexById(stages ?? []);
+  const list = results ?? [];
 
-  // One walk over the results: each result is read once, groups form in order of first result.
-  const buckets = new Map<
-    string,
-    {
-      group: StageResultsGroup;
-      results: StageResult[];
-      byShooter: Map<string, ShooterResultsGroup>;
-    }
-  >();
-  for (const result of results ?? []) {
-    if (typeof result !== "object" || result === null || result.hidden) continue;
-    const stageId = idOf(result.stage);
-    let bucket = buckets.get(stageId);
-    if (!bucket) {
-      const onStage: StageResult[] = [];
-      const group = new StageResultsGroup(stageId, stageById.get(stageId), [], onStage, matchMode);
-      bucket = { group, results: onStage, byShooter: new Map() };
-      buckets.set(stageId, bucket);
-    }
-    const { group, byShooter } = bucket;
-    bucket.results.push(result);
-    const shooterId = idOf(result.shooter);
-    let shooterGroup = byShooter.get(shooterId);
+  const { stageIds, shooterNumbers, stageOf, shooterOf, attempts, onStage } = numberResults(list);
+  const shooterCount = shooterNumbers.size;
+  const stageResults = stageIds.map((_, stage) => new Array<StageResult>(onStage[stage]!));
+  const groups = stageIds.map(
+    (stageId, stage) =>
+      new StageResultsGroup(stageId, stageById.get(stageId), [], stageResults[stage]!, matchMode),
+  );
+  const shooterGroups = new Array<ShooterResultsGroup | undefined>(attempts.length);
+  const placed = new Int32Array(stageIds.length);
+  stageOf.forEach((stage, index) => {
+    if (stage < 0) return;
+    const result = list[index]!;
+    const group = groups[stage]!;
+    stageResults[stage]![placed[stage]!++] = result;
+    const slot = stage * shooterCount + shooterOf[index]!;
+    let shooterGroup = shooterGroups[slot];
     if (!shooterGroup) {
-      shooterGroup = new ShooterResultsGroup(shooterId, shooterById.get(shooterId), [], matchMode);
-      byShooter.set(shooterId, shooterGroup);
+      const shooterId = idOf(result.shooter);
+      const wrappers = new Array<WrappedStageResult>(attempts[slot]!);
+      shooterGroup = new ShooterResultsGroup(
+        shooterId,
+        shooterById.get(shooterId),
+        wrappers,
+        matchMode,
+      );
+      shooterGroups[slot] = shooterGroup;
       group.shooterResultsGroups.push(shooterGroup);
     }
-    shooterGroup.stageResults.push(new WrappedStageResult(result, matchMode, group));
-  }
+    const position = shooterGroup.stageResults.length - attempts[slot]!--;
+    shooterGroup.stageResults[position] = new WrappedStageResult(result, matchMode, group);
+  });
 
-  const groups = [...buckets.values()].map(({ group, byShooter }) => {
-    const shooterGroups = group.shooterResultsGroups;
+  groups.forEach((group, stage) => {
+    const onThisStage = group.shooterResultsGroups;
     if (matchMode) {
       for (const [shooterId, shooter] of shooterById) {
-        if (byShooter.has(shooterId)) continue;
-        shooterGroups.push(new ShooterResultsGroup(shooterId, shooter, [], matchMode));
+        const shooterNumber = shooterNumbers.get(shooterId);
+        if (shooterNumber !== undefined && shooterGroups[stage * shooterCount + shooterNumber]) {
+          continue;
+        }
+        onThisStage.push(new ShooterResultsGroup(shooterId, shooter, [], matchMode));
       }
-      sortDescending(shooterGroups, (g) => g.stageResultForCalculation?.factor ?? 0);
+      sortDescending(onThisStage, (g) => g.stageResultForCalculation?.factor ?? 0);
     } else {
-      sortDescending(shooterGroups, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
+      sortDescending(onThisStage, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
     }
-    return group;
   });
   return sortDescending(groups, (group) => timestampOf(group.latestStageResult) ?? -Infinity);
 }
