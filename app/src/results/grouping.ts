@@ -341,19 +341,25 @@ export function createGroupedResults(
   groups.forEach((group, stage) => {
     const onThisStage = group.shooterResultsGroups;
     if (matchMode) {
-      for (const [shooterId, shooter] of shooterById) {
+      // forEach rather than for-of over entries, which makes a pair per shooter and stage.
+      shooterById.forEach((shooter, shooterId) => {
         const shooterNumber = shooterNumbers.get(shooterId);
         if (shooterNumber !== undefined && shooterGroups[stage * shooterCount + shooterNumber]) {
-          continue;
+          return;
         }
         onThisStage.push(new ShooterResultsGroup(shooterId, shooter, [], matchMode));
-      }
+      });
       sortDescending(onThisStage, (g) => g.stageResultForCalculation?.factor ?? 0);
     } else {
       sortDescending(onThisStage, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
     }
   });
   return sortDescending(groups, (group) => timestampOf(group.latestStageResult) ?? -Infinity);
+}
+
+// A shooter without attempts on a stage has none counted there, whatever the mode.
+function countedOf(group: ShooterResultsGroup): WrappedStageResult | undefined {
+  return group.stageResults.length === 0 ? undefined : group.stageResultForCalculation;
 }
 
 /**
@@ -374,11 +380,8 @@ export function createMatchResults(
     lineById.set(idOf(shooter), line);
   }
 
-  // Each counted attempt with its line and its stage's weight, which is final only after all
-  // attempts on the stage are seen; side by side rather than as records, to make no garbage.
-  const scoredLines: ShooterMatchResult[] = [];
-  const scoredAttempts: WrappedStageResult[] = [];
-  const scoredWeights: WrappedStage[] = [];
+  // A stage's weight is final only after all its counted attempts are seen, so their shares are
+  // added in a second walk over the same attempts in the same order.
   for (const group of groups ?? []) {
     if (!group?.stage) continue;
     const weight = new WrappedStage(group.stage, finiteOrZero(group.stage.maxScore));
@@ -386,24 +389,22 @@ export function createMatchResults(
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
       if (!line) continue;
-      const counted = shooterGroup.stageResultForCalculation;
-      if (shooterGroup.stageResults.length === 0 || !counted) {
+      const counted = countedOf(shooterGroup);
+      if (!counted) {
         line.hasMissingStageResults = true;
         continue;
       }
       line.addCounted(counted);
       line.matchStageResults.push(counted);
-      scoredLines.push(line);
-      scoredAttempts.push(counted);
-      scoredWeights.push(weight);
       const attemptMax = finiteOrZero(counted.stageResult.maxScore);
       if (weighsByAttempts && attemptMax > weight.matchPoints) weight.matchPoints = attemptMax;
     }
+    for (const shooterGroup of group.shooterResultsGroups) {
+      const line = lineById.get(shooterGroup.id);
+      const counted = countedOf(shooterGroup);
+      if (line && counted) line.matchScore += (weight.matchPoints * counted.stagePercentage) / 100;
+    }
   }
-
-  scoredLines.forEach((line, i) => {
-    line.matchScore += (scoredWeights[i]!.matchPoints * scoredAttempts[i]!.stagePercentage) / 100;
-  });
   const highest = lines.reduce((max, line) => Math.max(max, line.matchScore), 0);
   for (const line of lines) {
     line.matchPercent = highest > 0 ? (line.matchScore / highest) * 100 : 0;
