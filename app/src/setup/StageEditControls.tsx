@@ -38,9 +38,11 @@ export function StageEditControls({
   requestSave,
   requestCancel,
 }: StageEditControlsProps) {
+  // A stage of blanks would have no title to pick it by on the Scoring tab.
   const { name, setName, nameError, field, checkName, clearName } = useRequiredName(
     stage.name,
     "A stage name is required",
+    true,
   );
   const [seenName, setSeenName] = useState(stage.name);
   if (stage.name !== seenName) {

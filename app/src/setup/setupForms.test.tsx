@@ -56,20 +56,23 @@ describe("the stage form", () => {
     expect(field("Name").value).toBe("Stage 3");
   });
 
-  it("an empty name shows the error and disables saving until a letter is typed", () => {
-    const { saved } = renderForm(new Stage("", "", "", false));
-    press("Add stage");
-    screen.getByText("A stage name is required");
-    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Add stage" }).disabled).toBe(
-      true,
-    );
-    type("Name", "  ");
-    expect(screen.queryByText("A stage name is required")).not.toBeNull();
-    type("Name", " x");
-    expect(screen.queryByText("A stage name is required")).toBeNull();
-    press("Add stage");
-    expect(saved.map((stage) => stage.name)).toEqual(["x"]);
-  });
+  it.each(["", "   "])(
+    "a name of %j shows the error and disables saving until a letter is typed",
+    (initial) => {
+      const { saved } = renderForm(new Stage("", initial, "", false));
+      press("Add stage");
+      screen.getByText("A stage name is required");
+      expect(screen.getByRole<HTMLButtonElement>("button", { name: "Add stage" }).disabled).toBe(
+        true,
+      );
+      type("Name", "  ");
+      expect(screen.queryByText("A stage name is required")).not.toBeNull();
+      type("Name", " x");
+      expect(screen.queryByText("A stage name is required")).toBeNull();
+      press("Add stage");
+      expect(saved.map((stage) => stage.name)).toEqual(["x"]);
+    },
+  );
 
   it.each([
     { fields: {}, open: false },

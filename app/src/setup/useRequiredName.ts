@@ -2,10 +2,11 @@ import { useState } from "react";
 import type { FormTextFieldProps } from "./FormTextField";
 
 /**
- * A form's name with its required check. Only an empty text fails it: a name of blanks passes
- * and is saved trimmed. The error goes off as soon as the text holds a non-blank character.
+ * A form's name with its required check. An empty text fails it; a name of blanks passes and is
+ * saved trimmed unless `blankIsMissing`. The error goes off as soon as the text holds a
+ * non-blank character.
  */
-export function useRequiredName(initial: string, errorText: string) {
+export function useRequiredName(initial: string, errorText: string, blankIsMissing = false) {
   const [name, setName] = useState(initial);
   const [nameError, setNameError] = useState(false);
   const field: FormTextFieldProps = {
@@ -18,10 +19,11 @@ export function useRequiredName(initial: string, errorText: string) {
     error: nameError,
     helperText: nameError ? errorText : undefined,
   };
-  /** False, with the error on, when the name is empty. */
+  /** False, with the error on, when the name is missing. */
   const checkName = () => {
-    if (name === "") setNameError(true);
-    return name !== "";
+    const missing = blankIsMissing ? name.trim() === "" : name === "";
+    if (missing) setNameError(true);
+    return !missing;
   };
   const clearName = () => {
     setName("");
