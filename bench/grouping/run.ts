@@ -98,7 +98,9 @@ const modes: [string, MatchScoringMode | undefined][] = [
   ["worst", MatchScoringMode.Worst],
   ["none", undefined],
 ];
-const verdict = (measured: number, budget: number) => (measured <= budget ? "ok" : "OVER");
+// The time is to stay under its budget, the ratio at most at its own.
+const under = (measured: number, budget: number) => (measured < budget ? "ok" : "OVER");
+const atMost = (measured: number, budget: number) => (measured <= budget ? "ok" : "OVER");
 console.log(
   `Budget: 300 shooters grouped and ranked in under ${BUDGET_MS} ms; 600 shooters in at most ` +
     `${RATIO_BUDGET}x that time.`,
@@ -115,12 +117,12 @@ for (const [name, mode] of modes) {
   worstMs = Math.max(worstMs, one);
   worstRatio = Math.max(worstRatio, ratio);
   console.log(
-    `${name.padEnd(8)} ${one.toFixed(2).padStart(8)} ms (${BUDGET_MS} ${verdict(one, BUDGET_MS).padEnd(4)})` +
+    `${name.padEnd(8)} ${one.toFixed(2).padStart(8)} ms (${BUDGET_MS} ${under(one, BUDGET_MS).padEnd(4)})` +
       `  ${two.toFixed(2).padStart(9)} ms  ${ratio.toFixed(2).padStart(6)} (${RATIO_BUDGET} ` +
-      `${verdict(ratio, RATIO_BUDGET)})`,
+      `${atMost(ratio, RATIO_BUDGET)})`,
   );
 }
 console.log(
-  `Slowest ${worstMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${verdict(worstMs, BUDGET_MS)}; ` +
-    `highest ratio ${worstRatio.toFixed(2)} against ${RATIO_BUDGET}: ${verdict(worstRatio, RATIO_BUDGET)}`,
+  `Slowest ${worstMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${under(worstMs, BUDGET_MS)}; ` +
+    `highest ratio ${worstRatio.toFixed(2)} against ${RATIO_BUDGET}: ${atMost(worstRatio, RATIO_BUDGET)}`,
 );
