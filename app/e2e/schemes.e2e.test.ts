@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { browserSuite, newPhonePage, openAppPastIntro, readStoredEntries } from "./harness";
+import {
+  browserSuite,
+  elementsPastEdges,
+  newPhonePage,
+  openAppPastIntro,
+  readStoredEntries,
+} from "./harness";
 
 const suite = browserSuite();
 
@@ -92,6 +98,28 @@ describe("scoring settings", () => {
     // An empty session is dropped at start-up; the custom scheme stays.
     await page.reload();
     await expect(offeredSchemes(page)).resolves.toEqual(["IPSC/USPSA", "Club"]);
+    await context.close();
+  });
+
+  it("fit a 360 px wide phone: a long name wraps, and no field label of the editor is cut off", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openAppPastIntro(page, suite.server.url);
+    await settings(page).getByRole("button", { name: "Administrate scoring schemes" }).click();
+    await schemeList(page).getByRole("button", { name: "Create new scoring scheme" }).click();
+    await editor(page).getByRole("textbox", { name: "Name", exact: true }).fill("N".repeat(70));
+    await expect
+      .poll(() =>
+        editor(page).evaluate((element) =>
+          Array.from(element.querySelectorAll("label"))
+            .filter((label) => label.scrollWidth > label.clientWidth)
+            .map((label) => label.textContent),
+        ),
+      )
+      .toEqual([]);
+    await editor(page).getByRole("button", { name: "Add scoring scheme" }).click();
+    await editor(page).waitFor({ state: "detached" });
+    await expect.poll(() => elementsPastEdges(schemeList(page))).toEqual([]);
     await context.close();
   });
 });
