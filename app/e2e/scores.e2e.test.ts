@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { ScoringInputMode, type Session } from "../src/model";
 import {
   browserSuite,
+  buttonsShorterThan,
   elementsPastEdges,
   newPhonePage,
   openOnStoredState,
@@ -80,6 +81,8 @@ describe("Scores tab", () => {
     await page.getByRole("button", { name: "Match mode" }).click();
     const panel = page.getByRole("region", { name: "Scoring mode" });
     await panel.waitFor();
+    // Gloved fingers: the tab's full-size buttons are at least 44 px tall.
+    await expect(buttonsShorterThan(page.locator("body"), 44)).resolves.toEqual([]);
 
     const table = page.getByRole("table", { name: "Overall match results" });
     const ranking = async () => {

@@ -13,7 +13,7 @@ export {
   scoreAndSave,
   skipIntroSlides,
 } from "./appPages";
-export { elementsPastEdges } from "./layout";
+export { buttonsShorterThan, elementsPastEdges } from "./layout";
 export { readStoredEntries, writeStoredEntry } from "./storedEntries";
 export { openOnStoredState, storedState } from "./storedState";
 export { cachedPaths, waitForOfflineCache } from "./offline";

@@ -15,3 +15,15 @@ export function elementsPastEdges(root: Locator): Promise<string[]> {
       .map((inner) => (inner.textContent ?? "").trim().slice(0, 40));
   });
 }
+
+/** The texts of the full-size kit buttons inside `root` shorter than `minHeight` pixels. */
+export function buttonsShorterThan(root: Locator, minHeight: number): Promise<string[]> {
+  return root.evaluate((element, min) => {
+    return Array.from(element.querySelectorAll(".MuiButton-root:not(.MuiButton-sizeSmall)"))
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        return box.width > 0 && box.height < min;
+      })
+      .map((button) => (button.textContent ?? "").trim().slice(0, 40));
+  }, minHeight);
+}

@@ -24,6 +24,17 @@ function buildTheme(dark: boolean) {
           body: { overscrollBehavior: "none" },
         },
       },
+      // A finger in a glove needs a bigger target than a mouse; compact buttons sit in dense rows.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { size: "medium" }, style: { minHeight: 44 } },
+              { props: { size: "large" }, style: { minHeight: 48 } },
+            ],
+          },
+        },
+      },
     },
   });
 }
