@@ -23,7 +23,7 @@ const reconnectingToastMs = 2000;
 
 /** Told when a scanned code leads to no session that can be joined. */
 export const scanJoinFailedText =
-  "This code did not lead to a shared session. Check that the other phone is sharing and that both are online, then scan again.";
+  "No shared session found for this code. Check that the other phone shares and both are online.";
 
 export function createShareSessionController(options: ShareSessionOptions): ShareSessionController {
   const { store, sharing, notify } = options;
