@@ -1,12 +1,13 @@
 import ExcelJS from "exceljs";
 import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "exceljs";
-import type {
-  ScoringScheme,
-  ScoringSchemePart,
-  Session,
-  Shooter,
-  Stage,
-  StageResult,
+import {
+  numberOr,
+  type ScoringScheme,
+  type ScoringSchemePart,
+  type Session,
+  type Shooter,
+  type Stage,
+  type StageResult,
 } from "../model";
 import {
   getMatchScoringModeDescription,
@@ -251,7 +252,7 @@ function resultValues(
 }
 
 function pluralised(count: number | undefined, singular: string, plural: string): string {
-  const n = typeof count === "number" && Number.isFinite(count) ? count : 0;
+  const n = numberOr(count, 0);
   return `${n} ${n === 1 ? singular : plural}`;
 }
 

@@ -37,3 +37,4 @@ export type { DecimalNumberInput } from "./numberInput";
 export { toDecimalString, toWholeNumberString } from "./numberFormat";
 export { roundToDecimals } from "./rounding";
 export { capitalizeString } from "./capitalize";
+export { numberOr } from "./plain";

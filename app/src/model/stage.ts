@@ -1,17 +1,14 @@
-import { asPlain, flagOr, optionalNumber, optionalText, textOr } from "./plain";
+import { asPlain, flagOr, numberOr, optionalNumber, optionalText, textOr } from "./plain";
 
 const defaultPaperShots = 2;
 const defaultMetalShots = 1;
 const defaultNoShootShots = 2;
 const pointsPerShot = 5;
 
-function count(value: number | undefined): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 // Absent or 0 shots per target mean the default.
 function shotsOr(value: number | undefined, fallback: number): number {
-  return count(value) === 0 ? fallback : count(value);
+  const shots = numberOr(value, 0);
+  return shots === 0 ? fallback : shots;
 }
 
 export class Stage {
@@ -33,20 +30,25 @@ export class Stage {
 
   get hasTargetInfo(): boolean {
     return (
-      count(this.paperTargets) !== 0 || count(this.metalTargets) !== 0 || count(this.noShoots) !== 0
+      numberOr(this.paperTargets, 0) !== 0 ||
+      numberOr(this.metalTargets, 0) !== 0 ||
+      numberOr(this.noShoots, 0) !== 0
     );
   }
 
   get isSteelOnly(): boolean {
     return (
-      count(this.paperTargets) === 0 && count(this.noShoots) === 0 && count(this.metalTargets) > 0
+      numberOr(this.paperTargets, 0) === 0 &&
+      numberOr(this.noShoots, 0) === 0 &&
+      numberOr(this.metalTargets, 0) > 0
     );
   }
 
   get maxShots(): number {
     return (
-      count(this.paperTargets) * shotsOr(this.paperTargetsMaxScoringShots, defaultPaperShots) +
-      count(this.metalTargets) * shotsOr(this.metalTargetsMaxScoringShots, defaultMetalShots)
+      numberOr(this.paperTargets, 0) *
+        shotsOr(this.paperTargetsMaxScoringShots, defaultPaperShots) +
+      numberOr(this.metalTargets, 0) * shotsOr(this.metalTargetsMaxScoringShots, defaultMetalShots)
     );
   }
 
@@ -56,7 +58,7 @@ export class Stage {
   }
 
   get hasPar(): boolean {
-    return count(this.par) !== 0;
+    return numberOr(this.par, 0) !== 0;
   }
 
   get descriptionIsLink(): boolean {

@@ -4,6 +4,7 @@ import {
   flagOr,
   isPlainObject,
   listOf,
+  numberOr,
   optionalDate,
   optionalNumber,
   optionalText,
@@ -55,11 +56,6 @@ function addCounts(sum: HitCounts, counts: HitCounts): void {
   sum.m += counts.m;
   sum.ns += counts.ns;
   sum.penalty += counts.penalty;
-}
-
-// A missing or unreadable time adds nothing to a sum of times.
-function timeOrZero(time: unknown): number {
-  return typeof time === "number" && Number.isFinite(time) ? time : 0;
 }
 
 function shotsOf(counts: HitCounts): number {
@@ -274,7 +270,8 @@ export class StageResult {
     // Counts add up over entries: the joined list needs no walk of its own.
     combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
     if (attempts.length > 1) {
-      combined.time = attempts.reduce((sum, attempt) => sum + timeOrZero(attempt.time), 0);
+      // A missing or unreadable time adds nothing to the sum.
+      combined.time = attempts.reduce((sum, attempt) => sum + numberOr(attempt.time, 0), 0);
       combined.combinedFromNumberOfResults = attempts.length;
     }
     return combined;

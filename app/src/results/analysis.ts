@@ -1,4 +1,4 @@
-import { toDecimalString, toWholeNumberString, type StageResult } from "../model";
+import { numberOr, toDecimalString, toWholeNumberString, type StageResult } from "../model";
 
 export interface AnalysisPiece {
   text: string;
@@ -6,10 +6,6 @@ export interface AnalysisPiece {
 }
 
 export type AnalysisSentence = AnalysisPiece[];
-
-function finiteOrZero(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
 
 // None instead of a division by zero: the sentences built on a missing ratio are left out.
 function ratio(dividend: number, divisor: number): number | undefined {
@@ -39,17 +35,17 @@ export class Analysis {
   readonly withoutMinusText: AnalysisPiece[] | undefined;
 
   constructor(stageResult: StageResult) {
-    const time = finiteOrZero(stageResult.time);
-    const factor = finiteOrZero(stageResult.factor);
-    const raw = finiteOrZero(stageResult.totalScoreRaw);
-    const misses = finiteOrZero(stageResult.misses);
-    const noShoots = finiteOrZero(stageResult.hitsNoShoots);
-    const penalties = finiteOrZero(stageResult.penalty);
+    const time = numberOr(stageResult.time, 0);
+    const factor = numberOr(stageResult.factor, 0);
+    const raw = numberOr(stageResult.totalScoreRaw, 0);
+    const misses = numberOr(stageResult.misses, 0);
+    const noShoots = numberOr(stageResult.hitsNoShoots, 0);
+    const penalties = numberOr(stageResult.penalty, 0);
     const withoutMinus = raw + misses * MISS_AS_A_GAIN + (noShoots + penalties) * MINUS_GAIN;
 
-    this.timeIfAllA = ratio(finiteOrZero(stageResult.availableHits) * A_POINTS, factor);
+    this.timeIfAllA = ratio(numberOr(stageResult.availableHits, 0) * A_POINTS, factor);
     this.hitFactorWithoutMinus = ratio(withoutMinus, time);
-    const shareWithoutMinus = ratio(withoutMinus, finiteOrZero(stageResult.maxScore));
+    const shareWithoutMinus = ratio(withoutMinus, numberOr(stageResult.maxScore, 0));
     this.scorePercentageWithoutMinus =
       shareWithoutMinus === undefined ? undefined : shareWithoutMinus * 100;
     if (misses > 0) {
@@ -100,7 +96,7 @@ function allASentence(stageResult: StageResult, analysis: Analysis, aName: strin
   const percentage = stageResult.totalScorePercentage;
   const { timeIfAllA } = analysis;
   if (percentage === 100 || percentage === 0 || timeIfAllA === undefined) return undefined;
-  if (timeIfAllA === finiteOrZero(stageResult.time)) return undefined;
+  if (timeIfAllA === numberOr(stageResult.time, 0)) return undefined;
   return [
     plain("If all hits were "),
     bold(aName),
@@ -123,7 +119,7 @@ function withoutMinusSentence(analysis: Analysis) {
 }
 
 function makeUpSentence(stageResult: StageResult, analysis: Analysis) {
-  const misses = finiteOrZero(stageResult.misses);
+  const misses = numberOr(stageResult.misses, 0);
   const { timeWithoutM, timeAdditionalWithoutM, timeIfAllA } = analysis;
   if (misses <= 0 || timeWithoutM === undefined || timeAdditionalWithoutM === undefined) {
     return undefined;

@@ -1,9 +1,4 @@
-import { MatchScoringMode, StageResult, type Shooter, type Stage } from "../model";
-
-// Stored and received records may hold anything; arithmetic only ever sees finite numbers.
-function finiteOrZero(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
+import { MatchScoringMode, numberOr, StageResult, type Shooter, type Stage } from "../model";
 
 function idOf(record: { id?: unknown } | null | undefined): string {
   const id = record?.id;
@@ -68,7 +63,7 @@ export class WrappedStageResult {
 
   /** The attempt's rounded hit factor, 0 when it has none; rankings read it again and again. */
   get factor(): number {
-    this.#factor ??= finiteOrZero(this.stageResult.factor);
+    this.#factor ??= numberOr(this.stageResult.factor, 0);
     return this.#factor;
   }
 
@@ -228,9 +223,9 @@ export class ShooterMatchResult {
   addCounted(attempt: WrappedStageResult): void {
     const result = attempt.stageResult;
     const counts = result.hitCounts;
-    this.totalScore += finiteOrZero(result.totalScore);
-    this.maxScore += finiteOrZero(result.maxScore);
-    this.totalTime += finiteOrZero(attempt.stageResult.time);
+    this.totalScore += numberOr(result.totalScore, 0);
+    this.maxScore += numberOr(result.maxScore, 0);
+    this.totalTime += numberOr(attempt.stageResult.time, 0);
     this.totalA += counts.a;
     this.totalB += counts.b;
     this.totalC += counts.c;
@@ -240,7 +235,7 @@ export class ShooterMatchResult {
     this.totalM += counts.m;
     this.totalNS += counts.ns;
     this.totalPenalty += counts.penalty;
-    this.totalMaxHits += finiteOrZero(result.availableHits);
+    this.totalMaxHits += numberOr(result.availableHits, 0);
   }
 }
 
@@ -384,7 +379,7 @@ export function createMatchResults(
   // added in a second walk over the same attempts in the same order.
   for (const group of groups ?? []) {
     if (!group?.stage) continue;
-    const weight = new WrappedStage(group.stage, finiteOrZero(group.stage.maxScore));
+    const weight = new WrappedStage(group.stage, numberOr(group.stage.maxScore, 0));
     const weighsByAttempts = weight.matchPoints === 0;
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
@@ -396,7 +391,7 @@ export function createMatchResults(
       }
       line.addCounted(counted);
       line.matchStageResults.push(counted);
-      const attemptMax = finiteOrZero(counted.stageResult.maxScore);
+      const attemptMax = numberOr(counted.stageResult.maxScore, 0);
       if (weighsByAttempts && attemptMax > weight.matchPoints) weight.matchPoints = attemptMax;
     }
     for (const shooterGroup of group.shooterResultsGroups) {
