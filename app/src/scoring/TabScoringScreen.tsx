@@ -2,16 +2,14 @@ import { useRef } from "react";
 import { resolveScoringScheme } from "../model";
 import { sharingLayer } from "../sharing";
 import { currentSession, useMainStore } from "../store";
-import { hideKeyboard } from "../platform/keyboard";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { useAppNavigation } from "../ui/navigation";
 import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
 import { ScoringActions } from "./ScoringActions";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 
 const clearUndoMs = 4000;
-// A tap on a field, or on the frame around its text, keeps the keyboard open.
-const textInputs = "input, textarea, .MuiInputBase-root";
 
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
@@ -45,9 +43,7 @@ export function TabScoringScreen() {
   return (
     <KeyboardAwareScrollView
       sx={{ flex: 1, padding: "10px" }}
-      onClick={(event) => {
-        if (!(event.target instanceof Element && event.target.closest(textInputs))) hideKeyboard();
-      }}
+      onClick={hideKeyboardOnTapOutsideInput}
     >
       <StageResultEdit ref={editor} />
       <ScoringActions
