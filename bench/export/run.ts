@@ -3,6 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
+import { median } from "../stats";
 import type { ExportTimes } from "./inPage";
 
 const SHOOTERS = 300;
@@ -13,8 +14,6 @@ const PDF_BUDGET_MS = 3000;
 
 const appDir = fileURLToPath(new URL("../../app", import.meta.url));
 const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 const server = await createServer({
   root: appDir,

@@ -10,6 +10,7 @@ import {
   ipscScoringScheme,
 } from "../../app/src/model";
 import { createGroupedResults, createMatchResults } from "../../app/src/results/grouping";
+import { median } from "../stats";
 
 const STAGES = 20;
 const ATTEMPTS = 2;
@@ -60,11 +61,6 @@ function buildMatch(shooterCount: number) {
     }
   }
   return { shooters, stages, results };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const base = buildMatch(300);

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { startChildServer } from "../../server/test/harness/childServer";
+import { percentile } from "../stats";
 import type { ClientsCommand, ClientsReply, ClientsSetup } from "./clients";
 import { post, wallClock, type SessionState } from "./post";
 
@@ -109,18 +110,13 @@ async function measure(kind: ClientsSetup["kind"], url: string) {
   return { paced: pacedFigures, flood: floodFigures };
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
-}
-
 function row(label: string, figures: Figures): string {
-  const sorted = [...figures.latencies].sort((a, b) => a - b);
   const cells = [
     (figures.posts / figures.seconds).toFixed(0),
     (figures.latencies.length / figures.seconds).toFixed(0),
-    percentile(sorted, 50).toFixed(2),
-    percentile(sorted, 99).toFixed(2),
-    (sorted.at(-1) ?? NaN).toFixed(2),
+    percentile(figures.latencies, 50).toFixed(2),
+    percentile(figures.latencies, 99).toFixed(2),
+    percentile(figures.latencies, 100).toFixed(2),
   ];
   return label.padEnd(18) + cells.map((cell) => cell.padStart(14)).join("");
 }
@@ -147,10 +143,7 @@ try {
   console.log(row("service, flood", serviceFigures.flood));
   console.log(row("bare ws, flood", bareFigures.flood));
   const { paced: servicePaced } = serviceFigures;
-  const p99 = percentile(
-    [...servicePaced.latencies].sort((a, b) => a - b),
-    99,
-  );
+  const p99 = percentile(servicePaced.latencies, 99);
   const ratio = serviceFigures.flood.latencies.length / bareFigures.flood.latencies.length;
   const perPost = CLIENTS / SESSIONS;
   console.log(

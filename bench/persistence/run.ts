@@ -14,6 +14,7 @@ import { createRecordingLog } from "../../app/src/platform/log";
 import { createMainStore, currentSession, flushState, whenRestored } from "../../app/src/store";
 import { createInitialData } from "../../app/src/store/mainState";
 import { reviveState, serializeState } from "../../app/src/store/persistence";
+import { median } from "../stats";
 
 const SESSIONS = 260;
 const SHOOTERS = 8;
@@ -61,14 +62,14 @@ function buildSession(week: number): Session {
   return session;
 }
 
-function median(run: () => void): number {
+function medianTime(run: () => void): number {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     run();
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
+  return median(times);
 }
 
 async function medianAsync(run: () => Promise<unknown>): Promise<number> {
@@ -78,7 +79,7 @@ async function medianAsync(run: () => Promise<unknown>): Promise<number> {
     await run();
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)]!;
+  return median(times);
 }
 
 const sessions = Array.from({ length: SESSIONS }, (_, week) => buildSession(SESSIONS - 1 - week));
@@ -93,8 +94,8 @@ const results = sessions.reduce((sum, session) => sum + session.stageResults.len
 const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
 console.log(`${SESSIONS} sessions, ${results} results: entry of ${megabytes} MB`);
 
-const parseMs = median(() => JSON.parse(text));
-const reviveMs = median(() => reviveState(text));
+const parseMs = medianTime(() => JSON.parse(text));
+const reviveMs = medianTime(() => reviveState(text));
 const reviveRatio = reviveMs / parseMs;
 console.log(
   `read:  JSON.parse ${parseMs.toFixed(1)} ms, reviveState ${reviveMs.toFixed(1)} ms = ` +
@@ -113,7 +114,7 @@ const writeMs = await medianAsync(() => {
   store.getState().updateStageResult(changed);
   return flushState(store);
 });
-const scratchMs = median(() => serializeState(store.getState()));
+const scratchMs = medianTime(() => serializeState(store.getState()));
 const writeRatio = writeMs / scratchMs;
 console.log(
   `write: one changed result ${writeMs.toFixed(1)} ms, whole state from scratch ` +
@@ -122,7 +123,7 @@ console.log(
 );
 // The text reaches the key-value store as linked pieces; storing it copies it once, which
 // IndexedDB does for any text. That copy, for comparison:
-const copyMs = median(() => {
+const copyMs = medianTime(() => {
   const stored = kv.entries.get("mainStore")!;
   Buffer.from(stored, "latin1");
 });

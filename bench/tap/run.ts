@@ -10,6 +10,7 @@ import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveStatic } from "../../app/e2e/harness/staticServer";
 import { takeClipStarts, waitForClips, watchClipStarts } from "../../app/e2e/scoringAudio";
 import { openScoring, paperAndSteel, parStage } from "../../app/e2e/scoringState";
+import { percentile } from "../stats";
 
 const TAPS = 200;
 const WARM_UP = 20;
@@ -121,11 +122,6 @@ async function tapEach(page: Page, points: Point[], warmUp: number, taps: number
     );
   }
   return page.evaluate(() => window.tapPaints!.splice(0));
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
