@@ -9,6 +9,10 @@ interface BorderColorProps {
   darkBorderColor?: string;
 }
 
+function useBorderColor({ lightBorderColor, darkBorderColor }: BorderColorProps): string {
+  return useThemeColor({ lightColor: lightBorderColor, darkColor: darkBorderColor }, "borderColor");
+}
+
 export type TextProps = TypographyProps & ThemedColorProps & BorderColorProps;
 
 export function Text({
@@ -20,10 +24,7 @@ export function Text({
   ...rest
 }: TextProps) {
   const color = useThemeColor({ lightColor, darkColor }, "text");
-  const borderColor = useThemeColor(
-    { lightColor: lightBorderColor, darkColor: darkBorderColor },
-    "borderColor",
-  );
+  const borderColor = useBorderColor({ lightBorderColor, darkBorderColor });
   return <Typography component="div" sx={[{ color, borderColor }, ...sxList(sx)]} {...rest} />;
 }
 
@@ -38,10 +39,7 @@ export function View({
   ...rest
 }: ViewProps) {
   const backgroundColor = useThemeColor({ lightColor, darkColor }, "background");
-  const borderColor = useThemeColor(
-    { lightColor: lightBorderColor, darkColor: darkBorderColor },
-    "borderColor",
-  );
+  const borderColor = useBorderColor({ lightBorderColor, darkBorderColor });
   return <Box sx={[{ backgroundColor, borderColor }, ...sxList(sx)]} {...rest} />;
 }
 
