@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
 import { Session, Shooter } from "../src/model";
-import { cameraFailedText } from "../src/setup/shareSessionTexts";
+import { cameraFailedText } from "../src/share/shareSessionTexts";
 import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
   browserSuite,

@@ -9,7 +9,7 @@ import {
   StageResult,
   ipscScoringScheme,
 } from "../../app/src/model";
-import { createGroupedResults, createMatchResults } from "../../app/src/results/grouping";
+import { createGroupedResults, createMatchResults } from "../../app/src/ranking/grouping";
 import { median } from "../stats";
 
 const STAGES = 20;

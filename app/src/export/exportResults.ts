@@ -2,7 +2,7 @@ import type { Session } from "../model";
 import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { consoleLog, type Log } from "../platform/log";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
-import type { ShooterMatchResult, StageResultsGroup } from "../results/grouping";
+import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 import { showGenericToast } from "../ui/toast";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 import { resultsPdfLayout } from "./resultsPdfLayout";

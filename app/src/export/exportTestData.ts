@@ -14,7 +14,7 @@ import {
   createMatchResults,
   type ShooterMatchResult,
   type StageResultsGroup,
-} from "../results/grouping";
+} from "../ranking/grouping";
 
 const start = Date.UTC(2024, 2, 5, 13, 7);
 

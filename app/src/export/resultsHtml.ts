@@ -4,7 +4,7 @@ import {
   type ShooterMatchResult,
   type StageResultsGroup,
   type WrappedStageResult,
-} from "../results/grouping";
+} from "../ranking/grouping";
 import { fileNameExportDate, visibleExportDate } from "./exportDates";
 import { groupScheme, isIpscScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
 

@@ -13,7 +13,7 @@ import {
   getMatchScoringModeDescription,
   type ShooterMatchResult,
   type StageResultsGroup,
-} from "../results/grouping";
+} from "../ranking/grouping";
 import { fileNameExportDate } from "./exportDates";
 import { createSheetNamer, getSafeExcelName } from "./sheetNames";
 import {

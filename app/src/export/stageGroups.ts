@@ -1,5 +1,5 @@
 import { ipscScoringScheme, type ScoringScheme, type Stage } from "../model";
-import type { StageResultsGroup } from "../results/grouping";
+import type { StageResultsGroup } from "../ranking/grouping";
 
 /** The nine count keys of a result in the fixed column order of both exports. */
 export const partKeys = ["a", "b", "c", "d", "e", "f", "m", "ns", "penalty"] as const;

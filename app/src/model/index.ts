@@ -32,7 +32,14 @@ export type { HitCounts } from "./stageResult";
 export { Session } from "./session";
 export { getUuid } from "./uuid";
 export { getUserName } from "./userName";
-export { handleDecimalNumberInput } from "./numberInput";
+export { fillDecimalsFromRight, handleDecimalNumberInput } from "./numberInput";
+export { readCount, readNumberInput } from "./numberReading";
+export type {
+  NumberFieldState,
+  NumberReading,
+  NumberReadingEvent,
+  NumberReadingOptions,
+} from "./numberReading";
 export type { DecimalNumberInput } from "./numberInput";
 export { toDecimalString, toWholeNumberString } from "./numberFormat";
 export { roundToDecimals } from "./rounding";

@@ -10,6 +10,16 @@ export interface DecimalNumberInput {
 const maxTime = 1000;
 
 /**
+ * Right-to-left entry: the text's first point moves in front of its last `decimals` digits, so
+ * typing 1, 2, 3 reads 1, 12, 1.23. Text with no more digits than that is left as it is.
+ */
+export function fillDecimalsFromRight(text: string, decimals: number): string {
+  const digits = text.replace(".", "");
+  if (digits.length <= decimals) return text;
+  return `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+}
+
+/**
  * Cash-register entry of a time: digits fill in from the right with two decimals (1, 12, 1.23)
  * until the user types a point, after which the text is left as typed. Empty text gives undefined.
  */
@@ -23,14 +33,10 @@ export function handleDecimalNumberInput(
   let val = text.replace(",", ".");
   let flag = disableAutoDecimal;
   if (!flag) {
-    const point = val.indexOf(".");
-    if (point !== -1 && point === val.length - 1) {
+    if (val.indexOf(".") === val.length - 1) {
       flag = true;
     } else {
-      const digits = point === -1 ? val : val.slice(0, point) + val.slice(point + 1);
-      if (digits.length > 2) {
-        val = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-      }
+      val = fillDecimalsFromRight(val, 2);
     }
   }
   const parsed = Number.parseFloat(val);

@@ -1,7 +1,7 @@
 import type { StageResult } from "../model";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
-import { getAnalysisSentences } from "./analysis";
+import { getAnalysisSentences } from "../ranking/analysis";
 
 /** What the run would have been worth at full points or without its costly entries. */
 export function AnalysisDetails({ stageResult }: { stageResult: StageResult }) {

@@ -7,7 +7,7 @@ import {
 } from "../export/exportResults";
 import type { Session } from "../model";
 import { Button } from "../ui/Button";
-import type { ShooterMatchResult, StageResultsGroup } from "./grouping";
+import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 
 export interface ExportButtonsProps {
   session: Session | undefined;

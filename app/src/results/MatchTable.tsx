@@ -2,9 +2,9 @@ import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/mate
 import type { MatchScoringMode } from "../model";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
-import type { ShooterMatchResult } from "./grouping";
+import type { ShooterMatchResult } from "../ranking/grouping";
 import { percentText } from "./scoresDisplay";
-import { ShooterAvatar } from "./ShooterAvatar";
+import { ShooterAvatar } from "../ui/ShooterAvatar";
 
 export interface MatchTableProps {
   matchResults: readonly ShooterMatchResult[];

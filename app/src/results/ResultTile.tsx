@@ -2,7 +2,7 @@ import { ButtonBase } from "@mui/material";
 import { fixedColors } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
-import type { WrappedStageResult } from "./grouping";
+import type { WrappedStageResult } from "../ranking/grouping";
 import { ParMark } from "./ParMark";
 import { percentText, tileTimeText } from "./scoresDisplay";
 

@@ -6,7 +6,7 @@ import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
-import type { WrappedStageResult } from "./grouping";
+import type { WrappedStageResult } from "../ranking/grouping";
 import { StageResultView } from "./StageResultView";
 
 export interface StageResultDetailsProps {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { SlideInDialog } from "../ui/SlideInDialog";
-import type { WrappedStageResult } from "./grouping";
+import type { WrappedStageResult } from "../ranking/grouping";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { StageResultDetails } from "./StageResultDetails";
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
-import { createGroupedResults } from "./grouping";
+import { createGroupedResults } from "../ranking/grouping";
 import { StageResultView } from "./StageResultView";
 
 afterEach(cleanup);

@@ -4,10 +4,10 @@ import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
 import { palette } from "../ui/palette";
 import { Text, View } from "../ui/themed";
 import { AnalysisDetails } from "./AnalysisDetails";
-import type { WrappedStageResult } from "./grouping";
+import type { WrappedStageResult } from "../ranking/grouping";
 import { ParMark } from "./ParMark";
 import { detailTimeText, fixed2 } from "./scoresDisplay";
-import { StageDescription } from "./StageDescription";
+import { StageDescription } from "../ui/StageDescription";
 
 function counted(value: number | undefined, one: string, many: string): string {
   const n = typeof value === "number" && Number.isFinite(value) ? value : 0;

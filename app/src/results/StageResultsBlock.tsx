@@ -2,7 +2,11 @@ import { memo } from "react";
 import { Box } from "@mui/material";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
-import type { ShooterResultsGroup, StageResultsGroup, WrappedStageResult } from "./grouping";
+import type {
+  ShooterResultsGroup,
+  StageResultsGroup,
+  WrappedStageResult,
+} from "../ranking/grouping";
 import { ResultTile } from "./ResultTile";
 import {
   isBestOfStage,
@@ -11,8 +15,8 @@ import {
   shownShooterGroups,
   tilePercentage,
 } from "./scoresDisplay";
-import { ShooterAvatar } from "./ShooterAvatar";
-import { StageDescription } from "./StageDescription";
+import { ShooterAvatar } from "../ui/ShooterAvatar";
+import { StageDescription } from "../ui/StageDescription";
 
 export interface StageResultsBlockProps {
   group: StageResultsGroup;

@@ -7,7 +7,7 @@ import { useAppNavigation, useTabParams } from "../ui/navigation";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { ExportButtons } from "./ExportButtons";
-import type { WrappedStageResult } from "./grouping";
+import type { WrappedStageResult } from "../ranking/grouping";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { MatchTable } from "./MatchTable";
 import { OptionsPanel, OptionsRow, type PercentageMode } from "./ScoresOptions";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MatchScoringMode, Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
-import { createGroupedResults } from "./grouping";
+import { createGroupedResults } from "../ranking/grouping";
 import {
   findAttemptById,
   isBestOfStage,

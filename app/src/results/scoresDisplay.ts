@@ -1,5 +1,9 @@
 import type { Session } from "../model";
-import type { ShooterResultsGroup, StageResultsGroup, WrappedStageResult } from "./grouping";
+import type {
+  ShooterResultsGroup,
+  StageResultsGroup,
+  WrappedStageResult,
+} from "../ranking/grouping";
 
 function finiteOrZero(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

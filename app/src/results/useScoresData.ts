@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { activeStageResults, currentSession, useMainStore } from "../store";
-import { createGroupedResults, createMatchResults } from "./grouping";
+import { createGroupedResults, createMatchResults } from "../ranking/grouping";
 import { groupingMode } from "./scoresDisplay";
 
 const noRecords: never[] = [];

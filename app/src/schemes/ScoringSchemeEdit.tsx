@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { TextField } from "@mui/material";
 import type { Result, ScoringScheme, ScoringSchemePart } from "../model";
-import { DialogTitle } from "../setup/DialogTitle";
+import { DialogTitle } from "../ui/form/DialogTitle";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { fixedColors } from "../ui/palette";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Checkbox, FormControlLabel, TextField } from "@mui/material";
 import { getResultName, Result, type ScoringSchemePart } from "../model";
-import { NumberInput } from "../setup/NumberInput";
+import { NumberInput } from "../ui/form/NumberInput";
 import { View } from "../ui/themed";
 
 // Only what takes points away may be worth less than nothing.

@@ -1,7 +1,7 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
 import type { ScoringScheme } from "../model";
-import { OverflowMenu } from "../setup/OverflowMenu";
+import { OverflowMenu } from "../ui/OverflowMenu";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";

@@ -1,4 +1,4 @@
-import { DialogTitle } from "../setup/DialogTitle";
+import { DialogTitle } from "../ui/form/DialogTitle";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";

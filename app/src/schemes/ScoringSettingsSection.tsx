@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { ipscScoringScheme, ScoringInputMode, resolveScoringScheme } from "../model";
 import { sharingLayer } from "../sharing";
-import { CheckOrSwitchWithLabel } from "../setup/CheckOrSwitchWithLabel";
-import { SectionHeading } from "../setup/SectionHeading";
+import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
+import { SectionHeading } from "../ui/SectionHeading";
 import { activeStageResults, currentSession, useMainStore } from "../store";
 import { Button } from "../ui/Button";
 import { DropDownSelector } from "../ui/DropDownSelector";

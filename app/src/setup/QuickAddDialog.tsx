@@ -4,7 +4,7 @@ import { Button } from "../ui/Button";
 import { SlideInDialog } from "../ui/SlideInDialog";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
-import { DialogTitle } from "./DialogTitle";
+import { DialogTitle } from "../ui/form/DialogTitle";
 
 export interface QuickAddSection {
   title: string;

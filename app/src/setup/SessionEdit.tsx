@@ -1,8 +1,8 @@
 import { useState } from "react";
 import type { Session } from "../model";
-import { FormButtons } from "./FormButtons";
-import { FormTextField } from "./FormTextField";
-import { RecordDialog } from "./RecordDialog";
+import { FormButtons } from "../ui/form/FormButtons";
+import { FormTextField } from "../ui/form/FormTextField";
+import { RecordDialog } from "../ui/form/RecordDialog";
 
 function DescriptionForm({
   session,

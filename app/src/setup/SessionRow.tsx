@@ -5,7 +5,7 @@ import type { Session } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
-import { OverflowMenu } from "./OverflowMenu";
+import { OverflowMenu } from "../ui/OverflowMenu";
 import { sessionDescriptionLine } from "./sessionText";
 
 export interface SessionRowProps {

@@ -5,7 +5,7 @@ import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
-import { CheckOrSwitchWithLabel } from "./CheckOrSwitchWithLabel";
+import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
 
 export interface ShooterDeletePanelProps {

@@ -1,5 +1,5 @@
 import type { Shooter } from "../model";
-import { RecordDialog } from "./RecordDialog";
+import { RecordDialog } from "../ui/form/RecordDialog";
 import { ShooterEditControls } from "./ShooterEditControls";
 
 export interface ShooterEditProps {

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { getUuid, Shooter } from "../model";
-import { CheckOrSwitchWithLabel } from "./CheckOrSwitchWithLabel";
-import { FormButtons } from "./FormButtons";
-import { FormTextField } from "./FormTextField";
-import { useRequiredName } from "./useRequiredName";
+import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
+import { FormButtons } from "../ui/form/FormButtons";
+import { FormTextField } from "../ui/form/FormTextField";
+import { useRequiredName } from "../ui/form/useRequiredName";
 
 export interface ShooterEditControlsProps {
   shooter?: Shooter;

@@ -16,7 +16,7 @@ import { ShooterDeletePanel } from "./ShooterDeletePanel";
 import { ShooterEdit } from "./ShooterEdit";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { ShooterRow } from "./ShooterRow";
-import { FormBox } from "./FormBox";
+import { FormBox } from "../ui/form/FormBox";
 import { withFreshId } from "./withFreshId";
 
 interface PendingDeletion {

@@ -4,7 +4,7 @@ import { sharingLayer } from "../sharing";
 import { activeSessions, activeShooters, currentSession, useMainStore } from "../store";
 import { hideWithUndo } from "./hiding";
 import { QuickAddDialog } from "./QuickAddDialog";
-import { SectionFooter } from "./SectionFooter";
+import { SectionFooter } from "../ui/SectionFooter";
 import { ShooterEdit } from "./ShooterEdit";
 import {
   earlierSessionShooters,

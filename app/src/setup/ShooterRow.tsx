@@ -1,12 +1,12 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import SaveAltIcon from "@mui/icons-material/SaveAlt";
 import type { Shooter } from "../model";
-import { ShooterAvatar } from "../results/ShooterAvatar";
+import { ShooterAvatar } from "../ui/ShooterAvatar";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
-import { OverflowMenu } from "./OverflowMenu";
-import { RowCheckBox } from "./RowCheckBox";
+import { OverflowMenu } from "../ui/OverflowMenu";
+import { RowCheckBox } from "../ui/form/RowCheckBox";
 
 export interface ShooterRowProps {
   shooter: Shooter;

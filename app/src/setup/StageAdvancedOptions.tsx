@@ -1,7 +1,7 @@
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
-import { FormTextField } from "./FormTextField";
-import { NumberInput } from "./NumberInput";
+import { FormTextField } from "../ui/form/FormTextField";
+import { NumberInput } from "../ui/form/NumberInput";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
 export type MaxScoringShots = Counts;

@@ -1,5 +1,5 @@
 import type { Stage } from "../model";
-import { RecordDialog } from "./RecordDialog";
+import { RecordDialog } from "../ui/form/RecordDialog";
 import { StageEditControls } from "./StageEditControls";
 
 export interface StageEditProps {

@@ -5,9 +5,9 @@ import { getUuid, Stage } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
-import { FormButtons } from "./FormButtons";
-import { FormTextField } from "./FormTextField";
-import { useRequiredName } from "./useRequiredName";
+import { FormButtons } from "../ui/form/FormButtons";
+import { FormTextField } from "../ui/form/FormTextField";
+import { useRequiredName } from "../ui/form/useRequiredName";
 import { StageAdvancedOptions, type MaxScoringShots } from "./StageAdvancedOptions";
 import { TargetCounts, type Counts } from "./TargetCounts";
 

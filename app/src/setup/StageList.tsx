@@ -5,7 +5,7 @@ import { sharingLayer } from "../sharing";
 import { activeStages, lastUsedStageNumber, useMainStore } from "../store";
 import { showGenericToast } from "../ui/toast";
 import { View } from "../ui/themed";
-import { FormBox } from "./FormBox";
+import { FormBox } from "../ui/form/FormBox";
 import { hideWithUndo } from "./hiding";
 import { StageEdit } from "./StageEdit";
 import { StageEditControls } from "./StageEditControls";

@@ -5,7 +5,7 @@ import { sharingLayer } from "../sharing";
 import { useMainStore } from "../store";
 import { hideWithUndo } from "./hiding";
 import { QuickAddDialog, type QuickAddSection } from "./QuickAddDialog";
-import { SectionFooter } from "./SectionFooter";
+import { SectionFooter } from "../ui/SectionFooter";
 import { StageEdit } from "./StageEdit";
 import { StageRow } from "./StageRow";
 import { classifiers, otherDrills, swedishIpscRequirementsHandgun } from "./stageTemplates";

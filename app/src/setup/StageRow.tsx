@@ -2,12 +2,12 @@ import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
 import SaveAltIcon from "@mui/icons-material/SaveAlt";
 import type { Stage } from "../model";
-import { StageDescription } from "../results/StageDescription";
+import { StageDescription } from "../ui/StageDescription";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
-import { OverflowMenu } from "./OverflowMenu";
-import { RowCheckBox } from "./RowCheckBox";
+import { OverflowMenu } from "../ui/OverflowMenu";
+import { RowCheckBox } from "../ui/form/RowCheckBox";
 import { stageInfoLines, stageTitle } from "./stageText";
 
 export interface StageRowProps {

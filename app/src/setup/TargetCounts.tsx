@@ -1,5 +1,5 @@
 import { View } from "../ui/themed";
-import { CountField } from "./CountField";
+import { CountField } from "../ui/form/CountField";
 
 /** Paper, metal and no-shoot numbers, each possibly absent. */
 export type Counts = readonly [number | undefined, number | undefined, number | undefined];

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { TextField, type SxProps, type Theme } from "@mui/material";
-import { readNumberInput, type NumberFieldState, type NumberReadingEvent } from "./numberReading";
+import { readNumberInput, type NumberFieldState, type NumberReadingEvent } from "../../model";
 
 export interface NumberInputProps {
   initalValue: number | undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { View } from "../ui/themed";
+import { View } from "../themed";
 
 /** The framed box around a section's add form. */
 export function FormBox({ label, children }: { label: string; children: ReactNode }) {

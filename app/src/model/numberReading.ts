@@ -1,3 +1,5 @@
+import { fillDecimalsFromRight } from "./numberInput";
+
 // How the number and count fields read what is typed into them.
 
 const maxCount = 100;
@@ -45,13 +47,6 @@ export interface NumberReadingEvent {
 
 const decimalText = /^\d+(\.\d*)?$/;
 
-/** The text with its first point moved in front of the last `decimals` digits. */
-function movePoint(text: string, decimals: number): string {
-  const digits = text.replace(".", "");
-  if (digits.length <= decimals) return text;
-  return `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
-}
-
 /** Reads one change (or re-check) of a number field's text. */
 export function readNumberInput(
   previous: NumberFieldState,
@@ -74,7 +69,7 @@ export function readNumberInput(
     value = readWholeNumber(text);
   } else if (decimalText.test(text)) {
     if (text.endsWith(".")) pointTyped = true;
-    else if (typed && !pointTyped) text = movePoint(text, allowedDecimals);
+    else if (typed && !pointTyped) text = fillDecimalsFromRight(text, allowedDecimals);
     value = Number.parseFloat(text);
   }
   const endsWithOnePoint = text.endsWith(".") && text.indexOf(".") === text.length - 1;

@@ -1,7 +1,7 @@
-import { fixedColors } from "../ui/palette";
-import { Button } from "../ui/Button";
-import { styles } from "../ui/styles";
-import { View } from "../ui/themed";
+import { fixedColors } from "../palette";
+import { Button } from "../Button";
+import { styles } from "../styles";
+import { View } from "../themed";
 
 export interface FormButtonsProps {
   saveLabel: string;

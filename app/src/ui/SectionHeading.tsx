@@ -1,6 +1,6 @@
-import { Button } from "../ui/Button";
-import { styles } from "../ui/styles";
-import { Text, View } from "../ui/themed";
+import { Button } from "./Button";
+import { styles } from "./styles";
+import { Text, View } from "./themed";
 
 export interface SectionHeadingProps {
   title: string;

@@ -1,5 +1,5 @@
-import { styles } from "../ui/styles";
-import { Text } from "../ui/themed";
+import { styles } from "../styles";
+import { Text } from "../themed";
 
 export function DialogTitle({ children }: { children: string }) {
   return (

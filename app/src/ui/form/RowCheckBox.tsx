@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Checkbox } from "@mui/material";
-import { hideKeyboard } from "../platform/keyboard";
+import { hideKeyboard } from "../../platform/keyboard";
 
 export interface RowCheckBoxProps {
   label: string;

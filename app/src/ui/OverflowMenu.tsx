@@ -2,10 +2,10 @@ import { useState, type ReactNode } from "react";
 import { Box, IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import { hideKeyboard } from "../platform/keyboard";
-import { fixedColors } from "../ui/palette";
-import { styles } from "../ui/styles";
-import { useBackToClose } from "../ui/useBackToClose";
-import { useThemedMenuStyles } from "../ui/useThemedMenuStyles";
+import { fixedColors } from "./palette";
+import { styles } from "./styles";
+import { useBackToClose } from "./useBackToClose";
+import { useThemedMenuStyles } from "./useThemedMenuStyles";
 
 export interface OverflowMenuEntry {
   label: string;

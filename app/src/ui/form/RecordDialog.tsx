@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { DialogTitle } from "./DialogTitle";
-import { SlideInDialog } from "../ui/SlideInDialog";
+import { SlideInDialog } from "../SlideInDialog";
 
 export interface RecordDialogProps<T> {
   /** The record being edited; none while closed. */

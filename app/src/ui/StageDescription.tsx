@@ -1,7 +1,7 @@
 import { Link } from "@mui/material";
 import { descriptionIsLink } from "../model";
 import { openLink } from "../platform/openLink";
-import { Text } from "../ui/themed";
+import { Text } from "./themed";
 
 /** A stage's description: a web address opens in the browser, anything else is plain text. */
 export function StageDescription({ description }: { description: string | undefined }) {

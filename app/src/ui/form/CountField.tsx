@@ -1,5 +1,5 @@
 import { TextField } from "@mui/material";
-import { readCount } from "./numberReading";
+import { readCount } from "../../model";
 
 export interface CountFieldProps {
   label: string;

@@ -1,5 +1,5 @@
-import { Button } from "../ui/Button";
-import { Text } from "../ui/themed";
+import { Button } from "./Button";
+import { Text } from "./themed";
 
 export interface SectionFooterProps {
   isEmpty: boolean;

@@ -1,6 +1,6 @@
 import { Checkbox, FormControlLabel } from "@mui/material";
-import { hideKeyboard } from "../platform/keyboard";
-import { Text } from "../ui/themed";
+import { hideKeyboard } from "../../platform/keyboard";
+import { Text } from "../themed";
 
 export interface CheckOrSwitchWithLabelProps {
   label: string;
