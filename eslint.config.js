@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
@@ -8,12 +9,44 @@ import globals from "globals";
 // folders that is every camelCase module but the hooks.
 const pureFiles = [
   "app/src/model/**",
+  "app/src/ranking/**",
   "app/src/{setup,schemes,results,scoring}/*.ts",
   "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
 ];
 const notPureFiles = ["app/src/*/use*.ts"];
+
+// The folders of the app from the bottom up: a folder imports only from folders below it.
+const layers = [["platform"], ["model"], ["ranking"], ["store"], ["sharing"], ["ui"]];
+const features = ["setup", "share", "schemes", "scoring", "timer", "results", "export"];
+// A feature folder reaches another only where its screens embed the other's.
+const embeds = {
+  setup: ["schemes", "share"],
+  results: ["scoring", "export"],
+};
+const src = (folder) => `./app/src/${folder}`;
+
+const layerZones = layers.flatMap((layer, index) => {
+  const above = [...layers.slice(index + 1).flat(), ...features, "shell"];
+  return layer.map((folder) => ({
+    target: src(folder),
+    from: above.map(src),
+    message: `${folder}/ sits below ${above.join(", ")}: move the shared piece down instead.`,
+  }));
+});
+const featureZones = features.map((feature) => {
+  const allowed = embeds[feature] ?? [];
+  const barred = [...features.filter((f) => f !== feature && !allowed.includes(f)), "shell"];
+  return {
+    target: src(feature),
+    from: barred.map(src),
+    message: `${feature}/ may import only ${["the layers below", ...allowed].join(", ")}.`,
+  };
+});
+
+// Test helpers and tests may reach across folders to set a screen up.
+const testFiles = ["app/src/**/*.test.{ts,tsx}", "app/src/**/test*.{ts,tsx}"];
 
 export default tseslint.config(
   {
@@ -27,11 +60,28 @@ export default tseslint.config(
     rules: {
       "import-x/no-cycle": "error",
       "react-hooks/rules-of-hooks": "error",
-      "react-hooks/exhaustive-deps": "warn",
+      "react-hooks/exhaustive-deps": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
       "@typescript-eslint/ban-ts-comment": "error",
     },
-    settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
+    settings: {
+      // Follow imports into TypeScript files too, so that a cycle through them is seen.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs", ".jsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx", ".mts"] },
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          project: ["app/tsconfig.json", "server/tsconfig.json"],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+  },
+  {
+    files: ["app/src/**"],
+    ignores: testFiles,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones] }],
+    },
   },
   {
     files: pureFiles,

@@ -8,24 +8,24 @@ import { initErrorReporter, reportError } from "./platform/errorReporter";
 import { onBackOnline } from "./platform/networkStatus";
 import { browserPersistentStorage } from "./platform/persistentStorage";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { sharingLayer } from "./sharing";
+import { browserPlatform, createAppServices } from "./shell/appServices";
 import { RootScreen } from "./shell/RootScreen";
 import { watchStoragePersistence } from "./shell/storagePersistence";
-import { useMainStore } from "./store";
+import { AppServicesContext } from "./ui/appServicesContext";
 import { showNewVersionToast } from "./ui/toast";
 
 initErrorReporter({ endpoint: config.errorReportEndpoint, version: config.version });
 // The store exists from program load: its restore starts now, before the first paint.
-useMainStore.getState();
-watchStoragePersistence(useMainStore, browserPersistentStorage, (error) =>
+const services = createAppServices(browserPlatform());
+watchStoragePersistence(services.store, browserPersistentStorage, (error) =>
   reportError(error, "persistent storage"),
 );
 // Edits of a shared session saved without signal go out as soon as the signal is back.
 onBackOnline(() => {
-  sharingLayer.sendActions().catch((error: unknown) => reportError(error, "sending"));
+  services.sharing.sendActions().catch((error: unknown) => reportError(error, "sending"));
 });
 // The clips take a moment to fetch and decode: start now so that the first taps are heard.
-void import("./scoring/sound/appSoundPlayer").then(({ getSoundPlayer }) => getSoundPlayer());
+void services.sounds.loadSounds();
 registerServiceWorker({
   onNewVersion: showNewVersionToast,
   onError: (error) => reportError(error, "service worker"),
@@ -33,4 +33,8 @@ registerServiceWorker({
 
 createRoot(document.getElementById("root")!, {
   onUncaughtError: (error) => reportError(error, "uncaught"),
-}).render(<RootScreen />);
+}).render(
+  <AppServicesContext.Provider value={services}>
+    <RootScreen />
+  </AppServicesContext.Provider>,
+);

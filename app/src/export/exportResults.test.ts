@@ -12,15 +12,15 @@ import { createRecordingLog } from "../platform/log";
 import { createRecordingShareTarget, type ShareTarget } from "../platform/shareFile";
 import {
   excelFailureText,
-  exportMatchResultsToHtml,
+  exportMatchResultsToPdf,
   exportSessionResultsToExcel,
-  exportSessionResultsToHtml,
+  exportSessionResultsToPdf,
   pdfFailureText,
   xlsxMimeType,
-  type ExportServices,
 } from "./exportResults";
 import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
 import { resultsPdfLayout } from "./resultsPdfLayout";
+import type { ExportServices } from "../ui/appServicesContext";
 
 const { A, C } = Result;
 const run = promisify(execFile);
@@ -87,7 +87,7 @@ describe("PDF export", () => {
     const share = createRecordingShareTarget();
     const { used, failures } = services(share);
     const { session, groups } = grouped(sessionOf(false));
-    expect(await exportSessionResultsToHtml(session, groups, used)).toBe(true);
+    expect(await exportSessionResultsToPdf(session, groups, used)).toBe(true);
 
     expect(failures).toEqual([]);
     const [file] = share.files;
@@ -108,7 +108,7 @@ describe("PDF export", () => {
     const { used } = services(share);
     const cy = testShooter("cy", "Cy");
     const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
-    expect(await exportMatchResultsToHtml(session, matchResults, groups, used)).toBe(true);
+    expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
 
     const [file] = share.files;
     expect(file!.fileName).toBe("match_results_2024-03-05_1407.pdf");
@@ -135,7 +135,7 @@ describe("PDF export", () => {
       stageResults: [testResult(stage, shooter, [A, C], 12.5, scheme)],
     });
     const { groups } = grouped(session);
-    expect(await exportSessionResultsToHtml(session, groups, services(share).used)).toBe(true);
+    expect(await exportSessionResultsToPdf(session, groups, services(share).used)).toBe(true);
     const text = await pdfText(share.files[0]!.bytes);
     expect(text).toMatch(/Alpha\s+Bravo\s+Charlie\s+Delta\s+Echo\s+Foxtrot\s+Miss\s+NS\s+Pen/);
   });
@@ -178,7 +178,7 @@ describe("a failed export", () => {
       pdfFailureText,
       (used: ExportServices) => {
         const { session, groups } = grouped(sessionOf(false));
-        return exportSessionResultsToHtml(session, groups, used);
+        return exportSessionResultsToPdf(session, groups, used);
       },
     ],
     [

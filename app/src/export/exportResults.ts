@@ -1,27 +1,7 @@
 import type { Session } from "../model";
-import { renderHtmlToPdf } from "../platform/htmlToPdf";
-import { consoleLog, type Log } from "../platform/log";
-import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
-import { showGenericToast } from "../ui/toast";
+import type { ExportServices } from "../ui/appServicesContext";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
-import { resultsPdfLayout } from "./resultsPdfLayout";
-
-/** What an export needs from the platform; tests hand in their own. */
-export interface ExportServices {
-  share: ShareTarget;
-  renderPdf(html: string): Promise<Blob>;
-  /** Tells the user briefly that an export failed. */
-  notifyFailure(text: string): void;
-  log: Log;
-}
-
-export const browserExportServices: ExportServices = {
-  share: browserShareTarget,
-  renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
-  notifyFailure: (text) => showGenericToast(text),
-  log: consoleLog,
-};
 
 export const xlsxMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 export const pdfFailureText = "The PDF could not be made or shared.";
@@ -31,7 +11,7 @@ export const excelFailureText = "The Excel file could not be made or shared.";
 export async function createAndSharePdf(
   html: string,
   fileName: string,
-  services: ExportServices = browserExportServices,
+  services: ExportServices,
 ): Promise<void> {
   const bytes = await services.renderPdf(html);
   await services.share.share({
@@ -58,10 +38,10 @@ async function reported(
 }
 
 /** The session's results as "results_<date>.pdf"; resolves to whether the file was handed over. */
-export function exportSessionResultsToHtml(
+export function exportSessionResultsToPdf(
   session: Session | undefined,
   groups: readonly StageResultsGroup[],
-  services: ExportServices = browserExportServices,
+  services: ExportServices,
 ): Promise<boolean> {
   return reported(services, pdfFailureText, async () => {
     const { html, fileName } = createSessionResultsHtml(session, groups);
@@ -70,11 +50,11 @@ export function exportSessionResultsToHtml(
 }
 
 /** The match results as "match_results_<date>.pdf"; resolves to whether the file was handed over. */
-export function exportMatchResultsToHtml(
+export function exportMatchResultsToPdf(
   session: Session | undefined,
   matchResults: readonly ShooterMatchResult[],
   groups: readonly StageResultsGroup[],
-  services: ExportServices = browserExportServices,
+  services: ExportServices,
 ): Promise<boolean> {
   return reported(services, pdfFailureText, async () => {
     const { html, fileName } = createMatchResultsHtml(session, matchResults, groups);
@@ -91,7 +71,7 @@ export function exportSessionResultsToExcel(
   matchResults: readonly ShooterMatchResult[],
   groups: readonly StageResultsGroup[],
   isMatch: boolean,
-  services: ExportServices = browserExportServices,
+  services: ExportServices,
 ): Promise<boolean> {
   return reported(services, excelFailureText, async () => {
     const { createResultsWorkbook } = await import("./resultsWorkbook");

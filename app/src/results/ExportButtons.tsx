@@ -1,11 +1,12 @@
 import { useState } from "react";
 import { Box } from "@mui/material";
 import {
-  exportMatchResultsToHtml,
+  exportMatchResultsToPdf,
   exportSessionResultsToExcel,
-  exportSessionResultsToHtml,
+  exportSessionResultsToPdf,
 } from "../export/exportResults";
 import type { Session } from "../model";
+import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 
@@ -18,6 +19,7 @@ export interface ExportButtonsProps {
 
 /** The PDF and Excel exports; one runs at a time, and a failure is told by the export itself. */
 export function ExportButtons({ session, groups, matchResults }: ExportButtonsProps) {
+  const { exports } = useAppServices();
   const [running, setRunning] = useState(false);
   const run = (exportResults: () => Promise<boolean>) => {
     setRunning(true);
@@ -27,21 +29,21 @@ export function ExportButtons({ session, groups, matchResults }: ExportButtonsPr
     ? [
         {
           label: "Export match results to PDF",
-          start: () => exportMatchResultsToHtml(session, matchResults, groups),
+          start: () => exportMatchResultsToPdf(session, matchResults, groups, exports),
         },
         {
           label: "Export match results to Excel",
-          start: () => exportSessionResultsToExcel(session, matchResults, groups, true),
+          start: () => exportSessionResultsToExcel(session, matchResults, groups, true, exports),
         },
       ]
     : [
         {
           label: "Export results to PDF",
-          start: () => exportSessionResultsToHtml(session, groups),
+          start: () => exportSessionResultsToPdf(session, groups, exports),
         },
         {
           label: "Export results to Excel",
-          start: () => exportSessionResultsToExcel(session, [], groups, false),
+          start: () => exportSessionResultsToExcel(session, [], groups, false, exports),
         },
       ];
   return (

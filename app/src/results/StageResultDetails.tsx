@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { StageResultEdit, type StageResultEditHandle } from "../scoring/StageResultEditor";
-import { sharingLayer } from "../sharing";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import type { WrappedStageResult } from "../ranking/grouping";
 import { StageResultView } from "./StageResultView";
+import { useAppServices } from "../ui/appServicesContext";
 
 export interface StageResultDetailsProps {
   wrappedStageResult: WrappedStageResult;
@@ -23,6 +23,7 @@ export function StageResultDetails({
   requestClose,
   requestDelete,
 }: StageResultDetailsProps) {
+  const { sharing } = useAppServices();
   const [editing, setEditing] = useState(false);
   const editor = useRef<StageResultEditHandle>(null);
   const result = wrappedStageResult.stageResult;
@@ -36,7 +37,7 @@ export function StageResultDetails({
   const savePressed = () => {
     const saved = editor.current?.save();
     if (!saved) return;
-    sharingLayer.updateStageResult(saved);
+    sharing.updateStageResult(saved);
     requestClose();
   };
 

@@ -1,11 +1,4 @@
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitForElementToBeRemoved,
-} from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitForElementToBeRemoved } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MatchScoringMode,
@@ -16,9 +9,12 @@ import {
   Stage,
   StageResult,
 } from "../model";
-import { currentSession, useMainStore } from "../store";
+import { currentSession } from "../store";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
+import { render, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
@@ -43,8 +39,8 @@ function useSession(fields: Partial<Session>) {
     { id: "today", shooters: [shooter], stages: [stage] },
     fields,
   );
-  useMainStore.setState(
-    { ...useMainStore.getInitialState(), sessions: [session], currentSessionId: "today" },
+  appStore.setState(
+    { ...appStore.getInitialState(), sessions: [session], currentSessionId: "today" },
     true,
   );
 }
@@ -54,7 +50,7 @@ beforeEach(() => useSession({}));
 const button = (name: string) => screen.queryByRole("button", { name });
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const region = (name: string) => screen.queryByRole("region", { name });
-const session = () => currentSession(useMainStore.getState())!;
+const session = () => currentSession(appStore.getState())!;
 
 describe("options", () => {
   it("shows only the match mode switch and the empty note without results", () => {
@@ -99,9 +95,9 @@ describe("options", () => {
     render(<TabScoresScreen />);
     press("Show options");
     press("Stage %");
-    expect(useMainStore.getState().useStagePercentage).toBe(true);
+    expect(appStore.getState().useStagePercentage).toBe(true);
     press("Score %");
-    expect(useMainStore.getState().useStagePercentage).toBe(false);
+    expect(appStore.getState().useStagePercentage).toBe(false);
   });
 });
 
@@ -144,7 +140,7 @@ describe("deleting from the details", () => {
     fireEvent.click(screen.getAllByRole("button", { name: /^#2: 5\.00/ })[0]);
     const editedElsewhere = shown.clone();
     editedElsewhere.time = 2;
-    act(() => useMainStore.getState().updateStageResult(editedElsewhere));
+    act(() => appStore.getState().updateStageResult(editedElsewhere));
     press("Delete result");
     const stored = () => session().stageResults.map((r) => [r.id, r.hidden, r.time]);
     expect(stored()).toEqual([

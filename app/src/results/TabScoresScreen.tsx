@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import type { MatchScoringMode } from "../model";
-import { sharingLayer } from "../sharing";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useAppNavigation, useTabParams } from "../ui/navigation";
 import { styles } from "../ui/styles";
@@ -16,9 +15,11 @@ import { deleteStageResult } from "./stageResultDeletion";
 import { StageResultDetailsSheet } from "./StageResultDetailsSheet";
 import { StageResultsBlock } from "./StageResultsBlock";
 import { useScoresData } from "./useScoresData";
+import { useAppServices } from "../ui/appServicesContext";
 
 /** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
+  const { sharing } = useAppServices();
   const { session, mode, hasResults, groups, matchResults } = useScoresData();
   const useStagePercentage = useMainStore((state) => state.useStagePercentage);
   const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
@@ -39,14 +40,14 @@ export function TabScoresScreen() {
   const toggleMatchMode = () => {
     if (!session) return;
     if (!isMatchMode) setOptionsShown(true);
-    sharingLayer.setSessionMatchMode(!isMatchMode);
+    sharing.setSessionMatchMode(!isMatchMode);
   };
   const handleSetMatchScoringMode = (scoringMode: MatchScoringMode) =>
-    sharingLayer.setSessionMatchScoringMode(scoringMode);
+    sharing.setSessionMatchScoringMode(scoringMode);
   const handleSetPercentageMode = (value: PercentageMode) =>
     setUseStagePercentage(value === "stage");
   const deleteStageResultRequested = (attempt: WrappedStageResult) =>
-    deleteStageResult(sharingLayer, attempt.stageResult, session?.stageResults ?? []);
+    deleteStageResult(sharing, attempt.stageResult, session?.stageResults ?? []);
 
   return (
     <KeyboardAwareScrollView

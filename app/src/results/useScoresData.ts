@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { activeStageResults, currentSession, useMainStore } from "../store";
+import { activeStageResults, currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { createGroupedResults, createMatchResults } from "../ranking/grouping";
 import { groupingMode } from "./scoresDisplay";
 

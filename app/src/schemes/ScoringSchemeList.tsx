@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { getUuid, type ScoringScheme } from "../model";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { View } from "../ui/themed";
 import { newScoringScheme } from "./newScoringScheme";

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ipscScoringScheme,
@@ -6,9 +6,12 @@ import {
   sraScoringScheme,
   type ScoringScheme,
 } from "../model";
-import { currentSession, useMainStore } from "../store";
+import { currentSession } from "../store";
 import { testResult, testSession } from "../store/testRecords";
 import { ScoringSettingsSection } from "./ScoringSettingsSection";
+import { render, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 const club = Object.assign(ipscScoringScheme.clone(), {
   id: "club",
@@ -22,20 +25,20 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {
-  useMainStore.setState(useMainStore.getInitialState(), true);
+  appStore.setState(appStore.getInitialState(), true);
   startWith(testSession("s1"));
 });
 afterEach(cleanup);
 
 function startWith(session: ReturnType<typeof testSession>, schemes: ScoringScheme[] = []) {
-  useMainStore.setState({
+  appStore.setState({
     sessions: [session],
     currentSessionId: session.id,
     scoringSchemes: schemes,
   });
 }
 
-const state = () => useMainStore.getState();
+const state = () => appStore.getState();
 const session = () => currentSession(state());
 const selector = () => screen.getByRole("combobox", { name: "Scoring scheme" }) as HTMLInputElement;
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));

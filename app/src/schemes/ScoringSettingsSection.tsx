@@ -1,15 +1,16 @@
 import { useState } from "react";
 import { ipscScoringScheme, ScoringInputMode, resolveScoringScheme } from "../model";
-import { sharingLayer } from "../sharing";
 import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { SectionHeading } from "../ui/SectionHeading";
-import { activeStageResults, currentSession, useMainStore } from "../store";
+import { activeStageResults, currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { DropDownSelector } from "../ui/DropDownSelector";
 import { Text, View } from "../ui/themed";
 import { ScoringSchemesWindow } from "./ScoringSchemesWindow";
 import { findScoringScheme } from "./selectableScoringSchemes";
 import { useScoringSchemes } from "./useScoringSchemes";
+import { useAppServices } from "../ui/appServicesContext";
 
 function allAlphaNote(aName: string, isIpsc: boolean): string {
   const others = isIpsc ? " C/D/M/NS/Pen " : ` non-${aName}s `;
@@ -21,6 +22,7 @@ function allAlphaNote(aName: string, isIpsc: boolean): string {
 
 /** The current session's input mode and scheme, and the way to the scheme administration. */
 export function ScoringSettingsSection() {
+  const { sharing } = useAppServices();
   const session = useMainStore(currentSession);
   const hasResults = useMainStore((state) => activeStageResults(state).length > 0);
   const updateSession = useMainStore((state) => state.updateSession);
@@ -39,7 +41,7 @@ export function ScoringSettingsSection() {
   };
 
   const schemeChosen = (id: string) => {
-    if (session) sharingLayer.setSessionScoringScheme(findScoringScheme(schemes, id));
+    if (session) sharing.setSessionScoringScheme(findScoringScheme(schemes, id));
   };
 
   return (

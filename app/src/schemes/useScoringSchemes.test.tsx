@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ipscScoringScheme,
@@ -6,8 +6,11 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../model";
-import { currentSession, useMainStore } from "../store";
+import { currentSession } from "../store";
 import { useDefaultScoringScheme, useScoringSchemes } from "./useScoringSchemes";
+import { renderHook, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 function custom(id: string, name: string): ScoringScheme {
   return Object.assign(ipscScoringScheme.clone(), { id, name, readonly: false });
@@ -25,7 +28,7 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 beforeEach(() => {
-  useMainStore.setState(useMainStore.getInitialState(), true);
+  appStore.setState(appStore.getInitialState(), true);
   languages = ["en-US"];
 });
 afterEach(cleanup);
@@ -33,7 +36,7 @@ afterEach(cleanup);
 const names = (schemes: ScoringScheme[]) => schemes.map((scheme) => scheme.name);
 
 function setSessionScheme(scheme: ScoringScheme) {
-  useMainStore.getState().setSessionScoringScheme(scheme);
+  appStore.getState().setSessionScoringScheme(scheme);
 }
 
 describe("useScoringSchemes", () => {
@@ -63,19 +66,19 @@ describe("useScoringSchemes", () => {
   );
 
   it("lists custom schemes by character codes, after the built-ins, and follows changes", () => {
-    useMainStore.getState().setScoringSchemes(["beta", "Alpha", "Zulu"].map((n) => custom(n, n)));
+    appStore.getState().setScoringSchemes(["beta", "Alpha", "Zulu"].map((n) => custom(n, n)));
     const { result } = renderHook(useScoringSchemes);
     expect(names(result.current)).toEqual(["IPSC/USPSA", "Alpha", "Zulu", "beta"]);
     act(() => setLanguages(["fi"]));
     expect(names(result.current)).toEqual(["IPSC/USPSA", "SRA", "Alpha", "Zulu", "beta"]);
-    act(() => useMainStore.getState().setScoringSchemes([custom("x", "Xray")]));
+    act(() => appStore.getState().setScoringSchemes([custom("x", "Xray")]));
     expect(names(result.current)).toEqual(["IPSC/USPSA", "SRA", "Xray"]);
   });
 
   it("gives the same list while nothing it reads changes", () => {
     const { result, rerender } = renderHook(useScoringSchemes);
     const first = result.current;
-    act(() => useMainStore.getState().setUserDefaultName("Someone"));
+    act(() => appStore.getState().setUserDefaultName("Someone"));
     rerender();
     expect(result.current).toBe(first);
   });
@@ -89,11 +92,11 @@ describe("useDefaultScoringScheme", () => {
     { languages: ["en-US"], defaultId: "deleted", expected: "IPSC/USPSA" },
   ])("on $languages, default $defaultId: $expected", ({ languages, defaultId, expected }) => {
     setLanguages(languages);
-    const state = useMainStore.getState();
+    const state = appStore.getState();
     state.setScoringSchemes([custom("club", "Club")]);
     state.setDefaultScoringSchemeId(defaultId);
     const { result } = renderHook(useDefaultScoringScheme);
     expect(result.current.name).toBe(expected);
-    expect(currentSession(useMainStore.getState())?.scoringScheme).toBeUndefined();
+    expect(currentSession(appStore.getState())?.scoringScheme).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import { useMemo, useSyncExternalStore } from "react";
 import type { ScoringScheme } from "../model";
 import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
-import { currentSession, useMainStore } from "../store";
+import { currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { findScoringScheme, selectableScoringSchemes } from "./selectableScoringSchemes";
 
 /** The schemes offered on this device: IPSC, the regional built-ins, the custom ones by name. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { createRef } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -13,11 +13,13 @@ import {
 } from "../model";
 import { createRecordingLog } from "../platform/log";
 import { createRecordingAudioOutput, type RecordingAudioOutput } from "../platform/recordingAudio";
-import { useMainStore } from "../store";
 import { soundClips } from "./sound/soundClips";
 import { SoundPlayer } from "./sound/soundPlayer";
-import { SoundPlayerContext } from "./sound/soundPlayerContext";
+import { AppServicesContext } from "../ui/appServicesContext";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
+import { render, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 const fiveShots = new Stage("s1", "Stage 1", "", false, 2, 1, 1);
 const eightShots = new Stage("s2", "Stage 2", "", false, 4, 0, 1);
@@ -33,7 +35,7 @@ function useSession(fields: Partial<Session> = {}) {
     shooters,
     ...fields,
   });
-  useMainStore.setState({ sessions: [session], currentSessionId: session.id });
+  appStore.setState({ sessions: [session], currentSessionId: session.id });
 }
 
 async function showEditor(initialStageResult?: StageResult, { clipsLoaded = true } = {}) {
@@ -43,9 +45,9 @@ async function showEditor(initialStageResult?: StageResult, { clipsLoaded = true
   if (clipsLoaded) await loading;
   const editor = createRef<StageResultEditHandle>();
   render(
-    <SoundPlayerContext.Provider value={player}>
+    <AppServicesContext.Provider value={{ ...testServices, sounds: player }}>
       <StageResultEdit ref={editor} initialStageResult={initialStageResult} />
-    </SoundPlayerContext.Provider>,
+    </AppServicesContext.Provider>,
   );
   return editor;
 }
@@ -67,7 +69,7 @@ const typeTime = (text: string) =>
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
-beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+beforeEach(() => appStore.setState(appStore.getInitialState(), true));
 afterEach(cleanup);
 
 describe("scoring taps", () => {
@@ -100,7 +102,7 @@ describe("scoring taps", () => {
 
   it("say CC as Two Charlie once that preference is on", async () => {
     useSession();
-    useMainStore.setState({ useTwoCharlieSound: true });
+    appStore.setState({ useTwoCharlieSound: true });
     await showEditor();
     tap("CC");
     expect(audio.played()).toEqual(["cc_two_charlie"]);
@@ -174,11 +176,11 @@ describe("following the store", () => {
     await showEditor();
     tap("Stage 2", "A");
     const hidden = Object.assign(eightShots.clone(), { hidden: true });
-    act(() => useMainStore.getState().updateStage(hidden));
+    act(() => appStore.getState().updateStage(hidden));
     const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
     expect(pressed).toEqual(["Stage 1", "P1"]);
     expect(screen.queryByRole("button", { name: "B" })).toBeNull();
-    act(() => useMainStore.getState().setSessionScoringScheme(sraScoringScheme));
+    act(() => appStore.getState().setSessionScoringScheme(sraScoringScheme));
     tap("B");
     expect([count("A"), count("B"), count("Score")]).toEqual(["1", "1", "10"]);
   });

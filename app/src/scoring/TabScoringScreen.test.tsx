@@ -1,11 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Session, Shooter, Stage, sraScoringScheme } from "../model";
-import { activeStageResults, useMainStore } from "../store";
+import { activeStageResults } from "../store";
 import { NavigationContext, type AppNavigation, type TabParams } from "../ui/navigation";
 import { hideToast } from "../ui/toast";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoringScreen } from "./TabScoringScreen";
+import { render, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 const stage = new Stage("s1", "Stage 1", "", false, 1);
 
@@ -16,7 +19,7 @@ function showScreen(shooterNames: string[]) {
     shooters: shooterNames.map((name, i) => new Shooter(`p${i}`, name, false, false, "", "")),
     scoringScheme: sraScoringScheme,
   });
-  useMainStore.setState({ sessions: [session], currentSessionId: session.id });
+  appStore.setState({ sessions: [session], currentSessionId: session.id });
   const visited: [string, TabParams | undefined][] = [];
   const navigation: AppNavigation = {
     navigate: (route, params) => void visited.push([route, params]),
@@ -35,7 +38,7 @@ function showScreen(shooterNames: string[]) {
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const toastText = () => screen.queryByRole("status")?.textContent;
 const entries = () => screen.getByTestId("entry-list").textContent;
-const saved = () => activeStageResults(useMainStore.getState());
+const saved = () => activeStageResults(appStore.getState());
 
 function scoreValidRun() {
   press("A");
@@ -46,7 +49,7 @@ function scoreValidRun() {
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
-beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+beforeEach(() => appStore.setState(appStore.getInitialState(), true));
 afterEach(() => {
   act(() => hideToast());
   cleanup();
@@ -83,12 +86,12 @@ describe("Save & clear", () => {
   it("checks and stores the result against the stage and shooter as last edited", () => {
     showScreen(["P1"]);
     press("A");
-    const [session] = useMainStore.getState().sessions;
+    const [session] = appStore.getState().sessions;
     const edited = Object.assign(new Session(), session, {
       stages: [Object.assign(stage.clone(), { name: "Bay 1", paperTargets: 2 })],
       shooters: [Object.assign(session!.shooters[0]!.clone(), { name: "Pat" })],
     });
-    act(() => useMainStore.setState({ sessions: [edited] }));
+    act(() => appStore.setState({ sessions: [edited] }));
     expect(entries()).toBe("1/4A");
     press("A");
     press("C");

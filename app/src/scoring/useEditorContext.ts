@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { resolveScoringScheme, ScoringInputMode } from "../model";
-import { activeShooters, activeStages, currentSession, useMainStore } from "../store";
+import { activeShooters, activeStages, currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import type { EditorContext } from "./editorState";
 
 export interface EditorStoreValues {

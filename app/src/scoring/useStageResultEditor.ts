@@ -32,8 +32,8 @@ import {
   type EditorState,
   type EditorTransition,
 } from "./editorState";
-import { useSoundPlayer } from "./sound/soundPlayerContext";
 import { useEditorContext } from "./useEditorContext";
+import { useAppServices } from "../ui/appServicesContext";
 
 /** What a host asks of the editor; the editor itself never stores anything. */
 export interface StageResultEditHandle {
@@ -68,7 +68,7 @@ export function useStageResultEditor(
   ref: Ref<StageResultEditHandle> | undefined,
 ): StageResultEditor {
   const { context, sessionId } = useEditorContext(initialStageResult !== undefined);
-  const player = useSoundPlayer();
+  const player = useAppServices().sounds;
   const [state, setState] = useState(() => initialEditorState(initialStageResult, context.scheme));
   // Host calls come in bursts (clear, then next shooter), so each one starts from the last.
   const stateRef = useRef(state);

@@ -2,7 +2,8 @@ import { useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import type { Session } from "../model";
 import { useDefaultScoringScheme } from "../schemes/useScoringSchemes";
-import { activeSessions, currentSession, useMainStore } from "../store";
+import { activeSessions, currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
@@ -10,6 +11,7 @@ import { showGenericToast, showUndoToast } from "../ui/toast";
 import { copySession, createNewSession } from "./newSessions";
 import { SessionEdit } from "./SessionEdit";
 import { SessionRow } from "./SessionRow";
+import { useAppServices } from "../ui/appServicesContext";
 
 const firstShown = 5;
 const moreShown = 15;
@@ -20,6 +22,7 @@ function withChange(stored: Session, change: Partial<Session>): Session {
 
 /** The sessions, newest first: switching, editing, copying, deleting and creating them. */
 export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => void }) {
+  const { store } = useAppServices();
   const sessions = useMainStore(activeSessions);
   const current = useMainStore(currentSession);
   const actions = useMainStore(
@@ -34,8 +37,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
   const [editing, setEditing] = useState<Session>();
 
   // Actions act on the session as the store holds it now, changing only what they name.
-  const stored = (session: Session) =>
-    useMainStore.getState().sessions.find((s) => s.id === session.id);
+  const stored = (session: Session) => store.getState().sessions.find((s) => s.id === session.id);
   const switchToNew = (session: Session, toastText: string) => {
     actions.addSession(session);
     actions.setCurrentSessionId(session.id);
@@ -45,7 +47,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
 
   const createPressed = () =>
     switchToNew(
-      createNewSession(useMainStore.getState(), defaultScheme),
+      createNewSession(store.getState(), defaultScheme),
       "Switched to newly created session.",
     );
   const copyRequested = (session: Session) =>
@@ -54,7 +56,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
       `Switched to a copy of session '${session.permanentSessionTitle}'.`,
     );
   const deleteRequested = (session: Session) => {
-    const state = useMainStore.getState();
+    const state = store.getState();
     const others = activeSessions(state).filter((s) => s.id !== session.id);
     const deleted = stored(session);
     if (others.length === 0 || !deleted) return;

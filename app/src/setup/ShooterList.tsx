@@ -1,13 +1,7 @@
 import { useState } from "react";
 import type { Shooter, StageResult } from "../model";
-import { sharingLayer } from "../sharing";
-import {
-  activeShooters,
-  activeStageResults,
-  currentSession,
-  flushState,
-  useMainStore,
-} from "../store";
+import { activeShooters, activeStageResults, currentSession, flushState } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { showGenericToast } from "../ui/toast";
 import { View } from "../ui/themed";
 import { deleteShooter } from "./hiding";
@@ -18,6 +12,7 @@ import { ShooterEditControls } from "./ShooterEditControls";
 import { ShooterRow } from "./ShooterRow";
 import { FormBox } from "../ui/form/FormBox";
 import { withFreshId } from "./withFreshId";
+import { useAppServices } from "../ui/appServicesContext";
 
 interface PendingDeletion {
   shooter: Shooter;
@@ -26,6 +21,7 @@ interface PendingDeletion {
 
 /** The current session's shooters, the form that adds one, and editing and deleting them. */
 export function ShooterList() {
+  const { sharing, store } = useAppServices();
   const shooters = useMainStore(activeShooters);
   const addSavedShooter = useMainStore((state) => state.addSavedShooter);
   const [editing, setEditing] = useState<Shooter>();
@@ -34,21 +30,21 @@ export function ShooterList() {
 
   const addRequested = (shooter: Shooter) => {
     // Hidden shooters keep their colours taken in this session.
-    const session = currentSession(useMainStore.getState());
+    const session = currentSession(store.getState());
     const color = getNextShooterColor(shooter.name.toLowerCase(), session?.shooters ?? []);
     shooter.foregroundColor = color.foregroundColor;
     shooter.backgroundColor = color.backgroundColor;
-    sharingLayer.addShooter(shooter);
-    void flushState(useMainStore);
+    sharing.addShooter(shooter);
+    void flushState(store);
   };
 
   const deleteNow = (shooter: Shooter, results: StageResult[], withResults: boolean) => {
-    deleteShooter(sharingLayer, shooter, results, withResults);
+    deleteShooter(sharing, shooter, results, withResults);
     setPending(undefined);
     setAlsoDeleteResults(true);
   };
   const deleteRequested = (shooter: Shooter) => {
-    const results = activeStageResults(useMainStore.getState()).filter(
+    const results = activeStageResults(store.getState()).filter(
       (result) => result.shooter?.id === shooter.id,
     );
     if (results.length === 0) deleteNow(shooter, results, true);
@@ -84,7 +80,7 @@ export function ShooterList() {
         shooter={editing}
         title="Edit shooter"
         isUpdate
-        requestSave={(shooter) => sharingLayer.updateShooter(shooter)}
+        requestSave={(shooter) => sharing.updateShooter(shooter)}
         requestClose={() => setEditing(undefined)}
       />
       <ShooterDeletePanel

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { Shooter } from "../model";
-import { sharingLayer } from "../sharing";
-import { activeSessions, activeShooters, currentSession, useMainStore } from "../store";
+import { activeSessions, activeShooters, currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { hideWithUndo } from "./hiding";
 import { QuickAddDialog } from "./QuickAddDialog";
 import { SectionFooter } from "../ui/SectionFooter";
@@ -13,6 +13,7 @@ import {
 } from "./shooterQuickAddLists";
 import { ShooterRow } from "./ShooterRow";
 import { useSelection } from "./useSelection";
+import { useAppServices } from "../ui/appServicesContext";
 
 interface SavedShooterEditing {
   shooter: Shooter;
@@ -25,6 +26,7 @@ const ignore = () => undefined;
 /** Adds saved shooters and names from earlier sessions; also manages the saved shooters. */
 /** Shown while open; closing drops the selection and any open form. */
 export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) {
+  const { sharing, store } = useAppServices();
   const savedShooters = useMainStore((state) => state.savedShooters);
   const sessions = useMainStore(activeSessions);
   const currentId = useMainStore((state) => currentSession(state)?.id);
@@ -43,8 +45,8 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
 
   const chosen = selectedFrom([...lists.saved, ...lists.previous]);
   const addSelectedPressed = () => {
-    const copies = shooterCopiesToAdd(chosen, activeShooters(useMainStore.getState()));
-    copies.forEach((copy) => sharingLayer.addShooter(copy));
+    const copies = shooterCopiesToAdd(chosen, activeShooters(store.getState()));
+    copies.forEach((copy) => sharing.addShooter(copy));
     requestClose();
   };
   const savedShooterSaved = (shooter: Shooter) => {

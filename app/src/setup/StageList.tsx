@@ -1,8 +1,8 @@
 import { useMemo, useState } from "react";
 import { config } from "../config";
 import { Stage } from "../model";
-import { sharingLayer } from "../sharing";
-import { activeStages, lastUsedStageNumber, useMainStore } from "../store";
+import { activeStages, lastUsedStageNumber } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { showGenericToast } from "../ui/toast";
 import { View } from "../ui/themed";
 import { FormBox } from "../ui/form/FormBox";
@@ -12,9 +12,11 @@ import { StageEditControls } from "./StageEditControls";
 import { StageRow } from "./StageRow";
 import { copiedStageName, proposedStageName } from "./stageText";
 import { withFreshId } from "./withFreshId";
+import { useAppServices } from "../ui/appServicesContext";
 
 /** The current session's stages, the form that adds one, and editing, copying and deleting. */
 export function StageList() {
+  const { sharing, store } = useAppServices();
   const stages = useMainStore(activeStages);
   const stageNumber = useMainStore(lastUsedStageNumber);
   const addSavedStage = useMainStore((state) => state.addSavedStage);
@@ -26,16 +28,16 @@ export function StageList() {
   const addRequested = (stage: Stage) => {
     // The diagnostic code tests the error reporting: it fails like a fault no code handled.
     if (stage.name === config.diagnosticTriggerCode) throw new Error("Test error");
-    sharingLayer.addStage(stage);
+    sharing.addStage(stage);
   };
   const copyRequested = (stage: Stage) =>
-    sharingLayer.addStage(
+    sharing.addStage(
       withFreshId(stage, {
-        name: copiedStageName(stage.name, lastUsedStageNumber(useMainStore.getState())),
+        name: copiedStageName(stage.name, lastUsedStageNumber(store.getState())),
       }),
     );
   const deleteRequested = (stage: Stage) =>
-    hideWithUndo(stage, sharingLayer.updateStage, `Stage '${stage.name}' deleted.`);
+    hideWithUndo(stage, sharing.updateStage, `Stage '${stage.name}' deleted.`);
   const saveAsTemplate = (stage: Stage) => {
     addSavedStage(withFreshId(stage));
     showGenericToast(`Saved '${stage.name}' to template stages.`);
@@ -72,7 +74,7 @@ export function StageList() {
         stage={editing}
         title="Edit stage"
         isUpdate
-        requestSave={(stage) => sharingLayer.updateStage(stage)}
+        requestSave={(stage) => sharing.updateStage(stage)}
         requestClose={() => setEditing(undefined)}
       />
     </>

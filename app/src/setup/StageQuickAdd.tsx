@@ -1,8 +1,7 @@
 import { useSyncExternalStore, useState } from "react";
 import { Stage } from "../model";
 import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
-import { sharingLayer } from "../sharing";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { hideWithUndo } from "./hiding";
 import { QuickAddDialog, type QuickAddSection } from "./QuickAddDialog";
 import { SectionFooter } from "../ui/SectionFooter";
@@ -11,6 +10,7 @@ import { StageRow } from "./StageRow";
 import { classifiers, otherDrills, swedishIpscRequirementsHandgun } from "./stageTemplates";
 import { useSelection } from "./useSelection";
 import { withFreshId } from "./withFreshId";
+import { useAppServices } from "../ui/appServicesContext";
 
 interface TemplateEditing {
   stage: Stage;
@@ -23,6 +23,7 @@ const ignore = () => undefined;
 
 /** Adds copies of template stages to the session; also manages the user's own templates. */
 export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
+  const { sharing } = useAppServices();
   const savedStages = useMainStore((state) => state.savedStages);
   const addSavedStage = useMainStore((state) => state.addSavedStage);
   const updateSavedStage = useMainStore((state) => state.updateSavedStage);
@@ -41,7 +42,7 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
   const chosen = selectedFrom([...templates, ...builtIn.flatMap(([, stages]) => stages)]);
 
   const addSelectedPressed = () => {
-    chosen.forEach((stage) => sharingLayer.addStage(withFreshId(stage, { hidden: false })));
+    chosen.forEach((stage) => sharing.addStage(withFreshId(stage, { hidden: false })));
     requestClose();
   };
   const templateSaved = (stage: Stage) => {

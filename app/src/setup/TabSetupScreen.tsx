@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
-import { activeShooters, activeStages, useMainStore } from "../store";
+import { activeShooters, activeStages } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useAppNavigation } from "../ui/navigation";

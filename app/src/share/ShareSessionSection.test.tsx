@@ -1,12 +1,14 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useMainStore } from "../store";
 import { testSession } from "../store/testRecords";
 import { ShareSessionSection } from "./ShareSessionSection";
+import { render, testServices } from "../shell/testAppServices";
+
+const appStore = testServices.store;
 
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
-beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+beforeEach(() => appStore.setState(appStore.getInitialState(), true));
 afterEach(cleanup);
 
 const removedText =
@@ -19,7 +21,7 @@ describe("sharing section before a connection", () => {
     { session: { isShared: true }, text: invitation, shareButton: "Rejoin this session" },
     { session: { isShared: true, isRemovedOnServer: true }, text: removedText, shareButton: null },
   ])("for a session with $session", ({ session, text, shareButton }) => {
-    useMainStore.setState({ sessions: [testSession("s1", session)], currentSessionId: "s1" });
+    appStore.setState({ sessions: [testSession("s1", session)], currentSessionId: "s1" });
     render(<ShareSessionSection />);
     const section = screen.getByRole("region", { name: "Share this session (beta)" });
     expect(section.textContent).toContain(text);

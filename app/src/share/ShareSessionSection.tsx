@@ -1,4 +1,5 @@
-import { currentSession, useMainStore } from "../store";
+import { currentSession } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";

@@ -1,4 +1,3 @@
-export { sharingLayer } from "./appSharingLayer";
 export { createSharingLayer } from "./sharingLayer";
 export type { SharedEdits, SharingLayer, SharingLayerOptions, SharingStore } from "./sharingLayer";
 export {

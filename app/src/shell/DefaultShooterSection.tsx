@@ -2,7 +2,7 @@ import { Box, ButtonBase, TextField } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
 import { useShallow } from "zustand/react/shallow";
 import { getShooterSpecialColor, shooterColors, type ShooterColor } from "../setup/shooterColors";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { SettingsSection, ToggleRow } from "./SettingsRows";
 
 function ColorSwatches() {

@@ -1,7 +1,7 @@
 import { useShallow } from "zustand/react/shallow";
 import { MatchScoringMode, ScoringInputMode } from "../model";
 import { useDefaultScoringScheme, useScoringSchemes } from "../schemes/useScoringSchemes";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { useDarkMode } from "../ui/darkModeContext";
 import { DropDownSelector } from "../ui/DropDownSelector";
 import { DayNightSwitch } from "./DayNightSwitch";

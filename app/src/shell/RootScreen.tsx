@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 import { appHistory } from "../platform/appHistory";
 import { reportError } from "../platform/errorReporter";
-import { useMainStore } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
+import { useAppServices } from "../ui/appServicesContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { IntroSlides } from "./IntroSlides";
 import { MainWindow } from "./MainWindow";
@@ -14,6 +15,7 @@ type Phase = "loading" | "intro" | "main";
 
 /** Shows nothing until the state is restored and the start-up has run, then intro or tabs. */
 export function RootScreen() {
+  const { store } = useAppServices();
   const [phase, setPhase] = useState<Phase>("loading");
   const [unreadableNotice, setUnreadableNotice] = useState(false);
   const darkModeSetting = useMainStore((state) => state.darkMode);
@@ -21,7 +23,7 @@ export function RootScreen() {
 
   useEffect(() => {
     let cancelled = false;
-    runStartup(useMainStore, new Date())
+    runStartup(store, new Date())
       .then((result) => {
         if (cancelled) return;
         setUnreadableNotice(!!result.unreadableStateKeptAs || !!result.storedStateNotRead);
@@ -35,7 +37,7 @@ export function RootScreen() {
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [store]);
 
   const introDone = () => {
     setHideIntroSlides(true);

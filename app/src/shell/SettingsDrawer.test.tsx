@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ipscScoringScheme, MatchScoringMode, ScoringInputMode } from "../model";
 import { shooterColors } from "../setup/shooterColors";
-import { useMainStore } from "../store";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
 import { installSystemColorScheme } from "../ui/testMatchMedia";
 import { SettingsDrawer } from "./SettingsDrawer";
 import { watchStoragePersistence } from "./storagePersistence";
+import { render, testServices } from "./testAppServices";
+import { useMainStore } from "../ui/useMainStore";
+
+const appStore = testServices.store;
 
 vi.mock("../config", async (importOriginal) => {
   const { config } = await importOriginal<typeof import("../config")>();
@@ -27,11 +30,11 @@ function Drawer() {
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
-beforeEach(() => useMainStore.setState(useMainStore.getInitialState(), true));
+beforeEach(() => appStore.setState(appStore.getInitialState(), true));
 afterEach(cleanup);
 
 const row = (name: string | RegExp) => screen.getByRole("switch", { name });
-const state = () => useMainStore.getState();
+const state = () => appStore.getState();
 
 describe("theme row", () => {
   it.each([
@@ -43,7 +46,7 @@ describe("theme row", () => {
     "system dark $systemDark, setting $setting reads $label and stores $stored",
     ({ systemDark, setting, label, stored }) => {
       installSystemColorScheme(systemDark);
-      useMainStore.setState({ darkMode: setting });
+      appStore.setState({ darkMode: setting });
       render(<Drawer />);
       fireEvent.click(row(label));
       expect(state().darkMode).toBe(stored);
@@ -75,7 +78,7 @@ describe("toggle rows", () => {
     { start: ScoringInputMode.Normal, after: ScoringInputMode.AlphaDefault },
     { start: ScoringInputMode.AlphaDefault, after: ScoringInputMode.Normal },
   ])("all-alpha input mode $start becomes $after", ({ start, after }) => {
-    useMainStore.setState({ defaultScoringInputMode: start });
+    appStore.setState({ defaultScoringInputMode: start });
     render(<Drawer />);
     fireEvent.click(row("Use subtract from all-alpha"));
     expect(state().defaultScoringInputMode).toBe(after);
@@ -91,7 +94,7 @@ describe("toggle rows", () => {
   });
 
   it("shows the match scoring mode only in match mode, keeping its value meanwhile", () => {
-    useMainStore.setState({ defaultMatchScoringMode: MatchScoringMode.Best });
+    appStore.setState({ defaultMatchScoringMode: MatchScoringMode.Best });
     render(<Drawer />);
     const selector = () => screen.queryByRole("combobox", { name: "Default match scoring mode" });
     expect(selector()).toBeNull();
@@ -142,7 +145,7 @@ describe("default scoring scheme", () => {
   });
 
   it("stores the id of the chosen scheme", () => {
-    useMainStore.setState({ scoringSchemes: [custom] });
+    appStore.setState({ scoringSchemes: [custom] });
     render(<Drawer />);
     expect(selector().value).toBe(ipscScoringScheme.name);
     fireEvent.click(selector());
@@ -152,7 +155,7 @@ describe("default scoring scheme", () => {
   });
 
   it("shows a default that is no longer offered as IPSC and keeps its stored id", () => {
-    useMainStore.setState({ defaultScoringSchemeId: "deleted-scheme" });
+    appStore.setState({ defaultScoringSchemeId: "deleted-scheme" });
     render(<Drawer />);
     expect(selector().value).toBe(ipscScoringScheme.name);
     expect(state().defaultScoringSchemeId).toBe("deleted-scheme");
@@ -167,7 +170,7 @@ describe("about", () => {
     { answer: "bestEffort", text: "Storage: may be cleared by the browser when space runs low" },
   ] as const)("says $text once the browser answers $answer", async ({ answer, text }) => {
     const storage = { read: async () => answer, request: async () => answer };
-    const stop = watchStoragePersistence(useMainStore, storage, () => {});
+    const stop = watchStoragePersistence(appStore, storage, () => {});
     render(<Drawer />);
     await screen.findByText(text);
     stop();

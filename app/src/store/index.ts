@@ -1,6 +1,5 @@
 export { createMainStore, flushState, mainStoreName, whenRestored } from "./mainStore";
 export type { MainStore, MainStoreOptions } from "./mainStore";
-export { useMainStore } from "./useMainStore";
 export {
   activeSessions,
   activeShooters,

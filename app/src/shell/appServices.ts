@@ -1,0 +1,102 @@
+import { config } from "../config";
+import { renderHtmlToPdf } from "../platform/htmlToPdf";
+import { createWebAudioOutput, type AudioOutput } from "../platform/audio";
+import { requestCameraPermission } from "../platform/camera";
+import { deviceModel } from "../platform/deviceModel";
+import { fetchHttpClient, type HttpClient } from "../platform/httpClient";
+import {
+  createSignalRConnectionFactory,
+  type HubConnectionFactory,
+} from "../platform/hubConnection";
+import { indexedDbKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
+import { consoleLog, type Log } from "../platform/log";
+import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
+import { createRecordingAudioOutput } from "../platform/recordingAudio";
+import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
+import { resultsPdfLayout } from "../export/resultsPdfLayout";
+import { bundledClipUrls } from "../scoring/sound/clipUrls";
+import { SoundPlayer } from "../scoring/sound/soundPlayer";
+import { createShareSessionController, createSharingLayer, deviceDescription } from "../sharing";
+import { createMainStore } from "../store";
+import type { AppServices } from "../ui/appServicesContext";
+import { showGenericToast } from "../ui/toast";
+
+/** The platform that the app's services are built over: the browser's, or a test's twins. */
+export interface AppPlatform {
+  keyValueStore: KeyValueStore;
+  pageLifecycle?: PageLifecycle;
+  http: HttpClient;
+  connectHub: HubConnectionFactory;
+  /** Base address of the sync service, without a trailing slash; empty for the page's origin. */
+  servicesBaseUrl: string;
+  deviceDescription: () => string;
+  requestCameraPermission: () => Promise<boolean>;
+  audio: AudioOutput;
+  /** Where the spoken clips are fetched from, by clip name. */
+  clipUrls: Record<string, string>;
+  share: ShareTarget;
+  renderPdf: (html: string) => Promise<Blob>;
+  notify: (text: string, durationMs?: number) => void;
+  log: Log;
+}
+
+export interface BuiltAppServices extends AppServices {
+  sounds: SoundPlayer;
+}
+
+/** The one place where the store and the services over it are made. */
+export function createAppServices(platform: AppPlatform): BuiltAppServices {
+  const { log } = platform;
+  const store = createMainStore(platform.keyValueStore, {
+    log,
+    pageLifecycle: platform.pageLifecycle,
+  });
+  const sharing = createSharingLayer({
+    store,
+    http: platform.http,
+    servicesBaseUrl: platform.servicesBaseUrl,
+    log,
+  });
+  const shareSession = createShareSessionController({
+    store,
+    sharing,
+    connect: platform.connectHub,
+    servicesBaseUrl: platform.servicesBaseUrl,
+    deviceDescription: platform.deviceDescription,
+    requestCameraPermission: platform.requestCameraPermission,
+    notify: platform.notify,
+    log,
+  });
+  const sounds = new SoundPlayer({ audio: platform.audio, clipUrls: platform.clipUrls, log });
+  const exports = {
+    share: platform.share,
+    renderPdf: platform.renderPdf,
+    notifyFailure: (text: string) => platform.notify(text),
+    log,
+  };
+  return { store, sharing, shareSession, sounds, exports };
+}
+
+/** The browser's platform adapters, as the installed app uses them. */
+export function browserPlatform(): AppPlatform {
+  return {
+    keyValueStore: indexedDbKeyValueStore,
+    pageLifecycle: browserPageLifecycle,
+    http: fetchHttpClient,
+    connectHub: createSignalRConnectionFactory(),
+    servicesBaseUrl: config.servicesBaseUrl,
+    deviceDescription: () => {
+      const { manufacturer, model } = deviceModel();
+      return deviceDescription(manufacturer, model);
+    },
+    requestCameraPermission,
+    // Where the browser has no Web Audio the taps stay silent.
+    audio:
+      typeof AudioContext === "function" ? createWebAudioOutput() : createRecordingAudioOutput(),
+    clipUrls: bundledClipUrls,
+    share: browserShareTarget,
+    renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
+    notify: showGenericToast,
+    log: consoleLog,
+  };
+}

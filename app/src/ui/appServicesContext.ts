@@ -1,0 +1,43 @@
+import { createContext, useContext } from "react";
+import type { Result, ScoringScheme } from "../model";
+import type { Log } from "../platform/log";
+import type { ShareTarget } from "../platform/shareFile";
+import type { ShareSessionController, SharingLayer } from "../sharing";
+import type { MainStore } from "../store";
+
+/** The spoken clips that a scoring screen asks for. */
+export interface TapSounds {
+  playSound(kind: Result, useTwoCharlieSound: boolean, scheme?: ScoringScheme): void;
+  playClearLast(): void;
+  playAllSteel(): void;
+}
+
+/** What an export needs from the platform. */
+export interface ExportServices {
+  share: ShareTarget;
+  renderPdf(html: string): Promise<Blob>;
+  /** Tells the user briefly that an export failed. */
+  notifyFailure(text: string): void;
+  log: Log;
+}
+
+/**
+ * Everything a screen uses that outlives it. Built once, in `shell/appServices.ts`, and handed
+ * down through `AppServicesContext`; tests hand in the same services over memory twins.
+ */
+export interface AppServices {
+  store: MainStore;
+  /** The edits of the current session; they reach the other phones when it is shared. */
+  sharing: SharingLayer;
+  shareSession: ShareSessionController;
+  sounds: TapSounds;
+  exports: ExportServices;
+}
+
+export const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error("useAppServices needs an AppServicesContext provider above it");
+  return services;
+}
