@@ -22,9 +22,31 @@ const shooters = [
   new Shooter("s3", "Jonas Ek", false, false, "#ffffff", "#6a4c93"),
 ];
 const stages = [
-  new Stage("st1", "El Presidente", "", false, 3, 0, 0, 2, 1, 2, 6),
-  new Stage("st2", "Steel Rush", "", false, 2, 4, 1),
-  new Stage("st3", "Long Bay", "", false, 6, 2, 2),
+  new Stage({
+    id: "st1",
+    name: "El Presidente",
+    paperTargets: 3,
+    metalTargets: 0,
+    noShoots: 0,
+    paperTargetsMaxScoringShots: 2,
+    metalTargetsMaxScoringShots: 1,
+    noShootsMaxScoringShots: 2,
+    par: 6,
+  }),
+  new Stage({
+    id: "st2",
+    name: "Steel Rush",
+    paperTargets: 2,
+    metalTargets: 4,
+    noShoots: 1,
+  }),
+  new Stage({
+    id: "st3",
+    name: "Long Bay",
+    paperTargets: 6,
+    metalTargets: 2,
+    noShoots: 2,
+  }),
 ];
 
 // Hits per shooter on the first two stages, and their times.

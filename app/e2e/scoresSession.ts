@@ -6,8 +6,17 @@ export const p2 = new Shooter("shooter-p2", "Sam Two", false, false, "#000000", 
 export const p3 = new Shooter("shooter-p3", "Kim Three", false, false, "#ffffff", "#6a4c93");
 
 // S1 weighs 20 match points (2 paper targets); S2 has no target information.
-export const s1 = new Stage("stage-s1", "Stage <1>", "https://example.org/s1", false, 2);
-export const s2 = new Stage("stage-s2", "Open field", "Start facing uprange", false);
+export const s1 = new Stage({
+  id: "stage-s1",
+  name: "Stage <1>",
+  description: "https://example.org/s1",
+  paperTargets: 2,
+});
+export const s2 = new Stage({
+  id: "stage-s2",
+  name: "Open field",
+  description: "Start facing uprange",
+});
 
 const minute = 60_000;
 

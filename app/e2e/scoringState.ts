@@ -17,8 +17,24 @@ export interface ScoringSetup {
 }
 
 /** 2 paper targets and 1 steel: 5 shots. */
-export const paperAndSteel = new Stage("stage-1", "Stage 1", "", false, 2, 1, 0);
-export const parStage = new Stage("stage-par", "Par", "", false, 2, 0, 1, 2, 1, 2, 5);
+export const paperAndSteel = new Stage({
+  id: "stage-1",
+  name: "Stage 1",
+  paperTargets: 2,
+  metalTargets: 1,
+  noShoots: 0,
+});
+export const parStage = new Stage({
+  id: "stage-par",
+  name: "Par",
+  paperTargets: 2,
+  metalTargets: 0,
+  noShoots: 1,
+  paperTargetsMaxScoringShots: 2,
+  metalTargetsMaxScoringShots: 1,
+  noShootsMaxScoringShots: 2,
+  par: 5,
+});
 
 /** The IPSC scheme as a user's copy whose parts carry long short names. */
 export function longLabelScheme(): ScoringScheme {

@@ -3,7 +3,13 @@ import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../s
 
 export const anna = new Shooter("shooter-anna", "Anna", false, false, "#ffffff", "#1982c4");
 export const bo = new Shooter("shooter-bo", "Bo", true, false, "#000000", "#ffca3a");
-export const stage1 = new Stage("stage-1", "Stage 1", "", false, 2, 0, 0);
+export const stage1 = new Stage({
+  id: "stage-1",
+  name: "Stage 1",
+  paperTargets: 2,
+  metalTargets: 0,
+  noShoots: 0,
+});
 
 export function resultOf(id: string, shooter: Shooter, stage: Stage = stage1): StageResult {
   const result = new StageResult(id, new Date());

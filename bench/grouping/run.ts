@@ -38,7 +38,20 @@ function buildMatch(shooterCount: number) {
   const stages = Array.from(
     { length: STAGES },
     (_, i) =>
-      new Stage(`stage-${i}`, `Stage ${i + 1}`, "", false, 6 + (i % 4), i % 3, 1, 2, 1, 2, 0, ""),
+      new Stage({
+        id: `stage-${i}`,
+        name: `Stage ${i + 1}`,
+        description: "",
+        hidden: false,
+        paperTargets: 6 + (i % 4),
+        metalTargets: i % 3,
+        noShoots: 1,
+        paperTargetsMaxScoringShots: 2,
+        metalTargetsMaxScoringShots: 1,
+        noShootsMaxScoringShots: 2,
+        par: 0,
+        parDescription: "",
+      }),
   );
   const start = Date.UTC(2026, 5, 1, 9);
   const results: StageResult[] = [];

@@ -37,7 +37,16 @@ function buildSession(week: number): Session {
   );
   session.stages = Array.from(
     { length: STAGES },
-    (_, i) => new Stage(`stage-${week}-${i}`, `Stage ${i + 1}`, "", false, 6 + (i % 4), i % 3, 1),
+    (_, i) =>
+      new Stage({
+        id: `stage-${week}-${i}`,
+        name: `Stage ${i + 1}`,
+        description: "",
+        hidden: false,
+        paperTargets: 6 + (i % 4),
+        metalTargets: i % 3,
+        noShoots: 1,
+      }),
   );
   let minute = 0;
   const result = (stage: Stage, shooter: Shooter) => {

@@ -18,7 +18,8 @@ import {
   pdfFailureText,
   xlsxMimeType,
 } from "./exportResults";
-import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { testShooter, testStage } from "../model/testRecords";
 import { resultsPdfLayout } from "./resultsPdfLayout";
 import type { ExportServices } from "../ui/appServicesContext";
 
@@ -73,13 +74,13 @@ const anna = testShooter("anna", "Anna <b>");
 const bo = testShooter("bo", "Bo");
 const bay = testStage("bay", "Bay 1", { par: 4 });
 const sessionOf = (isMatchMode: boolean, shooters = [anna, bo]) =>
-  testSession({
+  exportedSession({
     description: "Club night",
     isMatchMode,
     matchScoringMode: MatchScoringMode.Best,
     shooters,
     stages: [bay],
-    stageResults: [testResult(bay, anna, [A, A, A, A], 4), testResult(bay, bo, [A, C], 4)],
+    stageResults: [enteredResult(bay, anna, [A, A, A, A], 4), enteredResult(bay, bo, [A, C], 4)],
   });
 
 describe("PDF export", () => {
@@ -129,10 +130,10 @@ describe("PDF export", () => {
     );
     const stage = testStage("long", "Bay 2");
     const shooter = testShooter("long", "Maximilian Featherstonehaugh");
-    const session = testSession({
+    const session = exportedSession({
       shooters: [shooter],
       stages: [stage],
-      stageResults: [testResult(stage, shooter, [A, C], 12.5, scheme)],
+      stageResults: [enteredResult(stage, shooter, [A, C], 12.5, scheme)],
     });
     const { groups } = grouped(session);
     expect(await exportSessionResultsToPdf(session, groups, services(share).used)).toBe(true);

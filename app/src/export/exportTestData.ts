@@ -4,11 +4,12 @@ import {
   Result,
   ScoredResult,
   Session,
-  Shooter,
-  Stage,
   StageResult,
   type ScoringScheme,
+  type Shooter,
+  type Stage,
 } from "../model";
+import { testShooter, testStage } from "../model/testRecords";
 import {
   createGroupedResults,
   createMatchResults,
@@ -18,18 +19,10 @@ import {
 
 const start = Date.UTC(2024, 2, 5, 13, 7);
 
-export function testShooter(id: string, name: string, fields: Partial<Shooter> = {}): Shooter {
-  return Object.assign(new Shooter(id, name, false, false, "#ffffff", "#1982c4"), fields);
-}
-
-export function testStage(id: string, name: string, fields: Partial<Stage> = {}): Stage {
-  return Object.assign(new Stage(id, name, "", false, 2, 0, 0), fields);
-}
-
 let minute = 0;
 
 /** A result entered a minute after the one before, so the groups' order is fixed. */
-export function testResult(
+export function enteredResult(
   stage: Stage | undefined,
   shooter: Shooter | undefined,
   kinds: Result[],
@@ -45,7 +38,8 @@ export function testResult(
   return result;
 }
 
-export function testSession(fields: Partial<Session>): Session {
+/** A session of the day that the export tests' file names and headings show. */
+export function exportedSession(fields: Partial<Session>): Session {
   return Object.assign(new Session(), { date: new Date(2024, 2, 5, 14, 7) }, fields);
 }
 
@@ -76,7 +70,7 @@ export function largeMatch(shooterCount: number, stageCount: number): Session {
   const stageResults = stages.flatMap((stage, s) =>
     [0, 1].flatMap((attempt) =>
       shooters.map((shooter, i) =>
-        testResult(
+        enteredResult(
           stage,
           shooter,
           Array.from({ length: 18 }, (_, k) => hitKinds[(i + k + s + attempt) % hitKinds.length]!),
@@ -85,7 +79,7 @@ export function largeMatch(shooterCount: number, stageCount: number): Session {
       ),
     ),
   );
-  return testSession({
+  return exportedSession({
     isMatchMode: true,
     matchScoringMode: MatchScoringMode.Best,
     shooters,

@@ -6,7 +6,8 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../model";
-import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { testShooter, testStage } from "../model/testRecords";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
 const { A, C, D, M } = Result;
@@ -33,11 +34,11 @@ const bo = testShooter("bo", "Bo");
 describe("session document", () => {
   it("frames the stages with title, heading and the session's description", () => {
     const stage = testStage("s1", "Stage 1");
-    const session = testSession({
+    const session = exportedSession({
       description: "Club day",
       shooters: [anna],
       stages: [stage],
-      stageResults: [testResult(stage, anna, [A, A, C, D], 4)],
+      stageResults: [enteredResult(stage, anna, [A, A, C, D], 4)],
     });
     const { html, fileName } = createSessionResultsHtml(session, grouped(session).groups);
     const doc = parse(html);
@@ -71,11 +72,11 @@ describe("session document", () => {
       parDescription: '"Gold"',
     });
     const eve = testShooter("eve", name);
-    const session = testSession({
+    const session = exportedSession({
       description: "<h1>Hi</h1>",
       shooters: [eve],
       stages: [stage],
-      stageResults: [testResult(stage, eve, [A, A], 2, scheme)],
+      stageResults: [enteredResult(stage, eve, [A, A], 2, scheme)],
     });
     const { html } = createSessionResultsHtml(session, grouped(session).groups);
     const doc = parse(html);
@@ -93,14 +94,14 @@ describe("session document", () => {
   it("orders stages by character codes and names a missing stage", () => {
     const upper = testStage("b", "B");
     const lower = testStage("a", "a");
-    const session = testSession({
+    const session = exportedSession({
       shooters: [bo],
       stages: [upper, lower],
       stageResults: [
-        testResult(lower, bo, [A], 1),
-        testResult(undefined, bo, [A], 1),
-        testResult(upper, bo, [A], 1),
-        testResult(upper, undefined, [C], 1),
+        enteredResult(lower, bo, [A], 1),
+        enteredResult(undefined, bo, [A], 1),
+        enteredResult(upper, bo, [A], 1),
+        enteredResult(upper, undefined, [C], 1),
       ],
     });
     const doc = parse(createSessionResultsHtml(session, grouped(session).groups).html);
@@ -118,10 +119,10 @@ describe("session document", () => {
     ["without par", undefined, 1, "", "6.00"],
   ])("marks a result %s", (_, par, time, mark, factor) => {
     const stage = testStage("s", "S", { par });
-    const session = testSession({
+    const session = exportedSession({
       shooters: [bo],
       stages: [stage],
-      stageResults: [testResult(stage, bo, [A, D], time)],
+      stageResults: [enteredResult(stage, bo, [A, D], time)],
     });
     const { html } = createSessionResultsHtml(session, grouped(session).groups);
     const section = sections(parse(html))[0]!;
@@ -137,10 +138,12 @@ describe("session document", () => {
     scheme.f.enabled = false;
     scheme.ns.enabled = true;
     const stage = testStage("s", "S");
-    const session = testSession({
+    const session = exportedSession({
       shooters: [bo],
       stages: [stage],
-      stageResults: [testResult(stage, bo, [A, C, Result.E, Result.NS, M, Result.NS], 2, scheme)],
+      stageResults: [
+        enteredResult(stage, bo, [A, C, Result.E, Result.NS, M, Result.NS], 2, scheme),
+      ],
     });
     const section = sections(
       parse(createSessionResultsHtml(session, grouped(session).groups).html),
@@ -158,15 +161,15 @@ describe("match document", () => {
   const ghost = testShooter("ghost", "Ghost", { hidden: true });
 
   function match(mode: MatchScoringMode | string, fields = {}) {
-    const session = testSession({
+    const session = exportedSession({
       isMatchMode: true,
       matchScoringMode: mode as MatchScoringMode,
       shooters: [anna, bo, ghost],
       stages: [s1, s2],
       stageResults: [
-        testResult(s1, anna, [A, A, A, A], 4),
-        testResult(s1, bo, [A, A, C, C], 4),
-        testResult(s2, anna, [A, A, A, C], 2),
+        enteredResult(s1, anna, [A, A, A, A], 4),
+        enteredResult(s1, bo, [A, A, C, C], 4),
+        enteredResult(s2, anna, [A, A, A, C], 2),
       ],
       ...fields,
     });
@@ -207,18 +210,18 @@ describe("match document", () => {
 
   it("leaves out the scoring mode line and the footnote when they have nothing to say", () => {
     const { html } = match("unknown", {
-      stageResults: [testResult(s1, anna, [A], 1), testResult(s1, bo, [A], 1)],
+      stageResults: [enteredResult(s1, anna, [A], 1), enteredResult(s1, bo, [A], 1)],
     });
     expect(parse(html).querySelectorAll("body > p").length).toBe(0);
   });
 
   it("names the overall scheme after the first group as passed in", () => {
     const scheme = swedishArmedForcesHF2020ScoringScheme;
-    const session = testSession({
+    const session = exportedSession({
       isMatchMode: true,
       shooters: [bo],
       stages: [s1, s2],
-      stageResults: [testResult(s1, bo, [A], 1), testResult(s2, bo, [A], 1, scheme)],
+      stageResults: [enteredResult(s1, bo, [A], 1), enteredResult(s2, bo, [A], 1, scheme)],
     });
     const { groups, matchResults } = grouped(session);
     const doc = parse(createMatchResultsHtml(session, matchResults, groups).html);

@@ -6,7 +6,8 @@ import {
   sraScoringScheme,
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
-import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
 const { A, C, D, M, NS } = Result;
@@ -32,8 +33,8 @@ const anna = testShooter("anna", "Anna", {
 const bo = testShooter("bo", "Bo");
 const ghost = testShooter("ghost", "Ghost", { hidden: true });
 
-function workbookOf(isMatch: boolean, fields: Parameters<typeof testSession>[0]) {
-  const session = testSession({ isMatchMode: isMatch, ...fields });
+function workbookOf(isMatch: boolean, fields: Parameters<typeof exportedSession>[0]) {
+  const session = exportedSession({ isMatchMode: isMatch, ...fields });
   const { groups, matchResults } = grouped(session);
   return createResultsWorkbook(session, matchResults, groups, isMatch);
 }
@@ -45,9 +46,9 @@ describe("session workbook", () => {
     shooters: [anna, bo],
     stages: [par, plain],
     stageResults: [
-      testResult(par, anna, [A, A, C, D], 2),
-      testResult(par, bo, [A, D], 4),
-      testResult(plain, bo, [], undefined),
+      enteredResult(par, anna, [A, A, C, D], 2),
+      enteredResult(par, bo, [A, D], 4),
+      enteredResult(plain, bo, [], undefined),
     ],
   };
 
@@ -130,16 +131,16 @@ describe("match workbook", () => {
   const s1 = testStage("s1", "S1", { par: 5 });
   const s2 = testStage("s2", "S2", { paperTargets: 0 });
 
-  function match(fields: Parameters<typeof testSession>[0] = {}) {
+  function match(fields: Parameters<typeof exportedSession>[0] = {}) {
     return workbookOf(true, {
       matchScoringMode: MatchScoringMode.First,
       shooters: [anna, bo, ghost],
       stages: [s1, s2],
       stageResults: [
-        testResult(s1, anna, [A, A, A, A], 2),
-        testResult(s1, bo, [A, A, C, M], 4),
-        testResult(s2, anna, [A, A, C, NS], 2),
-        testResult(s2, ghost, [A, A], 1),
+        enteredResult(s1, anna, [A, A, A, A], 2),
+        enteredResult(s1, bo, [A, A, C, M], 4),
+        enteredResult(s2, anna, [A, A, C, NS], 2),
+        enteredResult(s2, ghost, [A, A], 1),
       ],
       ...fields,
     });
@@ -196,7 +197,7 @@ describe("match workbook", () => {
   it("skips the number of a hidden shooter without result and colours a missing par cell green", () => {
     const sheet = match({
       shooters: [ghost, anna, bo],
-      stageResults: [testResult(s1, bo, [A], 1)],
+      stageResults: [enteredResult(s1, bo, [A], 1)],
     }).workbook.getWorksheet("S1")!;
     // The par cell of a row without result is coloured, so the row reaches column 5.
     expect(
@@ -215,7 +216,7 @@ describe("match workbook", () => {
     const scheme = swedishArmedForcesHF2020ScoringScheme;
     const { workbook } = match({
       shooters: [bo],
-      stageResults: [testResult(s2, bo, [], undefined, scheme)],
+      stageResults: [enteredResult(s2, bo, [], undefined, scheme)],
     });
     const overall = workbook.getWorksheet("Overall match")!;
     expect(rows(overall)[0]!.slice(8)).toEqual(["A", "A%", "B", "C", "D", "H", "X", "M"]);
@@ -258,7 +259,7 @@ describe("sheet names", () => {
     const { workbook } = workbookOf(isMatch, {
       shooters: [bo],
       stages,
-      stageResults: stages.map((stage) => testResult(stage, bo, [A], 1)),
+      stageResults: stages.map((stage) => enteredResult(stage, bo, [A], 1)),
     });
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(expected);
   });
@@ -268,7 +269,7 @@ describe("sheet names", () => {
     const { workbook } = workbookOf(false, {
       shooters: [bo],
       stages: [named],
-      stageResults: [testResult(named, bo, [A], 1), testResult(undefined, bo, [A], 1)],
+      stageResults: [enteredResult(named, bo, [A], 1), enteredResult(undefined, bo, [A], 1)],
     });
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual([
       "Unknown stage",
@@ -284,8 +285,8 @@ it("reads back from its xlsx bytes with values, styles and views", async () => {
     shooters: [anna, bo],
     stages: [testStage("s", "S", { par: 4 })],
     stageResults: [
-      testResult(testStage("s", "S", { par: 4 }), anna, [A, C], 1.5, sraScoringScheme),
-      testResult(testStage("s", "S", { par: 4 }), bo, [A, D], 3, sraScoringScheme),
+      enteredResult(testStage("s", "S", { par: 4 }), anna, [A, C], 1.5, sraScoringScheme),
+      enteredResult(testStage("s", "S", { par: 4 }), bo, [A, D], 3, sraScoringScheme),
     ],
   });
   const copy = new ExcelJS.Workbook();

@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, expect, it } from "vitest";
 import { MatchScoringMode, Result } from "../model";
-import { grouped, testResult, testSession, testShooter, testStage } from "./exportTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
 const run = promisify(execFile);
@@ -19,12 +20,12 @@ const csvFilter = "csv:Text - txt - csv (StarCalc):44,34,76,1,,0,false,true,true
 it("opens in LibreOffice Calc with every sheet and its figures as shown", async () => {
   const shooter = testShooter("a", 'Åsa "<b>"');
   const stage = testStage("s", "Bay [1]: A/B", { par: 4 });
-  const session = testSession({
+  const session = exportedSession({
     isMatchMode: true,
     matchScoringMode: MatchScoringMode.Best,
     shooters: [shooter, testShooter("b", "Bo")],
     stages: [stage],
-    stageResults: [testResult(stage, shooter, [Result.A, Result.C, Result.C], 2.5)],
+    stageResults: [enteredResult(stage, shooter, [Result.A, Result.C, Result.C], 2.5)],
   });
   const { groups, matchResults } = grouped(session);
   const { fileName, workbook } = createResultsWorkbook(session, matchResults, groups, true);

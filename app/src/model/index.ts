@@ -26,6 +26,7 @@ export {
 } from "./builtInSchemes";
 export { Shooter } from "./shooter";
 export { Stage, descriptionIsLink } from "./stage";
+export type { StageFields } from "./stage";
 export { ScoredResult } from "./scoredResult";
 export { StageResult } from "./stageResult";
 export type { HitCounts } from "./stageResult";

@@ -24,20 +24,16 @@ function shooter(): Shooter {
 
 function fixtureStage(): Stage {
   const url = "https://example.org/s1";
-  return new Stage(
-    "st1",
-    "Stage 1",
-    url,
-    false,
-    4,
-    2,
-    undefined,
-    3,
-    undefined,
-    undefined,
-    6,
-    "Silver",
-  );
+  return new Stage({
+    id: "st1",
+    name: "Stage 1",
+    description: url,
+    paperTargets: 4,
+    metalTargets: 2,
+    paperTargetsMaxScoringShots: 3,
+    par: 6,
+    parDescription: "Silver",
+  });
 }
 
 function entry(result: Result, id: string): ScoredResult {
@@ -280,7 +276,7 @@ describe("Shooter", () => {
 
 describe("Stage", () => {
   function make(fields: Partial<Stage>): Stage {
-    return Object.assign(new Stage("st", "S", "", false), fields);
+    return Object.assign(new Stage({ id: "st", name: "S" }), fields);
   }
 
   it.each([

@@ -11,22 +11,52 @@ function shotsOr(value: number | undefined, fallback: number): number {
   return shots === 0 ? fallback : shots;
 }
 
+/** What a stage is made from; absent counts and texts stay absent, as in the stored form. */
+export interface StageFields {
+  id: string;
+  name: string;
+  description?: string;
+  hidden?: boolean;
+  paperTargets?: number;
+  metalTargets?: number;
+  noShoots?: number;
+  paperTargetsMaxScoringShots?: number;
+  metalTargetsMaxScoringShots?: number;
+  noShootsMaxScoringShots?: number;
+  /** The hit factor to reach; absent or 0 = no par. */
+  par?: number;
+  parDescription?: string;
+}
+
 export class Stage {
-  constructor(
-    public id: string,
-    public name: string,
-    public description: string,
-    public hidden: boolean,
-    public paperTargets?: number,
-    public metalTargets?: number,
-    public noShoots?: number,
-    public paperTargetsMaxScoringShots?: number,
-    public metalTargetsMaxScoringShots?: number,
-    public noShootsMaxScoringShots?: number,
-    /** The hit factor to reach; absent or 0 = no par. */
-    public par?: number,
-    public parDescription?: string,
-  ) {}
+  id: string;
+  name: string;
+  description: string;
+  hidden: boolean;
+  paperTargets?: number;
+  metalTargets?: number;
+  noShoots?: number;
+  paperTargetsMaxScoringShots?: number;
+  metalTargetsMaxScoringShots?: number;
+  noShootsMaxScoringShots?: number;
+  /** The hit factor to reach; absent or 0 = no par. */
+  par?: number;
+  parDescription?: string;
+
+  constructor(fields: StageFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.description = fields.description ?? "";
+    this.hidden = fields.hidden ?? false;
+    this.paperTargets = fields.paperTargets;
+    this.metalTargets = fields.metalTargets;
+    this.noShoots = fields.noShoots;
+    this.paperTargetsMaxScoringShots = fields.paperTargetsMaxScoringShots;
+    this.metalTargetsMaxScoringShots = fields.metalTargetsMaxScoringShots;
+    this.noShootsMaxScoringShots = fields.noShootsMaxScoringShots;
+    this.par = fields.par;
+    this.parDescription = fields.parDescription;
+  }
 
   get hasTargetInfo(): boolean {
     return (
@@ -93,20 +123,20 @@ export class Stage {
 
   static cloneFromObject(plain: unknown): Stage {
     const p = asPlain(plain);
-    return new Stage(
-      textOr(p.id, ""),
-      textOr(p.name, ""),
-      textOr(p.description, ""),
-      flagOr(p.hidden, false),
-      optionalNumber(p.paperTargets),
-      optionalNumber(p.metalTargets),
-      optionalNumber(p.noShoots),
-      optionalNumber(p.paperTargetsMaxScoringShots),
-      optionalNumber(p.metalTargetsMaxScoringShots),
-      optionalNumber(p.noShootsMaxScoringShots),
-      optionalNumber(p.par),
-      optionalText(p.parDescription),
-    );
+    return new Stage({
+      id: textOr(p.id, ""),
+      name: textOr(p.name, ""),
+      description: textOr(p.description, ""),
+      hidden: flagOr(p.hidden, false),
+      paperTargets: optionalNumber(p.paperTargets),
+      metalTargets: optionalNumber(p.metalTargets),
+      noShoots: optionalNumber(p.noShoots),
+      paperTargetsMaxScoringShots: optionalNumber(p.paperTargetsMaxScoringShots),
+      metalTargetsMaxScoringShots: optionalNumber(p.metalTargetsMaxScoringShots),
+      noShootsMaxScoringShots: optionalNumber(p.noShootsMaxScoringShots),
+      par: optionalNumber(p.par),
+      parDescription: optionalText(p.parDescription),
+    });
   }
 
   toJSON() {

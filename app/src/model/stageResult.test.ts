@@ -26,7 +26,13 @@ interface Run {
 function run({ kinds = [], time, major = false, par, scheme, combined }: Run): StageResult {
   const result = new StageResult("r1", new Date("2024-05-01T10:00:00.000Z"));
   result.shooter = new Shooter("s1", "Anna", major, false, "#000000", "#ffffff");
-  result.stage = new Stage("st1", "Stage 1", "", false, 4, 2, 1);
+  result.stage = new Stage({
+    id: "st1",
+    name: "Stage 1",
+    paperTargets: 4,
+    metalTargets: 2,
+    noShoots: 1,
+  });
   result.stage.par = par;
   result.scoredResults = kinds.map((kind) => new ScoredResult(kind));
   result.time = time;

@@ -5,7 +5,17 @@ import { Analysis, getAnalysisSentences } from "./analysis";
 function run(entries: (keyof typeof Result)[], time: number | undefined, par?: number) {
   const result = new StageResult();
   result.shooter = new Shooter("s", "Anna", false, false, "#fff", "#000");
-  result.stage = new Stage("st", "Stage 1", "", false, 4, 0, 1, 2, 1, 2, par);
+  result.stage = new Stage({
+    id: "st",
+    name: "Stage 1",
+    paperTargets: 4,
+    metalTargets: 0,
+    noShoots: 1,
+    paperTargetsMaxScoringShots: 2,
+    metalTargetsMaxScoringShots: 1,
+    noShootsMaxScoringShots: 2,
+    par,
+  });
   result.scoredResults = entries.map((kind) => new ScoredResult(Result[kind]));
   result.time = time;
   return result;

@@ -12,8 +12,7 @@ import {
 const shooter = (id: string, hidden = false) =>
   new Shooter(id, id.toUpperCase(), false, hidden, "#fff", "#000");
 
-const stage = (id: string, paperTargets?: number) =>
-  new Stage(id, id, "", false, paperTargets, undefined, undefined, undefined, undefined, undefined);
+const stage = (id: string, paperTargets?: number) => new Stage({ id, name: id, paperTargets });
 
 let clock = 0;
 

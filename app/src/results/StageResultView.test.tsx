@@ -76,7 +76,12 @@ describe("StageResultView", () => {
   });
 
   it("names the stage's targets in the singular for one, and marks par without a time as reached", () => {
-    const stage = new Stage("s1", "Steel", "", false, undefined, 1, 0);
+    const stage = new Stage({
+      id: "s1",
+      name: "Steel",
+      metalTargets: 1,
+      noShoots: 0,
+    });
     stage.par = 6;
     show(resultOf([A], undefined, stage));
     expect(screen.getByText("0 paper targets")).toBeTruthy();

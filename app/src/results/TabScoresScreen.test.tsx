@@ -22,7 +22,11 @@ afterAll(() => vi.restoreAllMocks());
 afterEach(cleanup);
 
 const shooter = new Shooter("p1", "Pat One", false, false, "#fff", "#000");
-const stage = new Stage("s1", "Hall", "", false, 2);
+const stage = new Stage({
+  id: "s1",
+  name: "Hall",
+  paperTargets: 2,
+});
 
 function resultOn(on: Stage | undefined): StageResult {
   const result = new StageResult(undefined, new Date(2026, 0, 1, 9));
@@ -118,7 +122,15 @@ describe("stage blocks", () => {
     ({ isMatchMode, title, exports }) => {
       useSession({
         isMatchMode,
-        stageResults: [resultOn(new Stage("gone", "Gone", "", false, 2))],
+        stageResults: [
+          resultOn(
+            new Stage({
+              id: "gone",
+              name: "Gone",
+              paperTargets: 2,
+            }),
+          ),
+        ],
       });
       render(<TabScoresScreen />);
       expect(screen.getByRole("heading", { name: title })).toBeTruthy();

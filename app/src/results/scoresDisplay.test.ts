@@ -10,7 +10,7 @@ import {
 } from "./scoresDisplay";
 
 const shooter = (id: string, hidden = false) => new Shooter(id, id, false, hidden, "#fff", "#000");
-const stage = new Stage("s1", "S1", "", false, 2);
+const stage = new Stage({ id: "s1", name: "S1", paperTargets: 2 });
 
 let clock = 0;
 function attempt(id: string, by: Shooter, aHits: number, time: number, on = stage): StageResult {
@@ -89,7 +89,11 @@ describe("shownShooterGroups", () => {
 
 describe("findAttemptById", () => {
   const a = shooter("a");
-  const other = new Stage("s2", "S2", "", false, 2);
+  const other = new Stage({
+    id: "s2",
+    name: "S2",
+    paperTargets: 2,
+  });
   // Two stored records with one id (a duplicate from another device): the last found wins. S2
   // holds the newest result, so its group comes first and S1's four-hit "x" is found last.
   const results = [

@@ -7,7 +7,7 @@ import {
   type ScoringScheme,
 } from "../model";
 import { currentSession } from "../store";
-import { testResult, testSession } from "../store/testRecords";
+import { testResult, testSession } from "../model/testRecords";
 import { ScoringSettingsSection } from "./ScoringSettingsSection";
 import { render, testServices } from "../shell/testAppServices";
 

@@ -21,8 +21,20 @@ import { render, testServices } from "../shell/testAppServices";
 
 const appStore = testServices.store;
 
-const fiveShots = new Stage("s1", "Stage 1", "", false, 2, 1, 1);
-const eightShots = new Stage("s2", "Stage 2", "", false, 4, 0, 1);
+const fiveShots = new Stage({
+  id: "s1",
+  name: "Stage 1",
+  paperTargets: 2,
+  metalTargets: 1,
+  noShoots: 1,
+});
+const eightShots = new Stage({
+  id: "s2",
+  name: "Stage 2",
+  paperTargets: 4,
+  metalTargets: 0,
+  noShoots: 1,
+});
 const shooters = ["P1", "P2"].map((name) => new Shooter(name, name, false, false, "", ""));
 const clipUrls = Object.fromEntries(soundClips.map(([, file]) => [file, file]));
 

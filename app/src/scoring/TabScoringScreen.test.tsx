@@ -10,7 +10,11 @@ import { render, testServices } from "../shell/testAppServices";
 
 const appStore = testServices.store;
 
-const stage = new Stage("s1", "Stage 1", "", false, 1);
+const stage = new Stage({
+  id: "s1",
+  name: "Stage 1",
+  paperTargets: 1,
+});
 
 function showScreen(shooterNames: string[]) {
   const session = Object.assign(new Session(), {

@@ -28,9 +28,21 @@ import {
 } from "./editorState";
 
 const { A, C, D, M, NS, Penalty } = Result;
-const eightShots = new Stage("s8", "Eight", "", false, 4, 0, 1);
-const sixShots = new Stage("s6", "Six", "", false, 2, 2, 0);
-const free = new Stage("sf", "Free", "", false);
+const eightShots = new Stage({
+  id: "s8",
+  name: "Eight",
+  paperTargets: 4,
+  metalTargets: 0,
+  noShoots: 1,
+});
+const sixShots = new Stage({
+  id: "s6",
+  name: "Six",
+  paperTargets: 2,
+  metalTargets: 2,
+  noShoots: 0,
+});
+const free = new Stage({ id: "sf", name: "Free" });
 const shooters = ["P1", "P2", "P3"].map((name) => new Shooter(name, name, false, false, "", ""));
 
 function context(fields: Partial<EditorContext> = {}): EditorContext {

@@ -3,7 +3,18 @@ import { Result, ScoredResult, Stage, StageResult } from "../model";
 import { parBoxContent } from "./parBox";
 
 // Eight shots, par 5 with its own name: an all-A run scores 40 points.
-const parStage = new Stage("p", "Par stage", "", false, 4, 0, 0, 2, 1, 2, 5, "Club par");
+const parStage = new Stage({
+  id: "p",
+  name: "Par stage",
+  paperTargets: 4,
+  metalTargets: 0,
+  noShoots: 0,
+  paperTargetsMaxScoringShots: 2,
+  metalTargetsMaxScoringShots: 1,
+  noShootsMaxScoringShots: 2,
+  par: 5,
+  parDescription: "Club par",
+});
 
 function run(kinds: Result[], time: number | undefined, stage: Stage = parStage): StageResult {
   const result = new StageResult();
@@ -38,8 +49,20 @@ describe("par box", () => {
   });
 
   it("is absent without a par and named Par without a description", () => {
-    expect(parBoxContent(run(eightA, 8, new Stage("n", "No par", "", false, 4)))).toBeUndefined();
-    const plain = new Stage("d", "Plain", "", false, 4, 0, 0, 2, 1, 2, 4);
+    expect(
+      parBoxContent(run(eightA, 8, new Stage({ id: "n", name: "No par", paperTargets: 4 }))),
+    ).toBeUndefined();
+    const plain = new Stage({
+      id: "d",
+      name: "Plain",
+      paperTargets: 4,
+      metalTargets: 0,
+      noShoots: 0,
+      paperTargetsMaxScoringShots: 2,
+      metalTargetsMaxScoringShots: 1,
+      noShootsMaxScoringShots: 2,
+      par: 4,
+    });
     expect(parBoxContent(run(eightA, 8, plain))?.header).toBe("Par");
   });
 });

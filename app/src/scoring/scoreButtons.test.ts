@@ -10,10 +10,25 @@ import {
 } from "../model";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
 
-const withNoShoots = new Stage("p", "Paper", "", false, 4, 0, 2);
-const withoutNoShoots = new Stage("q", "Paper only", "", false, 4);
-const steelOnly = new Stage("s", "Steel", "", false, 0, 6);
-const noTargetInfo = new Stage("f", "Free", "", false);
+const withNoShoots = new Stage({
+  id: "p",
+  name: "Paper",
+  paperTargets: 4,
+  metalTargets: 0,
+  noShoots: 2,
+});
+const withoutNoShoots = new Stage({
+  id: "q",
+  name: "Paper only",
+  paperTargets: 4,
+});
+const steelOnly = new Stage({
+  id: "s",
+  name: "Steel",
+  paperTargets: 0,
+  metalTargets: 6,
+});
+const noTargetInfo = new Stage({ id: "f", name: "Free" });
 
 // Each button by its label, a disabled one with a leading "-".
 function shown(

@@ -3,9 +3,20 @@ import { Result, ScoredResult, Stage, StageResult } from "../model";
 import { validateStageResult } from "./validation";
 
 const { A, AC, C, M, NS, Penalty } = Result;
-const fiveShots = new Stage("s1", "Stage 1", "", false, 2, 1);
-const noTargetInfo = new Stage("s2", "Free", "", false);
-const noShootsOnly = new Stage("s3", "No-shoots", "", false, 0, 0, 2);
+const fiveShots = new Stage({
+  id: "s1",
+  name: "Stage 1",
+  paperTargets: 2,
+  metalTargets: 1,
+});
+const noTargetInfo = new Stage({ id: "s2", name: "Free" });
+const noShootsOnly = new Stage({
+  id: "s3",
+  name: "No-shoots",
+  paperTargets: 0,
+  metalTargets: 0,
+  noShoots: 2,
+});
 
 function working(stage: Stage | undefined, kinds: Result[]): StageResult {
   const result = new StageResult();

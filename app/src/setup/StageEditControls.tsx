@@ -68,20 +68,19 @@ export function StageEditControls({
   const savePressed = () => {
     if (!checkName()) return;
     requestSave(
-      new Stage(
-        stage.id || getUuid(),
-        name.trim(),
-        description.trim(),
-        false,
-        held(counts[0]),
-        held(counts[1]),
-        held(counts[2]),
-        held(maxShots[0]),
-        held(maxShots[1]),
-        held(maxShots[2]),
-        held(par),
-        parDescription?.trim(),
-      ),
+      new Stage({
+        id: stage.id || getUuid(),
+        name: name.trim(),
+        description: description.trim(),
+        paperTargets: held(counts[0]),
+        metalTargets: held(counts[1]),
+        noShoots: held(counts[2]),
+        paperTargetsMaxScoringShots: held(maxShots[0]),
+        metalTargetsMaxScoringShots: held(maxShots[1]),
+        noShootsMaxScoringShots: held(maxShots[2]),
+        par: held(par),
+        parDescription: parDescription?.trim(),
+      }),
     );
     if (!isUpdate) {
       clearName();

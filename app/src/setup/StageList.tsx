@@ -23,7 +23,7 @@ export function StageList() {
   const [editing, setEditing] = useState<Stage>();
   // Deleting lowers no running number, so the proposal always comes from it as it stands.
   const proposedName = proposedStageName(stageNumber);
-  const proposed = useMemo(() => new Stage("", proposedName, "", false), [proposedName]);
+  const proposed = useMemo(() => new Stage({ id: "", name: proposedName }), [proposedName]);
 
   const addRequested = (stage: Stage) => {
     // The diagnostic code tests the error reporting: it fails like a fault no code handled.

@@ -18,7 +18,13 @@ interface TemplateEditing {
 }
 
 const emptyTemplate = () =>
-  new Stage("", "", "", false, undefined, undefined, undefined, 2, 1, 2, undefined);
+  new Stage({
+    id: "",
+    name: "",
+    paperTargetsMaxScoringShots: 2,
+    metalTargetsMaxScoringShots: 1,
+    noShootsMaxScoringShots: 2,
+  });
 const ignore = () => undefined;
 
 /** Adds copies of template stages to the session; also manages the user's own templates. */

@@ -63,7 +63,7 @@ describe("a copied session", () => {
     lastUsedStageNumber: 5,
     scoringScheme: sraScoringScheme,
     shooters: [shooter("Ann"), shooter("Gone", { hidden: true })],
-    stages: [new Stage("st", "Stage 5", "d", false, 3)],
+    stages: [new Stage({ id: "st", name: "Stage 5", description: "d", paperTargets: 3 })],
     stageResults: [new StageResult("r", new Date())],
   });
   const copy = copySession(source, new Date(2024, 4, 2));

@@ -31,7 +31,7 @@ function renderForm(stage: Stage, props: Partial<StageEditControlsProps> = {}) {
 
 describe("the stage form", () => {
   it("adds a trimmed record, empties itself, and takes the next proposed name", () => {
-    const { saved, rerender } = renderForm(new Stage("", "Stage 2", "", false));
+    const { saved, rerender } = renderForm(new Stage({ id: "", name: "Stage 2" }));
     type("Name", "  Bill drill ");
     type("Description or link", " 6 shots ");
     fireEvent.change(targets().getByLabelText("Paper"), { target: { value: "3" } });
@@ -52,14 +52,14 @@ describe("the stage form", () => {
     expect(saved[0]!.id).not.toBe("");
     expect([field("Name").value, field("Description or link").value]).toEqual(["", ""]);
     expect(targets().getByLabelText<HTMLInputElement>("Paper").value).toBe("");
-    rerender(new Stage("", "Stage 3", "", false));
+    rerender(new Stage({ id: "", name: "Stage 3" }));
     expect(field("Name").value).toBe("Stage 3");
   });
 
   it.each(["", "   "])(
     "a name of %j shows the error and disables saving until a letter is typed",
     (initial) => {
-      const { saved } = renderForm(new Stage("", initial, "", false));
+      const { saved } = renderForm(new Stage({ id: "", name: initial }));
       press("Add stage");
       screen.getByText("A stage name is required");
       expect(screen.getByRole<HTMLButtonElement>("button", { name: "Add stage" }).disabled).toBe(
@@ -80,14 +80,16 @@ describe("the stage form", () => {
     { fields: { metalTargetsMaxScoringShots: 2 }, open: true },
     { fields: { paperTargetsMaxScoringShots: 0, metalTargetsMaxScoringShots: 1 }, open: false },
   ])("an update with $fields starts with the advanced options open: $open", ({ fields, open }) => {
-    const stage = Object.assign(new Stage("id-1", "S", "", false), fields);
+    const stage = Object.assign(new Stage({ id: "id-1", name: "S" }), fields);
     renderForm(stage, { isUpdate: true });
     expect(screen.getByRole("button", { name: `${open ? "Hide" : "Show"} advanced options` }));
     expect(screen.queryByLabelText("Par factor") !== null).toBe(open);
   });
 
   it("an update keeps the id and saves the par; an invalid par disables Save", () => {
-    const { saved } = renderForm(new Stage("id-1", "S", "", false, 2), { isUpdate: true });
+    const { saved } = renderForm(new Stage({ id: "id-1", name: "S", paperTargets: 2 }), {
+      isUpdate: true,
+    });
     press("Show advanced options");
     type("Par factor", "3..");
     fireEvent.blur(field("Par factor"));

@@ -5,7 +5,7 @@ import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
 import { copiedStageName, proposedStageName, stageInfoLines, stageTitle } from "./stageText";
 
 const stage = (fields: Partial<Stage>) =>
-  Object.assign(new Stage("s", "Stage 3", "", false), fields);
+  Object.assign(new Stage({ id: "s", name: "Stage 3" }), fields);
 
 describe("stage names", () => {
   it.each([

@@ -12,20 +12,19 @@ function template(
   par?: number,
   parDescription?: string,
 ): Stage {
-  return new Stage(
+  return new Stage({
     id,
     name,
     description,
-    false,
     paperTargets,
     metalTargets,
     noShoots,
-    2,
-    1,
-    2,
+    paperTargetsMaxScoringShots: 2,
+    metalTargetsMaxScoringShots: 1,
+    noShootsMaxScoringShots: 2,
     par,
     parDescription,
-  );
+  });
 }
 
 export const otherDrills: readonly Stage[] = [

@@ -1,6 +1,6 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { testSession } from "../store/testRecords";
+import { testSession } from "../model/testRecords";
 import { ShareSessionSection } from "./ShareSessionSection";
 import { render, testServices } from "../shell/testAppServices";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testSession, testShooter } from "../store/testRecords";
+import { testSession, testShooter } from "../model/testRecords";
 import { ActionToSendPayload, CloudSaveActions, type ReceivedAction } from "./actionRecords";
 import { applyReceivedActions } from "./applyReceivedActions";
 import { createSharingLog } from "./sharingLog";

@@ -4,7 +4,7 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testSession, testShooter } from "../store/testRecords";
+import { testSession, testShooter } from "../model/testRecords";
 import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { createSharingLayer } from "./sharingLayer";
 import { startScriptedService, type ScriptedService } from "./testScriptedService";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
-import { testShooter } from "../store/testRecords";
+import { testShooter } from "../model/testRecords";
 import { scanJoinFailedText } from "./shareSessionController";
 import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
 

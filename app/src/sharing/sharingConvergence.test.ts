@@ -6,7 +6,7 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore, currentSession } from "../store";
-import { testResult, testShooter, testStage } from "../store/testRecords";
+import { testResult, testShooter, testStage } from "../model/testRecords";
 import type { SessionFromServer } from "./actionRecords";
 import { applyReceivedActions } from "./applyReceivedActions";
 import { decodePayload } from "./payloadEncoding";

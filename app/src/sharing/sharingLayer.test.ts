@@ -4,7 +4,7 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testResult, testSession, testShooter, testStage } from "../store/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
 import { CloudSaveActions } from "./actionRecords";
 import { createSharingLayer, type SharedEdits } from "./sharingLayer";
 import { unreachableBaseUrl } from "./testPhones";

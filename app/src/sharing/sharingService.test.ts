@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { testResult, testShooter, testStage } from "../store/testRecords";
+import { testResult, testShooter, testStage } from "../model/testRecords";
 import { getUuid, Session } from "../model";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";

@@ -7,7 +7,7 @@ import {
   currentSession,
   lastUsedStageNumber,
 } from "./derived";
-import { testResult, testSession, testShooter, testStage } from "./testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
 
 const at = (day: string) => new Date(`2024-05-${day}T09:00:00.000Z`);
 const monday = testSession("mon", { date: at("06") });
@@ -42,8 +42,8 @@ describe("currentSession", () => {
 
 describe("the current session's lists", () => {
   const session = testSession("s", {
-    shooters: [testShooter("1"), testShooter("2", "Gone", true)],
-    stages: [testStage("1", "Gone", true), testStage("2")],
+    shooters: [testShooter("1"), testShooter("2", "Gone", { hidden: true })],
+    stages: [testStage("1", "Gone", { hidden: true }), testStage("2")],
     stageResults: [testResult("1"), testResult("2", { hidden: true })],
   });
   const state = { sessions: [session], currentSessionId: "s" };
@@ -72,7 +72,9 @@ describe("lastUsedStageNumber", () => {
     ["the number of stages, hidden ones included, when it is 0", 0, 3, 3],
     ["0 for a new session", 0, 0, 0],
   ])("is %s", (_, counter, stages, expected) => {
-    const stageList = Array.from({ length: stages }, (_, i) => testStage(`${i}`, "S", i === 0));
+    const stageList = Array.from({ length: stages }, (_, i) =>
+      testStage(`${i}`, "S", { hidden: i === 0 }),
+    );
     const session = testSession("s", { lastUsedStageNumber: counter, stages: stageList });
     expect(lastUsedStageNumber({ sessions: [session], currentSessionId: "s" })).toBe(expected);
   });

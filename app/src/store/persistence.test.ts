@@ -16,7 +16,7 @@ import {
   UnreadableStateError,
 } from "./persistence";
 import { copyWith } from "./records";
-import { testResult, testSession, testShooter, testStage } from "./testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
 
 function storedState(): MainStateData {
   const anna = testShooter("1", "Anna");

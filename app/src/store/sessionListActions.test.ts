@@ -3,7 +3,7 @@ import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "./mainStore";
 import type { MainStateData } from "./mainState";
-import { testResult, testSession, testShooter, testStage } from "./testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
 
 function storeWith(state: Partial<MainStateData>) {
   const log = createRecordingLog();
@@ -48,7 +48,7 @@ describe("session list actions", () => {
     ["only the default shooter", { shooters: [testShooter("1")] }, false],
     ["only the default shooter, hidden", { shooters: [testShooter("1")], hidden: true }, false],
     ["two shooters", { shooters: [testShooter("1"), testShooter("2")] }, true],
-    ["a hidden stage", { stages: [testStage("1", "S", true)] }, true],
+    ["a hidden stage", { stages: [testStage("1", "S", { hidden: true })] }, true],
     ["a hidden result", { stageResults: [testResult("1", { hidden: true })] }, true],
   ])("removeEmptySessions with a session holding %s keeps it: %s", (_, fields, kept) => {
     const { store, actions } = storeWith({ sessions: [testSession("a", fields)] });

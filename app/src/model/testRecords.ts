@@ -1,12 +1,20 @@
-// Small records for the store's tests and benchmark: a base record, with the fields a case needs.
-import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../model";
+// Small records for tests and benchmarks: one base record each, with the fields a case needs.
+import { Result, ScoredResult, Session, Shooter, Stage, StageResult, type StageFields } from "./";
 
-export function testShooter(id: string, name = `Shooter ${id}`, hidden = false): Shooter {
-  return new Shooter(id, name, false, hidden, "#ffffff", "#1982c4");
+export function testShooter(
+  id: string,
+  name = `Shooter ${id}`,
+  fields: Partial<Shooter> = {},
+): Shooter {
+  return Object.assign(new Shooter(id, name, false, false, "#ffffff", "#1982c4"), fields);
 }
 
-export function testStage(id: string, name = `Stage ${id}`, hidden = false): Stage {
-  return new Stage(id, name, "", hidden, 4, 2);
+export function testStage(
+  id: string,
+  name = `Stage ${id}`,
+  fields: Omit<Partial<StageFields>, "id" | "name"> = {},
+): Stage {
+  return new Stage({ id, name, paperTargets: 2, metalTargets: 0, noShoots: 0, ...fields });
 }
 
 export function testResult(
