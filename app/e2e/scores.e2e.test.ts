@@ -102,7 +102,7 @@ describe("Scores tab", () => {
       },
       {
         mode: "Average",
-        line: "Average from all attemps, rewards consistency",
+        line: "Average from all attempts, rewards consistency",
         rows: ["Sam Two - | 1 | 100.00% | 53", "Pat One - | 2 | 75.46% | 40"],
       },
       {

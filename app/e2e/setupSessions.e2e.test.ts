@@ -91,7 +91,7 @@ describe("the session list", () => {
     await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Edit", "Copy"]);
     await page.keyboard.press("Escape");
     await page.getByRole("menu").waitFor({ state: "hidden" });
-    await page.getByRole("button", { name: "Addtional options" }).click();
+    await page.getByRole("button", { name: "Additional options" }).click();
     await page.getByRole("region", { name: "Preferences" }).waitFor();
     await context.close();
   });

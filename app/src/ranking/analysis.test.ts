@@ -98,8 +98,8 @@ describe("getAnalysisSentences", () => {
   });
 
   it.each([
-    [6, "To achive par either 3 more points or a 0.5s faster time would have been required."],
-    [8, "To achive par a 1.5s faster time would have been required."],
+    [6, "To achieve par either 3 more points or a 0.5s faster time would have been required."],
+    [8, "To achieve par a 1.5s faster time would have been required."],
   ])("words the way to par %d", (par, sentence) => {
     expect(texts(major24In4p5(par)).at(-1)).toBe(sentence);
   });
@@ -108,7 +108,7 @@ describe("getAnalysisSentences", () => {
     const result = major24In4p5(6);
     result.stage!.parDescription = "Silver";
     const last = getAnalysisSentences(result).at(-1)!;
-    expect(last.map((p) => p.text).join("")).toMatch(/^To achive silver either/);
+    expect(last.map((p) => p.text).join("")).toMatch(/^To achieve silver either/);
     expect(last.filter((p) => p.bold).map((p) => p.text)).toEqual(["3 more points", "0.5s"]);
   });
 

@@ -145,7 +145,7 @@ function parSentence(stageResult: StageResult) {
       ? [plain(" either "), bold(`${toWholeNumberString(missingScore)} more points`), plain(" or")]
       : [];
   return [
-    plain(`To achive ${parName}`),
+    plain(`To achieve ${parName}`),
     ...either,
     plain(" a "),
     seconds,

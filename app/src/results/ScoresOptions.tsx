@@ -17,7 +17,7 @@ const scoringModeChoices: readonly { value: MatchScoringMode; label: string; lin
   {
     value: MatchScoringMode.Average,
     label: "Average",
-    line: "Average from all attemps, rewards consistency",
+    line: "Average from all attempts, rewards consistency",
   },
   {
     value: MatchScoringMode.Best,

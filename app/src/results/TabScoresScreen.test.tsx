@@ -82,7 +82,7 @@ describe("options", () => {
   });
 
   it.each([
-    [MatchScoringMode.Average, "Average from all attemps, rewards consistency"],
+    [MatchScoringMode.Average, "Average from all attempts, rewards consistency"],
     [MatchScoringMode.Best, "Best attempt counts, rewards taking risks"],
     [MatchScoringMode.Worst, "Worst attempt counts, punishes mistakes"],
   ])("choosing %s stores it and names its rule", (mode, line) => {

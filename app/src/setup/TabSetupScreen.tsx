@@ -59,7 +59,7 @@ export function TabSetupScreen() {
           <SessionList scrollToTopRequest={() => setScrollToTop(true)} />
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
-          Addtional options
+          Additional options
         </Button>
       </View>
       {quickAdd === "shooters" && <ShooterQuickAdd requestClose={closeQuickAdd} />}

@@ -105,13 +105,13 @@ export function persistStore(
     try {
       pending = kv.getItem(key);
     } catch (error) {
-      log.warn("Resolve rehydration fail 2", error);
+      log.warn("The stored state could not be read: the storage refused the request", error);
       throw error;
     }
     try {
       return await pending;
     } catch (error) {
-      log.warn("Resolve rehydration fail 1", error);
+      log.warn("The stored state could not be read: the storage failed while reading", error);
       throw error;
     }
   }
