@@ -4,7 +4,7 @@ import { hostOf, testPostgresUrl, testRedisUrl } from "./testServices.mjs";
 
 const listening = (name, urlOf) => async (probe) => {
   const url = urlOf(probe.env);
-  return (await probe.answers(url)) ? undefined : `${name} (nothing answers at ${hostOf(url)})`;
+  return (await probe.answers(url)) ? undefined : `${name} at ${hostOf(url)}`;
 };
 const command = (name, executable) => async (probe) =>
   probe.onPath(executable) ? undefined : name;
@@ -18,10 +18,10 @@ export const requiredTools = [
   { check: listening("PostgreSQL", testPostgresUrl), script: "scripts/ci/20-services.sh" },
   { check: listening("Redis", testRedisUrl), script: "scripts/ci/20-services.sh" },
   {
-    check: command("LibreOffice Calc (soffice)", "soffice"),
+    check: command("LibreOffice Calc's soffice", "soffice"),
     script: "scripts/ci/30-export-tools.sh",
   },
-  { check: command("poppler (pdftotext)", "pdftotext"), script: "scripts/ci/30-export-tools.sh" },
+  { check: command("poppler's pdftotext", "pdftotext"), script: "scripts/ci/30-export-tools.sh" },
   { check: command("ffmpeg", "ffmpeg"), script: "scripts/ci/40-video-tools.sh", browserOnly: true },
 ];
 
@@ -40,5 +40,5 @@ export function stepsFor(missing) {
 
 export function missingLine(missing) {
   const what = missing.map((tool) => `${tool.what} (${tool.script})`).join(", ");
-  return `Tests need ${what}: run those scripts as root, or npm test as root to run them itself.`;
+  return `Not found or not answering: ${what}; run those steps as root, or npm test as root to have it run them.`;
 }

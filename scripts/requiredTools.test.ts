@@ -42,14 +42,14 @@ describe("tools the tests need", () => {
     {
       machine: "PostgreSQL stopped or not installed",
       probe: machineWith({ ports: ["127.0.0.1:6379"] }),
-      missing: [["PostgreSQL (nothing answers at 127.0.0.1:5432)", "scripts/ci/20-services.sh"]],
+      missing: [["PostgreSQL at 127.0.0.1:5432", "scripts/ci/20-services.sh"]],
     },
     {
       machine: "neither PostgreSQL nor Redis",
       probe: machineWith({ ports: [] }),
       missing: [
-        ["PostgreSQL (nothing answers at 127.0.0.1:5432)", "scripts/ci/20-services.sh"],
-        ["Redis (nothing answers at 127.0.0.1:6379)", "scripts/ci/20-services.sh"],
+        ["PostgreSQL at 127.0.0.1:5432", "scripts/ci/20-services.sh"],
+        ["Redis at 127.0.0.1:6379", "scripts/ci/20-services.sh"],
       ],
     },
     {
@@ -58,19 +58,19 @@ describe("tools the tests need", () => {
         env: { TEST_DATABASE_URL: "postgres://u:p@db:6543/t", TEST_REDIS_URL: "redis://cache:1" },
       }),
       missing: [
-        ["PostgreSQL (nothing answers at db:6543)", "scripts/ci/20-services.sh"],
-        ["Redis (nothing answers at cache:1)", "scripts/ci/20-services.sh"],
+        ["PostgreSQL at db:6543", "scripts/ci/20-services.sh"],
+        ["Redis at cache:1", "scripts/ci/20-services.sh"],
       ],
     },
     {
       machine: "no LibreOffice Calc",
       probe: machineWith({ commands: without("soffice") }),
-      missing: [["LibreOffice Calc (soffice)", "scripts/ci/30-export-tools.sh"]],
+      missing: [["LibreOffice Calc's soffice", "scripts/ci/30-export-tools.sh"]],
     },
     {
       machine: "no poppler",
       probe: machineWith({ commands: without("pdftotext") }),
-      missing: [["poppler (pdftotext)", "scripts/ci/30-export-tools.sh"]],
+      missing: [["poppler's pdftotext", "scripts/ci/30-export-tools.sh"]],
     },
     {
       machine: "no ffmpeg",
@@ -85,7 +85,7 @@ describe("tools the tests need", () => {
   test("without the browser tests, Chromium and ffmpeg are not needed", async () => {
     const probe = machineWith({ commands: without("chromium", "ffmpeg", "soffice") });
     const found = await findMissing(probe, { browser: false });
-    expect(found.map(({ what }) => what)).toEqual(["LibreOffice Calc (soffice)"]);
+    expect(found.map(({ what }) => what)).toEqual(["LibreOffice Calc's soffice"]);
   });
 
   test("a bare machine: each step runs once, in CI order, and one line names it all", async () => {
