@@ -21,7 +21,16 @@ export default defineConfig({
           root: "./server",
           include: ["test/**/*.test.ts", "src/**/*.test.ts"],
           environment: "node",
+          globalSetup: ["test/harness/globalSetup.ts"],
           testTimeout: 30_000,
+        },
+      },
+      {
+        test: {
+          name: "scripts",
+          root: "./scripts",
+          include: ["**/*.test.ts"],
+          environment: "node",
         },
       },
       {

@@ -1,18 +1,16 @@
 // Finds the system Chromium that the browser tests drive; tests never download a browser.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { machine } from "./machine.mjs";
+
+export function locateChromium({ env, exists, onPath }) {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  if (exists("/usr/bin/chromium")) return "/usr/bin/chromium";
+  return onPath("chromium");
+}
 
 export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  try {
-    const found = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    if (found) return found;
-  } catch {
-    // not on the PATH either
-  }
+  const found = locateChromium(machine);
+  if (found) return found;
   throw new Error(
     "Chromium not found: set CHROMIUM_PATH or run scripts/ci/10-chromium.sh to install it",
   );

@@ -3,13 +3,13 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { postgresReachable, postgresUrl, redisReachable, redisUrl } from "./harness/backends.js";
+import { postgresTested, postgresUrl, redisTested, redisUrl } from "./harness/backends.js";
 import { startChildServer, type ChildServer } from "./harness/childServer.js";
 import { postAction, pull } from "./harness/http.js";
 import { connectHub, receivedVersion, type TestClient } from "./harness/hubClient.js";
 
 const sharedLogs = [
-  { name: "PostgreSQL", available: postgresReachable, log: () => ({ DATABASE_URL: postgresUrl }) },
+  { name: "PostgreSQL", available: postgresTested, log: () => ({ DATABASE_URL: postgresUrl }) },
   {
     name: "one SQLite file",
     available: true,
@@ -21,7 +21,7 @@ describe.each(sharedLogs)("two instances, $name, one Redis", ({ available, log }
   let instances: ChildServer[] = [];
   const clients: TestClient[] = [];
   beforeAll(async () => {
-    if (!available || !redisReachable) return;
+    if (!available || !redisTested) return;
     const env = { ...log(), REDIS_URL: redisUrl, RATE_LIMIT_PER_SECOND: "0" };
     instances = await Promise.all([startChildServer(env), startChildServer(env)]);
   }, 30_000);
@@ -36,7 +36,7 @@ describe.each(sharedLogs)("two instances, $name, one Redis", ({ available, log }
     return client;
   };
 
-  test.skipIf(!available || !redisReachable)(
+  test.skipIf(!available || !redisTested)(
     "a phone on one instance gets what was posted to, and who joined, the other",
     async () => {
       const sessionId = randomUUID();
@@ -56,7 +56,7 @@ describe.each(sharedLogs)("two instances, $name, one Redis", ({ available, log }
     },
   );
 
-  test.skipIf(!available || !redisReachable)(
+  test.skipIf(!available || !redisTested)(
     "writers racing on both instances: each version once, and every phone gets each once",
     async () => {
       const sessionId = randomUUID();

@@ -1,26 +1,13 @@
-import { Socket } from "node:net";
+import { inject } from "vitest";
+import { testPostgresUrl, testRedisUrl } from "../../../scripts/testServices.mjs";
 
 /** Where the shared log and the fan-out are found in CI (scripts/ci/20-services.sh). */
-export const postgresUrl =
-  process.env.TEST_DATABASE_URL ?? "postgres://tallyshot:tallyshot@127.0.0.1:5432/tallyshot";
-export const redisUrl = process.env.TEST_REDIS_URL ?? "redis://127.0.0.1:6379";
+export const postgresUrl = testPostgresUrl(process.env);
+export const redisUrl = testRedisUrl(process.env);
 
-function reachable(url: string): Promise<boolean> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve) => {
-    const socket = new Socket();
-    const done = (ok: boolean) => {
-      socket.destroy();
-      resolve(ok);
-    };
-    socket.setTimeout(1000, () => done(false));
-    socket.once("error", () => done(false));
-    socket.connect(Number(port), hostname, () => done(true));
-  });
-}
-
-export const postgresReachable = await reachable(postgresUrl);
-export const redisReachable = await reachable(redisUrl);
+/** Whether their tests run: when the server answers, and always in CI (see globalSetup). */
+export const postgresTested = inject("postgresTested");
+export const redisTested = inject("redisTested");
 
 export interface LogBackend {
   name: string;
@@ -31,5 +18,5 @@ export interface LogBackend {
 
 export const logBackends: LogBackend[] = [
   { name: "SQLite", available: true, options: { databasePath: ":memory:" } },
-  { name: "PostgreSQL", available: postgresReachable, options: { databaseUrl: postgresUrl } },
+  { name: "PostgreSQL", available: postgresTested, options: { databaseUrl: postgresUrl } },
 ];
