@@ -26,6 +26,8 @@ export interface StageFields {
   /** The hit factor to reach; absent or 0 = no par. */
   par?: number;
   parDescription?: string;
+  /** The template stage this one was added from; copies keep it, so renamed copies still match. */
+  templateId?: string;
 }
 
 export class Stage {
@@ -42,6 +44,8 @@ export class Stage {
   /** The hit factor to reach; absent or 0 = no par. */
   par?: number;
   parDescription?: string;
+  /** The template stage this one was added from; copies keep it, so renamed copies still match. */
+  templateId?: string;
 
   constructor(fields: StageFields) {
     this.id = fields.id;
@@ -56,6 +60,7 @@ export class Stage {
     this.noShootsMaxScoringShots = fields.noShootsMaxScoringShots;
     this.par = fields.par;
     this.parDescription = fields.parDescription;
+    this.templateId = fields.templateId;
   }
 
   get hasTargetInfo(): boolean {
@@ -136,6 +141,7 @@ export class Stage {
       noShootsMaxScoringShots: optionalNumber(p.noShootsMaxScoringShots),
       par: optionalNumber(p.par),
       parDescription: optionalText(p.parDescription),
+      templateId: optionalText(p.templateId),
     });
   }
 
@@ -153,6 +159,7 @@ export class Stage {
       noShootsMaxScoringShots: this.noShootsMaxScoringShots,
       par: this.par,
       parDescription: this.parDescription,
+      templateId: this.templateId,
     };
   }
 }

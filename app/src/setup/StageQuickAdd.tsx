@@ -49,7 +49,11 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
       newRecord={emptyTemplate}
       saveKept={(stage, isUpdate) => (isUpdate ? updateSavedStage(stage) : addSavedStage(stage))}
       addChosen={(chosen) =>
-        chosen.forEach((stage) => sharing.addStage(withFreshId(stage, { hidden: false })))
+        chosen.forEach((stage) =>
+          sharing.addStage(
+            withFreshId(stage, { hidden: false, templateId: stage.templateId ?? stage.id }),
+          ),
+        )
       }
       requestClose={requestClose}
       renderRow={({ record, checkedChanged, edit }) => (

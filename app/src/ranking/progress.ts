@@ -1,0 +1,264 @@
+import { type HitCounts, type Session, type Shooter, type Stage, type StageResult } from "../model";
+import { ShooterResultsGroup, WrappedStageResult } from "./grouping";
+
+/** The same person across sessions: names equal but for letter case and surrounding blanks. */
+export const personKey = (name: string): string => name.trim().toLowerCase();
+
+/** One counted attempt of the chosen shooter on the chosen drill. */
+export interface ProgressRun {
+  sessionId: string;
+  sessionTitle: string;
+  /** When the attempt was entered (the session's date when it has none). */
+  date: Date;
+  stageName: string;
+  time: number | undefined;
+  hitFactor: number;
+  scorePercentage: number;
+  counts: HitCounts;
+  /** How many attempts an averaged run stands for; 1 for a single attempt. */
+  attempts: number;
+  isBest: boolean;
+}
+
+export interface ProgressOption {
+  key: string;
+  name: string;
+}
+
+export interface DrillSummary extends ProgressOption {
+  runCount: number;
+  last: ProgressRun;
+  best: ProgressRun;
+}
+
+export interface ProgressFigures {
+  best: ProgressRun | undefined;
+  lastFiveAverage: number | undefined;
+  previousFiveAverage: number | undefined;
+  /** "Your last 5 runs average 4.12, up 0.38 from the 5 before."; absent with fewer than 6 runs. */
+  trend: string | undefined;
+}
+
+export interface MonthCount {
+  /** "2024-05" */
+  month: string;
+  sessions: number;
+}
+
+interface Attempt {
+  session: Session;
+  shooter: string;
+  drill: string;
+  stageName: string;
+  result: StageResult;
+}
+
+/** The shooters, drills and counted attempts of every visible session, indexed once. */
+export interface ProgressIndex {
+  shooters: ProgressOption[];
+  /** Counted attempts of each shooter, by person key, oldest first. */
+  attemptsOf: Map<string, Attempt[]>;
+  drillNames: Map<string, string>;
+}
+
+// Stages are one drill when their names match or when they come from the same template, so
+// two keys join them: a small union-find over both.
+class DrillKeys {
+  private readonly parent = new Map<string, string>();
+
+  find(key: string): string {
+    let root = key;
+    while (this.parent.has(root) && this.parent.get(root) !== root) root = this.parent.get(root)!;
+    if (!this.parent.has(key)) this.parent.set(key, key);
+    this.parent.set(key, root);
+    return root;
+  }
+
+  join(a: string, b: string): void {
+    const rootA = this.find(a);
+    const rootB = this.find(b);
+    if (rootA !== rootB) this.parent.set(rootB, rootA);
+  }
+}
+
+const nameKeyOf = (stage: Stage) => `name:${personKey(stage.name)}`;
+const timeOf = (date: Date) => (date instanceof Date ? date.getTime() || 0 : 0);
+const twoDecimals = (value: number) => value.toFixed(2);
+
+function stageOf(session: Session, result: StageResult): Stage | undefined {
+  const id = result.stage?.id;
+  return session.stages.find((stage) => stage.id === id) ?? result.stage;
+}
+
+function shooterOf(session: Session, result: StageResult): Shooter | undefined {
+  const id = result.shooter?.id;
+  return session.shooters.find((shooter) => shooter.id === id) ?? result.shooter;
+}
+
+/** The attempts that a session counts: all of them, or in a match the one its mode counts. */
+function countedAttempts(session: Session, results: StageResult[]): StageResult[] {
+  if (!session.isMatchMode || results.length < 2) return results;
+  const wrapped = results.map((result) => new WrappedStageResult(result, session.matchScoringMode));
+  const group = new ShooterResultsGroup("", undefined, wrapped, session.matchScoringMode);
+  const counted = group.stageResultForCalculation?.stageResult;
+  return counted ? [counted] : [];
+}
+
+/** Indexes the sessions (hidden ones, hidden results and results without a shooter left out). */
+export function indexProgress(sessions: readonly Session[]): ProgressIndex {
+  const visible = sessions.filter((session) => !session.hidden);
+  const keys = new DrillKeys();
+  for (const session of visible) {
+    for (const stage of session.stages) {
+      keys.find(nameKeyOf(stage));
+      if (stage.templateId) keys.join(nameKeyOf(stage), `template:${stage.templateId}`);
+    }
+  }
+  const shooterNames = new Map<string, string>();
+  const drillNames = new Map<string, string>();
+  const attemptsOf = new Map<string, Attempt[]>();
+  const ordered = [...visible].sort((a, b) => timeOf(a.date) - timeOf(b.date));
+  for (const session of ordered) {
+    const byShooterAndStage = new Map<string, StageResult[]>();
+    for (const result of session.stageResults) {
+      if (result.hidden) continue;
+      const shooter = shooterOf(session, result);
+      const stage = stageOf(session, result);
+      if (!shooter || !stage || personKey(shooter.name) === "") continue;
+      const slot = `${shooter.id}\u0000${stage.id}`;
+      const list = byShooterAndStage.get(slot) ?? [];
+      list.push(result);
+      byShooterAndStage.set(slot, list);
+    }
+    for (const results of byShooterAndStage.values()) {
+      const first = results[0]!;
+      const shooter = shooterOf(session, first)!;
+      const stage = stageOf(session, first)!;
+      const person = personKey(shooter.name);
+      const drill = keys.find(nameKeyOf(stage));
+      if (!shooterNames.has(person)) shooterNames.set(person, shooter.name.trim());
+      drillNames.set(drill, stage.name.trim());
+      const list = attemptsOf.get(person) ?? [];
+      for (const result of countedAttempts(session, results)) {
+        list.push({ session, shooter: person, drill, stageName: stage.name, result });
+      }
+      attemptsOf.set(person, list);
+    }
+  }
+  const shooters = [...shooterNames]
+    .map(([key, name]) => ({ key, name }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  return { shooters, attemptsOf, drillNames };
+}
+
+const dateOf = (attempt: Attempt) => {
+  const entered = attempt.result.registrationDate;
+  return entered instanceof Date && !Number.isNaN(entered.getTime())
+    ? entered
+    : attempt.session.date;
+};
+
+function toRun(attempt: Attempt): ProgressRun {
+  const { result, session } = attempt;
+  return {
+    sessionId: session.id,
+    sessionTitle: session.permanentSessionTitle,
+    date: dateOf(attempt),
+    stageName: attempt.stageName,
+    time: result.time,
+    hitFactor: Number.isFinite(result.factor) ? result.factor : 0,
+    scorePercentage: Number.isFinite(result.totalScorePercentage) ? result.totalScorePercentage : 0,
+    counts: result.hitCounts,
+    attempts: result.combinedFromNumberOfResults ?? 1,
+    isBest: false,
+  };
+}
+
+/** The chosen shooter's runs on the chosen drill, oldest first, the best one marked. */
+export function progressRuns(index: ProgressIndex, shooter: string, drill: string): ProgressRun[] {
+  const attempts = (index.attemptsOf.get(shooter) ?? []).filter((a) => a.drill === drill);
+  const runs = attempts.map(toRun).sort((a, b) => timeOf(a.date) - timeOf(b.date));
+  const best = bestOf(runs);
+  if (best) best.isBest = true;
+  return runs;
+}
+
+// The highest hit factor; on a tie the earlier run, which reached it first.
+function bestOf(runs: readonly ProgressRun[]): ProgressRun | undefined {
+  let best: ProgressRun | undefined;
+  for (const run of runs) if (!best || run.hitFactor > best.hitFactor) best = run;
+  return best;
+}
+
+const average = (runs: readonly ProgressRun[]) =>
+  runs.length === 0 ? undefined : runs.reduce((sum, run) => sum + run.hitFactor, 0) / runs.length;
+
+/** Best run, the average of the last five runs and of the five before them, and the trend. */
+export function progressFigures(runs: readonly ProgressRun[]): ProgressFigures {
+  const lastFive = runs.slice(-5);
+  const previousFive = runs.slice(-10, -5);
+  const lastFiveAverage = average(lastFive);
+  const previousFiveAverage = average(previousFive);
+  return {
+    best: bestOf(runs),
+    lastFiveAverage,
+    previousFiveAverage,
+    trend: trendSentence(
+      lastFive.length,
+      previousFive.length,
+      lastFiveAverage,
+      previousFiveAverage,
+    ),
+  };
+}
+
+function trendSentence(
+  lastCount: number,
+  previousCount: number,
+  last: number | undefined,
+  previous: number | undefined,
+): string | undefined {
+  if (last === undefined || previous === undefined) return undefined;
+  const runs = lastCount === 1 ? "Your last run is" : `Your last ${lastCount} runs average`;
+  const change = Math.round((last - previous) * 100) / 100;
+  const before = previousCount === 1 ? "the one before" : `the ${previousCount} before`;
+  const against =
+    change === 0
+      ? `the same as ${before}`
+      : `${change > 0 ? "up" : "down"} ${twoDecimals(Math.abs(change))} from ${before}`;
+  return `${runs} ${twoDecimals(last)}, ${against}.`;
+}
+
+/** The drills the shooter shot, most often first, with the last and the best run of each. */
+export function shooterDrills(index: ProgressIndex, shooter: string): DrillSummary[] {
+  const drills = new Set((index.attemptsOf.get(shooter) ?? []).map((attempt) => attempt.drill));
+  return [...drills]
+    .map((drill) => {
+      const runs = progressRuns(index, shooter, drill);
+      return {
+        key: drill,
+        name: index.drillNames.get(drill) ?? "",
+        runCount: runs.length,
+        last: runs[runs.length - 1]!,
+        best: runs.find((run) => run.isBest)!,
+      };
+    })
+    .sort((a, b) => b.runCount - a.runCount || a.name.localeCompare(b.name));
+}
+
+const monthOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+
+/** How many sessions the shooter shot in, month by month, oldest first. */
+export function sessionsPerMonth(index: ProgressIndex, shooter: string): MonthCount[] {
+  const sessions = new Map<string, Set<string>>();
+  for (const attempt of index.attemptsOf.get(shooter) ?? []) {
+    const month = monthOf(attempt.session.date);
+    const set = sessions.get(month) ?? new Set<string>();
+    set.add(attempt.session.id);
+    sessions.set(month, set);
+  }
+  return [...sessions]
+    .map(([month, ids]) => ({ month, sessions: ids.size }))
+    .sort((a, b) => a.month.localeCompare(b.month));
+}
