@@ -4,19 +4,26 @@ import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import type { ShooterMatchResult } from "../ranking/grouping";
 import { percentText } from "./scoresDisplay";
-import { ShooterAvatar } from "../ui/ShooterAvatar";
+import { ShooterProgressButton } from "./progress/ShooterProgressButton";
 
 export interface MatchTableProps {
   matchResults: readonly ShooterMatchResult[];
   scoringMode: MatchScoringMode;
   /** The mode is named under the title only while the options panel is hidden. */
   showScoringMode: boolean;
+  /** Opens a shooter's progress from the shooter's avatar. */
+  onShooterPressed?: (shooterName: string) => void;
 }
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
 
 /** The overall ranking: place, match percentage and points; "*" for a shooter missing a stage. */
-export function MatchTable({ matchResults, scoringMode, showScoringMode }: MatchTableProps) {
+export function MatchTable({
+  matchResults,
+  scoringMode,
+  showScoringMode,
+  onShooterPressed,
+}: MatchTableProps) {
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
   return (
     <Box component="section" aria-label="Overall Match">
@@ -44,7 +51,11 @@ export function MatchTable({ matchResults, scoringMode, showScoringMode }: Match
             <TableRow key={line.shooter.id || index}>
               <TableCell sx={cell}>
                 <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                  <ShooterAvatar shooter={line.shooter} />
+                  <ShooterProgressButton
+                    shooter={line.shooter}
+                    size={20}
+                    onPress={onShooterPressed}
+                  />
                   <Box component="span" sx={{ overflowWrap: "anywhere" }}>
                     {line.shooter.shooterDescription}
                   </Box>

@@ -15,7 +15,7 @@ import {
   shownShooterGroups,
   tilePercentage,
 } from "./scoresDisplay";
-import { ShooterAvatar } from "../ui/ShooterAvatar";
+import { ShooterProgressButton } from "./progress/ShooterProgressButton";
 import { StageDescription } from "../ui/StageDescription";
 
 export interface StageResultsBlockProps {
@@ -23,6 +23,8 @@ export interface StageResultsBlockProps {
   isMatchMode: boolean;
   useStagePercentage: boolean;
   onOpen: (attempt: WrappedStageResult) => void;
+  /** Opens a shooter's progress from the shooter's avatar. */
+  onShooterPressed?: (shooterName: string) => void;
 }
 
 function stageTitle(group: StageResultsGroup, isMatchMode: boolean): string {
@@ -41,6 +43,7 @@ function ShooterRow({
   isMatchMode,
   useStagePercentage,
   onOpen,
+  onShooterPressed,
 }: ShooterRowProps) {
   const counted = shooterGroup.stageResultForCalculation;
   const attempts = shooterGroup.stageResults;
@@ -50,7 +53,11 @@ function ShooterRow({
       sx={{ display: "flex", alignItems: "flex-start", gap: 1, paddingY: "6px" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, width: 130, minWidth: 130 }}>
-        <ShooterAvatar shooter={shooterGroup.shooter} size={40} />
+        <ShooterProgressButton
+          shooter={shooterGroup.shooter}
+          size={40}
+          onPress={onShooterPressed}
+        />
         <Box sx={{ minWidth: 0 }}>
           <Text sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
             {shooterGroup.shooter?.shooterDescription ?? "Unknown"}

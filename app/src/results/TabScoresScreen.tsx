@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { MatchScoringMode } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
@@ -16,6 +16,8 @@ import { StageResultDetailsSheet } from "./StageResultDetailsSheet";
 import { StageResultsBlock } from "./StageResultsBlock";
 import { useScoresData } from "./useScoresData";
 import { useAppServices } from "../ui/appServicesContext";
+import { Button } from "../ui/Button";
+import { ProgressSheet } from "./progress/ProgressSheet";
 
 /** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
@@ -25,6 +27,12 @@ export function TabScoresScreen() {
   const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
   const [optionsShown, setOptionsShown] = useState(false);
   const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
+  const [progress, setProgress] = useState<{ shooterName?: string }>();
+  // Progress spans every session: offered once any of them holds a result.
+  const anyResults = useMainStore((state) =>
+    state.sessions.some((s) => !s.hidden && s.stageResults.some((result) => !result.hidden)),
+  );
+  const openProgress = useCallback((shooterName: string) => setProgress({ shooterName }), []);
   const { initialId } = useTabParams();
   const navigation = useAppNavigation();
   const isMatchMode = session?.isMatchMode === true;
@@ -71,11 +79,17 @@ export function TabScoresScreen() {
           setPercentageMode={handleSetPercentageMode}
         />
       )}
+      {anyResults && (
+        <Button variant="outlined" onClick={() => setProgress({})} sx={{ marginY: 1 }}>
+          Progress
+        </Button>
+      )}
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
           matchResults={matchResults}
           scoringMode={mode}
           showScoringMode={!optionsShown}
+          onShooterPressed={openProgress}
         />
       )}
       {groups.map((group) => (
@@ -85,6 +99,7 @@ export function TabScoresScreen() {
           isMatchMode={mode !== undefined}
           useStagePercentage={useStagePercentage}
           onOpen={setOpenAttempt}
+          onShooterPressed={openProgress}
         />
       ))}
       {hasResults ? (
@@ -98,6 +113,11 @@ export function TabScoresScreen() {
         attempt={openAttempt}
         onClose={() => setOpenAttempt(undefined)}
         onDelete={deleteStageResultRequested}
+      />
+      <ProgressSheet
+        open={progress !== undefined}
+        shooterName={progress?.shooterName}
+        onClose={() => setProgress(undefined)}
       />
     </KeyboardAwareScrollView>
   );

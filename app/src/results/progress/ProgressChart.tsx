@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from "react";
+import { Box, useTheme } from "@mui/material";
+import { format as formatDate } from "date-fns";
+import uPlot from "uplot";
+import "uplot/dist/uPlot.min.css";
+import type { ProgressRun } from "../../ranking/progress";
+import { Text } from "../../ui/themed";
+import { metricOf, type ProgressMetric } from "./progressMetrics";
+
+export interface ProgressChartProps {
+  runs: readonly ProgressRun[];
+  metric: ProgressMetric;
+}
+
+const chartHeight = 220;
+
+/** The runs over their dates, the personal best drawn larger; a tap shows a point's values. */
+export function ProgressChart({ runs, metric }: ProgressChartProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
+  const [shown, setShown] = useState<number>();
+  const { label, valueOf, format } = metricOf(metric);
+
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    const text = theme.palette.text.primary;
+    const grid = theme.palette.divider;
+    const line = theme.palette.primary.main;
+    const dates = runs.map((run) => run.date.getTime() / 1000);
+    const values = runs.map((run) => valueOf(run) ?? null);
+    const best = runs.map((run, index) => (run.isBest ? values[index]! : null));
+    const axis = { stroke: text, grid: { stroke: grid }, ticks: { stroke: grid } };
+    const chart = new uPlot(
+      {
+        width: element.clientWidth || 320,
+        height: chartHeight,
+        legend: { show: false },
+        cursor: { drag: { x: false, y: false }, points: { size: 10 } },
+        scales: { x: { time: true } },
+        axes: [
+          { ...axis, values: (_, splits) => splits.map((s) => formatDate(s * 1000, "d MMM")) },
+          { ...axis, label, size: 56 },
+        ],
+        series: [
+          {},
+          { label, stroke: line, width: 2, points: { show: true, size: 7, fill: line } },
+          {
+            label: "Personal best",
+            stroke: theme.palette.success.main,
+            width: 0,
+            points: { show: true, size: 14, fill: theme.palette.success.main },
+          },
+        ],
+        hooks: {
+          setCursor: [(u) => setShown(u.cursor.idx ?? undefined)],
+        },
+      },
+      [dates, values, best],
+      element,
+    );
+    const resize = () => chart.setSize({ width: element.clientWidth || 320, height: chartHeight });
+    const observer = new ResizeObserver(resize);
+    observer.observe(element);
+    // A tap has no hover: move the cursor to the run nearest the tapped spot.
+    const tapped = (event: PointerEvent) => {
+      const box = chart.over.getBoundingClientRect();
+      const index = chart.posToIdx(event.clientX - box.left);
+      const value = values[index];
+      if (value === undefined || value === null) return;
+      chart.setCursor({
+        left: chart.valToPos(dates[index]!, "x"),
+        top: chart.valToPos(value, "y"),
+      });
+    };
+    chart.over.addEventListener("pointerdown", tapped);
+    return () => {
+      chart.over.removeEventListener("pointerdown", tapped);
+      observer.disconnect();
+      chart.destroy();
+    };
+  }, [runs, label, valueOf, theme]);
+
+  const run = shown === undefined ? undefined : runs[shown];
+  return (
+    <Box>
+      <Box ref={holder} role="img" aria-label={`${label} over time`} data-testid="progress-chart" />
+      <Text aria-live="polite" sx={{ minHeight: 24, fontSize: 14, textAlign: "center" }}>
+        {run
+          ? `${run.sessionTitle}: ${label} ${format(valueOf(run))}${run.isBest ? " (personal best)" : ""}`
+          : "Tap a point to see its values."}
+      </Text>
+    </Box>
+  );
+}

@@ -1,0 +1,138 @@
+import { useMemo, useState } from "react";
+import { Box, ToggleButton, ToggleButtonGroup } from "@mui/material";
+import { format } from "date-fns";
+import {
+  indexProgress,
+  progressFigures,
+  progressRuns,
+  sessionsPerMonth,
+  shooterDrills,
+} from "../../ranking/progress";
+import { activeSessions } from "../../store";
+import { useAppServices } from "../../ui/appServicesContext";
+import { Button } from "../../ui/Button";
+import { DropDownSelector } from "../../ui/DropDownSelector";
+import { DialogTitle } from "../../ui/form/DialogTitle";
+import { styles } from "../../ui/styles";
+import { Text } from "../../ui/themed";
+import { useMainStore } from "../../ui/useMainStore";
+import { ProgressChart } from "./ProgressChart";
+import { progressCsv } from "./progressCsv";
+import { metricOf, progressMetrics, type ProgressMetric } from "./progressMetrics";
+import { ProgressFiguresBlock } from "./ProgressFiguresBlock";
+import { DrillsTable, MonthsTable, RunsTable } from "./ProgressTables";
+
+export interface ProgressViewProps {
+  /** The shooter to show first, by person key; the first one by name when absent or unknown. */
+  initialShooter?: string;
+  requestClose: () => void;
+}
+
+/** One shooter's runs of one drill across every session, with a chart, figures and tables. */
+export default function ProgressView({ initialShooter, requestClose }: ProgressViewProps) {
+  const sessions = useMainStore(activeSessions);
+  const { exports } = useAppServices();
+  const index = useMemo(() => indexProgress(sessions), [sessions]);
+  const [chosenShooter, setShooter] = useState(initialShooter);
+  const [chosenDrill, setDrill] = useState<string>();
+  const [metric, setMetric] = useState<ProgressMetric>("hitFactor");
+
+  const shooter = index.shooters.find((s) => s.key === chosenShooter) ?? index.shooters[0];
+  const drills = useMemo(
+    () => (shooter ? shooterDrills(index, shooter.key) : []),
+    [index, shooter],
+  );
+  const drill = drills.find((d) => d.key === chosenDrill) ?? drills[0];
+  const runs = useMemo(
+    () => (shooter && drill ? progressRuns(index, shooter.key, drill.key) : []),
+    [index, shooter, drill],
+  );
+  const months = useMemo(
+    () => (shooter ? sessionsPerMonth(index, shooter.key) : []),
+    [index, shooter],
+  );
+
+  const exportPressed = async () => {
+    if (!shooter || !drill) return;
+    try {
+      const text = await progressCsv(runs);
+      await exports.share.share({
+        bytes: new Blob([text], { type: "text/csv" }),
+        fileName: `progress_${shooter.name}_${drill.name}_${format(new Date(), "yyyy-MM-dd")}.csv`,
+        mimeType: "text/csv",
+        title: "Tallyshot progress",
+      });
+    } catch (error) {
+      exports.log.warn("The progress export failed", error);
+      exports.notifyFailure("The progress could not be exported.");
+    }
+  };
+
+  return (
+    <Box sx={[styles.container, { paddingBottom: 4 }]}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <DialogTitle>Progress</DialogTitle>
+        <Button variant="text" onClick={requestClose}>
+          Close
+        </Button>
+      </Box>
+      {!shooter ? (
+        <Text sx={{ marginY: 2 }}>
+          No results yet. A shooter&apos;s progress shows here once their first result is saved.
+        </Text>
+      ) : (
+        <>
+          <DropDownSelector
+            label="Shooter"
+            entries={index.shooters.map((s) => ({ label: s.name, value: s.key }))}
+            value={shooter.key}
+            onChange={(key) => {
+              setShooter(key);
+              setDrill(undefined);
+            }}
+          />
+          <DropDownSelector
+            label="Stage"
+            entries={drills.map((d) => ({
+              label: `${d.name} (${d.runCount} ${d.runCount === 1 ? "run" : "runs"})`,
+              value: d.key,
+            }))}
+            value={drill?.key}
+            onChange={setDrill}
+          />
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            size="small"
+            value={metric}
+            onChange={(_, value: ProgressMetric | null) => value && setMetric(value)}
+            aria-label="Chart shows"
+            sx={{ marginY: 1 }}
+          >
+            {progressMetrics.map((m) => (
+              <ToggleButton key={m} value={m} sx={{ minHeight: 44 }}>
+                {metricOf(m).label}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          {runs.length > 1 ? (
+            <ProgressChart runs={runs} metric={metric} />
+          ) : (
+            <Text sx={{ marginY: 2 }}>
+              {runs.length === 1
+                ? "One run so far: the chart starts with the second."
+                : "No runs on this stage yet."}
+            </Text>
+          )}
+          <ProgressFiguresBlock figures={progressFigures(runs)} />
+          <RunsTable runs={runs} />
+          <Button variant="outlined" onClick={() => void exportPressed()} disabled={!runs.length}>
+            Export progress
+          </Button>
+          <DrillsTable drills={drills} />
+          <MonthsTable months={months} />
+        </>
+      )}
+    </Box>
+  );
+}

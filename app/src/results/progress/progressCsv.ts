@@ -1,0 +1,48 @@
+import { format } from "date-fns";
+import type { ProgressRun } from "../../ranking/progress";
+
+const header = [
+  "Date",
+  "Session",
+  "Stage",
+  "Time",
+  "Hit factor",
+  "Score %",
+  "A",
+  "C",
+  "D",
+  "M",
+  "NS",
+  "Procedurals",
+  "Personal best",
+];
+
+const twoDecimals = (value: number | undefined) => (value === undefined ? "" : value.toFixed(2));
+
+/** The runs as CSV rows, one a run, with the columns of the progress table. */
+export function progressRows(runs: readonly ProgressRun[]): string[][] {
+  return [
+    header,
+    ...runs.map((run) => [
+      format(run.date, "yyyy-MM-dd HH:mm"),
+      run.sessionTitle,
+      run.stageName,
+      twoDecimals(run.time),
+      twoDecimals(run.hitFactor),
+      twoDecimals(run.scorePercentage),
+      ...[run.counts.a, run.counts.c, run.counts.d, run.counts.m, run.counts.ns].map(String),
+      String(run.counts.penalty),
+      run.isBest ? "yes" : "",
+    ]),
+  ];
+}
+
+/** The CSV text; the parser library loads on the first export only. */
+export async function progressCsv(runs: readonly ProgressRun[]): Promise<string> {
+  const { unparse } = await import("papaparse");
+  // Spreadsheets would run a cell that begins with = + - @ as a formula: quote it as text.
+  const safe = progressRows(runs).map((row) =>
+    row.map((cell) => (/^[=+\-@\t\r]/.test(cell) ? `'${cell}` : cell)),
+  );
+  return `\uFEFF${unparse(safe)}`;
+}
