@@ -31,6 +31,8 @@ export { ScoredResult } from "./scoredResult";
 export { StageResult } from "./stageResult";
 export type { HitCounts } from "./stageResult";
 export { Session } from "./session";
+export type { KeptAction } from "./keptAction";
+export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";
 export { getUserName } from "./userName";
 export { fillDecimalsFromRight, handleDecimalNumberInput } from "./numberInput";

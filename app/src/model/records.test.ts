@@ -8,6 +8,7 @@ import { MatchScoringMode, ScoringInputMode } from "./sessionModes";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { StageResult } from "./stageResult";
+import { isPlainObject } from "./plain";
 import { getUserName } from "./userName";
 import { getUuid } from "./uuid";
 
@@ -132,6 +133,77 @@ describe("JSON forms", () => {
   });
 });
 
+describe("members written by a newer version", () => {
+  // Each object of the fixtures carries a member that this version does not know, written last.
+  const future = (json: string, member: string) => `${json.slice(0, -1)},${member}}`;
+  const partJson = future(JSON.stringify(ipscScoringScheme.a), '"color":{"rgb":[255,0,0]}');
+  const futureShooter = future(shooterJson, '"division":"Open"');
+  const futureStage = future(stageJson, '"walls":[1,2]');
+  const futureResult = future(
+    `{"id":"r1","registrationDate":"2024-05-01T10:00:00.000Z","hidden":false,"stage":${futureStage},"shooter":${futureShooter},"scoredResults":[{"result":1,"id":"e1","zone":"head"}],"incomplete":false,"time":4.5}`,
+    '"procedurals":2',
+  );
+  const futureScheme = future(
+    JSON.stringify(ipscScoringScheme).replace(JSON.stringify(ipscScoringScheme.a), partJson),
+    '"origin":"club"',
+  );
+  const futureSession = future(
+    `{"id":"se1","version":3,"description":"","hidden":false,"lastUsedStageNumber":0,"isMatchMode":false,"matchScoringMode":"first","scoringInputMode":"normal","isShared":true,"isDisconnectedByUser":false,"isRemovedOnServer":false,"hasOtherClients":false,"date":"2024-05-01T09:05:00.000Z","shooters":[${futureShooter}],"stages":[${futureStage}],"stageResults":[${futureResult}],"scoringScheme":${futureScheme}}`,
+    '"venue":null',
+  );
+
+  it.each([
+    ["Shooter", futureShooter, Shooter.cloneFromObject],
+    ["Stage", futureStage, Stage.cloneFromObject],
+    ["StageResult", futureResult, StageResult.cloneFromObject],
+    ["ScoringScheme", futureScheme, ScoringScheme.cloneFromObject],
+    ["Session", futureSession, Session.revive],
+  ] as const)("%s writes them back unchanged, also from its copies", (_, json, read) => {
+    const record = read(JSON.parse(json));
+    expect(JSON.stringify(record)).toBe(json);
+    const copies: object[] = [
+      read(record),
+      Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record),
+      "clone" in record ? record.clone() : record.shallowClone(),
+    ];
+    for (const copy of copies) expect(JSON.stringify(copy)).toBe(json);
+  });
+
+  it("keeps them through an edit of the record's own members", () => {
+    const shooter = Shooter.cloneFromObject(JSON.parse(futureShooter));
+    const renamed = Object.assign(shooter.clone(), { name: "Berit" });
+    expect(JSON.parse(JSON.stringify(renamed))).toMatchObject({ name: "Berit", division: "Open" });
+    const scheme = ScoringScheme.cloneFromObject(JSON.parse(futureScheme)).clone();
+    scheme.setScoringSchemePart(Object.assign(scheme.a.clone(), { valueMinor: 4 }));
+    expect(JSON.parse(JSON.stringify(scheme))).toMatchObject({
+      origin: "club",
+      a: { valueMinor: 4, color: { rgb: [255, 0, 0] } },
+    });
+  });
+
+  it("never lets them stand in for a member of this version", () => {
+    // A known member of the wrong form is read as its default, not kept as the newer version's.
+    const shooter = Shooter.cloneFromObject({ id: "s1", name: 7, division: "Open" });
+    expect(JSON.parse(JSON.stringify(shooter))).toEqual({
+      id: "s1",
+      name: "",
+      major: false,
+      hidden: false,
+      foregroundColor: "",
+      backgroundColor: "",
+      division: "Open",
+    });
+  });
+
+  it("takes a received session's kept actions from this device's storage only", () => {
+    const kept = [{ version: 4, clientId: "c1", payload: { action: 42, data: { x: 1 } } }];
+    const stored = { ...JSON.parse(futureSession), keptActions: [...kept, { version: "5" }] };
+    expect(Session.revive(stored).keptActions).toEqual(kept);
+    expect(Session.cloneFromObject(stored).keptActions).toEqual([]);
+    expect(JSON.stringify(Session.revive(JSON.parse(futureSession)))).not.toContain("keptActions");
+  });
+});
+
 describe("copies", () => {
   it("shallowClone shares lists, scheme and date and keeps the sharing state", () => {
     const source = session();
@@ -216,7 +288,9 @@ describe("records from outside", () => {
     }
     expect(session.matchScoringMode).toBe(MatchScoringMode.First);
     expect(Number.isNaN(session.date.getTime())).toBe(false);
-    expect(JSON.stringify(session)).not.toContain("extra");
+    // Members of a newer version are kept as they came.
+    const extra = isPlainObject(plain) ? (plain as { extra?: unknown }).extra : undefined;
+    expect(JSON.parse(JSON.stringify(session)).extra).toEqual(extra);
   });
 
   it("counts unknown kinds as nothing and drops entries that are not objects", () => {

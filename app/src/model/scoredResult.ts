@@ -1,5 +1,6 @@
+import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, numberOr, optionalText } from "./plain";
-import type { Result } from "./result";
+import { Result } from "./result";
 import { getUuid } from "./uuid";
 
 /** One tap on a scoring button. */
@@ -16,10 +17,13 @@ export class ScoredResult {
   // An unknown kind is kept as it came (a newer app may know it) and simply counts nothing.
   static cloneFromObject(plain: unknown): ScoredResult {
     const p = asPlain(plain);
-    return new ScoredResult(numberOr(p.result, 0), optionalText(p.id));
+    const scored = new ScoredResult(numberOr(p.result, 0), optionalText(p.id));
+    return keepOtherMembers(scored, p, scoredResultMembers);
   }
 
   toJSON() {
-    return { result: this.result, id: this.id };
+    return withOtherMembers(this, { result: this.result, id: this.id });
   }
 }
+
+const scoredResultMembers = memberNames(new ScoredResult(Result.A, "").toJSON());

@@ -1,3 +1,4 @@
+import { carryOtherMembers, keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, listOf, textOr } from "./plain";
 import { getMultiScoreZones, isMultiScoreResult, multiScoreResultKinds, Result } from "./result";
 import { ScoringSchemePart } from "./scoringSchemePart";
@@ -105,7 +106,7 @@ export class ScoringScheme {
   }
 
   clone(): ScoringScheme {
-    return new ScoringScheme(
+    const copy = new ScoringScheme(
       this.id,
       this.name,
       this.readonly,
@@ -121,6 +122,7 @@ export class ScoringScheme {
       this.penalty.clone(),
       this.multiScoreResults?.slice(),
     );
+    return carryOtherMembers(copy, this);
   }
 
   static cloneFromObject(plain: unknown): ScoringScheme {
@@ -130,7 +132,7 @@ export class ScoringScheme {
     const multi = Array.isArray(p.multiScoreResults)
       ? [...new Set(p.multiScoreResults.filter(isMultiScoreResult))]
       : undefined;
-    return new ScoringScheme(
+    const scheme = new ScoringScheme(
       textOr(p.id, ""),
       textOr(p.name, ""),
       flagOr(p.readonly, false),
@@ -146,10 +148,11 @@ export class ScoringScheme {
       part(Result.Penalty),
       multi,
     );
+    return keepOtherMembers(scheme, p, schemeMembers);
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       id: this.id,
       name: this.name,
       readonly: this.readonly,
@@ -164,7 +167,7 @@ export class ScoringScheme {
       m: this.m,
       penalty: this.penalty,
       multiScoreResults: this.multiScoreResults,
-    };
+    });
   }
 
   private canScore(kind: Result): boolean {
@@ -190,3 +193,8 @@ export class ScoringScheme {
     );
   }
 }
+
+const n = ScoringSchemePart.cloneFromObject({}, Result.A);
+const schemeMembers = memberNames(
+  new ScoringScheme("", "", false, false, n, n, n, n, n, n, n, n, n).toJSON(),
+);

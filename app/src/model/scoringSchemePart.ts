@@ -1,3 +1,4 @@
+import { carryOtherMembers, keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, numberOr, textOr } from "./plain";
 import { getResultName, Result } from "./result";
 
@@ -14,7 +15,7 @@ export class ScoringSchemePart {
   ) {}
 
   clone(): ScoringSchemePart {
-    return new ScoringSchemePart(
+    const copy = new ScoringSchemePart(
       this.result,
       this.enabled,
       this.valueMinor,
@@ -23,6 +24,7 @@ export class ScoringSchemePart {
       this.shortName,
       this.longName,
     );
+    return carryOtherMembers(copy, this);
   }
 
   /**
@@ -32,7 +34,7 @@ export class ScoringSchemePart {
   static cloneFromObject(plain: unknown, result: Result): ScoringSchemePart {
     const p = asPlain(plain);
     const name = getResultName(result);
-    return new ScoringSchemePart(
+    const part = new ScoringSchemePart(
       result,
       flagOr(p.enabled, false),
       numberOr(p.valueMinor, 0),
@@ -41,10 +43,11 @@ export class ScoringSchemePart {
       textOr(p.shortName, name),
       textOr(p.longName, name),
     );
+    return keepOtherMembers(part, p, partMembers);
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       result: this.result,
       enabled: this.enabled,
       valueMinor: this.valueMinor,
@@ -52,6 +55,8 @@ export class ScoringSchemePart {
       hitCount: this.hitCount,
       shortName: this.shortName,
       longName: this.longName,
-    };
+    });
   }
 }
+
+const partMembers = memberNames(new ScoringSchemePart(Result.A, false, 0, 0, 0, "", "").toJSON());

@@ -10,6 +10,8 @@ import {
   optionalDate,
   textOr,
 } from "./plain";
+import { keptActionsOf, type KeptAction } from "./keptAction";
+import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { ScoringScheme } from "./scoringScheme";
 import {
   MatchScoringMode,
@@ -51,6 +53,8 @@ export class Session {
   stageResults: StageResult[] = [];
   /** Absent means the IPSC scheme. */
   scoringScheme?: ScoringScheme;
+  /** Received edits that this app version cannot apply yet, oldest first. */
+  keptActions: readonly KeptAction[] = [];
 
   get scoringSchemeResolved(): ScoringScheme {
     return resolveScoringScheme(this.scoringScheme);
@@ -80,8 +84,8 @@ export class Session {
   }
 
   /**
-   * A session received from another device. Hiding, the stage counter, the version and the sharing
-   * flags belong to the receiving device and start at their defaults.
+   * A session received from another device. Hiding, the stage counter, the version, the sharing
+   * flags and the kept actions belong to the receiving device and start at their defaults.
    */
   static cloneFromObject(plain: unknown): Session {
     const p = asPlain(plain);
@@ -102,7 +106,7 @@ export class Session {
     session.scoringScheme = isPlainObject(p.scoringScheme)
       ? ScoringScheme.cloneFromObject(p.scoringScheme)
       : undefined;
-    return session;
+    return keepOtherMembers(session, p, sessionMembers);
   }
 
   /** A session read back from this device's own storage: every stored member is taken. */
@@ -116,11 +120,12 @@ export class Session {
     session.isDisconnectedByUser = flagOr(p.isDisconnectedByUser, false);
     session.isRemovedOnServer = flagOr(p.isRemovedOnServer, false);
     session.hasOtherClients = flagOr(p.hasOtherClients, false);
+    session.keptActions = keptActionsOf(p.keptActions);
     return session;
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       id: this.id,
       version: this.version,
       description: this.description,
@@ -138,6 +143,10 @@ export class Session {
       stages: this.stages,
       stageResults: this.stageResults,
       scoringScheme: this.scoringScheme,
-    };
+      // Left out while empty, so that sessions without any read as before.
+      ...(this.keptActions.length > 0 && { keptActions: this.keptActions }),
+    });
   }
 }
+
+const sessionMembers = memberNames(new Session().toJSON(), "keptActions");

@@ -1,3 +1,4 @@
+import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, textOr } from "./plain";
 
 export class Shooter {
@@ -32,7 +33,7 @@ export class Shooter {
 
   static cloneFromObject(plain: unknown): Shooter {
     const p = asPlain(plain);
-    return new Shooter(
+    const shooter = new Shooter(
       textOr(p.id, ""),
       textOr(p.name, ""),
       flagOr(p.major, false),
@@ -40,16 +41,19 @@ export class Shooter {
       textOr(p.foregroundColor, ""),
       textOr(p.backgroundColor, ""),
     );
+    return keepOtherMembers(shooter, p, shooterMembers);
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       id: this.id,
       name: this.name,
       major: this.major,
       hidden: this.hidden,
       foregroundColor: this.foregroundColor,
       backgroundColor: this.backgroundColor,
-    };
+    });
   }
 }
+
+const shooterMembers = memberNames(new Shooter("", "", false, false, "", "").toJSON());

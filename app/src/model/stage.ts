@@ -1,3 +1,4 @@
+import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, numberOr, optionalNumber, optionalText, textOr } from "./plain";
 
 const defaultPaperShots = 2;
@@ -128,7 +129,7 @@ export class Stage {
 
   static cloneFromObject(plain: unknown): Stage {
     const p = asPlain(plain);
-    return new Stage({
+    const stage = new Stage({
       id: textOr(p.id, ""),
       name: textOr(p.name, ""),
       description: textOr(p.description, ""),
@@ -143,10 +144,11 @@ export class Stage {
       parDescription: optionalText(p.parDescription),
       templateId: optionalText(p.templateId),
     });
+    return keepOtherMembers(stage, p, stageMembers);
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       id: this.id,
       name: this.name,
       description: this.description,
@@ -160,9 +162,11 @@ export class Stage {
       par: this.par,
       parDescription: this.parDescription,
       templateId: this.templateId,
-    };
+    });
   }
 }
+
+const stageMembers = memberNames(new Stage({ id: "", name: "" }).toJSON());
 
 /** A description that starts as a web address is shown as a link. */
 export function descriptionIsLink(description: string | undefined): boolean {

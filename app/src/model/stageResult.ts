@@ -9,6 +9,7 @@ import {
   optionalNumber,
   optionalText,
 } from "./plain";
+import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { Result } from "./result";
 import { roundToDecimals } from "./rounding";
 import { ScoredResult } from "./scoredResult";
@@ -295,11 +296,11 @@ export class StageResult {
     copy.scoringScheme = isPlainObject(p.scoringScheme)
       ? ScoringScheme.cloneFromObject(p.scoringScheme)
       : undefined;
-    return copy;
+    return keepOtherMembers(copy, p, stageResultMembers);
   }
 
   toJSON() {
-    return {
+    return withOtherMembers(this, {
       id: this.id,
       registrationDate: this.registrationDate,
       hidden: this.hidden,
@@ -310,9 +311,11 @@ export class StageResult {
       combinedFromNumberOfResults: this.combinedFromNumberOfResults,
       incomplete: this.incomplete,
       time: this.time,
-    };
+    });
   }
 }
+
+const stageResultMembers = memberNames(new StageResult("").toJSON());
 
 // A plain switch: this runs for every result on every ranking, so it must not allocate.
 function countHits(entries: readonly ScoredResult[]): HitCounts {

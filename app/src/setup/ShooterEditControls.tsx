@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { getUuid, Shooter } from "../model";
+import { carryOtherMembers, getUuid, Shooter } from "../model";
 import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
@@ -29,16 +29,16 @@ export function ShooterEditControls({
 
   const savePressed = () => {
     if (!checkName()) return;
-    requestSave(
-      new Shooter(
-        shooter?.id || getUuid(),
-        name.trim(),
-        major,
-        false,
-        shooter?.foregroundColor ?? "",
-        shooter?.backgroundColor ?? "",
-      ),
+    const edited = new Shooter(
+      shooter?.id || getUuid(),
+      name.trim(),
+      major,
+      false,
+      shooter?.foregroundColor ?? "",
+      shooter?.backgroundColor ?? "",
     );
+    // What a newer app version keeps on the shooter stays on it.
+    requestSave(carryOtherMembers(edited, shooter));
     if (!isUpdate) {
       clearName();
       setMajor(false);

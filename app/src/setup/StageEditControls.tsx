@@ -1,7 +1,7 @@
 import { useState } from "react";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
-import { getUuid, Stage } from "../model";
+import { carryOtherMembers, getUuid, Stage } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
@@ -67,21 +67,21 @@ export function StageEditControls({
 
   const savePressed = () => {
     if (!checkName()) return;
-    requestSave(
-      new Stage({
-        id: stage.id || getUuid(),
-        name: name.trim(),
-        description: description.trim(),
-        paperTargets: held(counts[0]),
-        metalTargets: held(counts[1]),
-        noShoots: held(counts[2]),
-        paperTargetsMaxScoringShots: held(maxShots[0]),
-        metalTargetsMaxScoringShots: held(maxShots[1]),
-        noShootsMaxScoringShots: held(maxShots[2]),
-        par: held(par),
-        parDescription: parDescription?.trim(),
-      }),
-    );
+    const edited = new Stage({
+      id: stage.id || getUuid(),
+      name: name.trim(),
+      description: description.trim(),
+      paperTargets: held(counts[0]),
+      metalTargets: held(counts[1]),
+      noShoots: held(counts[2]),
+      paperTargetsMaxScoringShots: held(maxShots[0]),
+      metalTargetsMaxScoringShots: held(maxShots[1]),
+      noShootsMaxScoringShots: held(maxShots[2]),
+      par: held(par),
+      parDescription: parDescription?.trim(),
+    });
+    // What a newer app version keeps on the stage stays on it.
+    requestSave(carryOtherMembers(edited, stage));
     if (!isUpdate) {
       clearName();
       setDescription("");

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Stage } from "../model";
+import { Shooter, Stage } from "../model";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
 
@@ -116,5 +116,43 @@ describe("the shooter form", () => {
     type("Name", "   ");
     press("Add shooter");
     expect(saved).toEqual([""]);
+  });
+});
+
+describe("an edit of a record written by a newer app version", () => {
+  it.each([
+    {
+      form: "shooter",
+      json: { id: "s1", name: "Anna", major: false, division: "Open" },
+      show: (json: object, saved: object[]) =>
+        render(
+          <ShooterEditControls
+            shooter={Shooter.cloneFromObject(json)}
+            isUpdate
+            allowCancel={false}
+            requestSave={(record) => saved.push(record)}
+          />,
+        ),
+    },
+    {
+      form: "stage",
+      json: { id: "st1", name: "Anna", description: "", walls: [1, 2] },
+      show: (json: object, saved: object[]) =>
+        render(
+          <StageEditControls
+            stage={Stage.cloneFromObject(json)}
+            isUpdate
+            allowCancel={false}
+            allowDescription
+            requestSave={(record) => saved.push(record)}
+          />,
+        ),
+    },
+  ])("keeps the members the $form form does not know", ({ json, show }) => {
+    const saved: object[] = [];
+    show(json, saved);
+    type("Name", "Berit");
+    press("Save");
+    expect(JSON.parse(JSON.stringify(saved[0]))).toMatchObject({ ...json, name: "Berit" });
   });
 });
