@@ -19,11 +19,22 @@ export enum CloudSaveActions {
   SetSessionScoringScheme = 9,
 }
 
+/**
+ * The payload format that this app version writes. A later version that changes what a kind's
+ * data means writes a higher number, and versions that know only this one keep such payloads.
+ */
+export const payloadFormatVersion = 1;
+
+/** The kind given to a received entry that cannot be read: it keeps its place but changes nothing. */
+export const unreadableKind = -1 as CloudSaveActions;
+
 /** One edit: its kind and the record (or value) it carries. */
 export class ActionToSendPayload {
   constructor(
     public action: CloudSaveActions,
     public data: unknown,
+    /** The format of a received payload; absent in those of phones that wrote none. */
+    public formatVersion?: number,
   ) {}
 }
 
@@ -66,8 +77,12 @@ export interface SessionFromServerAction {
   json: string;
 }
 
-/** The answer of GET /api/session/{id}/{from}: the actions above `from`, oldest first. */
+/**
+ * The answer of GET /api/session/{id}/{from}: the actions above `from`, oldest first. A long log
+ * comes in pages: `hasMore` says that more follow the last one (absent from older services).
+ */
 export interface SessionFromServer {
   sessionId: string;
   actions: SessionFromServerAction[];
+  hasMore?: boolean;
 }

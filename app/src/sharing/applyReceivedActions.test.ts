@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
-import { createMainStore } from "../store";
+import type { Session } from "../model";
+import { createMainStore, flushState } from "../store";
 import { testSession, testShooter } from "../model/testRecords";
 import { ActionToSendPayload, CloudSaveActions, type ReceivedAction } from "./actionRecords";
-import { applyReceivedActions } from "./applyReceivedActions";
+import { appActionFormat, type ActionFormat } from "./actionAppliers";
+import { applyKeptActions, applyReceivedActions } from "./applyReceivedActions";
 import { createSharingLog } from "./sharingLog";
+
+const sessionS = (store: { getState(): { sessions: readonly Session[] } }) =>
+  store.getState().sessions.find((s) => s.id === "s")!;
 
 function phoneAt(version: number) {
   const log = createRecordingLog();
@@ -18,13 +23,16 @@ function phoneAt(version: number) {
     currentSessionId: "t",
   });
   const session = () => store.getState().sessions.find((s) => s.id === "s")!;
-  const apply = (...actions: ReceivedAction[]) =>
+  const sharingLog = createSharingLog(log, () => "c");
+  const applyIn = (format: ActionFormat, ...actions: ReceivedAction[]) =>
     applyReceivedActions(
       store,
       { sessionId: "s", version: actions.at(-1)!.version, actions },
-      createSharingLog(log, () => "c"),
+      sharingLog,
+      format,
     );
-  return { store, session, apply };
+  const apply = (...actions: ReceivedAction[]) => applyIn(appActionFormat, ...actions);
+  return { store, session, apply, applyIn, sharingLog };
 }
 
 const adding = (version: number, name: string, id = name): ReceivedAction => ({
@@ -93,5 +101,93 @@ describe("applying received log entries", () => {
     );
     apply(adding(2, "Second", "t2"), theirRename);
     expect(names(session())).toEqual(["My rename", "Second", "Mine"]);
+  });
+});
+
+describe("log entries of a newer app version", () => {
+  const describing = 42;
+  // A later version that knows one more kind, which sets the session's description, and a
+  // newer format in which a shooter's name is given in parts.
+  const later: ActionFormat = {
+    version: 2,
+    kinds: new Map([
+      ...appActionFormat.kinds,
+      [
+        describing,
+        (store, sessionId, data) => {
+          const session = store.getState().sessions.find((s) => s.id === sessionId)!;
+          store
+            .getState()
+            .updateSession(Object.assign(session.shallowClone(), { description: data }));
+          return true;
+        },
+      ],
+    ]),
+  };
+  const newer = (version: number, action: number, data: unknown, formatVersion?: number) => ({
+    ...adding(version, ""),
+    payload: new ActionToSendPayload(action, data, formatVersion),
+  });
+  const describe42 = newer(2, describing, "Club night");
+  const namedInParts = newer(3, CloudSaveActions.AddShooter, { id: "p", name: "Parts" }, 2);
+
+  it("are kept with their session in log order, and the ones after them applied", () => {
+    const { session, apply } = phoneAt(0);
+    apply(adding(1, "1"), describe42, namedInParts, adding(4, "4"));
+    expect(names(session())).toEqual(["1", "4"]);
+    expect(session().version).toBe(4);
+    expect(session().keptActions).toEqual([
+      { version: 2, clientId: "other", payload: { action: describing, data: "Club night" } },
+      { version: 3, clientId: "other", payload: expect.objectContaining({ formatVersion: 2 }) },
+    ]);
+    // A repeated answer neither applies nor keeps anything twice.
+    apply(describe42, namedInParts, adding(4, "4"));
+    expect(session().keptActions).toHaveLength(2);
+  });
+
+  it("are stored with the session", async () => {
+    const kv = createMemoryKeyValueStore();
+    const store = createMainStore(kv, { log: createRecordingLog() });
+    await store.persistence.restored;
+    store.setState({ sessions: [testSession("s", { isShared: true })], currentSessionId: "s" });
+    const log = createSharingLog(createRecordingLog(), () => "c");
+    const first = { ...describe42, version: 1 };
+    applyReceivedActions(store, { sessionId: "s", version: 1, actions: [first] }, log);
+    await flushState(store);
+    const reopened = createMainStore(kv, { log: createRecordingLog() });
+    await reopened.persistence.restored;
+    expect(sessionS(reopened).keptActions).toHaveLength(1);
+    expect(sessionS(reopened).keptActions).toEqual(sessionS(store).keptActions);
+  });
+
+  it("are applied in log order once the app knows them, before what arrives then", () => {
+    const { session, apply, applyIn } = phoneAt(0);
+    const other = newer(3, 43, "still unknown");
+    apply(adding(1, "1"), describe42, other, { ...namedInParts, version: 4 }, adding(5, "5"));
+    applyIn(later, adding(6, "6"));
+    expect(session().description).toBe("Club night");
+    expect(names(session())).toEqual(["1", "5", "Parts", "6"]);
+    expect(session().keptActions.map((action) => action.version)).toEqual([3]);
+  });
+
+  it("are applied on the start of an updated app, with this phone's pending edits on top", () => {
+    const { store, session, apply, sharingLog } = phoneAt(0);
+    apply(
+      adding(1, "t1"),
+      newer(2, CloudSaveActions.UpdateShooter, testShooter("t1", "Theirs"), 2),
+    );
+    const mine = testShooter("t1", "Mine");
+    store.getState().updateShooter(mine, "s");
+    store.getState().addAction({
+      sessionId: "s",
+      clientId: "me",
+      sent: false,
+      payload: new ActionToSendPayload(CloudSaveActions.UpdateShooter, mine),
+    });
+    applyKeptActions(store, sharingLog, appActionFormat);
+    expect(session().keptActions).toHaveLength(1);
+    applyKeptActions(store, sharingLog, later);
+    expect(session().keptActions).toEqual([]);
+    expect(names(session())).toEqual(["Mine"]);
   });
 });

@@ -1,128 +1,18 @@
-import {
-  matchScoringModes,
-  ScoringScheme,
-  Session,
-  Shooter,
-  Stage,
-  StageResult,
-  type MatchScoringMode,
-} from "../model";
+import type { KeptAction, Session } from "../model";
 import type { MainState } from "../store";
+import { appActionFormat, applyPayload, canApply, type ActionFormat } from "./actionAppliers";
 import {
   CloudSaveActions,
   type ActionToSendPayload,
   type ParsedSessionFromServer,
+  unreadableKind,
 } from "./actionRecords";
 import type { SharingLog } from "./sharingLog";
 
 type Store = { getState(): MainState };
 
-function isRecord(data: unknown): boolean {
-  return typeof data === "object" && data !== null && !Array.isArray(data);
-}
-
-type ListKey = "shooters" | "stages" | "stageResults";
-
-/**
- * Adds a record at the end of its list. A record that is there already is an edit of this phone
- * applied before the log placed it: it moves to its place in the log, where every other phone
- * has it, so that all phones list the same records in the same order.
- */
-function addInLogOrder<K extends ListKey>(
-  store: Store,
-  sessionId: string,
-  key: K,
-  record: Session[K][number],
-  add: () => void,
-): void {
-  const session = store.getState().sessions.find((stored) => stored.id === sessionId);
-  const list = session?.[key] as { id: string }[] | undefined;
-  if (!session || !list?.some((item) => item.id === record.id)) {
-    add();
-    return;
-  }
-  const moved = session.shallowClone();
-  moved[key] = [...list.filter((item) => item.id !== record.id), record] as Session[K];
-  store.getState().updateSession(moved);
-}
-
-/**
- * Applies one edit to the session `sessionId`, rebuilding its record from the wire form. Data of
- * the wrong form is left out (false), so one bad entry in a log cannot stop the ones after it.
- */
-export function applyPayload(
-  store: Store,
-  sessionId: string,
-  payload: ActionToSendPayload,
-): boolean {
-  const state = store.getState();
-  const { data } = payload;
-  switch (payload.action) {
-    case CloudSaveActions.NewSession: {
-      if (!isRecord(data)) return false;
-      const session = Session.cloneFromObject(data);
-      // The log's session: later entries of the log name this id.
-      session.id = sessionId;
-      session.isShared = true;
-      state.removeSession(sessionId);
-      store.getState().addSession(session);
-      store.getState().setCurrentSessionId(sessionId);
-      return true;
-    }
-    case CloudSaveActions.AddShooter:
-    case CloudSaveActions.UpdateShooter: {
-      if (!isRecord(data)) return false;
-      const shooter = Shooter.cloneFromObject(data);
-      if (payload.action === CloudSaveActions.UpdateShooter)
-        state.updateShooter(shooter, sessionId);
-      else
-        addInLogOrder(store, sessionId, "shooters", shooter, () =>
-          state.addShooter(shooter, sessionId),
-        );
-      return true;
-    }
-    case CloudSaveActions.AddStage:
-    case CloudSaveActions.UpdateStage: {
-      if (!isRecord(data)) return false;
-      const stage = Stage.cloneFromObject(data);
-      if (payload.action === CloudSaveActions.UpdateStage) state.updateStage(stage, sessionId);
-      else addInLogOrder(store, sessionId, "stages", stage, () => state.addStage(stage, sessionId));
-      return true;
-    }
-    case CloudSaveActions.AddStageResult:
-    case CloudSaveActions.UpdateStageResult: {
-      if (!isRecord(data)) return false;
-      const result = StageResult.cloneFromObject(data);
-      if (payload.action === CloudSaveActions.UpdateStageResult) {
-        state.updateStageResult(result, sessionId);
-      } else {
-        addInLogOrder(store, sessionId, "stageResults", result, () =>
-          state.addStageResult(result, sessionId),
-        );
-      }
-      return true;
-    }
-    case CloudSaveActions.SetSessionMatchMode:
-      if (typeof data !== "boolean") return false;
-      state.setSessionMatchMode(data, sessionId);
-      return true;
-    case CloudSaveActions.SetSessionMatchScoringMode:
-      if (!matchScoringModes.includes(data as MatchScoringMode)) return false;
-      state.setSessionMatchScoringMode(data as MatchScoringMode, sessionId);
-      return true;
-    case CloudSaveActions.SetSessionScoringScheme:
-      if (!isRecord(data)) return false;
-      state.setSessionScoringScheme(ScoringScheme.cloneFromObject(data), sessionId);
-      return true;
-    default:
-      // Kinds of a later app version: nothing this one can do with them.
-      return false;
-  }
-}
-
-function appliedVersion(store: Store, sessionId: string): number {
-  return store.getState().sessions.find((session) => session.id === sessionId)?.version ?? 0;
-}
+const findSession = (store: Store, sessionId: string): Session | undefined =>
+  store.getState().sessions.find((session) => session.id === sessionId);
 
 /** A queued payload as the log will hand it out: the JSON form of its record. */
 function wireForm(payload: ActionToSendPayload): ActionToSendPayload {
@@ -142,31 +32,91 @@ function reapplyPending(store: Store, sessionId: string): void {
   }
 }
 
+function storeKeptActions(store: Store, session: Session, keptActions: KeptAction[]): void {
+  const changed = session.shallowClone();
+  changed.keptActions = keptActions;
+  store.getState().updateSession(changed);
+}
+
+/** Applies the kept actions of the session that `format` knows by now, in log order. */
+function applyKnownKeptActions(
+  store: Store,
+  sessionId: string,
+  log: SharingLog,
+  format: ActionFormat,
+): boolean {
+  const kept = findSession(store, sessionId)?.keptActions ?? [];
+  if (!kept.some((action) => canApply(format, action.payload))) return false;
+  const stillKept: KeptAction[] = [];
+  for (const action of kept) {
+    if (!canApply(format, action.payload)) stillKept.push(action);
+    else if (!applyPayload(store, sessionId, action.payload, format)) {
+      log.warn(`Ignored kept action of kind ${action.payload.action} at version ${action.version}`);
+    }
+  }
+  const session = findSession(store, sessionId);
+  if (session) storeKeptActions(store, session, stillKept);
+  log.info(`Applied ${kept.length - stillKept.length} kept actions of session ${sessionId}`);
+  return true;
+}
+
+/**
+ * Applies the kept actions that this app version knows, in every session: after an update the
+ * edits that the previous version could not apply yet show up.
+ */
+export function applyKeptActions(
+  store: Store,
+  log: SharingLog,
+  format: ActionFormat = appActionFormat,
+): void {
+  for (const { id } of store.getState().sessions) {
+    if (applyKnownKeptActions(store, id, log, format)) reapplyPending(store, id);
+  }
+}
+
 /**
  * Applies received log entries to their session, in log order. A session's version says that
- * every entry up to it is applied, so entries at or below it are skipped (a late or repeated
- * answer must not undo newer edits), and a gap stops the application until it is pulled.
+ * every entry up to it is applied or kept, so entries at or below it are skipped (a late or
+ * repeated answer must not undo newer edits), and a gap stops the application until it is
+ * pulled. An entry of a kind or format that `format` does not know is kept with its session.
  */
 export function applyReceivedActions(
   store: Store,
   received: ParsedSessionFromServer,
   log: SharingLog,
+  format: ActionFormat = appActionFormat,
 ): void {
   const { sessionId } = received;
-  let version = appliedVersion(store, sessionId);
+  const appliedVersion = () => findSession(store, sessionId)?.version ?? 0;
+  // Kept ones come first in the log, so those that can be applied by now go first.
+  const appliedKept = applyKnownKeptActions(store, sessionId, log, format);
+  let version = appliedVersion();
+  const kept: KeptAction[] = [];
   for (const action of received.actions) {
     if (action.version <= version) continue;
     if (action.version > version + 1) {
       log.info(`Missing actions before version ${action.version} of session ${sessionId}`);
       break;
     }
-    if (!applyPayload(store, sessionId, action.payload)) {
-      log.warn(`Ignored action of kind ${action.payload.action} at version ${action.version}`);
-    }
+    const { payload, clientId } = action;
     version = action.version;
+    // An entry that could not be read (logged where it was read) keeps its place, changing nothing.
+    if (payload.action === unreadableKind) continue;
+    if (!canApply(format, payload)) {
+      log.info(`Keeping action of kind ${payload.action} at version ${action.version} for later`);
+      kept.push({ version: action.version, clientId, payload: { ...payload } });
+    } else if (!applyPayload(store, sessionId, payload, format)) {
+      log.warn(`Ignored action of kind ${payload.action} at version ${action.version}`);
+    }
   }
-  if (version === appliedVersion(store, sessionId)) return;
+  if (version === appliedVersion()) {
+    if (appliedKept) reapplyPending(store, sessionId);
+    return;
+  }
   log.info(`Setting session-version for session after processing actions: ${sessionId} ${version}`);
   store.getState().setSessionVersion({ sessionId, version });
+  const session = findSession(store, sessionId);
+  if (session && kept.length > 0)
+    storeKeptActions(store, session, [...session.keptActions, ...kept]);
   reapplyPending(store, sessionId);
 }

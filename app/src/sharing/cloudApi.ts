@@ -6,7 +6,8 @@ import type { PostedAction, SessionFromServer, SessionFromServerAction } from ".
 export type PostOutcome =
   | { kind: "accepted"; version: number | undefined }
   | { kind: "conflict" }
-  | { kind: "refused"; status: number }
+  /** Not taken, and never will be (a malformed or oversized action): drop it, go on with the next. */
+  | { kind: "refused"; status: number; reason: string }
   /** No answer, or the service is overloaded or failing: worth trying again later. */
   | { kind: "unavailable"; reason: string };
 
@@ -16,8 +17,20 @@ export type PullOutcome =
   | { kind: "failed"; reason: string }
   | { kind: "unreachable"; reason: string };
 
+// A timeout, a rate limit or a failing service may answer differently later.
 function isPassingFailure(status: number): boolean {
-  return status === 429 || status >= 500;
+  return status === 408 || status === 429 || status >= 500;
+}
+
+/** The reason that the service gives in `{"error": "..."}`, else the start of the answer. */
+function readError(body: string): string {
+  try {
+    const { error } = JSON.parse(body) as { error?: unknown };
+    if (typeof error === "string") return error;
+  } catch {
+    // Not JSON: the text itself says what there is to say.
+  }
+  return body.trim().slice(0, 200) || "no reason given";
 }
 
 function readVersion(body: string): number | undefined {
@@ -39,11 +52,11 @@ function readSession(body: string): SessionFromServer | undefined {
     return undefined;
   }
   if (typeof parsed !== "object" || parsed === null) return undefined;
-  const { sessionId, actions } = parsed as Record<string, unknown>;
+  const { sessionId, actions, hasMore } = parsed as Record<string, unknown>;
   if (typeof sessionId !== "string" || !Array.isArray(actions) || !actions.every(isLogEntry)) {
     return undefined;
   }
-  return { sessionId, actions };
+  return { sessionId, actions, hasMore: hasMore === true };
 }
 
 export function createCloudApi(http: HttpClient, servicesBaseUrl: string) {
@@ -62,7 +75,7 @@ export function createCloudApi(http: HttpClient, servicesBaseUrl: string) {
       if (isPassingFailure(response.status)) {
         return { kind: "unavailable", reason: `status ${response.status}` };
       }
-      return { kind: "refused", status: response.status };
+      return { kind: "refused", status: response.status, reason: readError(response.body) };
     },
 
     async pullSession(sessionId: string, fromVersion: number): Promise<PullOutcome> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ActionToSendPayload, CloudSaveActions } from "./actionRecords";
+import { ActionToSendPayload, CloudSaveActions, payloadFormatVersion } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
 
 describe("payload encoding", () => {
@@ -11,12 +11,23 @@ describe("payload encoding", () => {
   ])("passes %s through unchanged as plain base64", (_, data) => {
     const encoded = encodePayload(new ActionToSendPayload(CloudSaveActions.UpdateShooter, data));
     expect(encoded).toMatch(/^[A-Za-z0-9+/]*={0,2}$/);
-    expect(decodePayload(encoded)).toEqual({ action: CloudSaveActions.UpdateShooter, data });
+    expect(decodePayload(encoded)).toEqual({
+      action: CloudSaveActions.UpdateShooter,
+      data,
+      formatVersion: payloadFormatVersion,
+    });
   });
 
-  it("is base64 of the UTF-8 JSON text, as every phone writes it", () => {
+  it("is base64 of the UTF-8 JSON text with its format version, as every phone writes it", () => {
     const payload = new ActionToSendPayload(CloudSaveActions.SetSessionMatchMode, true);
-    expect(encodePayload(payload)).toBe(btoa('{"action":7,"data":true}'));
+    expect(encodePayload(payload)).toBe(btoa('{"action":7,"data":true,"formatVersion":1}'));
+  });
+
+  it.each([
+    ["an older phone's, without a format version", '{"action":7,"data":true}', undefined],
+    ["a newer format's", '{"action":7,"data":true,"formatVersion":3,"more":1}', 3],
+  ])("reads %s", (_, text, formatVersion) => {
+    expect(decodePayload(btoa(text))).toEqual({ action: 7, data: true, formatVersion });
   });
 
   it.each([
@@ -26,6 +37,7 @@ describe("payload encoding", () => {
     ["not an object", btoa("[1,2]")],
     ["without a kind", btoa('{"data":1}')],
     ["a kind that is no number", btoa('{"action":"1","data":1}')],
+    ["a format version that is no whole number", btoa('{"action":1,"formatVersion":"2"}')],
   ])("refuses a text that is %s with a clear error", (_, text) => {
     expect(() => decodePayload(text)).toThrow(/^Unreadable action payload/);
   });

@@ -1,4 +1,4 @@
-import { ActionToSendPayload } from "./actionRecords";
+import { ActionToSendPayload, payloadFormatVersion } from "./actionRecords";
 
 // A payload travels as base64 of its UTF-8 JSON text, so names with any characters pass through
 // the service and its storage untouched. Every phone must use the same encoding.
@@ -22,7 +22,11 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export function encodePayload(payload: ActionToSendPayload): string {
-  const text = JSON.stringify({ action: payload.action, data: payload.data });
+  const text = JSON.stringify({
+    action: payload.action,
+    data: payload.data,
+    formatVersion: payloadFormatVersion,
+  });
   return toBase64(new TextEncoder().encode(text));
 }
 
@@ -38,7 +42,10 @@ export function decodePayload(json: string): ActionToSendPayload {
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
     throw new Error("Unreadable action payload: not an object");
   }
-  const { action, data } = parsed as Record<string, unknown>;
+  const { action, data, formatVersion } = parsed as Record<string, unknown>;
   if (!Number.isInteger(action)) throw new Error("Unreadable action payload: no action kind");
-  return new ActionToSendPayload(action as number, data);
+  if (formatVersion !== undefined && !Number.isInteger(formatVersion)) {
+    throw new Error("Unreadable action payload: the format version is not a whole number");
+  }
+  return new ActionToSendPayload(action as number, data, formatVersion as number | undefined);
 }

@@ -8,7 +8,7 @@ import { testSession, testShooter } from "../model/testRecords";
 import { ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { encodePayload } from "./payloadEncoding";
 import { createSharingLayer } from "./sharingLayer";
-import { startScriptedService, type ScriptedService } from "./testScriptedService";
+import { startScriptedService, type Answer, type ScriptedService } from "./testScriptedService";
 
 let service: ScriptedService;
 beforeAll(async () => {
@@ -18,8 +18,9 @@ afterAll(() => service.close());
 
 const sessionId = "5e551011-0000-4000-8000-000000000005";
 
-async function pullWithAnswer(status: number, body: string) {
+async function pullWithAnswer(status: number, body: string, script: Answer[] = []) {
   service.reset({ status, body });
+  service.script = script;
   const log = createRecordingLog();
   const store = createMainStore(createMemoryKeyValueStore(), { log });
   store.setState({
@@ -68,6 +69,47 @@ describe("a pulled log", () => {
     const { session, warnings } = await pullWithAnswer(200, JSON.stringify({ sessionId, actions }));
     expect(session.shooters.map((s) => s.id)).toEqual(["a", "b"]);
     expect(session.version).toBe(7);
+    expect(session.keptActions).toEqual([]);
     expect(warnings[0]).toMatch(/Unreadable action payload/);
+  });
+});
+
+describe("a log pulled in pages", () => {
+  const page = (versions: number[], hasMore?: boolean): Answer => ({
+    status: 200,
+    body: JSON.stringify({
+      sessionId,
+      actions: versions.map((v) => entry(v, adding(String(v)))),
+      ...(hasMore !== undefined && { hasMore }),
+    }),
+  });
+  const pulledFrom = () => service.requests.map((request) => Number(request.split("/").at(-1)));
+
+  it.each([
+    [
+      "until a page says no more follow",
+      [page([5, 6], true), page([7], true), page([8], false)],
+      [4, 6, 7],
+    ],
+    [
+      "until a page of an older service, which says nothing",
+      [page([5, 6], true), page([7, 8])],
+      [4, 6],
+    ],
+  ])("is pulled from the last version of each page %s", async (_, pages, from) => {
+    const { session } = await pullWithAnswer(500, "", pages);
+    expect(session.shooters.map((s) => s.id)).toEqual(["5", "6", "7", "8"]);
+    expect(session.version).toBe(8);
+    expect(pulledFrom()).toEqual(from);
+  });
+
+  it.each([
+    ["an empty page that claims more", [page([5], true), page([], true)], [4, 5]],
+    ["a page that goes no further", [page([5], true), page([5], true)], [4, 5]],
+    ["a failing page", [page([5, 6], true)], [4, 6]],
+  ])("stops at %s, keeping what came before it", async (_, pages, from) => {
+    const { session } = await pullWithAnswer(500, "", pages);
+    expect(pulledFrom()).toEqual(from);
+    expect(session.version).toBe(from.at(-1));
   });
 });

@@ -7,23 +7,23 @@ import {
   type ParsedSessionFromServer,
   type ReceivedAction,
   type SessionFromServerAction,
+  unreadableKind,
 } from "./actionRecords";
+import type { ActionFormat } from "./actionAppliers";
 import { applyReceivedActions } from "./applyReceivedActions";
-import type { CloudApi } from "./cloudApi";
+import type { CloudApi, PullOutcome } from "./cloudApi";
 import { decodePayload } from "./payloadEncoding";
 import type { SharingLog } from "./sharingLog";
-
-/** Unreadable log entries keep their place (and version) but change nothing. */
-const unreadableKind = -1 as CloudSaveActions;
 
 interface PullContext {
   store: { getState(): MainState };
   api: CloudApi;
   log: SharingLog;
+  format: ActionFormat;
 }
 
 /** Taking in the service's log: pulls over HTTP and single actions delivered by the hub. */
-export function createReceiving({ store, api, log }: PullContext) {
+export function createReceiving({ store, api, log, format }: PullContext) {
   const findSession = (sessionId: string): Session | undefined =>
     store.getState().sessions.find((session) => session.id === sessionId);
 
@@ -50,18 +50,29 @@ export function createReceiving({ store, api, log }: PullContext) {
       );
   }
 
+  /** Pulls the actions after `fromVersion`, page after page while the service has more. */
   async function pullActions(sessionId: string, fromVersion: number): Promise<void> {
-    const outcome = await api.pullSession(sessionId, fromVersion);
-    if (outcome.kind === "found") {
-      const { actions } = outcome.session;
-      if (actions.length === 0) return;
+    let from = fromVersion;
+    for (;;) {
+      const outcome = await api.pullSession(sessionId, from);
+      if (outcome.kind !== "found") return pullFailed(sessionId, outcome);
+      const { actions, hasMore } = outcome.session;
+      const last = actions.at(-1)?.version;
+      if (last === undefined) return;
       const received: ParsedSessionFromServer = {
         sessionId,
-        version: actions[actions.length - 1]!.version,
+        version: last,
         actions: actions.map((entry) => toReceivedAction(sessionId, entry)),
       };
-      applyReceivedActions(store, received, log);
-    } else if (outcome.kind === "notFound") {
+      applyReceivedActions(store, received, log, format);
+      // A page that ends no further than it began would be asked for again and again.
+      if (hasMore !== true || last <= from) return;
+      from = last;
+    }
+  }
+
+  function pullFailed(sessionId: string, outcome: Exclude<PullOutcome, { kind: "found" }>): void {
+    if (outcome.kind === "notFound") {
       log.info(`Session ${sessionId} is not on the server`);
       const session = findSession(sessionId);
       if (!session?.isShared || session.isRemovedOnServer || isStillToBeCreated(sessionId)) return;
@@ -94,7 +105,7 @@ export function createReceiving({ store, api, log }: PullContext) {
       return;
     }
     const action = toReceivedAction(sessionId, { version, clientId, json });
-    applyReceivedActions(store, { sessionId, version, actions: [action] }, log);
+    applyReceivedActions(store, { sessionId, version, actions: [action] }, log, format);
   }
 
   return { pullActions, receiveAction };

@@ -47,12 +47,15 @@ describe("answers to a posted action", () => {
         json: expect.any(String),
       },
     ]);
+    const { json } = service.posted[0] as { json: string };
+    expect(JSON.parse(atob(json))).toMatchObject({ action: 1, formatVersion: 1 });
     expect(actions).toEqual([]);
     expect(version).toBe(5);
   });
 
   it.each([
     [409, "kept after one pull and one more try", 2],
+    [408, "kept: the request took too long", 1],
     [429, "kept: the service is busy", 1],
     [500, "kept: the service failed", 1],
     [503, "kept: the service is away", 1],
@@ -63,12 +66,18 @@ describe("answers to a posted action", () => {
     expect(version).toBe(4);
   });
 
-  it.each([400, 404, 413])(
-    "%i: the service refuses the action, which is dropped",
-    async (status) => {
-      const { actions, log } = await phoneWithOneEdit(status);
+  it.each([
+    [400, '{"error":"The action text holds U+0000"}', "The action text holds U+0000"],
+    [404, "", "no reason given"],
+    [413, "Payload Too Large", "Payload Too Large"],
+    [415, '{"error":"Send JSON"}', "Send JSON"],
+  ])(
+    "%i: the service refuses the action, which is dropped with its reason",
+    async (status, body, reason) => {
+      const { actions, log } = await phoneWithOneEdit(status, body);
       expect(actions).toEqual([]);
-      expect(log.lines.some((line) => line.message.endsWith(`   Error: ${status}`))).toBe(true);
+      const dropped = `   Error: ${status}, dropping the action: ${reason}`;
+      expect(log.lines.some((line) => line.message.endsWith(dropped))).toBe(true);
     },
   );
 });
@@ -117,6 +126,29 @@ describe("a pass over three queued actions", () => {
       4, 5, 6,
     ]);
     expect(queue()).toEqual([]);
+  });
+
+  it.each([400, 413, 415])(
+    "a %i for the second drops only that one and posts the third",
+    async (status) => {
+      const { store, sharing, queue } = phoneWithThreeQueued();
+      service.script = [ok(5), { status, body: '{"error":"no"}' }, ok(6)];
+      await sharing.sendActions();
+      expect(service.posted).toHaveLength(3);
+      expect(queue()).toEqual([]);
+      expect(store.getState().sessions[0]!.version).toBe(6);
+    },
+  );
+
+  it("a 503 for the second keeps it and the third queued for a later pass", async () => {
+    const { sharing, queue } = phoneWithThreeQueued();
+    service.script = [ok(5), { status: 503, body: "" }];
+    await sharing.sendActions();
+    expect(service.posted).toHaveLength(2);
+    expect(queue()).toEqual([
+      ["2", false],
+      ["3", false],
+    ]);
   });
 
   it("after a 409 on the second: keeps the first marked sent, pulls, tries once more, then waits", async () => {

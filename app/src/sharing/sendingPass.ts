@@ -96,7 +96,7 @@ export function createSendingPass({ store, api, log, sendAgain }: PassContext) {
           markSent(action);
           accepted(action, outcome.version);
         } else if (outcome.kind === "refused") {
-          log.warn(`Error: ${outcome.status}`);
+          log.warn(`Error: ${outcome.status}, dropping the action: ${outcome.reason}`);
           finished.add(action);
         } else {
           log.warn(`Failed to send, ${outcome.reason}`);

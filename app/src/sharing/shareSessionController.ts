@@ -136,6 +136,15 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
       const session = current();
       if (session && !session.hasOtherClients) storeSession(session, { hasOtherClients: true });
     });
+    // The service saw that this connection may have missed deliveries of the session.
+    used.on("Resync", (...args: unknown[]) => {
+      if (!inUse()) return;
+      const [sessionId] = args;
+      const session = store.getState().sessions.find((stored) => stored.id === sessionId);
+      if (!session?.isShared) return;
+      log.info(`Resync requested for session ${session.id}`);
+      void sharing.syncActions(session.id, session.version);
+    });
     used.onreconnecting(() => {
       if (!inUse()) return;
       notify("Cloud connection lost, reconnecting...", reconnectingToastMs);

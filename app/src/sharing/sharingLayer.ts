@@ -9,7 +9,9 @@ import type {
 import type { HttpClient } from "../platform/httpClient";
 import type { Log } from "../platform/log";
 import { currentSession, type MainState } from "../store";
+import { appActionFormat, type ActionFormat } from "./actionAppliers";
 import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
+import { applyKeptActions } from "./applyReceivedActions";
 import { createCloudApi } from "./cloudApi";
 import { createReceiving } from "./receiving";
 import { createSendingPass } from "./sendingPass";
@@ -25,6 +27,8 @@ export interface SharingLayerOptions {
   /** Base address of the sync service, without a trailing slash; empty for the page's origin. */
   servicesBaseUrl: string;
   log: Log;
+  /** What this app version understands of the log; tests stand in for other versions with it. */
+  format?: ActionFormat;
 }
 
 /** The edits of the current session that reach the other phones of a shared session. */
@@ -49,6 +53,8 @@ export interface SharingLayer extends SharedEdits {
   pullActions(sessionId: string, fromVersion: number): Promise<void>;
   /** A hub delivery of one action that the service accepted. */
   receiveAction(sessionId: string, clientId: string, version: number, json: string): Promise<void>;
+  /** Applies the kept actions that this app version knows; once the stored state is restored. */
+  applyKeptActions(): void;
   /** Resolves once no pass, pull or sync that this layer started is still waiting for an answer. */
   settled(): Promise<void>;
 }
@@ -58,13 +64,14 @@ export function createSharingLayer({
   http,
   servicesBaseUrl,
   log: baseLog,
+  format = appActionFormat,
 }: SharingLayerOptions): SharingLayer {
   const api = createCloudApi(http, servicesBaseUrl);
   const log = createSharingLog(baseLog, () => store.getState().clientId);
   const findSession = (sessionId: string): Session | undefined =>
     store.getState().sessions.find((session) => session.id === sessionId);
   const runPass = createSendingPass({ store, api, log, sendAgain: () => startSending() });
-  const { pullActions, receiveAction } = createReceiving({ store, api, log });
+  const { pullActions, receiveAction } = createReceiving({ store, api, log, format });
 
   const inFlight = new Set<Promise<unknown>>();
 
@@ -158,6 +165,7 @@ export function createSharingLayer({
     syncActions: track(syncActions),
     pullActions: pull,
     receiveAction: track(receiveAction),
+    applyKeptActions: () => applyKeptActions(store, log, format),
     settled,
   };
 }
