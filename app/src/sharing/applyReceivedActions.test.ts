@@ -8,6 +8,7 @@ import { ActionToSendPayload, CloudSaveActions, type ReceivedAction } from "./ac
 import { appActionFormat, type ActionFormat } from "./actionAppliers";
 import { applyKeptActions, applyReceivedActions } from "./applyReceivedActions";
 import { createSharingLog } from "./sharingLog";
+import { describeSessionKind, laterActionFormat } from "./testFormats";
 
 const sessionS = (store: { getState(): { sessions: readonly Session[] } }) =>
   store.getState().sessions.find((s) => s.id === "s")!;
@@ -105,25 +106,8 @@ describe("applying received log entries", () => {
 });
 
 describe("log entries of a newer app version", () => {
-  const describing = 42;
-  // A later version that knows one more kind, which sets the session's description, and a
-  // newer format in which a shooter's name is given in parts.
-  const later: ActionFormat = {
-    version: 2,
-    kinds: new Map([
-      ...appActionFormat.kinds,
-      [
-        describing,
-        (store, sessionId, data) => {
-          const session = store.getState().sessions.find((s) => s.id === sessionId)!;
-          store
-            .getState()
-            .updateSession(Object.assign(session.shallowClone(), { description: data }));
-          return true;
-        },
-      ],
-    ]),
-  };
+  const describing = describeSessionKind;
+  const later = laterActionFormat;
   const newer = (version: number, action: number, data: unknown, formatVersion?: number) => ({
     ...adding(version, ""),
     payload: new ActionToSendPayload(action, data, formatVersion),

@@ -151,6 +151,26 @@ describe("the hub connection", () => {
     expect(find(other.id).isDisconnectedByUser).toBe(false);
   });
 
+  it("pulls what it missed when the hub asks for a resync, and only for a session it shares", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    await read(b, `1;${a.current()!.id}`);
+    await joined(b);
+    b.deliveries = () => "drop";
+    a.sharing.addShooter(testShooter(getUuid(), "Missed"));
+    await a.sharing.settled();
+    b.network.requests.length = 0;
+    b.hubSays("Resync", getUuid());
+    b.hubSays("Resync", 7);
+    expect(b.network.requests).toEqual([]);
+    b.hubSays("Resync", a.current()!.id);
+    await eventually(() => expect(b.current()!.version).toBe(2));
+    expect(b.current()!.shooters.map((s) => s.name)).toEqual(["Owner", "Missed"]);
+    expect(b.network.requests[0]).toBe(
+      `GET ${setup.service().url}/api/session/${a.current()!.id}/1`,
+    );
+  });
+
   it("reports a failed start; a shared session keeps trying until the user leaves", async () => {
     const nowhere = { url: await unreachableBaseUrl() };
 

@@ -21,6 +21,7 @@ import {
   createShareSessionController,
   type ShareSessionController,
 } from "./shareSessionController";
+import type { ActionFormat } from "./actionAppliers";
 import { createSharingLayer, type SharingLayer } from "./sharingLayer";
 
 /** Waits for a hub or HTTP round trip; the default second is too short when every test runs at once. */
@@ -90,10 +91,17 @@ export function createTestNetwork(): TestNetwork {
 /** What becomes of one hub delivery: passed on, lost, passed twice, or passed on later. */
 export type DeliveryFate = "deliver" | "drop" | "twice" | "late";
 
-function filteredFactory(fate: (name: string) => DeliveryFate): HubConnectionFactory {
+/** The handlers that the phone's latest hub connection registered, by message name. */
+type HubHandlers = Map<string, (...args: unknown[]) => void>;
+
+function filteredFactory(
+  fate: (name: string) => DeliveryFate,
+  handlers: HubHandlers,
+): HubConnectionFactory {
   const real = createSignalRConnectionFactory(LogLevel.None);
   return (url, delay): HubConnectionLike => {
     const connection = real(url, delay);
+    handlers.clear();
     return {
       get state() {
         return connection.state;
@@ -102,6 +110,7 @@ function filteredFactory(fate: (name: string) => DeliveryFate): HubConnectionFac
       stop: () => connection.stop(),
       invoke: (method, ...args) => connection.invoke(method, ...args),
       on(name, handler) {
+        handlers.set(name, handler);
         connection.on(name, (...args: unknown[]) => {
           const chosen = fate(name);
           if (chosen === "late") setTimeout(() => handler(...args), 30);
@@ -127,22 +136,29 @@ export interface TestPhone {
   /** What the user answers when asked for the camera. */
   cameraAllowed: boolean;
   current(): ReturnType<typeof currentSession>;
-  /** Closes the app and opens it again on the state it wrote to the device. */
-  restart(): Promise<void>;
+  /**
+   * Closes the app and opens it again on the state it wrote to the device; as an updated app
+   * when given the newer version's format.
+   */
+  restart(format?: ActionFormat): Promise<void>;
+  /** Hands the phone a hub message as its connection would, for messages the service sends rarely. */
+  hubSays(name: string, ...args: unknown[]): void;
 }
 
 export async function startPhone(
   service: Pick<TestService, "url">,
   name: string,
+  startFormat?: ActionFormat,
 ): Promise<TestPhone> {
   const log = createRecordingLog();
+  const handlers: HubHandlers = new Map();
   const kv = createMemoryKeyValueStore();
   const network = createTestNetwork();
 
   // What a closed app would still write is lost with it.
   let closeOpened = () => {};
 
-  async function open() {
+  async function open(format = startFormat) {
     let open = true;
     closeOpened = () => (open = false);
     const store = createMainStore(
@@ -159,11 +175,14 @@ export async function startPhone(
       http: network.http,
       servicesBaseUrl: service.url,
       log,
+      format,
     });
+    // As the app does at every start.
+    sharing.applyKeptActions();
     const section = createShareSessionController({
       store,
       sharing,
-      connect: filteredFactory((name) => phone.deliveries(name)),
+      connect: filteredFactory((name) => phone.deliveries(name), handlers),
       servicesBaseUrl: service.url,
       deviceDescription: () => name,
       requestCameraPermission: async () => phone.cameraAllowed,
@@ -182,11 +201,16 @@ export async function startPhone(
     deliveries: () => "deliver",
     cameraAllowed: true,
     current: () => currentSession(phone.store.getState()),
-    async restart() {
+    async restart(format) {
       await phone.section.dispose();
       await flushState(phone.store);
       closeOpened();
-      Object.assign(phone, await open());
+      Object.assign(phone, await open(format));
+    },
+    hubSays(message, ...args) {
+      const handler = handlers.get(message);
+      if (!handler) throw new Error(`The phone listens for no ${message}`);
+      handler(...args);
     },
   };
   phone.store.getState().setClientId(getUuid());
@@ -221,8 +245,12 @@ export function phonesOnOneService() {
   });
   return {
     service: () => service!,
-    async phone(name: string, at: Pick<TestService, "url"> = service!): Promise<TestPhone> {
-      const started = await startPhone(at, name);
+    async phone(
+      name: string,
+      at: Pick<TestService, "url"> = service!,
+      format?: ActionFormat,
+    ): Promise<TestPhone> {
+      const started = await startPhone(at, name, format);
       phones.push(started);
       return started;
     },
