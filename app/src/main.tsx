@@ -27,7 +27,10 @@ onBackOnline(() => {
 // The clips take a moment to fetch and decode: start now so that the first taps are heard.
 void services.sounds.loadSounds();
 registerServiceWorker({
-  onNewVersion: showNewVersionToast,
+  onNewVersion: (activate) => {
+    services.updates.offer(activate);
+    showNewVersionToast(activate);
+  },
   onError: (error) => reportError(error, "service worker"),
 });
 

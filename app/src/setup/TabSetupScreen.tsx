@@ -9,6 +9,7 @@ import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { hideKeyboardOnEmptyTap } from "../ui/keyboardTaps";
 import { SectionHeading } from "../ui/SectionHeading";
+import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
 import { ShareSessionSection } from "../share/ShareSessionSection";
 import { ShooterList } from "./ShooterList";
@@ -38,6 +39,7 @@ export function TabSetupScreen() {
       sx={{ flex: 1 }}
     >
       <View sx={[styles.container, { paddingBottom: 4 }]}>
+        <NewerEditsNotice />
         <View component="section" aria-label="Shooters">
           <SectionHeading
             title={`Shooters (${shooterCount})`}

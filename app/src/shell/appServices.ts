@@ -20,6 +20,7 @@ import { createShareSessionController, createSharingLayer, deviceDescription } f
 import { createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
+import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
 
 /** The platform that the app's services are built over: the browser's, or a test's twins. */
 export interface AppPlatform {
@@ -42,6 +43,7 @@ export interface AppPlatform {
 
 export interface BuiltAppServices extends AppServices {
   sounds: SoundPlayer;
+  updates: OfferedAppUpdates;
 }
 
 /** The one place where the store and the services over it are made. */
@@ -57,6 +59,10 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     servicesBaseUrl: platform.servicesBaseUrl,
     log,
   });
+  // Edits that the app version before an update kept, because it could not apply them yet.
+  store.persistence.restored
+    .then(() => sharing.applyKeptActions())
+    .catch((error: unknown) => log.warn("Could not apply the kept actions", error));
   const shareSession = createShareSessionController({
     store,
     sharing,
@@ -74,7 +80,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     notifyFailure: (text: string) => platform.notify(text),
     log,
   };
-  return { store, sharing, shareSession, sounds, exports };
+  return { store, sharing, shareSession, sounds, exports, updates: createAppUpdates() };
 }
 
 /** The browser's platform adapters, as the installed app uses them. */

@@ -21,6 +21,15 @@ export interface ExportServices {
   log: Log;
 }
 
+/** A new version of the app that is installed and waits until the user takes it. */
+export interface AppUpdates {
+  isWaiting(): boolean;
+  /** Calls `listener` when a new version starts waiting; gives the call that stops it. */
+  subscribe(listener: () => void): () => void;
+  /** Switches to the waiting version, reloading the page; nothing while none waits. */
+  activate(): void;
+}
+
 /**
  * Everything a screen uses that outlives it. Built once, in `shell/appServices.ts`, and handed
  * down through `AppServicesContext`; tests hand in the same services over memory twins.
@@ -32,6 +41,7 @@ export interface AppServices {
   shareSession: ShareSessionController;
   sounds: TapSounds;
   exports: ExportServices;
+  updates: AppUpdates;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
