@@ -22,9 +22,11 @@ export function keepOtherMembers<T extends object>(
   known: ReadonlySet<string>,
 ): T {
   const carried = (plain as Carrying)[otherMembersKey];
-  let others: Record<string, unknown> | undefined = carried && { ...carried };
+  // Without a prototype, a member named "__proto__" is kept as a member like any other.
+  const collect = () => Object.assign(Object.create(null) as Record<string, unknown>, carried);
+  let others = carried && collect();
   for (const key in plain) {
-    if (!known.has(key)) (others ??= {})[key] = plain[key];
+    if (!known.has(key)) (others ??= collect())[key] = plain[key];
   }
   if (others) (record as Carrying)[otherMembersKey] = Object.freeze(others);
   return record;

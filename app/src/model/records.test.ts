@@ -181,6 +181,15 @@ describe("members written by a newer version", () => {
     });
   });
 
+  it("keeps a member of any name, as its own", () => {
+    const json =
+      '{"id":"s1","name":"","major":false,"hidden":false,"foregroundColor":"","backgroundColor":"","__proto__":{"polluted":true},"constructor":1}';
+    const shooter = Shooter.cloneFromObject(JSON.parse(json));
+    expect(JSON.stringify(shooter.clone())).toBe(json);
+    expect(Object.getPrototypeOf(shooter)).toBe(Shooter.prototype);
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it("never lets them stand in for a member of this version", () => {
     // A known member of the wrong form is read as its default, not kept as the newer version's.
     const shooter = Shooter.cloneFromObject({ id: "s1", name: 7, division: "Open" });
