@@ -33,7 +33,7 @@ function phoneAt(version: number) {
       format,
     );
   const apply = (...actions: ReceivedAction[]) => applyIn(appActionFormat, ...actions);
-  return { store, session, apply, applyIn, sharingLog };
+  return { store, session, apply, applyIn, sharingLog, log };
 }
 
 const adding = (version: number, name: string, id = name): ReceivedAction => ({
@@ -173,5 +173,14 @@ describe("log entries of a newer app version", () => {
     applyKeptActions(store, sharingLog, later);
     expect(session().keptActions).toEqual([]);
     expect(names(session())).toEqual(["Mine"]);
+  });
+
+  it("leave a session whose first entry is of a newer format unopened, and say so", () => {
+    const { store, apply, log } = phoneAt(0);
+    store.getState().removeSession("s");
+    apply(newer(1, CloudSaveActions.NewSession, testSession("s"), 2), adding(2, "2"));
+    expect(store.getState().sessions.map((s) => s.id)).toEqual(["t"]);
+    const warnings = log.lines.filter((line) => line.level === "warn").map((line) => line.message);
+    expect(warnings).toEqual([expect.stringMatching(/Session s needs a newer app version/)]);
   });
 });

@@ -116,7 +116,11 @@ export function applyReceivedActions(
   log.info(`Setting session-version for session after processing actions: ${sessionId} ${version}`);
   store.getState().setSessionVersion({ sessionId, version });
   const session = findSession(store, sessionId);
-  if (session && kept.length > 0)
+  if (!session && kept.length > 0) {
+    // Its first entry was of a newer version too: there is no session here to keep them with.
+    log.warn(`Session ${sessionId} needs a newer app version to be opened here`);
+  } else if (session && kept.length > 0) {
     storeKeptActions(store, session, [...session.keptActions, ...kept]);
+  }
   reapplyPending(store, sessionId);
 }
