@@ -79,6 +79,7 @@ export function StageEditControls({
       noShootsMaxScoringShots: held(maxShots[2]),
       par: held(par),
       parDescription: parDescription?.trim(),
+      templateId: stage.templateId,
     });
     // What a newer app version keeps on the stage stays on it.
     requestSave(carryOtherMembers(edited, stage));

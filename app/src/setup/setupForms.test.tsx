@@ -136,7 +136,7 @@ describe("an edit of a record written by a newer app version", () => {
     },
     {
       form: "stage",
-      json: { id: "st1", name: "Anna", description: "", walls: [1, 2] },
+      json: { id: "st1", name: "Anna", description: "", templateId: "t1", walls: [1, 2] },
       show: (json: object, saved: object[]) =>
         render(
           <StageEditControls
