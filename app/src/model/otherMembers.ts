@@ -22,14 +22,17 @@ export function keepOtherMembers<T extends object>(
   known: ReadonlySet<string>,
 ): T {
   const carried = (plain as Carrying)[otherMembersKey];
-  // Without a prototype, a member named "__proto__" is kept as a member like any other.
-  const collect = () => Object.assign(Object.create(null) as Record<string, unknown>, carried);
-  let others = carried && collect();
+  let others = carried && collected(carried);
   for (const key in plain) {
-    if (!known.has(key)) (others ??= collect())[key] = plain[key];
+    if (!known.has(key)) (others ??= collected(undefined))[key] = plain[key];
   }
   if (others) (record as Carrying)[otherMembersKey] = Object.freeze(others);
   return record;
+}
+
+// Without a prototype, a member named "__proto__" is kept as a member like any other.
+function collected(carried: Plain | undefined): Record<string, unknown> {
+  return Object.assign(Object.create(null) as Record<string, unknown>, carried);
 }
 
 /** Gives `record` the other members that `source` holds. */
