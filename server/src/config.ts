@@ -59,6 +59,7 @@ export function readConfig(env: Env, staticDir: string): ServerOptions {
     staticDir: env.STATIC_DIR?.trim() || staticDir,
     retentionDays: wholeNumber(env, "RETENTION_DAYS", 1),
     maxBodyBytes: wholeNumber(env, "MAX_BODY_BYTES", 1024),
+    maxPullBytes: wholeNumber(env, "MAX_PULL_BYTES", 1024),
     corsOrigins: origins(env.CORS_ORIGINS),
     tls: certSet
       ? { cert: readPem(env, "TLS_CERT_FILE"), key: readPem(env, "TLS_KEY_FILE") }

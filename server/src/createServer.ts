@@ -33,6 +33,8 @@ export interface ServerOptions {
   retentionSweepMs?: number;
   /** Default 4 MiB. */
   maxBodyBytes?: number;
+  /** Most bytes of actions in one pull answer (one action always goes). Default 4 MiB. */
+  maxPullBytes?: number;
   /** Origins allowed to call the API and hub from other sites. Default none. */
   corsOrigins?: string[];
   /** PEM certificate and key: serve HTTPS and WSS directly. */
@@ -61,6 +63,7 @@ export const defaults = {
   retentionDays: 180,
   retentionSweepMs: 60 * 60 * 1000,
   maxBodyBytes: 4 * 1024 * 1024,
+  maxPullBytes: 4 * 1024 * 1024,
   rateLimit: { perSecond: 20, burst: 200 },
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
 } as const;
@@ -137,7 +140,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (trustProxy ? forwardedAddress(req) : undefined) ?? req.socket.remoteAddress ?? "unknown";
   const rateLimiter = createRateLimiter(options.rateLimit ?? defaults.rateLimit, Date.now);
   const handle = createRouter({
-    routes: createRoutes({ log, hub, maxBodyBytes, now: clock, staticDir: options.staticDir }),
+    routes: createRoutes({
+      log,
+      hub,
+      maxBodyBytes,
+      maxPullBytes: options.maxPullBytes ?? defaults.maxPullBytes,
+      now: clock,
+      staticDir: options.staticDir,
+    }),
     corsOrigins: new Set(options.corsOrigins ?? []),
     rateLimiter,
     clientAddress,

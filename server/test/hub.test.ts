@@ -101,6 +101,7 @@ describe("hub with the @microsoft/signalr client", () => {
     expect(loserPull).toEqual({
       sessionId,
       actions: [{ version: 2, clientId: ids[winner], json: `from ${ids[winner]}` }],
+      hasMore: false,
     });
     for (const phone of phones) {
       await phone.next(receivedVersion(2));

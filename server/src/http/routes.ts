@@ -13,6 +13,7 @@ export interface RouteDeps {
   log: ActionLog;
   hub: ActionHub;
   maxBodyBytes: number;
+  maxPullBytes: number;
   now: () => number;
   staticDir: string | undefined;
 }
