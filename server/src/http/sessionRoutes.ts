@@ -36,13 +36,9 @@ export function parsePullPath(sessionId: string, fromVersion: string): [string, 
   return [sessionId, checkVersion(Number(fromVersion), "fromVersion")];
 }
 
-/** A `PulledSession` as text: the stored literals go out as they are, never parsed again. */
+/** A page as a `PulledSession`; its actions are already JSON text. */
 export function pulledSessionText(sessionId: string, page: LogPage): string {
-  const actions = page.actions.map(
-    (action) =>
-      `{"version":${action.version},"clientId":${JSON.stringify(action.clientId)},"json":${action.jsonLiteral}}`,
-  );
-  return `{"sessionId":${JSON.stringify(sessionId)},"actions":[${actions.join(",")}],"hasMore":${page.hasMore}}`;
+  return `{"sessionId":${JSON.stringify(sessionId)},"actions":${page.actionsJson},"hasMore":${page.hasMore}}`;
 }
 
 export interface SessionRouteDeps {

@@ -6,16 +6,12 @@ export interface NewAction {
   previousVersion: number;
 }
 
-/** One stored action as a pull gives it out; `jsonLiteral` is the posted text as a JSON string. */
-export interface StoredAction {
-  version: number;
-  clientId: string;
-  jsonLiteral: string;
-}
-
-/** Actions above a version, oldest first, as many as fit; `hasMore` when others follow. */
+/**
+ * Actions above a version, oldest first, as many as fit; `hasMore` when others follow. The
+ * actions come as the JSON text of a `PulledAction` list: a page is built once, as it is sent.
+ */
 export interface LogPage {
-  actions: StoredAction[];
+  actionsJson: string;
   hasMore: boolean;
 }
 

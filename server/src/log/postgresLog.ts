@@ -1,6 +1,6 @@
 import pg from "pg";
 import type { ActionLog, LogPage } from "./actionLog.js";
-import { createPageCollector, encodeStoredJson, toStoredAction } from "./storedActions.js";
+import { createPageCollector, encodeStoredJson } from "./storedActions.js";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS sessions (
@@ -105,9 +105,8 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
         const limit = nextBatchRows(maxBytes, page.bytes, page.count);
         const { rows } = await pool.query<ActionRow>(selectActions, [sessionId, after, limit]);
         for (const row of rows) {
-          const action = toStoredAction(row);
-          if (!page.add(action)) return page.page(true);
-          after = action.version;
+          if (!page.add(row)) return page.page(true);
+          after = Number(row.version);
         }
         if (rows.length < limit) return page.page(false);
       }

@@ -7,7 +7,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { parentPort, workerData } from "node:worker_threads";
-import { createPageCollector, encodeStoredJson, toStoredAction } from "./storedActions.js";
+import { createPageCollector, encodeStoredJson } from "./storedActions.js";
 
 /** @typedef {import("./actionLog.js").NewAction} NewAction */
 /** @typedef {import("./sqliteLog.js").SqliteRequest} SqliteRequest */
@@ -124,7 +124,7 @@ function pullPage(sessionId, fromVersion, maxBytes) {
     selectActions.iterate(sessionId, fromVersion)
   );
   for (const row of rows) {
-    if (!page.add(toStoredAction(row))) return page.page(true);
+    if (!page.add(row)) return page.page(true);
   }
   return page.page(false);
 }

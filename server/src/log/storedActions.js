@@ -14,52 +14,51 @@ export function encodeStoredJson(json) {
 }
 
 /**
- * A stored row as the pull gives it out. Rows written before the literal column existed hold
- * their text in `json` only.
+ * One stored row as a `PulledAction` record on the wire. Rows written before the literal column
+ * existed hold their text in `json` only.
  * @param {{ version: number | string | bigint, client_id: string, json: string, json_literal: string | null }} row
- * @returns {import("./actionLog.js").StoredAction}
  */
-export function toStoredAction(row) {
-  return {
-    version: Number(row.version),
-    clientId: row.client_id,
-    jsonLiteral: row.json_literal ?? encodeStoredJson(row.json),
-  };
+export function pulledActionText(row) {
+  const literal = row.json_literal ?? encodeStoredJson(row.json);
+  return `{"version":${Number(row.version)},"clientId":${JSON.stringify(row.client_id)},"json":${literal}}`;
 }
 
-// The record around each action's literal on the wire: version, client id and the keys.
-const recordBytes = 80;
-
 /**
- * Gathers actions, oldest first, into one page of at most `maxBytes` on the wire; the first
- * action always fits, so a page is never empty while actions remain.
+ * Gathers rows, oldest first, into one page of at most `maxBytes` on the wire, already as the
+ * text of its `actions` array; the first row always fits, so a page is never empty while actions
+ * remain.
  * @param {number} maxBytes
  */
 export function createPageCollector(maxBytes) {
-  /** @type {import("./actionLog.js").StoredAction[]} */
-  const actions = [];
+  let actionsJson = "";
   let bytes = 0;
+  let count = 0;
   return {
     /**
-     * Adds the action when it fits; false when the page is full and it must wait for the next.
-     * @param {import("./actionLog.js").StoredAction} action
+     * Adds the row when it fits; false when the page is full and the row must wait for the next.
+     * @param {Parameters<typeof pulledActionText>[0]} row
      */
-    add(action) {
-      const size = Buffer.byteLength(action.jsonLiteral) + recordBytes;
-      if (actions.length > 0 && bytes + size > maxBytes) return false;
-      actions.push(action);
+    add(row) {
+      const text = pulledActionText(row);
+      const size = Buffer.byteLength(text) + 1;
+      if (count > 0 && bytes + size > maxBytes) return false;
+      actionsJson += count === 0 ? text : `,${text}`;
       bytes += size;
+      count += 1;
       return true;
     },
     get bytes() {
       return bytes;
     },
     get count() {
-      return actions.length;
+      return count;
     },
-    /** @param {boolean} hasMore */
+    /**
+     * @param {boolean} hasMore
+     * @returns {import("./actionLog.js").LogPage}
+     */
     page(hasMore) {
-      return { actions, hasMore };
+      return { actionsJson: `[${actionsJson}]`, hasMore };
     },
   };
 }

@@ -44,7 +44,7 @@ export async function pull(base: string, sessionId: string, from = 0): Promise<P
 /** Every page of the session's log above `from`, as a phone pulls until it is level. */
 export async function pullAll(base: string, sessionId: string, from = 0): Promise<Pulled[]> {
   const pages: Pulled[] = [];
-  for (let after = from; ; ) {
+  for (let after = from; ;) {
     const page = await pull(base, sessionId, after);
     if (typeof page === "number") throw new Error(`Pull answered ${page}`);
     pages.push(page);
