@@ -2,11 +2,14 @@ import { createServer as createHttpServer, type IncomingMessage, type Server } f
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
+import { answerClientError } from "./http/clientErrors.js";
+import { isAllowedUpgradeOrigin } from "./http/cors.js";
 import { createLocalFanout, type Fanout } from "./fanout/fanout.js";
 import { openRedisFanout } from "./fanout/redisFanout.js";
 import { createRateLimiter, type RateLimit } from "./http/rateLimiter.js";
 import { createRouter } from "./http/router.js";
 import { createRoutes, hubPath } from "./http/routes.js";
+import { refuseOnSocket } from "./http/socketRefusal.js";
 import { createActionHub, type HubTimings } from "./hub/actionHub.js";
 import type { ActionLog } from "./log/actionLog.js";
 import { openPostgresLog } from "./log/postgresLog.js";
@@ -43,6 +46,10 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Take the client address from X-Forwarded-For (set it behind a reverse proxy). */
   trustProxy?: boolean;
+  /** A request (headers and body) must arrive within this. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Its headers must arrive within this; at most `requestTimeoutMs`. Default 15 s. */
+  headersTimeoutMs?: number;
   hubTimings?: Partial<HubTimings>;
   /** The clock stamped on actions and read by the retention sweep. Default Date.now. */
   clock?: () => number;
@@ -65,6 +72,8 @@ export const defaults = {
   maxBodyBytes: 4 * 1024 * 1024,
   maxPullBytes: 4 * 1024 * 1024,
   rateLimit: { perSecond: 20, burst: 200 },
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 15_000,
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
 } as const;
 
@@ -88,8 +97,10 @@ function baseUrl(address: AddressInfo, tls: boolean): string {
   return `${tls ? "https" : "http"}://${host}:${address.port}`;
 }
 
-function refuseUpgrade(socket: Duplex, status: string): void {
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+/** Node looks for timed-out requests this often; often enough for short limits too. */
+function timeoutChecks(requestTimeout: number, headersTimeout: number) {
+  const checkEveryMs = Math.max(10, Math.min(1000, Math.min(requestTimeout, headersTimeout) / 4));
+  return { requestTimeout, headersTimeout, connectionsCheckingInterval: checkEveryMs };
 }
 
 function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
@@ -139,6 +150,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const clientAddress = (req: IncomingMessage) =>
     (trustProxy ? forwardedAddress(req) : undefined) ?? req.socket.remoteAddress ?? "unknown";
   const rateLimiter = createRateLimiter(options.rateLimit ?? defaults.rateLimit, Date.now);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
   const handle = createRouter({
     routes: createRoutes({
       log,
@@ -148,26 +160,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       now: clock,
       staticDir: options.staticDir,
     }),
-    corsOrigins: new Set(options.corsOrigins ?? []),
+    corsOrigins,
     rateLimiter,
     clientAddress,
     https: options.tls !== undefined,
   });
 
-  const server = options.tls ? createHttpsServer(options.tls, handle) : createHttpServer(handle);
+  const https = options.tls !== undefined;
+  const timeouts = timeoutChecks(
+    options.requestTimeoutMs ?? defaults.requestTimeoutMs,
+    options.headersTimeoutMs ?? defaults.headersTimeoutMs,
+  );
+  const server = options.tls
+    ? createHttpsServer({ ...options.tls, ...timeouts }, handle)
+    : createHttpServer(timeouts, handle);
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on("error", () => socket.destroy());
+    const refuse = (status: number, message: string, headers?: Record<string, string>) =>
+      refuseOnSocket(socket, status, message, { https, host: req.headers.host, headers });
     const pathname = (req.url ?? "").split("?")[0];
-    if (pathname !== hubPath && pathname !== `${hubPath}/`)
-      return refuseUpgrade(socket, "404 Not Found");
-    if (!rateLimiter.take(clientAddress(req)))
-      return refuseUpgrade(socket, "429 Too Many Requests");
+    if (pathname !== hubPath && pathname !== `${hubPath}/`) return refuse(404, "Not found.");
+    if (!isAllowedUpgradeOrigin(req, corsOrigins)) {
+      return refuse(403, "This origin may not open the hub.");
+    }
+    if (!rateLimiter.take(clientAddress(req))) {
+      return refuse(429, "Too many requests; try again shortly.", { "Retry-After": "1" });
+    }
     hub.upgrade(req, socket, head);
   });
-  server.on("clientError", (_error, socket) => {
-    if (socket.writable) refuseUpgrade(socket, "400 Bad Request");
-    else socket.destroy();
-  });
+  server.on("clientError", (error, socket) => answerClientError(error, socket, https));
 
   const stopSweep = startRetentionSweep(log, {
     retentionDays: options.retentionDays ?? defaults.retentionDays,

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { postAction } from "./harness/http.js";
 import { connectHub, receivedVersion } from "./harness/hubClient.js";
+import { rawExchange } from "./harness/rawHttp.js";
 import { handshake, ofType, openRawHub } from "./harness/rawHub.js";
 
 const RS = "\u001e";
@@ -177,4 +178,60 @@ test("WebSocket upgrades elsewhere get 404, and floods of them 429", async () =>
   } finally {
     await server.close();
   }
+});
+
+describe("who may open the hub", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      databasePath: ":memory:",
+      rateLimit: { perSecond: 0, burst: 1 },
+      corsOrigins: ["https://scores.example.org"],
+    });
+  });
+  afterAll(() => server.close());
+  const open = (origin: string | undefined) =>
+    new Promise<number>((resolve) => {
+      const socket = new WebSocket(`${server.url.replace("http", "ws")}/action-hub`, { origin });
+      socket.once("open", () => {
+        socket.terminate();
+        resolve(101);
+      });
+      socket.once("unexpected-response", (request, response) => {
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      });
+      socket.once("error", () => undefined);
+    });
+
+  test.each([
+    { name: "no Origin (a native client)", origin: undefined, status: 101 },
+    { name: "the service's own pages", origin: "own", status: 101 },
+    { name: "a configured origin", origin: "https://scores.example.org", status: 101 },
+    { name: "another site", origin: "https://evil.example.com", status: 403 },
+    { name: "another port of the same host", origin: "other port", status: 403 },
+    { name: "an opaque origin", origin: "null", status: 403 },
+  ])("$name: $status", async ({ origin, status }) => {
+    const { host, hostname } = new URL(server.url);
+    const named =
+      origin === "own"
+        ? `http://${host}`
+        : origin === "other port"
+          ? `http://${hostname}:1`
+          : origin;
+    expect(await open(named)).toBe(status);
+  });
+
+  test("a refused upgrade is a JSON error with the security headers", async () => {
+    const answer = await rawExchange(
+      server.url,
+      "GET /action-hub HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+        "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n" +
+        "Origin: https://evil.example.com\r\n\r\n",
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(JSON.parse(answer.body).error).toContain("origin");
+  });
 });

@@ -12,6 +12,9 @@ export class HttpError extends Error {
   }
 }
 
+/** The client went away before its request was read or answered: nothing to answer. */
+export class ClientGoneError extends Error {}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   sendJsonText(res, status, JSON.stringify(body));
 }
