@@ -6,7 +6,7 @@ import { answerClientError } from "./http/clientErrors.js";
 import { isAllowedUpgradeOrigin } from "./http/cors.js";
 import { createLocalFanout, type Fanout } from "./fanout/fanout.js";
 import { openRedisFanout } from "./fanout/redisFanout.js";
-import { createRateLimiter, type RateLimit } from "./http/rateLimiter.js";
+import { createRateLimiter } from "./http/rateLimiter.js";
 import { createRouter } from "./http/router.js";
 import { createRoutes, hubPath } from "./http/routes.js";
 import { refuseOnSocket } from "./http/socketRefusal.js";
@@ -15,6 +15,7 @@ import type { ActionLog } from "./log/actionLog.js";
 import { openPostgresLog } from "./log/postgresLog.js";
 import { startRetentionSweep } from "./log/retention.js";
 import { openSqliteLog } from "./log/sqliteLog.js";
+import type { RateLimit } from "./tokenBucket.js";
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -51,6 +52,9 @@ export interface ServerOptions {
   /** Its headers must arrive within this; at most `requestTimeoutMs`. Default 15 s. */
   headersTimeoutMs?: number;
   hubTimings?: Partial<HubTimings>;
+  /** Per hub connection. Default 10 invocations/s (bursts of 50) and 10 announced joins, then
+   * one every 5 s. */
+  hubBudgets?: { invocations?: RateLimit; deviceJoined?: RateLimit };
   /** The clock stamped on actions and read by the retention sweep. Default Date.now. */
   clock?: () => number;
 }
@@ -75,6 +79,10 @@ export const defaults = {
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 15_000,
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
+  hubBudgets: {
+    invocations: { perSecond: 10, burst: 50 },
+    deviceJoined: { perSecond: 0.2, burst: 10 },
+  },
 } as const;
 
 // Hub messages from clients are small (JoinSession); actions go over HTTP.
@@ -95,6 +103,22 @@ function baseUrl(address: AddressInfo, tls: boolean): string {
         ? `[${address.address}]`
         : address.address;
   return `${tls ? "https" : "http"}://${host}:${address.port}`;
+}
+
+const healthCheckMs = 2000;
+
+/** The parts that are not whole, each with why: the health check's answer. */
+async function degradedParts(log: ActionLog, fanout: Fanout): Promise<string[]> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no answer in time")), healthCheckMs);
+  });
+  const logProblem = await Promise.race([log.check(), timeout]).then(
+    () => undefined,
+    (error: Error) => `log: ${error.message}`,
+  );
+  clearTimeout(timer);
+  return [logProblem, fanout.degraded()].filter((part) => part !== undefined);
 }
 
 /** Node looks for timed-out requests this often; often enough for short limits too. */
@@ -131,19 +155,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log: ActionLog = options.databaseUrl
     ? await openPostgresLog(options.databaseUrl)
     : await openSqliteLog(options.databasePath ?? defaults.databasePath);
-  let fanout: Fanout;
-  try {
-    fanout = options.redisUrl ? await openRedisFanout(options.redisUrl) : createLocalFanout();
-  } catch (error) {
-    await log.close();
-    throw error;
-  }
+  const fanout = options.redisUrl ? openRedisFanout(options.redisUrl) : createLocalFanout();
   const hub = createActionHub({
     fanout,
     timings: { ...defaults.hubTimings, ...options.hubTimings },
     maxFrameBytes: hubLimits.maxFrameBytes,
     // A slow reader may fall a few full-size actions behind before it is dropped to resync.
-    limits: { maxMessageBytes: hubLimits.maxMessageBytes, maxBufferedBytes: 4 * maxBodyBytes },
+    limits: {
+      maxMessageBytes: hubLimits.maxMessageBytes,
+      maxBufferedBytes: 4 * maxBodyBytes,
+      ...defaults.hubBudgets,
+      ...options.hubBudgets,
+    },
     now: Date.now,
   });
   const trustProxy = options.trustProxy ?? false;
@@ -157,6 +180,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       hub,
       maxBodyBytes,
       maxPullBytes: options.maxPullBytes ?? defaults.maxPullBytes,
+      degradedParts: () => degradedParts(log, fanout),
       now: clock,
       staticDir: options.staticDir,
     }),

@@ -62,9 +62,7 @@ export function createSessionRoutes(deps: SessionRouteDeps) {
         throw new HttpError(409, "previousVersion is not the session's current version.");
       }
       sendText(res, 200, String(version));
-      hub
-        .deliverAction(action.sessionId, action.clientId, version, action.json)
-        .catch((error: Error) => console.error("ReceiveAction not delivered:", error.message));
+      hub.deliverAction(action.sessionId, action.clientId, version, action.json);
     },
     async pull(res: ServerResponse, rawSessionId: string, rawFromVersion: string): Promise<void> {
       const [sessionId, fromVersion] = parsePullPath(rawSessionId, rawFromVersion);
