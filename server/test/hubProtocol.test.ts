@@ -235,3 +235,82 @@ describe("who may open the hub", () => {
     expect(JSON.parse(answer.body).error).toContain("origin");
   });
 });
+
+describe("per-connection budgets", () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      databasePath: ":memory:",
+      rateLimit: { perSecond: 0, burst: 1 },
+    });
+  });
+  afterAll(() => server.close());
+  const invocation = (target: string, args: unknown[], id: number) =>
+    `${JSON.stringify({ type: 1, target, arguments: args, invocationId: String(id) })}${RS}`;
+  const openJoined = async () => {
+    const raw = await openRawHub(server.url);
+    raw.send(handshake);
+    await raw.nextMessage((message) => Object.keys(message).length === 0);
+    return raw;
+  };
+
+  test.each([
+    {
+      name: "re-joining as ever new devices",
+      flood: (sessionId: string, i: number) =>
+        invocation("JoinSession", [sessionId, randomUUID(), "x"], i),
+      count: 200,
+      error: "Too many JoinSession announcements",
+    },
+    {
+      name: "calling anything",
+      flood: (_sessionId: string, i: number) => invocation("Nope", [], i),
+      count: 400,
+      error: "Too many hub invocations",
+    },
+  ])(
+    "a flood of $name closes that connection with the reason; the others hear little of it",
+    async ({ flood, count, error }) => {
+      const sessionId = randomUUID();
+      const bystander = await connectHub(server.url);
+      await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
+      const raw = await openJoined();
+      raw.send(Array.from({ length: count }, (_, i) => flood(sessionId, i)).join(""));
+      const close = await raw.nextMessage(ofType(7));
+      expect(String(close.error)).toContain(error);
+      expect(close.allowReconnect).toBeUndefined();
+      expect((await raw.closed).code).toBe(1008);
+      expect(raw.messages.filter(ofType(3)).length).toBeLessThan(count / 2);
+      // Deliveries reach the bystander in order: once its action arrives, the joins are in.
+      await postAction(server.url, sessionId, 0);
+      await bystander.next(receivedVersion(1));
+      const joined = bystander.deliveries.filter((delivery) => delivery.target === "DeviceJoined");
+      expect(joined.length).toBeLessThanOrEqual(10);
+      await bystander.connection.stop();
+    },
+  );
+
+  test("joining again as the same device announces nothing and spends nothing", async () => {
+    const sessionId = randomUUID();
+    const bystander = await connectHub(server.url);
+    await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
+    const raw = await openJoined();
+    const clientId = randomUUID();
+    for (let round = 0; round < 3; round++) {
+      const base = round * 15;
+      raw.send(
+        Array.from({ length: 15 }, (_, i) =>
+          invocation("JoinSession", [sessionId, clientId, "same"], base + i),
+        ).join(""),
+      );
+      await raw.nextMessage((message) => message.invocationId === String(base + 14));
+    }
+    expect(raw.messages.filter(ofType(3)).every((message) => message.result === null)).toBe(true);
+    await postAction(server.url, sessionId, 0);
+    await bystander.next(receivedVersion(1));
+    expect(bystander.deliveries.filter((d) => d.target === "DeviceJoined")).toHaveLength(1);
+    raw.socket.close();
+    await bystander.connection.stop();
+  });
+});
