@@ -21,7 +21,7 @@ function parse(text: string): RawAnswer {
  * Sends bytes as they are, which no HTTP client would (broken request lines, huge headers,
  * bodies that stop short), and answers what came back once the service closed the connection.
  */
-export function rawExchange(base: string, text: string): Promise<RawAnswer> {
+export function rawExchange(base: string, text: string | Buffer): Promise<RawAnswer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname, () => socket.write(text));
