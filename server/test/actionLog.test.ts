@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { logBackends } from "./harness/backends.js";
 import { postAction, pull, pullAll } from "./harness/http.js";
+import { useServer } from "./harness/server.js";
 
 describe.each(logBackends)("action log in $name", ({ available, options }) => {
   let server: RunningServer;
@@ -138,14 +139,7 @@ describe.each(logBackends)("action log in $name", ({ available, options }) => {
 
 describe.each(logBackends)("paged pulls in $name", ({ available, options }) => {
   const maxPullBytes = 1024;
-  let server: RunningServer;
-  beforeAll(async () => {
-    if (available) {
-      const rateLimit = { perSecond: 0, burst: 1 };
-      server = await startServer({ port: 0, rateLimit, maxPullBytes, ...options });
-    }
-  });
-  afterAll(() => server?.close());
+  const server = useServer({ maxPullBytes, ...options }, available);
 
   test.skipIf(!available)(
     "pages stay within the limit, always hold one action, and together are the whole log",
@@ -159,10 +153,10 @@ describe.each(logBackends)("paged pulls in $name", ({ available, options }) => {
         ...Array.from({ length: 5 }, (_, i) => `{"m":${i}}`),
       ];
       for (const [index, json] of texts.entries()) {
-        expect((await postAction(server.url, sessionId, index, json)).status).toBe(200);
+        expect((await postAction(server().url, sessionId, index, json)).status).toBe(200);
       }
       for (const from of [0, 4, 9]) {
-        const pages = await pullAll(server.url, sessionId, from);
+        const pages = await pullAll(server().url, sessionId, from);
         expect(pages.flatMap((page) => page.actions.map((action) => action.json))).toEqual(
           texts.slice(from),
         );
@@ -172,7 +166,7 @@ describe.each(logBackends)("paged pulls in $name", ({ available, options }) => {
           expect(Buffer.byteLength(JSON.stringify(page.actions))).toBeLessThanOrEqual(maxPullBytes);
         }
       }
-      const bigOne = await pull(server.url, sessionId, 9);
+      const bigOne = await pull(server().url, sessionId, 9);
       expect(typeof bigOne === "object" && bigOne.actions.map((a) => a.version)).toEqual([10]);
     },
   );

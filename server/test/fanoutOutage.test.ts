@@ -3,7 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, test } from "vitest";
-import { postgresReachable, postgresUrl } from "./harness/backends.js";
+import { postgresTested, postgresUrl, redisTested } from "./harness/backends.js";
 import { startChildServer, type ChildServer } from "./harness/childServer.js";
 import { postAction, pull, request } from "./harness/http.js";
 import type { Delivery } from "./harness/hubClient.js";
@@ -16,7 +16,7 @@ const sharedLogs = [
     available: true,
     log: () => ({ SQLITE_PATH: join(mkdtempSync(join(tmpdir(), "tallyshot-outage-")), "a.db") }),
   },
-  { name: "PostgreSQL", available: postgresReachable, log: () => ({ DATABASE_URL: postgresUrl }) },
+  { name: "PostgreSQL", available: postgresTested, log: () => ({ DATABASE_URL: postgresUrl }) },
 ];
 
 const outageMs = 5000;
@@ -65,7 +65,8 @@ describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ availab
     await Promise.all(instances.map((instance) => instance.stop()));
   });
 
-  test.skipIf(!available)(
+  // Where Redis is tested its server is installed, so a Redis of the test's own can run.
+  test.skipIf(!available || !redisTested)(
     "every phone ends with every action, and an instance started meanwhile joins the bus",
     async () => {
       const redis = await startOwnRedis();

@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { startServer, type RunningServer } from "../src/createServer.js";
+import { describe, expect, test } from "vitest";
 import { logBackends } from "./harness/backends.js";
 import { postJson, request, type Answer } from "./harness/http.js";
 import { rawExchange } from "./harness/rawHttp.js";
+import { useServer } from "./harness/server.js";
 
 interface Hostile {
   name: string;
@@ -146,20 +146,15 @@ const hostile: Hostile[] = [
 ];
 
 describe.each(logBackends)("hostile inputs, $name", ({ available, options }) => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    if (available)
-      server = await startServer({ port: 0, rateLimit: { perSecond: 0, burst: 1 }, ...options });
-  });
-  afterAll(() => server?.close());
+  const server = useServer(options, available);
 
   test.skipIf(!available).each(hostile)("$name answers $status", async ({ send, status }) => {
-    const answer: Pick<Answer, "status" | "text"> = await send(server.url);
+    const answer: Pick<Answer, "status" | "text"> = await send(server().url);
     expect(answer.status).toBe(status);
     if (status >= 400) expect(JSON.parse(answer.text)).toEqual({ error: expect.any(String) });
   });
 
   test.skipIf(!available)("after all of them the service still answers", async () => {
-    expect((await request(`${server.url}/healthz`)).text).toBe("ok");
+    expect((await request(`${server().url}/healthz`)).text).toBe("ok");
   });
 });

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { postJson, request } from "./harness/http.js";
 import { rawExchange } from "./harness/rawHttp.js";
+import { useServer } from "./harness/server.js";
 
 const sessionId = randomUUID();
 const clientId = randomUUID();
@@ -245,17 +246,7 @@ test("floods get 429 per client address; the app files and health check are not 
 });
 
 describe("refusals the parser and the limits make", () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      databasePath: ":memory:",
-      rateLimit: { perSecond: 0, burst: 1 },
-      requestTimeoutMs: 400,
-      headersTimeoutMs: 200,
-    });
-  });
-  afterAll(() => server.close());
+  const server = useServer({ requestTimeoutMs: 400, headersTimeoutMs: 200 });
   const post = (body: string) =>
     `POST /api/session HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n${body}`;
 
@@ -270,7 +261,7 @@ describe("refusals the parser and the limits make", () => {
     { name: "headers that stop", text: "GET / HTTP/1.1\r\nHost: x\r\n", status: 408 },
     { name: "a body that stops", text: post('{"sessionId":'), status: 408 },
   ])("$name gets $status as a JSON error with the security headers", async ({ text, status }) => {
-    const answer = await rawExchange(server.url, text);
+    const answer = await rawExchange(server().url, text);
     expect(answer.status).toBe(status);
     expect(answer.headers["content-type"]).toMatch(/^application\/json/);
     expect(answer.headers["x-content-type-options"]).toBe("nosniff");
@@ -287,7 +278,7 @@ describe("refusals the parser and the limits make", () => {
     { type: "Application/JSON", status: 200 },
   ])("a post with Content-Type $type answers $status", async ({ type, status }) => {
     const body = JSON.stringify({ ...valid, sessionId: randomUUID() });
-    const answer = await request(`${server.url}/api/session`, {
+    const answer = await request(`${server().url}/api/session`, {
       method: "POST",
       headers: type ? { "Content-Type": type } : {},
       // A Blob without a type leaves the header out entirely.
@@ -302,7 +293,7 @@ describe("refusals the parser and the limits make", () => {
     const error = vi.spyOn(console, "error");
     try {
       const logged = new Promise<void>((resolve) => info.mockImplementation(() => resolve()));
-      const { hostname, port } = new URL(server.url);
+      const { hostname, port } = new URL(server().url);
       const socket = connect(Number(port), hostname, () => {
         socket.write(post('{"sessionId":'));
         setImmediate(() => socket.destroy());
@@ -313,7 +304,7 @@ describe("refusals the parser and the limits make", () => {
         /^Client closed the connection: POST \/api\/session/,
       );
       expect(error).not.toHaveBeenCalled();
-      expect((await request(`${server.url}/healthz`)).status).toBe(200);
+      expect((await request(`${server().url}/healthz`)).status).toBe(200);
     } finally {
       info.mockRestore();
       error.mockRestore();

@@ -5,6 +5,7 @@ import { startServer, type RunningServer } from "../src/createServer.js";
 import { postAction } from "./harness/http.js";
 import { connectHub, receivedVersion } from "./harness/hubClient.js";
 import { rawExchange } from "./harness/rawHttp.js";
+import { useServer } from "./harness/server.js";
 import { handshake, ofType, openRawHub } from "./harness/rawHub.js";
 
 const RS = "\u001e";
@@ -181,19 +182,10 @@ test("WebSocket upgrades elsewhere get 404, and floods of them 429", async () =>
 });
 
 describe("who may open the hub", () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      databasePath: ":memory:",
-      rateLimit: { perSecond: 0, burst: 1 },
-      corsOrigins: ["https://scores.example.org"],
-    });
-  });
-  afterAll(() => server.close());
+  const server = useServer({ corsOrigins: ["https://scores.example.org"] });
   const open = (origin: string | undefined) =>
     new Promise<number>((resolve) => {
-      const socket = new WebSocket(`${server.url.replace("http", "ws")}/action-hub`, { origin });
+      const socket = new WebSocket(`${server().url.replace("http", "ws")}/action-hub`, { origin });
       socket.once("open", () => {
         socket.terminate();
         resolve(101);
@@ -213,7 +205,7 @@ describe("who may open the hub", () => {
     { name: "another port of the same host", origin: "other port", status: 403 },
     { name: "an opaque origin", origin: "null", status: 403 },
   ])("$name: $status", async ({ origin, status }) => {
-    const { host, hostname } = new URL(server.url);
+    const { host, hostname } = new URL(server().url);
     const named =
       origin === "own"
         ? `http://${host}`
@@ -225,7 +217,7 @@ describe("who may open the hub", () => {
 
   test("a refused upgrade is a JSON error with the security headers", async () => {
     const answer = await rawExchange(
-      server.url,
+      server().url,
       "GET /action-hub HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
         "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n" +
         "Origin: https://evil.example.com\r\n\r\n",
@@ -237,19 +229,11 @@ describe("who may open the hub", () => {
 });
 
 describe("per-connection budgets", () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({
-      port: 0,
-      databasePath: ":memory:",
-      rateLimit: { perSecond: 0, burst: 1 },
-    });
-  });
-  afterAll(() => server.close());
+  const server = useServer();
   const invocation = (target: string, args: unknown[], id: number) =>
     `${JSON.stringify({ type: 1, target, arguments: args, invocationId: String(id) })}${RS}`;
   const openJoined = async () => {
-    const raw = await openRawHub(server.url);
+    const raw = await openRawHub(server().url);
     raw.send(handshake);
     await raw.nextMessage((message) => Object.keys(message).length === 0);
     return raw;
@@ -273,7 +257,7 @@ describe("per-connection budgets", () => {
     "a flood of $name closes that connection with the reason; the others hear little of it",
     async ({ flood, count, error }) => {
       const sessionId = randomUUID();
-      const bystander = await connectHub(server.url);
+      const bystander = await connectHub(server().url);
       await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
       const raw = await openJoined();
       raw.send(Array.from({ length: count }, (_, i) => flood(sessionId, i)).join(""));
@@ -283,7 +267,7 @@ describe("per-connection budgets", () => {
       expect((await raw.closed).code).toBe(1008);
       expect(raw.messages.filter(ofType(3)).length).toBeLessThan(count / 2);
       // Deliveries reach the bystander in order: once its action arrives, the joins are in.
-      await postAction(server.url, sessionId, 0);
+      await postAction(server().url, sessionId, 0);
       await bystander.next(receivedVersion(1));
       const joined = bystander.deliveries.filter((delivery) => delivery.target === "DeviceJoined");
       expect(joined.length).toBeLessThanOrEqual(10);
@@ -293,7 +277,7 @@ describe("per-connection budgets", () => {
 
   test("joining again as the same device announces nothing and spends nothing", async () => {
     const sessionId = randomUUID();
-    const bystander = await connectHub(server.url);
+    const bystander = await connectHub(server().url);
     await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
     const raw = await openJoined();
     const clientId = randomUUID();
@@ -307,7 +291,7 @@ describe("per-connection budgets", () => {
       await raw.nextMessage((message) => message.invocationId === String(base + 14));
     }
     expect(raw.messages.filter(ofType(3)).every((message) => message.result === null)).toBe(true);
-    await postAction(server.url, sessionId, 0);
+    await postAction(server().url, sessionId, 0);
     await bystander.next(receivedVersion(1));
     expect(bystander.deliveries.filter((d) => d.target === "DeviceJoined")).toHaveLength(1);
     raw.socket.close();

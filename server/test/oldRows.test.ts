@@ -6,7 +6,7 @@ import { join } from "node:path";
 import pg from "pg";
 import { expect, test } from "vitest";
 import { startServer, type ServerOptions } from "../src/createServer.js";
-import { postgresReachable, postgresUrl } from "./harness/backends.js";
+import { postgresTested, postgresUrl } from "./harness/backends.js";
 import { postAction, pull } from "./harness/http.js";
 
 // The log's layout before actions kept their text as a JSON literal.
@@ -46,7 +46,7 @@ const oldLogs: OldLog[] = [
   },
   {
     name: "PostgreSQL",
-    available: postgresReachable,
+    available: postgresTested,
     async write(sessionId) {
       // The service adds its column first; rows without it are what older versions wrote.
       const server = await startServer({ port: 0, databaseUrl: postgresUrl });
