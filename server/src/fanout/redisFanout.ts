@@ -54,17 +54,20 @@ export function openRedisFanout(url: string): Fanout {
   const missedGroups = new Set<string>();
   let missedAll = false;
   let announceWanted = false;
+  let reportedDown = false;
 
   const notifyUp = () => {
-    if (down === undefined || !subscribed || publisher.status !== "ready") return;
-    if (down !== "connecting to Redis") console.log("Redis fan-out is back.");
+    if (!subscribed || publisher.status !== "ready") return;
+    if (reportedDown) console.log("Redis fan-out is back.");
+    reportedDown = false;
     down = undefined;
   };
   const notifyDown = (reason: string) => {
     if (closing) return;
-    if (down === undefined) {
+    if (!reportedDown) {
       console.error(`Redis fan-out unreachable (${reason}); hub deliveries stay on this instance.`);
     }
+    reportedDown = true;
     down = reason;
   };
 
