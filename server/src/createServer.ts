@@ -174,6 +174,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (trustProxy ? forwardedAddress(req) : undefined) ?? req.socket.remoteAddress ?? "unknown";
   const rateLimiter = createRateLimiter(options.rateLimit ?? defaults.rateLimit, Date.now);
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const https = options.tls !== undefined;
   const handle = createRouter({
     routes: createRoutes({
       log,
@@ -187,10 +188,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     corsOrigins,
     rateLimiter,
     clientAddress,
-    https: options.tls !== undefined,
+    https,
   });
 
-  const https = options.tls !== undefined;
   const timeouts = timeoutChecks(
     options.requestTimeoutMs ?? defaults.requestTimeoutMs,
     options.headersTimeoutMs ?? defaults.headersTimeoutMs,

@@ -13,7 +13,7 @@ import { createPageCollector, encodeStoredJson } from "./storedActions.js";
 /** @typedef {import("./sqliteLog.js").SqliteRequest} SqliteRequest */
 /** @typedef {import("./sqliteLog.js").SqliteReply} SqliteReply */
 /** @typedef {{ id: number, action: NewAction, at: number }} PendingAppend */
-/** @typedef {{ version: number, client_id: string, json: string, json_literal: string | null }} ActionRow */
+/** @typedef {import("./storedActions.js").ActionRow} ActionRow */
 
 const schema = `
 CREATE TABLE IF NOT EXISTS sessions (
