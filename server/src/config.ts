@@ -50,6 +50,13 @@ export function readConfig(env: Env, staticDir: string): ServerOptions {
   }
   const perSecond = wholeNumber(env, "RATE_LIMIT_PER_SECOND", 0) ?? defaults.rateLimit.perSecond;
   const burst = wholeNumber(env, "RATE_LIMIT_BURST", 1) ?? Math.max(1, perSecond * 10);
+  const requestTimeoutMs =
+    wholeNumber(env, "REQUEST_TIMEOUT_MS", 1000) ?? defaults.requestTimeoutMs;
+  const headersTimeoutMs =
+    wholeNumber(env, "HEADERS_TIMEOUT_MS", 1000) ?? defaults.headersTimeoutMs;
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new ConfigError("HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS.");
+  }
   return {
     port: wholeNumber(env, "PORT", 0),
     host: env.HOST?.trim() || "0.0.0.0",
@@ -59,11 +66,14 @@ export function readConfig(env: Env, staticDir: string): ServerOptions {
     staticDir: env.STATIC_DIR?.trim() || staticDir,
     retentionDays: wholeNumber(env, "RETENTION_DAYS", 1),
     maxBodyBytes: wholeNumber(env, "MAX_BODY_BYTES", 1024),
+    maxPullBytes: wholeNumber(env, "MAX_PULL_BYTES", 1024),
     corsOrigins: origins(env.CORS_ORIGINS),
     tls: certSet
       ? { cert: readPem(env, "TLS_CERT_FILE"), key: readPem(env, "TLS_KEY_FILE") }
       : undefined,
     rateLimit: { perSecond, burst },
     trustProxy: flag(env, "TRUST_PROXY"),
+    requestTimeoutMs,
+    headersTimeoutMs,
   };
 }

@@ -2,16 +2,20 @@ import { createServer as createHttpServer, type IncomingMessage, type Server } f
 import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
+import { answerClientError } from "./http/clientErrors.js";
+import { isAllowedUpgradeOrigin } from "./http/cors.js";
 import { createLocalFanout, type Fanout } from "./fanout/fanout.js";
 import { openRedisFanout } from "./fanout/redisFanout.js";
-import { createRateLimiter, type RateLimit } from "./http/rateLimiter.js";
+import { createRateLimiter } from "./http/rateLimiter.js";
 import { createRouter } from "./http/router.js";
 import { createRoutes, hubPath } from "./http/routes.js";
+import { refuseOnSocket } from "./http/socketRefusal.js";
 import { createActionHub, type HubTimings } from "./hub/actionHub.js";
 import type { ActionLog } from "./log/actionLog.js";
 import { openPostgresLog } from "./log/postgresLog.js";
 import { startRetentionSweep } from "./log/retention.js";
 import { openSqliteLog } from "./log/sqliteLog.js";
+import type { RateLimit } from "./tokenBucket.js";
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -33,6 +37,8 @@ export interface ServerOptions {
   retentionSweepMs?: number;
   /** Default 4 MiB. */
   maxBodyBytes?: number;
+  /** Most bytes of actions in one pull answer (one action always goes). Default 4 MiB. */
+  maxPullBytes?: number;
   /** Origins allowed to call the API and hub from other sites. Default none. */
   corsOrigins?: string[];
   /** PEM certificate and key: serve HTTPS and WSS directly. */
@@ -41,7 +47,14 @@ export interface ServerOptions {
   rateLimit?: RateLimit;
   /** Take the client address from X-Forwarded-For (set it behind a reverse proxy). */
   trustProxy?: boolean;
+  /** A request (headers and body) must arrive within this. Default 30 s. */
+  requestTimeoutMs?: number;
+  /** Its headers must arrive within this; at most `requestTimeoutMs`. Default 15 s. */
+  headersTimeoutMs?: number;
   hubTimings?: Partial<HubTimings>;
+  /** Per hub connection. Default 10 invocations/s (bursts of 50) and 10 announced joins, then
+   * one every 5 s. */
+  hubBudgets?: { invocations?: RateLimit; deviceJoined?: RateLimit };
   /** The clock stamped on actions and read by the retention sweep. Default Date.now. */
   clock?: () => number;
 }
@@ -61,8 +74,15 @@ export const defaults = {
   retentionDays: 180,
   retentionSweepMs: 60 * 60 * 1000,
   maxBodyBytes: 4 * 1024 * 1024,
+  maxPullBytes: 4 * 1024 * 1024,
   rateLimit: { perSecond: 20, burst: 200 },
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 15_000,
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
+  hubBudgets: {
+    invocations: { perSecond: 10, burst: 50 },
+    deviceJoined: { perSecond: 0.2, burst: 10 },
+  },
 } as const;
 
 // Hub messages from clients are small (JoinSession); actions go over HTTP.
@@ -85,8 +105,26 @@ function baseUrl(address: AddressInfo, tls: boolean): string {
   return `${tls ? "https" : "http"}://${host}:${address.port}`;
 }
 
-function refuseUpgrade(socket: Duplex, status: string): void {
-  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+const healthCheckMs = 2000;
+
+/** The parts that are not whole, each with why: the health check's answer. */
+async function degradedParts(log: ActionLog, fanout: Fanout): Promise<string[]> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no answer in time")), healthCheckMs);
+  });
+  const logProblem = await Promise.race([log.check(), timeout]).then(
+    () => undefined,
+    (error: Error) => `log: ${error.message}`,
+  );
+  clearTimeout(timer);
+  return [logProblem, fanout.degraded()].filter((part) => part !== undefined);
+}
+
+/** Node looks for timed-out requests this often; often enough for short limits too. */
+function timeoutChecks(requestTimeout: number, headersTimeout: number) {
+  const checkEveryMs = Math.max(10, Math.min(1000, Math.min(requestTimeout, headersTimeout) / 4));
+  return { requestTimeout, headersTimeout, connectionsCheckingInterval: checkEveryMs };
 }
 
 function listen(server: Server, port: number, host: string): Promise<AddressInfo> {
@@ -117,47 +155,64 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log: ActionLog = options.databaseUrl
     ? await openPostgresLog(options.databaseUrl)
     : await openSqliteLog(options.databasePath ?? defaults.databasePath);
-  let fanout: Fanout;
-  try {
-    fanout = options.redisUrl ? await openRedisFanout(options.redisUrl) : createLocalFanout();
-  } catch (error) {
-    await log.close();
-    throw error;
-  }
+  const fanout = options.redisUrl ? openRedisFanout(options.redisUrl) : createLocalFanout();
   const hub = createActionHub({
     fanout,
     timings: { ...defaults.hubTimings, ...options.hubTimings },
     maxFrameBytes: hubLimits.maxFrameBytes,
     // A slow reader may fall a few full-size actions behind before it is dropped to resync.
-    limits: { maxMessageBytes: hubLimits.maxMessageBytes, maxBufferedBytes: 4 * maxBodyBytes },
+    limits: {
+      maxMessageBytes: hubLimits.maxMessageBytes,
+      maxBufferedBytes: 4 * maxBodyBytes,
+      ...defaults.hubBudgets,
+      ...options.hubBudgets,
+    },
     now: Date.now,
   });
   const trustProxy = options.trustProxy ?? false;
   const clientAddress = (req: IncomingMessage) =>
     (trustProxy ? forwardedAddress(req) : undefined) ?? req.socket.remoteAddress ?? "unknown";
   const rateLimiter = createRateLimiter(options.rateLimit ?? defaults.rateLimit, Date.now);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const https = options.tls !== undefined;
   const handle = createRouter({
-    routes: createRoutes({ log, hub, maxBodyBytes, now: clock, staticDir: options.staticDir }),
-    corsOrigins: new Set(options.corsOrigins ?? []),
+    routes: createRoutes({
+      log,
+      hub,
+      maxBodyBytes,
+      maxPullBytes: options.maxPullBytes ?? defaults.maxPullBytes,
+      degradedParts: () => degradedParts(log, fanout),
+      now: clock,
+      staticDir: options.staticDir,
+    }),
+    corsOrigins,
     rateLimiter,
     clientAddress,
-    https: options.tls !== undefined,
+    https,
   });
 
-  const server = options.tls ? createHttpsServer(options.tls, handle) : createHttpServer(handle);
+  const timeouts = timeoutChecks(
+    options.requestTimeoutMs ?? defaults.requestTimeoutMs,
+    options.headersTimeoutMs ?? defaults.headersTimeoutMs,
+  );
+  const server = options.tls
+    ? createHttpsServer({ ...options.tls, ...timeouts }, handle)
+    : createHttpServer(timeouts, handle);
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on("error", () => socket.destroy());
+    const refuse = (status: number, message: string, headers?: Record<string, string>) =>
+      refuseOnSocket(socket, status, message, { https, host: req.headers.host, headers });
     const pathname = (req.url ?? "").split("?")[0];
-    if (pathname !== hubPath && pathname !== `${hubPath}/`)
-      return refuseUpgrade(socket, "404 Not Found");
-    if (!rateLimiter.take(clientAddress(req)))
-      return refuseUpgrade(socket, "429 Too Many Requests");
+    if (pathname !== hubPath && pathname !== `${hubPath}/`) return refuse(404, "Not found.");
+    if (!isAllowedUpgradeOrigin(req, corsOrigins)) {
+      return refuse(403, "This origin may not open the hub.");
+    }
+    if (!rateLimiter.take(clientAddress(req))) {
+      return refuse(429, "Too many requests; try again shortly.", { "Retry-After": "1" });
+    }
     hub.upgrade(req, socket, head);
   });
-  server.on("clientError", (_error, socket) => {
-    if (socket.writable) refuseUpgrade(socket, "400 Bad Request");
-    else socket.destroy();
-  });
+  server.on("clientError", (error, socket) => answerClientError(error, socket, https));
 
   const stopSweep = startRetentionSweep(log, {
     retentionDays: options.retentionDays ?? defaults.retentionDays,

@@ -16,10 +16,13 @@ export interface PulledAction {
   json: string;
 }
 
-/** Answer of `GET /api/session/{sessionId}/{fromVersion}`. */
+/** Answer of `GET /api/session/{sessionId}/{fromVersion}`: one page of the log, at most
+ * `MAX_PULL_BYTES` of actions but at least one when any exist. With `hasMore` the phone pulls
+ * again from the last version it got. */
 export interface PulledSession {
   sessionId: string;
   actions: PulledAction[];
+  hasMore: boolean;
 }
 
 /** Answer of every refused HTTP request. */
@@ -99,6 +102,8 @@ export const hubMethods = { joinSession: "JoinSession" } as const;
 export interface ClientCalls {
   ReceiveAction: [sessionId: string, clientId: string, version: number, json: string];
   DeviceJoined: [clientId: string, description: string];
+  /** Pull this session now: deliveries to this connection may have been missed. */
+  Resync: [sessionId: string];
 }
 
 export type ServerMessage = InvocationMessage | CompletionMessage | PingMessage | CloseMessage;

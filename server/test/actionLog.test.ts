@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { logBackends } from "./harness/backends.js";
-import { postAction, pull } from "./harness/http.js";
+import { postAction, pull, pullAll } from "./harness/http.js";
+import { useServer } from "./harness/server.js";
 
 describe.each(logBackends)("action log in $name", ({ available, options }) => {
   let server: RunningServer;
@@ -20,24 +21,41 @@ describe.each(logBackends)("action log in $name", ({ available, options }) => {
     async () => {
       const sessionId = randomUUID();
       const clientId = randomUUID();
-      // Texts the log must not touch: quotes, SQL, markup, the hub's record separator, non-ASCII.
+      // Texts the log must not touch: quotes, SQL, markup, the hub's record separator,
+      // non-ASCII, U+0000, lone and reversed surrogates, a byte-order mark, line separators.
       const texts = [
         `{"a":"it's"}`,
         "'); DROP TABLE actions; --",
         "<b>\u001e\u00e9\ud83c\udfaf</b>",
+        '{"name":"a\u0000b"}',
+        "\u0000",
+        "\ud800 \udfff \udc00\ud800 end\ud83c",
+        "\ufeff\u2028\u2029\\u0000",
+        "",
       ];
       for (const [index, json] of texts.entries()) {
         const answer = await postAction(server.url, sessionId, index, json, clientId);
         expect(answer).toMatchObject({ status: 200, text: String(index + 1) });
       }
       const expected = texts.map((json, index) => ({ version: index + 1, clientId, json }));
-      expect(await pull(server.url, sessionId, 0)).toEqual({ sessionId, actions: expected });
+      const last = texts.length;
+      expect(await pull(server.url, sessionId, 0)).toEqual({
+        sessionId,
+        actions: expected,
+        hasMore: false,
+      });
       expect(await pull(server.url, sessionId, 2)).toEqual({
         sessionId,
         actions: expected.slice(2),
+        hasMore: false,
       });
-      expect(await pull(server.url, sessionId, 3)).toEqual({ sessionId, actions: [] });
-      expect(await pull(server.url, sessionId, 99)).toEqual({ sessionId, actions: [] });
+      for (const from of [last, 99]) {
+        expect(await pull(server.url, sessionId, from)).toEqual({
+          sessionId,
+          actions: [],
+          hasMore: false,
+        });
+      }
     },
   );
 
@@ -115,6 +133,41 @@ describe.each(logBackends)("action log in $name", ({ available, options }) => {
       expect(typeof pulled === "object" && pulled.actions.map((action) => action.version)).toEqual(
         Array.from({ length: target }, (_, i) => i + 1),
       );
+    },
+  );
+});
+
+describe.each(logBackends)("paged pulls in $name", ({ available, options }) => {
+  const maxPullBytes = 1024;
+  const server = useServer({ maxPullBytes, ...options }, available);
+
+  test.skipIf(!available)(
+    "pages stay within the limit, always hold one action, and together are the whole log",
+    async () => {
+      const sessionId = randomUUID();
+      // Small ones, one far over the limit, escapes that grow on the wire, small ones again.
+      const texts = [
+        ...Array.from({ length: 9 }, (_, i) => `{"n":${i},"pad":"${"p".repeat(150)}"}`),
+        "x".repeat(3000),
+        "\u0000".repeat(100),
+        ...Array.from({ length: 5 }, (_, i) => `{"m":${i}}`),
+      ];
+      for (const [index, json] of texts.entries()) {
+        expect((await postAction(server().url, sessionId, index, json)).status).toBe(200);
+      }
+      for (const from of [0, 4, 9]) {
+        const pages = await pullAll(server().url, sessionId, from);
+        expect(pages.flatMap((page) => page.actions.map((action) => action.json))).toEqual(
+          texts.slice(from),
+        );
+        expect(pages.every((page) => page.actions.length > 0)).toBe(true);
+        expect(pages.slice(0, -1).every((page) => page.hasMore)).toBe(true);
+        for (const page of pages.filter((page) => page.actions.length > 1)) {
+          expect(Buffer.byteLength(JSON.stringify(page.actions))).toBeLessThanOrEqual(maxPullBytes);
+        }
+      }
+      const bigOne = await pull(server().url, sessionId, 9);
+      expect(typeof bigOne === "object" && bigOne.actions.map((a) => a.version)).toEqual([10]);
     },
   );
 });

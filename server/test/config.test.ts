@@ -15,7 +15,10 @@ describe("settings from the environment", () => {
       tls: undefined,
       rateLimit: { perSecond: 20, burst: 200 },
       trustProxy: false,
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 15_000,
     });
+    expect(readConfig({}, "").maxPullBytes).toBeUndefined();
   });
 
   test("set: each setting reaches its option", () => {
@@ -27,6 +30,9 @@ describe("settings from the environment", () => {
       REDIS_URL: "redis://cache:6379",
       RETENTION_DAYS: "30",
       MAX_BODY_BYTES: "65536",
+      MAX_PULL_BYTES: "1048576",
+      REQUEST_TIMEOUT_MS: "20000",
+      HEADERS_TIMEOUT_MS: "5000",
       CORS_ORIGINS: "https://a.example.org, https://b.example.org/",
       RATE_LIMIT_PER_SECOND: "5",
       TRUST_PROXY: "true",
@@ -39,6 +45,9 @@ describe("settings from the environment", () => {
       redisUrl: "redis://cache:6379",
       retentionDays: 30,
       maxBodyBytes: 65536,
+      maxPullBytes: 1048576,
+      requestTimeoutMs: 20_000,
+      headersTimeoutMs: 5000,
       corsOrigins: ["https://a.example.org", "https://b.example.org"],
       rateLimit: { perSecond: 5, burst: 50 },
       trustProxy: true,
@@ -53,6 +62,9 @@ describe("settings from the environment", () => {
     { env: { PORT: "-1" }, error: "PORT" },
     { env: { RETENTION_DAYS: "0" }, error: "RETENTION_DAYS" },
     { env: { MAX_BODY_BYTES: "1.5" }, error: "MAX_BODY_BYTES" },
+    { env: { MAX_PULL_BYTES: "10" }, error: "MAX_PULL_BYTES" },
+    { env: { REQUEST_TIMEOUT_MS: "5s" }, error: "REQUEST_TIMEOUT_MS" },
+    { env: { HEADERS_TIMEOUT_MS: "40000" }, error: "HEADERS_TIMEOUT_MS must not be longer" },
     { env: { CORS_ORIGINS: "*" }, error: "CORS_ORIGINS" },
     { env: { TRUST_PROXY: "maybe" }, error: "TRUST_PROXY" },
     { env: { TLS_CERT_FILE: "/cert.pem" }, error: "set together" },

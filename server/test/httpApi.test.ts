@@ -1,11 +1,14 @@
 import { randomUUID } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { postJson, request } from "./harness/http.js";
+import { rawExchange } from "./harness/rawHttp.js";
+import { useServer } from "./harness/server.js";
 
 const sessionId = randomUUID();
 const clientId = randomUUID();
@@ -128,6 +131,7 @@ describe("HTTP API and app files", () => {
     });
     const streamed = await request(`${server.url}/api/session`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: stream,
       duplex: "half",
     } as RequestInit);
@@ -239,4 +243,71 @@ test("floods get 429 per client address; the app files and health check are not 
   } finally {
     await server.close();
   }
+});
+
+describe("refusals the parser and the limits make", () => {
+  const server = useServer({ requestTimeoutMs: 400, headersTimeoutMs: 200 });
+  const post = (body: string) =>
+    `POST /api/session HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 500\r\n\r\n${body}`;
+
+  test.each([
+    {
+      name: "a 20 KB header",
+      text: `GET / HTTP/1.1\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+      status: 431,
+    },
+    { name: "a broken request line", text: "HELLO\r\n\r\n", status: 400 },
+    { name: "a bad header", text: "GET / HTTP/1.1\r\nHost x\r\n\r\n", status: 400 },
+    { name: "headers that stop", text: "GET / HTTP/1.1\r\nHost: x\r\n", status: 408 },
+    { name: "a body that stops", text: post('{"sessionId":'), status: 408 },
+  ])("$name gets $status as a JSON error with the security headers", async ({ text, status }) => {
+    const answer = await rawExchange(server().url, text);
+    expect(answer.status).toBe(status);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(answer.headers["content-security-policy"]).toContain("default-src 'self'");
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+  });
+
+  test.each([
+    { type: undefined, status: 415 },
+    { type: "text/plain", status: 415 },
+    { type: "application/x-www-form-urlencoded", status: 415 },
+    { type: "application/jsonp", status: 415 },
+    { type: "application/json; charset=utf-8", status: 200 },
+    { type: "Application/JSON", status: 200 },
+  ])("a post with Content-Type $type answers $status", async ({ type, status }) => {
+    const body = JSON.stringify({ ...valid, sessionId: randomUUID() });
+    const answer = await request(`${server().url}/api/session`, {
+      method: "POST",
+      headers: type ? { "Content-Type": type } : {},
+      // A Blob without a type leaves the header out entirely.
+      body: new Blob([body]),
+    });
+    expect(answer.status).toBe(status);
+    if (status === 415) expect(JSON.parse(answer.text).error).toContain("application/json");
+  });
+
+  test("a client that leaves mid-body is one info line, not a failure", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    const error = vi.spyOn(console, "error");
+    try {
+      const logged = new Promise<void>((resolve) => info.mockImplementation(() => resolve()));
+      const { hostname, port } = new URL(server().url);
+      const socket = connect(Number(port), hostname, () => {
+        socket.write(post('{"sessionId":'));
+        setImmediate(() => socket.destroy());
+      });
+      await logged;
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(String(info.mock.calls[0]?.[0])).toMatch(
+        /^Client closed the connection: POST \/api\/session/,
+      );
+      expect(error).not.toHaveBeenCalled();
+      expect((await request(`${server().url}/healthz`)).status).toBe(200);
+    } finally {
+      info.mockRestore();
+      error.mockRestore();
+    }
+  });
 });

@@ -84,6 +84,15 @@ describe("hub with the @microsoft/signalr client", () => {
     ).toBeNull();
   });
 
+  test("a delivered text is the posted one, U+0000 and lone surrogates included", async () => {
+    const sessionId = randomUUID();
+    const phone = await connect();
+    await phone.connection.invoke("JoinSession", sessionId, randomUUID(), "");
+    const json = '{"name":"a\u0000b\ud800c\udfff","formatVersion":1}';
+    await postAction(server.url, sessionId, 0, json);
+    expect((await phone.next(receivedVersion(1))).args[3]).toBe(json);
+  });
+
   test("two phones racing for one version: one 200, one 409 that pulls the winner's action", async () => {
     const sessionId = randomUUID();
     const phones = [await connect(), await connect()];
@@ -101,6 +110,7 @@ describe("hub with the @microsoft/signalr client", () => {
     expect(loserPull).toEqual({
       sessionId,
       actions: [{ version: 2, clientId: ids[winner], json: `from ${ids[winner]}` }],
+      hasMore: false,
     });
     for (const phone of phones) {
       await phone.next(receivedVersion(2));

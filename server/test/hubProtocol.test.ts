@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startServer, type RunningServer } from "../src/createServer.js";
 import { postAction } from "./harness/http.js";
 import { connectHub, receivedVersion } from "./harness/hubClient.js";
+import { rawExchange } from "./harness/rawHttp.js";
+import { useServer } from "./harness/server.js";
 import { handshake, ofType, openRawHub } from "./harness/rawHub.js";
 
 const RS = "\u001e";
@@ -177,4 +179,122 @@ test("WebSocket upgrades elsewhere get 404, and floods of them 429", async () =>
   } finally {
     await server.close();
   }
+});
+
+describe("who may open the hub", () => {
+  const server = useServer({ corsOrigins: ["https://scores.example.org"] });
+  const open = (origin: string | undefined) =>
+    new Promise<number>((resolve) => {
+      const socket = new WebSocket(`${server().url.replace("http", "ws")}/action-hub`, { origin });
+      socket.once("open", () => {
+        socket.terminate();
+        resolve(101);
+      });
+      socket.once("unexpected-response", (request, response) => {
+        resolve(response.statusCode ?? 0);
+        request.destroy();
+      });
+      socket.once("error", () => undefined);
+    });
+
+  test.each([
+    { name: "no Origin (a native client)", origin: undefined, status: 101 },
+    { name: "the service's own pages", origin: "own", status: 101 },
+    { name: "a configured origin", origin: "https://scores.example.org", status: 101 },
+    { name: "another site", origin: "https://evil.example.com", status: 403 },
+    { name: "another port of the same host", origin: "other port", status: 403 },
+    { name: "an opaque origin", origin: "null", status: 403 },
+  ])("$name: $status", async ({ origin, status }) => {
+    const { host, hostname } = new URL(server().url);
+    const named =
+      origin === "own"
+        ? `http://${host}`
+        : origin === "other port"
+          ? `http://${hostname}:1`
+          : origin;
+    expect(await open(named)).toBe(status);
+  });
+
+  test("a refused upgrade is a JSON error with the security headers", async () => {
+    const answer = await rawExchange(
+      server().url,
+      "GET /action-hub HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+        "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n" +
+        "Origin: https://evil.example.com\r\n\r\n",
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+    expect(JSON.parse(answer.body).error).toContain("origin");
+  });
+});
+
+describe("per-connection budgets", () => {
+  const server = useServer();
+  const invocation = (target: string, args: unknown[], id: number) =>
+    `${JSON.stringify({ type: 1, target, arguments: args, invocationId: String(id) })}${RS}`;
+  const openJoined = async () => {
+    const raw = await openRawHub(server().url);
+    raw.send(handshake);
+    await raw.nextMessage((message) => Object.keys(message).length === 0);
+    return raw;
+  };
+
+  test.each([
+    {
+      name: "re-joining as ever new devices",
+      flood: (sessionId: string, i: number) =>
+        invocation("JoinSession", [sessionId, randomUUID(), "x"], i),
+      count: 200,
+      error: "Too many JoinSession announcements",
+    },
+    {
+      name: "calling anything",
+      flood: (_sessionId: string, i: number) => invocation("Nope", [], i),
+      count: 400,
+      error: "Too many hub invocations",
+    },
+  ])(
+    "a flood of $name closes that connection with the reason; the others hear little of it",
+    async ({ flood, count, error }) => {
+      const sessionId = randomUUID();
+      const bystander = await connectHub(server().url);
+      await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
+      const raw = await openJoined();
+      raw.send(Array.from({ length: count }, (_, i) => flood(sessionId, i)).join(""));
+      const close = await raw.nextMessage(ofType(7));
+      expect(String(close.error)).toContain(error);
+      expect(close.allowReconnect).toBeUndefined();
+      expect((await raw.closed).code).toBe(1008);
+      expect(raw.messages.filter(ofType(3)).length).toBeLessThan(count / 2);
+      // Deliveries reach the bystander in order: once its action arrives, the joins are in.
+      await postAction(server().url, sessionId, 0);
+      await bystander.next(receivedVersion(1));
+      const joined = bystander.deliveries.filter((delivery) => delivery.target === "DeviceJoined");
+      expect(joined.length).toBeLessThanOrEqual(10);
+      await bystander.connection.stop();
+    },
+  );
+
+  test("joining again as the same device announces nothing and spends nothing", async () => {
+    const sessionId = randomUUID();
+    const bystander = await connectHub(server().url);
+    await bystander.connection.invoke("JoinSession", sessionId, randomUUID(), "phone");
+    const raw = await openJoined();
+    const clientId = randomUUID();
+    for (let round = 0; round < 3; round++) {
+      const base = round * 15;
+      raw.send(
+        Array.from({ length: 15 }, (_, i) =>
+          invocation("JoinSession", [sessionId, clientId, "same"], base + i),
+        ).join(""),
+      );
+      await raw.nextMessage((message) => message.invocationId === String(base + 14));
+    }
+    expect(raw.messages.filter(ofType(3)).every((message) => message.result === null)).toBe(true);
+    await postAction(server().url, sessionId, 0);
+    await bystander.next(receivedVersion(1));
+    expect(bystander.deliveries.filter((d) => d.target === "DeviceJoined")).toHaveLength(1);
+    raw.socket.close();
+    await bystander.connection.stop();
+  });
 });

@@ -7,23 +7,40 @@ export interface GroupMessage {
   exceptConnectionId?: string;
 }
 
+/** Groups named by a recovery, or every group the instance holds. */
+export type Groups = string[] | "all";
+
+/** What the fan-out asks of the hub of its own instance. */
+export interface FanoutHandlers {
+  /** A message for this instance's connections. */
+  deliver(message: GroupMessage): void;
+  /** Connections of these groups may have missed messages: they should pull. */
+  missed(groups: Groups): void;
+  /** Others may not know the devices joined here in these groups: announce them again. */
+  announce(groups: Groups): void;
+}
+
 export interface Fanout {
-  publish(message: GroupMessage): Promise<void>;
-  /** Called for every message published by any instance, this one included. */
-  subscribe(deliver: (message: GroupMessage) => void): void;
+  /** Delivers to this instance's connections at once, and to the other instances' ones when
+   * the bus carries it; what the bus could not carry is made good once it is back. */
+  publish(message: GroupMessage): void;
+  subscribe(handlers: FanoutHandlers): void;
+  /** Why the fan-out is degraded, or undefined when it is whole. */
+  degraded(): string | undefined;
   close(): Promise<void>;
 }
 
 /** A single instance: messages go straight to this process's connections. */
 export function createLocalFanout(): Fanout {
-  const subscribers: ((message: GroupMessage) => void)[] = [];
+  const subscribers: FanoutHandlers[] = [];
   return {
-    async publish(message) {
-      for (const deliver of subscribers) deliver(message);
+    publish(message) {
+      for (const handlers of subscribers) handlers.deliver(message);
     },
-    subscribe(deliver) {
-      subscribers.push(deliver);
+    subscribe(handlers) {
+      subscribers.push(handlers);
     },
+    degraded: () => undefined,
     async close() {
       subscribers.length = 0;
     },

@@ -34,3 +34,22 @@ export function applyCors(
   res.end();
   return true;
 }
+
+/**
+ * A WebSocket upgrade comes from a page of the service itself, of a configured origin, or from
+ * no page at all (native clients send no Origin). Browsers do not apply CORS to WebSockets, so
+ * without this any site could open the hub in its visitors' browsers.
+ */
+export function isAllowedUpgradeOrigin(
+  req: IncomingMessage,
+  allowedOrigins: ReadonlySet<string>,
+): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (allowedOrigins.has(origin)) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}

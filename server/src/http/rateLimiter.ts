@@ -1,11 +1,8 @@
+import { fullBucket, spendToken, type RateLimit, type TokenBucket } from "../tokenBucket.js";
+
 export interface RateLimiter {
   /** Spends one request of `key`'s allowance; false when there is none left. */
   take(key: string): boolean;
-}
-
-export interface RateLimit {
-  perSecond: number;
-  burst: number;
 }
 
 // Buckets of addresses that have been quiet long enough to be full again are forgotten.
@@ -13,7 +10,7 @@ const maxTrackedKeys = 100_000;
 
 /** Token buckets per client address. A rate of 0 turns limiting off. */
 export function createRateLimiter(limit: RateLimit, now: () => number): RateLimiter {
-  const buckets = new Map<string, { tokens: number; at: number }>();
+  const buckets = new Map<string, TokenBucket>();
   const refillMs = (limit.burst / limit.perSecond) * 1000;
   function prune(at: number): void {
     for (const [key, bucket] of buckets) {
@@ -24,19 +21,12 @@ export function createRateLimiter(limit: RateLimit, now: () => number): RateLimi
     take(key) {
       if (limit.perSecond <= 0) return true;
       const at = now();
-      const bucket = buckets.get(key) ?? { tokens: limit.burst, at };
-      bucket.tokens = Math.min(
-        limit.burst,
-        bucket.tokens + ((at - bucket.at) / 1000) * limit.perSecond,
-      );
-      bucket.at = at;
+      const bucket = buckets.get(key) ?? fullBucket(limit, at);
       if (!buckets.has(key)) {
         if (buckets.size >= maxTrackedKeys) prune(at);
         buckets.set(key, bucket);
       }
-      if (bucket.tokens < 1) return false;
-      bucket.tokens -= 1;
-      return true;
+      return spendToken(bucket, limit, at);
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from "node:http";
-import { HttpError } from "./respond.js";
+import { ClientGoneError, HttpError } from "./respond.js";
 
 /** The request body as text; 413 as soon as it is known to exceed `maxBytes`. */
 export function readBody(req: IncomingMessage, maxBytes: number): Promise<string> {
@@ -23,17 +23,29 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<string
     req.on("end", () => {
       if (!failed) resolve(Buffer.concat(chunks).toString("utf8"));
     });
-    req.on("error", (error) => {
-      if (!failed) reject(error);
+    const gone = () => {
+      if (!failed && !req.complete) reject(new ClientGoneError("during its request body"));
       failed = true;
-    });
+    };
+    // An aborted body surfaces as an error (ECONNRESET) or as a close before the end.
+    req.on("error", gone);
+    req.on("close", gone);
   });
+}
+
+/** `application/json` or a `+json` type, any parameters; anything else is refused with 415. */
+function checkJsonContentType(req: IncomingMessage): void {
+  const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+  if (type !== "application/json" && !/^application\/[a-z0-9.+-]+\+json$/.test(type)) {
+    throw new HttpError(415, "Content-Type must be application/json.");
+  }
 }
 
 export async function readJsonObject(
   req: IncomingMessage,
   maxBytes: number,
 ): Promise<Record<string, unknown>> {
+  checkJsonContentType(req);
   const text = await readBody(req, maxBytes);
   let value: unknown;
   try {

@@ -12,8 +12,15 @@ export class HttpError extends Error {
   }
 }
 
+/** The client went away before its request was read or answered: nothing to answer. */
+export class ClientGoneError extends Error {}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  sendJsonText(res, status, JSON.stringify(body));
+}
+
+/** A JSON answer whose text is already built. */
+export function sendJsonText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
     "Content-Type": "application/json; charset=utf-8",
     "Content-Length": Buffer.byteLength(text),

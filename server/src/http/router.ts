@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { applyCors } from "./cors.js";
 import type { RateLimiter } from "./rateLimiter.js";
-import { HttpError, sendError } from "./respond.js";
+import { logClientGone } from "./clientErrors.js";
+import { ClientGoneError, HttpError, sendError } from "./respond.js";
 import { applySecurityHeaders } from "./securityHeaders.js";
 
 export interface RequestContext {
@@ -55,6 +56,11 @@ function parseUrl(req: IncomingMessage): URL {
   }
 }
 
+/** The path of a request for a log line, without its query and cut short. */
+function url(req: IncomingMessage): string {
+  return (req.url ?? "").split("?")[0]?.slice(0, 200) ?? "";
+}
+
 /** Every HTTP request: headers, CORS, rate limit, the matching route, and one JSON error form. */
 export function createRouter(options: RouterOptions) {
   const { routes, corsOrigins, rateLimiter, clientAddress, https } = options;
@@ -83,6 +89,11 @@ export function createRouter(options: RouterOptions) {
     try {
       await dispatch(req, res);
     } catch (error) {
+      if (error instanceof ClientGoneError) {
+        logClientGone(`${req.method ?? "?"} ${url(req)} ${error.message}`);
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;

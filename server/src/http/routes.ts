@@ -1,3 +1,4 @@
+import type { ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { negotiate } from "../hub/negotiate.js";
 import type { ActionLog } from "../log/actionLog.js";
@@ -13,8 +14,21 @@ export interface RouteDeps {
   log: ActionLog;
   hub: ActionHub;
   maxBodyBytes: number;
+  maxPullBytes: number;
+  /** What is not whole, each with why; empty when all is well. */
+  degradedParts: () => Promise<string[]>;
   now: () => number;
   staticDir: string | undefined;
+}
+
+/**
+ * "ok", or the degraded parts one a line. Without its log the instance can serve nothing (503);
+ * without the fan-out it still serves its own clients, so it stays in a load balancer (200).
+ */
+async function answerHealth(res: ServerResponse, degradedParts: () => Promise<string[]>) {
+  const parts = await degradedParts();
+  const status = parts.some((part) => part.startsWith("log:")) ? 503 : 200;
+  sendText(res, status, parts.length === 0 ? "ok" : parts.map((p) => `degraded: ${p}\n`).join(""));
 }
 
 /** The service's routes, first match wins; the app's files take whatever is left. */
@@ -25,7 +39,7 @@ export function createRoutes(deps: RouteDeps): Route[] {
     {
       pattern: /^\/healthz$/,
       api: false,
-      methods: { GET: async ({ res }) => sendText(res, 200, "ok") },
+      methods: { GET: ({ res }) => answerHealth(res, deps.degradedParts) },
     },
     {
       pattern: /^\/api\/session$/,

@@ -23,17 +23,26 @@ export function contentSecurityPolicy(host: string | undefined): string {
   ].join("; ");
 }
 
+/** The headers of every answer, refusals written straight to the socket included. */
+export function securityHeaders(host: string | undefined, https: boolean): Record<string, string> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(host),
+    "X-Content-Type-Options": "nosniff",
+    "X-Frame-Options": "DENY",
+    "Referrer-Policy": "no-referrer",
+    "Cross-Origin-Opener-Policy": "same-origin",
+    // The camera reads QR codes; nothing else is needed.
+    "Permissions-Policy": "camera=(self), microphone=(), geolocation=(), payment=()",
+    ...(https ? { "Strict-Transport-Security": "max-age=31536000" } : {}),
+  };
+}
+
 export function applySecurityHeaders(
   req: IncomingMessage,
   res: ServerResponse,
   https: boolean,
 ): void {
-  res.setHeader("Content-Security-Policy", contentSecurityPolicy(req.headers.host));
-  res.setHeader("X-Content-Type-Options", "nosniff");
-  res.setHeader("X-Frame-Options", "DENY");
-  res.setHeader("Referrer-Policy", "no-referrer");
-  res.setHeader("Cross-Origin-Opener-Policy", "same-origin");
-  // The camera reads QR codes; nothing else is needed.
-  res.setHeader("Permissions-Policy", "camera=(self), microphone=(), geolocation=(), payment=()");
-  if (https) res.setHeader("Strict-Transport-Security", "max-age=31536000");
+  for (const [name, value] of Object.entries(securityHeaders(req.headers.host, https))) {
+    res.setHeader(name, value);
+  }
 }

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { isUuid, sessionKey } from "../ids.js";
-import type { ActionLog } from "../log/actionLog.js";
-import type { PostedAction, PulledSession } from "../protocol.js";
+import type { ActionLog, LogPage } from "../log/actionLog.js";
+import type { PostedAction } from "../protocol.js";
 import { readJsonObject } from "./readBody.js";
-import { HttpError, sendJson, sendText } from "./respond.js";
+import { HttpError, sendJsonText, sendText } from "./respond.js";
 
 const versionPattern = /^\d{1,15}$/;
 
@@ -36,14 +36,21 @@ export function parsePullPath(sessionId: string, fromVersion: string): [string, 
   return [sessionId, checkVersion(Number(fromVersion), "fromVersion")];
 }
 
+/** A page as a `PulledSession`; its actions are already JSON text. */
+export function pulledSessionText(sessionId: string, page: LogPage): string {
+  return `{"sessionId":${JSON.stringify(sessionId)},"actions":${page.actionsJson},"hasMore":${page.hasMore}}`;
+}
+
 export interface SessionRouteDeps {
   log: ActionLog;
   hub: ActionHub;
   maxBodyBytes: number;
+  maxPullBytes: number;
   now: () => number;
 }
 
-export function createSessionRoutes({ log, hub, maxBodyBytes, now }: SessionRouteDeps) {
+export function createSessionRoutes(deps: SessionRouteDeps) {
+  const { log, hub, maxBodyBytes, maxPullBytes, now } = deps;
   return {
     async post(req: IncomingMessage, res: ServerResponse): Promise<void> {
       const action = parsePostedAction(await readJsonObject(req, maxBodyBytes));
@@ -55,16 +62,13 @@ export function createSessionRoutes({ log, hub, maxBodyBytes, now }: SessionRout
         throw new HttpError(409, "previousVersion is not the session's current version.");
       }
       sendText(res, 200, String(version));
-      hub
-        .deliverAction(action.sessionId, action.clientId, version, action.json)
-        .catch((error: Error) => console.error("ReceiveAction not delivered:", error.message));
+      hub.deliverAction(action.sessionId, action.clientId, version, action.json);
     },
     async pull(res: ServerResponse, rawSessionId: string, rawFromVersion: string): Promise<void> {
       const [sessionId, fromVersion] = parsePullPath(rawSessionId, rawFromVersion);
-      const actions = await log.pull(sessionKey(sessionId), fromVersion);
-      if (actions === null) throw new HttpError(404, "Session not found.");
-      const body: PulledSession = { sessionId, actions };
-      sendJson(res, 200, body);
+      const page = await log.pull(sessionKey(sessionId), fromVersion, maxPullBytes);
+      if (page === null) throw new HttpError(404, "Session not found.");
+      sendJsonText(res, 200, pulledSessionText(sessionId, page));
     },
   };
 }

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
-import type { Fanout } from "../fanout/fanout.js";
+import type { Fanout, Groups } from "../fanout/fanout.js";
 import { isUuid, sessionKey } from "../ids.js";
 import {
   clientCall,
@@ -11,7 +11,12 @@ import {
   MessageType,
   type CompletionMessage,
 } from "../protocol.js";
-import { HubConnection, ProtocolError, type ConnectionLimits } from "./hubConnection.js";
+import {
+  HubConnection,
+  ProtocolError,
+  type ConnectionLimits,
+  type Membership,
+} from "./hubConnection.js";
 import { parseClientMessage, parseHandshake } from "./parseMessage.js";
 
 export interface HubTimings {
@@ -36,7 +41,7 @@ export interface ActionHub {
   /** Takes over an HTTP upgrade request for the hub path. */
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Sends `ReceiveAction` to every connection of the session, on every instance. */
-  deliverAction(sessionId: string, clientId: string, version: number, json: string): Promise<void>;
+  deliverAction(sessionId: string, clientId: string, version: number, json: string): void;
   connectionCount(): number;
   /** Tells every client to reconnect (elsewhere or later) and ends all connections. */
   close(): Promise<void>;
@@ -62,18 +67,44 @@ export function createActionHub(options: HubOptions): ActionHub {
   const connections = new Set<HubConnection>();
   const groups = new Map<string, Set<HubConnection>>();
 
-  fanout.subscribe((message) => {
-    const members = groups.get(message.group);
-    if (!members) return;
-    const at = now();
-    for (const connection of members) {
-      if (connection.id !== message.exceptConnectionId) connection.send(message.frame, at);
+  function* members(which: Groups): Generator<[string, HubConnection]> {
+    for (const group of which === "all" ? [...groups.keys()] : which) {
+      for (const connection of groups.get(group) ?? []) yield [group, connection];
     }
+  }
+
+  fanout.subscribe({
+    deliver(message) {
+      const at = now();
+      for (const connection of groups.get(message.group) ?? []) {
+        if (connection.id !== message.exceptConnectionId) connection.send(message.frame, at);
+      }
+    },
+    missed(which) {
+      const at = now();
+      for (const [group, connection] of members(which)) {
+        const sessionId = connection.groups.get(group)?.sessionId ?? group;
+        connection.send(encodeMessage(clientCall("Resync", [sessionId])), at);
+      }
+    },
+    announce(which) {
+      for (const [group, connection] of members(which)) {
+        const membership = connection.groups.get(group);
+        if (membership) announce(group, connection, membership);
+      }
+    },
   });
+
+  function announce(group: string, connection: HubConnection, membership: Membership): void {
+    const frame = encodeMessage(
+      clientCall("DeviceJoined", [membership.clientId, membership.description]),
+    );
+    fanout.publish({ group, frame, exceptConnectionId: connection.id });
+  }
 
   function leaveAll(connection: HubConnection): void {
     connections.delete(connection);
-    for (const group of connection.groups) {
+    for (const group of connection.groups.keys()) {
       const members = groups.get(group);
       members?.delete(connection);
       if (members?.size === 0) groups.delete(group);
@@ -98,18 +129,25 @@ export function createActionHub(options: HubOptions): ActionHub {
       return "description must be a string.";
     }
     const group = sessionKey(sessionId);
-    if (!connection.groups.has(group) && connection.groups.size >= maxGroupsPerConnection) {
+    const known = connection.groups.get(group);
+    if (!known && connection.groups.size >= maxGroupsPerConnection) {
       return "Too many sessions on one connection.";
     }
-    connection.groups.add(group);
-    const members = groups.get(group) ?? new Set<HubConnection>();
-    members.add(connection);
-    groups.set(group, members);
-    const text = (description ?? "").slice(0, maxDescriptionLength);
-    const frame = encodeMessage(clientCall("DeviceJoined", [clientId, text]));
-    fanout
-      .publish({ group, frame, exceptConnectionId: connection.id })
-      .catch((error: Error) => console.error("DeviceJoined not delivered:", error.message));
+    const membership = {
+      sessionId,
+      clientId,
+      description: (description ?? "").slice(0, maxDescriptionLength),
+    };
+    // Joining again as the same device tells the others nothing new.
+    if (known?.clientId === clientId && known.description === membership.description) {
+      return undefined;
+    }
+    connection.spend("deviceJoined", now());
+    connection.groups.set(group, membership);
+    const others = groups.get(group) ?? new Set<HubConnection>();
+    others.add(connection);
+    groups.set(group, others);
+    announce(group, connection, membership);
     return undefined;
   }
 
@@ -136,6 +174,7 @@ export function createActionHub(options: HubOptions): ActionHub {
       return;
     }
     if (message.type === "ignored") return;
+    connection.spend("invocations", now());
     const { target, invocationId } = message;
     if (message.stream) {
       complete(connection, invocationId, "Streaming hub methods are not supported.");
@@ -159,10 +198,11 @@ export function createActionHub(options: HubOptions): ActionHub {
         handleMessage(connection, message);
       }
     } catch (error) {
-      const reason = error instanceof ProtocolError ? error.message : "Internal server error.";
-      if (!(error instanceof ProtocolError)) console.error("Hub message failed:", error);
+      const known = error instanceof ProtocolError ? error : undefined;
+      const reason = known?.message ?? "Internal server error.";
+      if (!known) console.error("Hub message failed:", error);
       if (connection.handshakeDone) {
-        connection.close({ type: MessageType.Close, error: reason }, 1002);
+        connection.close({ type: MessageType.Close, error: reason }, known?.closeCode ?? 1011);
       } else {
         connection.closeAfter(encodeMessage({ error: reason }), 1002, "Handshake refused");
       }
@@ -214,11 +254,11 @@ export function createActionHub(options: HubOptions): ActionHub {
     upgrade(request, socket, head) {
       server.handleUpgrade(request, socket, head, accept);
     },
-    async deliverAction(sessionId, clientId, version, json) {
+    deliverAction(sessionId, clientId, version, json) {
       const frame = encodeMessage(
         clientCall("ReceiveAction", [sessionId, clientId, version, json]),
       );
-      await fanout.publish({ group: sessionKey(sessionId), frame });
+      fanout.publish({ group: sessionKey(sessionId), frame });
     },
     connectionCount() {
       return connections.size;

@@ -1,27 +1,49 @@
 import type { WebSocket } from "ws";
 import { encodeMessage, recordSeparator, type CloseMessage } from "../protocol.js";
+import { fullBucket, spendToken, type RateLimit, type TokenBucket } from "../tokenBucket.js";
 
 export interface ConnectionLimits {
   /** Longest single message a client may send, in bytes (UTF-16 units, close enough). */
   maxMessageBytes: number;
   /** Outgoing bytes queued for a slow reader before it is dropped; it reconnects and resyncs. */
   maxBufferedBytes: number;
+  /** Invocations one connection may make. */
+  invocations: RateLimit;
+  /** Joins one connection may make that announce a device to the others. */
+  deviceJoined: RateLimit;
 }
 
 /** Raised for anything a client sends that breaks the protocol; it ends that connection. */
-export class ProtocolError extends Error {}
+export class ProtocolError extends Error {
+  /** The WebSocket close code it ends the connection with. */
+  readonly closeCode: number = 1002;
+}
+
+/** A client that spends its budget; it ends that connection as a policy violation. */
+export class FloodError extends ProtocolError {
+  override readonly closeCode = 1008;
+}
+
+/** This connection's place in one session group. */
+export interface Membership {
+  /** The session id in the form the client joined with, for the calls it gets. */
+  sessionId: string;
+  clientId: string;
+  description: string;
+}
 
 /**
  * One client's WebSocket: splits incoming text into messages, sends whole frames, remembers when
  * it last heard from and wrote to the client. What the messages mean is up to the hub.
  */
 export class HubConnection {
-  readonly groups = new Set<string>();
+  readonly groups = new Map<string, Membership>();
   handshakeDone = false;
   lastReceivedAt: number;
   lastSentAt: number;
   private pending = "";
   private closed = false;
+  private readonly budgets: Record<"invocations" | "deviceJoined", TokenBucket>;
 
   constructor(
     readonly id: string,
@@ -31,6 +53,20 @@ export class HubConnection {
   ) {
     this.lastReceivedAt = openedAt;
     this.lastSentAt = openedAt;
+    this.budgets = {
+      invocations: fullBucket(limits.invocations, openedAt),
+      deviceJoined: fullBucket(limits.deviceJoined, openedAt),
+    };
+  }
+
+  /** Spends one of the connection's invocations or announcements; a flood ends it. */
+  spend(budget: "invocations" | "deviceJoined", now: number): void {
+    if (spendToken(this.budgets[budget], this.limits[budget], now)) return;
+    throw new FloodError(
+      budget === "invocations"
+        ? "Too many hub invocations on this connection."
+        : "Too many JoinSession announcements on this connection.",
+    );
   }
 
   get isOpen(): boolean {

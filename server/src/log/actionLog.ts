@@ -1,5 +1,3 @@
-import type { PulledAction } from "../protocol.js";
-
 /** An action as the log stores it; the session id is already in its canonical (lower-case) form. */
 export interface NewAction {
   sessionId: string;
@@ -9,38 +7,29 @@ export interface NewAction {
 }
 
 /**
+ * Actions above a version, oldest first, as many as fit; `hasMore` when others follow. The
+ * actions come as the JSON text of a `PulledAction` list: a page is built once, as it is sent.
+ */
+export interface LogPage {
+  actionsJson: string;
+  hasMore: boolean;
+}
+
+/**
  * The numbered action log of every session. Implementations must number atomically: of several
- * concurrent appends with the same `previousVersion`, exactly one succeeds.
+ * concurrent appends with the same `previousVersion`, exactly one succeeds. The posted text is
+ * kept exactly, whatever code units it holds.
  */
 export interface ActionLog {
   /** Stores the action as `previousVersion + 1` when that is the session's next version (a
    * session it does not hold is at 0); answers the new version, or null when it is not. */
   append(action: NewAction, at: number): Promise<number | null>;
-  /** Actions above `fromVersion`, oldest first; null when the session is not held. */
-  pull(sessionId: string, fromVersion: number): Promise<PulledAction[] | null>;
+  /** Actions above `fromVersion`, at most `maxBytes` of them on the wire but at least one when
+   * any exist; null when the session is not held. */
+  pull(sessionId: string, fromVersion: number, maxBytes: number): Promise<LogPage | null>;
   /** Removes every session whose newest action is older than `before`; answers how many. */
   removeIdleSince(before: number): Promise<number>;
+  /** Answers when the log can be read; rejects with the reason when it cannot. */
+  check(): Promise<void>;
   close(): Promise<void>;
 }
-
-/** One row of the session-to-actions outer join that both stores pull with. */
-export interface PullRow {
-  version: number | string | null;
-  client_id: string | null;
-  json: string | null;
-}
-
-/** No row means no session; a row without a version is a session with nothing above the cut. */
-export function toPulledActions(rows: PullRow[]): PulledAction[] | null {
-  if (rows.length === 0) return null;
-  return rows.flatMap((row) =>
-    row.version === null
-      ? []
-      : [{ version: Number(row.version), clientId: row.client_id ?? "", json: row.json ?? "" }],
-  );
-}
-
-export const pullQuery = (fromParam: string, idParam: string): string =>
-  `SELECT a.version, a.client_id, a.json FROM sessions s
-   LEFT JOIN actions a ON a.session_id = s.id AND a.version > ${fromParam}
-   WHERE s.id = ${idParam} ORDER BY a.version`;

@@ -1,5 +1,6 @@
 import pg from "pg";
-import { pullQuery, toPulledActions, type ActionLog, type PullRow } from "./actionLog.js";
+import type { ActionLog, LogPage } from "./actionLog.js";
+import { createPageCollector, encodeStoredJson } from "./storedActions.js";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS sessions (
@@ -16,6 +17,8 @@ CREATE TABLE IF NOT EXISTS actions (
   created_at BIGINT NOT NULL,
   PRIMARY KEY (session_id, version)
 );
+-- Logs from before this column keep their rows; those are read from json.
+ALTER TABLE actions ADD COLUMN IF NOT EXISTS json_literal TEXT;
 `;
 
 // Serialises schema creation when several instances start at once.
@@ -29,16 +32,38 @@ WITH bumped AS (
   INSERT INTO sessions (id, version, updated_at) VALUES ($1, 1, $4)
   ON CONFLICT (id) DO NOTHING RETURNING version
 )
-INSERT INTO actions (session_id, version, client_id, json, created_at)
-SELECT $1, version, $2, $3, $4 FROM bumped RETURNING version`;
+INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
+SELECT $1, version, $2, '', $3, $4 FROM bumped RETURNING version`;
 
 const appendNext = `
 WITH bumped AS (
   UPDATE sessions SET version = version + 1, updated_at = $4
   WHERE id = $1 AND version = $5 RETURNING version
 )
-INSERT INTO actions (session_id, version, client_id, json, created_at)
-SELECT $1, version, $2, $3, $4 FROM bumped RETURNING version`;
+INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
+SELECT $1, version, $2, '', $3, $4 FROM bumped RETURNING version`;
+
+const selectActions = `
+SELECT version, client_id, json, json_literal FROM actions
+WHERE session_id = $1 AND version > $2 ORDER BY version LIMIT $3`;
+
+interface ActionRow {
+  version: string;
+  client_id: string;
+  json: string;
+  json_literal: string | null;
+}
+
+// A pull reads rows in small batches sized from the rows seen so far, so that a page never holds
+// many more rows than fit in it.
+const firstBatchRows = 8;
+const maxBatchRows = 500;
+
+function nextBatchRows(maxBytes: number, bytes: number, count: number): number {
+  if (count === 0) return firstBatchRows;
+  const average = bytes / count;
+  return Math.max(1, Math.min(maxBatchRows, Math.ceil((maxBytes - bytes) / average) + 1));
+}
 
 const uniqueViolation = "23505";
 
@@ -58,7 +83,7 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
   return {
     async append(action, at) {
       const first = action.previousVersion === 0;
-      const params = [action.sessionId, action.clientId, action.json, at];
+      const params = [action.sessionId, action.clientId, encodeStoredJson(action.json), at];
       try {
         const result = await pool.query<{ version: string }>(
           first ? appendFirst : appendNext,
@@ -71,13 +96,27 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
         throw error;
       }
     },
-    async pull(sessionId, fromVersion) {
-      const result = await pool.query<PullRow>(pullQuery("$2", "$1"), [sessionId, fromVersion]);
-      return toPulledActions(result.rows);
+    async pull(sessionId, fromVersion, maxBytes): Promise<LogPage | null> {
+      const session = await pool.query("SELECT 1 FROM sessions WHERE id = $1", [sessionId]);
+      if (session.rowCount === 0) return null;
+      const page = createPageCollector(maxBytes);
+      let after = fromVersion;
+      for (;;) {
+        const limit = nextBatchRows(maxBytes, page.bytes, page.count);
+        const { rows } = await pool.query<ActionRow>(selectActions, [sessionId, after, limit]);
+        for (const row of rows) {
+          if (!page.add(row)) return page.page(true);
+          after = Number(row.version);
+        }
+        if (rows.length < limit) return page.page(false);
+      }
     },
     async removeIdleSince(before) {
       const result = await pool.query("DELETE FROM sessions WHERE updated_at < $1", [before]);
       return result.rowCount ?? 0;
+    },
+    async check() {
+      await pool.query("SELECT 1");
     },
     async close() {
       await pool.end();

@@ -1,16 +1,11 @@
 import { Worker } from "node:worker_threads";
-import {
-  pullQuery,
-  toPulledActions,
-  type ActionLog,
-  type NewAction,
-  type PullRow,
-} from "./actionLog.js";
+import type { ActionLog, LogPage, NewAction } from "./actionLog.js";
 
 export type SqliteRequest = { id: number } & (
   | { op: "append"; action: NewAction; at: number }
-  | { op: "pull"; sessionId: string; fromVersion: number }
+  | { op: "pull"; sessionId: string; fromVersion: number; maxBytes: number }
   | { op: "removeIdleSince"; before: number }
+  | { op: "check" }
   | { op: "close" }
 );
 
@@ -27,7 +22,7 @@ const readyId = -1;
  */
 export async function openSqliteLog(path: string): Promise<ActionLog> {
   const worker = new Worker(new URL("./sqliteWorker.js", import.meta.url), {
-    workerData: { path, pullSql: pullQuery("?", "?") },
+    workerData: { path },
   });
   const waiting = new Map<
     number,
@@ -62,10 +57,10 @@ export async function openSqliteLog(path: string): Promise<ActionLog> {
 
   return {
     append: (action, at) => call<number | null>({ op: "append", action, at }),
-    async pull(sessionId, fromVersion) {
-      return toPulledActions(await call<PullRow[]>({ op: "pull", sessionId, fromVersion }));
-    },
+    pull: (sessionId, fromVersion, maxBytes) =>
+      call<LogPage | null>({ op: "pull", sessionId, fromVersion, maxBytes }),
     removeIdleSince: (before) => call<number>({ op: "removeIdleSince", before }),
+    check: () => call<void>({ op: "check" }),
     async close() {
       if (!failure) await call({ op: "close" });
       await exited;

@@ -7,11 +7,13 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { parentPort, workerData } from "node:worker_threads";
+import { createPageCollector, encodeStoredJson } from "./storedActions.js";
 
 /** @typedef {import("./actionLog.js").NewAction} NewAction */
 /** @typedef {import("./sqliteLog.js").SqliteRequest} SqliteRequest */
 /** @typedef {import("./sqliteLog.js").SqliteReply} SqliteReply */
 /** @typedef {{ id: number, action: NewAction, at: number }} PendingAppend */
+/** @typedef {import("./storedActions.js").ActionRow} ActionRow */
 
 const schema = `
 CREATE TABLE IF NOT EXISTS sessions (
@@ -32,7 +34,7 @@ CREATE TABLE IF NOT EXISTS actions (
 
 if (!parentPort) throw new Error("The SQLite log runs in a worker thread.");
 const port = parentPort;
-const { path, pullSql } = /** @type {{ path: string, pullSql: string }} */ (workerData);
+const { path } = /** @type {{ path: string }} */ (workerData);
 
 if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
 const db = new Database(path);
@@ -43,6 +45,11 @@ db.pragma("journal_mode = WAL");
 db.pragma("synchronous = FULL");
 db.pragma("foreign_keys = ON");
 db.exec(schema);
+// Logs from before the literal column keep their rows; those are read from `json`.
+const columns = /** @type {{ name: string }[]} */ (db.pragma("table_info(actions)"));
+if (!columns.some((column) => column.name === "json_literal")) {
+  db.exec("ALTER TABLE actions ADD COLUMN json_literal TEXT");
+}
 
 const createSession = db.prepare(
   "INSERT INTO sessions (id, version, updated_at) VALUES (?, 1, ?) ON CONFLICT (id) DO NOTHING",
@@ -51,9 +58,14 @@ const bumpSession = db.prepare(
   "UPDATE sessions SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?",
 );
 const insertAction = db.prepare(
-  "INSERT INTO actions (session_id, version, client_id, json, created_at) VALUES (?, ?, ?, ?, ?)",
+  `INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
+   VALUES (?, ?, ?, '', ?, ?)`,
 );
-const selectActions = db.prepare(pullSql);
+const selectSession = db.prepare("SELECT 1 FROM sessions WHERE id = ?");
+const selectActions = db.prepare(
+  `SELECT version, client_id, json, json_literal FROM actions
+   WHERE session_id = ? AND version > ? ORDER BY version`,
+);
 const deleteIdle = db.prepare("DELETE FROM sessions WHERE updated_at < ?");
 
 /**
@@ -69,7 +81,7 @@ function appendOne(action, at) {
       : bumpSession.run(at, sessionId, previousVersion).changes;
   if (changed === 0) return null;
   const version = previousVersion + 1;
-  insertAction.run(sessionId, version, action.clientId, action.json, at);
+  insertAction.run(sessionId, version, action.clientId, encodeStoredJson(action.json), at);
   return version;
 }
 
@@ -98,13 +110,35 @@ function flush() {
   }
 }
 
+/**
+ * Rows are read one at a time and the reading stops at a full page, so a huge log costs no more
+ * memory than one page.
+ * @param {string} sessionId
+ * @param {number} fromVersion
+ * @param {number} maxBytes
+ */
+function pullPage(sessionId, fromVersion, maxBytes) {
+  if (selectSession.get(sessionId) === undefined) return null;
+  const page = createPageCollector(maxBytes);
+  const rows = /** @type {IterableIterator<ActionRow>} */ (
+    selectActions.iterate(sessionId, fromVersion)
+  );
+  for (const row of rows) {
+    if (!page.add(row)) return page.page(true);
+  }
+  return page.page(false);
+}
+
 /** @param {SqliteRequest} request */
 function answer(request) {
   switch (request.op) {
     case "pull":
-      return selectActions.all(request.fromVersion, request.sessionId);
+      return pullPage(request.sessionId, request.fromVersion, request.maxBytes);
     case "removeIdleSince":
       return deleteIdle.run(request.before).changes;
+    case "check":
+      // The thread answering is the check.
+      return null;
     default:
       throw new Error(`Unknown request ${request.op}`);
   }

@@ -1,0 +1,114 @@
+import { randomUUID } from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, test } from "vitest";
+import { postgresTested, postgresUrl, redisTested } from "./harness/backends.js";
+import { startChildServer, type ChildServer } from "./harness/childServer.js";
+import { postAction, pull, request } from "./harness/http.js";
+import type { Delivery } from "./harness/hubClient.js";
+import { joinPhone, type TestPhone } from "./harness/phone.js";
+import { startOwnRedis } from "./harness/redisServer.js";
+
+const sharedLogs = [
+  {
+    name: "one SQLite file",
+    available: true,
+    log: () => ({ SQLITE_PATH: join(mkdtempSync(join(tmpdir(), "tallyshot-outage-")), "a.db") }),
+  },
+  { name: "PostgreSQL", available: postgresTested, log: () => ({ DATABASE_URL: postgresUrl }) },
+];
+
+const outageMs = 5000;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Posts to the instances in turn until told to stop; answers the texts by version. */
+function postStream(urls: () => string[], sessionId: string) {
+  const posted = new Map<number, string>();
+  let stopped = false;
+  const done = (async () => {
+    let known = 0;
+    for (let n = 0; !stopped; n++) {
+      const list = urls();
+      const url = list[n % list.length] ?? "";
+      const json = JSON.stringify({ action: 5, formatVersion: 1, data: { n } });
+      const answer = await postAction(url, sessionId, known, json);
+      if (answer.status === 200) {
+        known = Number(answer.text);
+        posted.set(known, json);
+      } else {
+        expect(answer.status).toBe(409);
+        const page = await pull(url, sessionId, known);
+        if (typeof page === "object") known = page.actions.at(-1)?.version ?? known;
+      }
+      await wait(5);
+    }
+  })();
+  return {
+    posted,
+    async stop() {
+      stopped = true;
+      await done;
+    },
+  };
+}
+
+async function health(url: string): Promise<string> {
+  return (await request(`${url}/healthz`)).text;
+}
+
+describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ available, log }) => {
+  const instances: ChildServer[] = [];
+  const phones: TestPhone[] = [];
+  afterAll(async () => {
+    await Promise.all(phones.map((phone) => phone.client.connection.stop()));
+    await Promise.all(instances.map((instance) => instance.stop()));
+  });
+
+  // Where Redis is tested its server is installed, so a Redis of the test's own can run.
+  test.skipIf(!available || !redisTested)(
+    "every phone ends with every action, and an instance started meanwhile joins the bus",
+    async () => {
+      const redis = await startOwnRedis();
+      const env = { ...log(), REDIS_URL: redis.url, RATE_LIMIT_PER_SECOND: "0" };
+      instances.push(...(await Promise.all([startChildServer(env), startChildServer(env)])));
+      const [first, second] = instances.map((instance) => instance.url);
+      const sessionId = randomUUID();
+      for (const url of [first, first, second, second]) {
+        phones.push(await joinPhone(url ?? "", sessionId));
+      }
+      const stream = postStream(() => instances.map((instance) => instance.url), sessionId);
+      await wait(1000);
+
+      await redis.kill();
+      await wait(outageMs / 2);
+      expect(await health(first ?? "")).toMatch(/^degraded: fan-out: Redis unreachable/);
+      // A new instance starts without Redis, serves, and joins the bus once it is back.
+      const third = await startChildServer(env);
+      instances.push(third);
+      expect(await health(third.url)).toMatch(/degraded: fan-out/);
+      const latecomer = await joinPhone(third.url, sessionId);
+      phones.push(latecomer);
+      await wait(outageMs / 2);
+      await redis.start();
+
+      await wait(1000);
+      await stream.stop();
+      const last = Math.max(...stream.posted.keys());
+      expect(last).toBeGreaterThan(200);
+      await Promise.all(phones.map((phone) => phone.holds(last, 5000)));
+      for (const phone of phones) {
+        for (const [version, json] of stream.posted) expect(phone.actions.get(version)).toBe(json);
+      }
+      // The devices that joined during the outage are announced once it is over.
+      const joinedLate = (delivery: Delivery) =>
+        delivery.target === "DeviceJoined" && delivery.args[0] === latecomer.clientId;
+      await Promise.all(phones.slice(0, 4).map((phone) => phone.client.next(joinedLate)));
+      // Those on the instances that lost the bus were told to pull.
+      expect(phones.every((phone) => phone.resyncs > 0)).toBe(true);
+      for (const instance of instances) expect(await health(instance.url)).toBe("ok");
+      await redis.kill();
+    },
+    60_000,
+  );
+});
