@@ -47,8 +47,6 @@ export interface MonthCount {
 
 interface Attempt {
   session: Session;
-  shooter: string;
-  drill: string;
   stageName: string;
   result: StageResult;
 }
@@ -56,8 +54,8 @@ interface Attempt {
 /** The shooters, drills and counted attempts of every visible session, indexed once. */
 export interface ProgressIndex {
   shooters: ProgressOption[];
-  /** Counted attempts of each shooter, by person key, oldest first. */
-  attemptsOf: Map<string, Attempt[]>;
+  /** Counted attempts of each shooter (by person key) on each drill, in session order. */
+  attemptsOf: Map<string, Map<string, Attempt[]>>;
   drillNames: Map<string, string>;
 }
 
@@ -116,7 +114,7 @@ export function indexProgress(sessions: readonly Session[]): ProgressIndex {
   }
   const shooterNames = new Map<string, string>();
   const drillNames = new Map<string, string>();
-  const attemptsOf = new Map<string, Attempt[]>();
+  const attemptsOf = new Map<string, Map<string, Attempt[]>>();
   const ordered = [...visible].sort((a, b) => timeOf(a.date) - timeOf(b.date));
   for (const session of ordered) {
     const byShooterAndStage = new Map<string, StageResult[]>();
@@ -138,11 +136,13 @@ export function indexProgress(sessions: readonly Session[]): ProgressIndex {
       const drill = keys.find(nameKeyOf(stage));
       if (!shooterNames.has(person)) shooterNames.set(person, shooter.name.trim());
       drillNames.set(drill, stage.name.trim());
-      const list = attemptsOf.get(person) ?? [];
+      const drills = attemptsOf.get(person) ?? new Map<string, Attempt[]>();
+      const list = drills.get(drill) ?? [];
       for (const result of countedAttempts(session, results)) {
-        list.push({ session, shooter: person, drill, stageName: stage.name, result });
+        list.push({ session, stageName: stage.name, result });
       }
-      attemptsOf.set(person, list);
+      drills.set(drill, list);
+      attemptsOf.set(person, drills);
     }
   }
   const shooters = [...shooterNames]
@@ -166,7 +166,7 @@ function toRun(attempt: Attempt): ProgressRun {
     date: dateOf(attempt),
     stageName: attempt.stageName,
     time: result.time,
-    hitFactor: Number.isFinite(result.factor) ? result.factor : 0,
+    hitFactor: factorOf(result),
     scorePercentage: Number.isFinite(result.totalScorePercentage) ? result.totalScorePercentage : 0,
     counts: result.hitCounts,
     attempts: result.combinedFromNumberOfResults ?? 1,
@@ -176,7 +176,7 @@ function toRun(attempt: Attempt): ProgressRun {
 
 /** The chosen shooter's runs on the chosen drill, oldest first, the best one marked. */
 export function progressRuns(index: ProgressIndex, shooter: string, drill: string): ProgressRun[] {
-  const attempts = (index.attemptsOf.get(shooter) ?? []).filter((a) => a.drill === drill);
+  const attempts = index.attemptsOf.get(shooter)?.get(drill) ?? [];
   const runs = attempts.map(toRun).sort((a, b) => timeOf(a.date) - timeOf(b.date));
   const best = bestOf(runs);
   if (best) best.isBest = true;
@@ -229,21 +229,32 @@ function trendSentence(
   return `${runs} ${twoDecimals(last)}, ${against}.`;
 }
 
+const factorOf = (result: StageResult) => (Number.isFinite(result.factor) ? result.factor : 0);
+
 /** The drills the shooter shot, most often first, with the last and the best run of each. */
 export function shooterDrills(index: ProgressIndex, shooter: string): DrillSummary[] {
-  const drills = new Set((index.attemptsOf.get(shooter) ?? []).map((attempt) => attempt.drill));
-  return [...drills]
-    .map((drill) => {
-      const runs = progressRuns(index, shooter, drill);
-      return {
-        key: drill,
-        name: index.drillNames.get(drill) ?? "",
-        runCount: runs.length,
-        last: runs[runs.length - 1]!,
-        best: runs.find((run) => run.isBest)!,
-      };
-    })
-    .sort((a, b) => b.runCount - a.runCount || a.name.localeCompare(b.name));
+  const drills = [...(index.attemptsOf.get(shooter) ?? [])].map(([drill, attempts]) => {
+    // Only two runs of each drill are shown here: find them without making every run.
+    let last = attempts[0]!;
+    let best = attempts[0]!;
+    let bestFactor = factorOf(best.result);
+    for (const attempt of attempts) {
+      if (timeOf(dateOf(attempt)) >= timeOf(dateOf(last))) last = attempt;
+      const factor = factorOf(attempt.result);
+      if (factor > bestFactor || (factor === bestFactor && dateOf(attempt) < dateOf(best))) {
+        best = attempt;
+        bestFactor = factor;
+      }
+    }
+    return {
+      key: drill,
+      name: index.drillNames.get(drill) ?? "",
+      runCount: attempts.length,
+      last: toRun(last),
+      best: { ...toRun(best), isBest: true },
+    };
+  });
+  return drills.sort((a, b) => b.runCount - a.runCount || a.name.localeCompare(b.name));
 }
 
 const monthOf = (date: Date) =>
@@ -252,7 +263,8 @@ const monthOf = (date: Date) =>
 /** How many sessions the shooter shot in, month by month, oldest first. */
 export function sessionsPerMonth(index: ProgressIndex, shooter: string): MonthCount[] {
   const sessions = new Map<string, Set<string>>();
-  for (const attempt of index.attemptsOf.get(shooter) ?? []) {
+  const attempts = [...(index.attemptsOf.get(shooter)?.values() ?? [])].flat();
+  for (const attempt of attempts) {
     const month = monthOf(attempt.session.date);
     const set = sessions.get(month) ?? new Set<string>();
     set.add(attempt.session.id);

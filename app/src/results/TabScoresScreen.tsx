@@ -17,7 +17,7 @@ import { StageResultsBlock } from "./StageResultsBlock";
 import { useScoresData } from "./useScoresData";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
-import { ProgressSheet } from "./progress/ProgressSheet";
+import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
 
 /** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
@@ -32,6 +32,7 @@ export function TabScoresScreen() {
   const anyResults = useMainStore((state) =>
     state.sessions.some((s) => !s.hidden && s.stageResults.some((result) => !result.hidden)),
   );
+  usePreloadedProgressView(anyResults);
   const openProgress = useCallback((shooterName: string) => setProgress({ shooterName }), []);
   const { initialId } = useTabParams();
   const navigation = useAppNavigation();

@@ -1,9 +1,21 @@
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { CircularProgress } from "@mui/material";
 import { SlideInDialog } from "../../ui/SlideInDialog";
 
-// The view brings the charting library: it loads when first opened, not with the app.
-const ProgressView = lazy(() => import("./ProgressView"));
+// The view brings the charting library: it is loaded apart from the app, once the Scores tab
+// has been shown for a moment or the view is opened, whichever comes first.
+const loadProgressView = () => import("./ProgressView");
+const ProgressView = lazy(loadProgressView);
+const preloadDelayMs = 1500;
+
+/** Loads the view's code in the background while the Scores tab is shown. */
+export function usePreloadedProgressView(wanted: boolean): void {
+  useEffect(() => {
+    if (!wanted) return;
+    const timer = setTimeout(() => void loadProgressView(), preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+}
 
 export interface ProgressSheetProps {
   open: boolean;

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import { format } from "date-fns";
 import type { DrillSummary, MonthCount, ProgressRun } from "../../ranking/progress";
+import { Button } from "../../ui/Button";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 
@@ -46,9 +47,14 @@ const countsText = ({ counts }: ProgressRun) =>
     .concat(counts.ns ? [`${counts.ns}NS`] : [])
     .join(" ");
 
+// Years of weekly runs make a long table: the newest ones first, the rest on request.
+const firstRuns = 20;
+
 /** The runs, newest first. */
 export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
-  const rows = [...runs]
+  const [all, setAll] = useState(false);
+  const shown = all ? runs : runs.slice(-firstRuns);
+  const rows = [...shown]
     .reverse()
     .map((run) => [
       `${format(run.date, "yyyy-MM-dd")}${run.isBest ? " ★" : ""}`,
@@ -56,7 +62,16 @@ export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
       fixed(run.hitFactor),
       countsText(run),
     ]);
-  return <SmallTable title="Runs" head={["Date", "Time", "HF", "Hits"]} rows={rows} />;
+  return (
+    <>
+      <SmallTable title="Runs" head={["Date", "Time", "HF", "Hits"]} rows={rows} />
+      {shown.length < runs.length && (
+        <Button variant="text" onClick={() => setAll(true)}>
+          {`Show all ${runs.length} runs`}
+        </Button>
+      )}
+    </>
+  );
 }
 
 /** The shooter's stages, shot most often first. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Box, ToggleButton, ToggleButtonGroup } from "@mui/material";
 import { format } from "date-fns";
 import {
@@ -36,6 +36,18 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
   const [chosenShooter, setShooter] = useState(initialShooter);
   const [chosenDrill, setDrill] = useState<string>();
   const [metric, setMetric] = useState<ProgressMetric>("hitFactor");
+  // The chart comes first: the figures and tables are drawn in the frame after it.
+  const [detailsShown, setDetailsShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDetailsShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const shooter = index.shooters.find((s) => s.key === chosenShooter) ?? index.shooters[0];
   const drills = useMemo(
@@ -48,8 +60,8 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
     [index, shooter, drill],
   );
   const months = useMemo(
-    () => (shooter ? sessionsPerMonth(index, shooter.key) : []),
-    [index, shooter],
+    () => (shooter && detailsShown ? sessionsPerMonth(index, shooter.key) : []),
+    [index, shooter, detailsShown],
   );
 
   const exportPressed = async () => {
@@ -124,13 +136,21 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
                 : "No runs on this stage yet."}
             </Text>
           )}
-          <ProgressFiguresBlock figures={progressFigures(runs)} />
-          <RunsTable runs={runs} />
-          <Button variant="outlined" onClick={() => void exportPressed()} disabled={!runs.length}>
-            Export progress
-          </Button>
-          <DrillsTable drills={drills} />
-          <MonthsTable months={months} />
+          {detailsShown && (
+            <>
+              <ProgressFiguresBlock figures={progressFigures(runs)} />
+              <RunsTable runs={runs} />
+              <Button
+                variant="outlined"
+                onClick={() => void exportPressed()}
+                disabled={!runs.length}
+              >
+                Export progress
+              </Button>
+              <DrillsTable drills={drills} />
+              <MonthsTable months={months} />
+            </>
+          )}
         </>
       )}
     </Box>
