@@ -24,6 +24,7 @@ const features = ["setup", "share", "schemes", "scoring", "timer", "results", "e
 const embeds = {
   setup: ["schemes", "share"],
   results: ["scoring", "export"],
+  scoring: ["timer"],
 };
 const src = (folder) => `./app/src/${folder}`;
 
