@@ -110,10 +110,10 @@ describe("the settings", () => {
       samples[2 * rate + i]! += click * Math.exp(-i / (0.003 * rate)) * (i % 2 ? 1 : -1);
     }
     const detector = createShotDetector({ sampleRate: rate, sensitivity, deadTimeMs: 60 });
-    detector.push(0, samples.subarray(0, rate - 4800));
-    const standby = detector.level();
     detector.startBeep({ playedAt: rate, outputLatency: 0, inputLatency: 0, calibrationMs: 0 });
-    const shots = detector.push(rate - 4800, samples.subarray(rate - 4800));
+    detector.push(0, samples.subarray(0, rate / 2));
+    const standby = detector.level();
+    const shots = detector.push(rate / 2, samples.subarray(rate / 2));
     return { shots, standby };
   }
 

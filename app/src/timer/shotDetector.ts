@@ -38,7 +38,7 @@ export interface LevelReading {
 export interface ShotDetector {
   /** Takes the next frames (their first sample at `position`); returns the shots decided in them. */
   push(position: number, samples: Float32Array): DetectedShot[];
-  /** Ends the standby: the noise floor is fixed and shots are timed from this beep. */
+  /** Shots are timed from this beep; the standby, which sets the noise floor, ends with it. */
   startBeep(timing: BeepTiming): void;
   level(): LevelReading;
   /** Whether the beep was heard, once that is known: then shots are timed from where it was heard. */
@@ -100,6 +100,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   const blockLength = Math.round(blockSeconds * rate);
   const peakWindow = Math.round(peakWindowSeconds * rate);
   const hold = Math.round(holdSeconds * rate);
+  const lookback = beepLookbackSeconds * rate;
 
   const blocks: number[] = [];
   let blockPeak = 0;
@@ -107,6 +108,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   let lastBlockPeak = 0;
   let floor = defaultFloor;
   let threshold = Math.max(sensitivityThreshold(options.sensitivity), floor);
+  let floorFixed = false;
 
   let background = 0;
   let holdUntil = -Infinity;
@@ -130,7 +132,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
 
   const resolveBeep = (position: number) => {
     if (zero !== undefined || expected === undefined || !timing) return;
-    const from = expected - beepLookbackSeconds * rate;
+    const from = expected - lookback;
     const onset = tones.find((p) => p >= from && p <= expected! + beepSearchSeconds * rate);
     if (onset !== undefined) {
       zero = onset;
@@ -173,10 +175,15 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     for (const notch of notches) notched = notch.step(notched);
     const level = Math.abs(notched);
 
+    const inStandby = expected === undefined || position < expected - lookback;
+    if (!inStandby && !floorFixed) {
+      measureFloor();
+      floorFixed = true;
+    }
     blockPeak = Math.max(blockPeak, level);
     if (++blockFill === blockLength) {
       lastBlockPeak = blockPeak;
-      if (expected === undefined) {
+      if (inStandby) {
         blocks.push(blockPeak);
         if (blocks.length > standbyBlocks) blocks.shift();
       }
@@ -207,12 +214,11 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     startBeep(beep) {
       timing = beep;
       expected = beep.playedAt + (beep.outputLatency + beep.inputLatency) * rate;
-      measureFloor();
       resolveBeep(-Infinity);
     },
     level() {
       // In standby the floor is still being measured.
-      if (expected === undefined) measureFloor();
+      if (!floorFixed) measureFloor();
       return { levelDb: toDb(lastBlockPeak), thresholdDb: toDb(threshold) };
     },
     beepHeard: () => heard,

@@ -75,21 +75,15 @@ export function detectInRecording(
   const frameSize = feed.frameSize ?? 1024;
   const detector = createShotDetector({ ...settings, sampleRate: rate });
   const heardAt = start + Math.round(recording.beep * rate);
-  const playedAt = heardAt - Math.round((latency + (feed.latencyError ?? 0)) * rate);
-  // The beep is scheduled a little ahead, while the frames before it are still coming in.
-  const scheduleAt = playedAt - Math.round(0.05 * rate);
+  // As on "Start": the beep is scheduled before the first frame of the standby comes in.
+  detector.startBeep({
+    playedAt: heardAt - Math.round((latency + (feed.latencyError ?? 0)) * rate),
+    outputLatency: latency / 2,
+    inputLatency: latency / 2,
+    calibrationMs: feed.calibrationMs ?? 0,
+  });
   const shots: DetectedShot[] = [];
-  let scheduled = false;
   for (let offset = 0; offset < recording.samples.length; offset += frameSize) {
-    if (!scheduled && start + offset >= scheduleAt) {
-      detector.startBeep({
-        playedAt,
-        outputLatency: latency / 2,
-        inputLatency: latency / 2,
-        calibrationMs: feed.calibrationMs ?? 0,
-      });
-      scheduled = true;
-    }
     shots.push(
       ...detector.push(start + offset, recording.samples.subarray(offset, offset + frameSize)),
     );
