@@ -54,7 +54,7 @@ async function setFixedStandby(page: Page) {
   await page.getByLabel("Delay (s)").blur();
 }
 
-/** Starts a run and waits until it stops by itself after the stage's last shot. */
+/** Starts a run and waits until it stops by itself, after the stage's last shot or at par. */
 async function runDrill(page: Page) {
   await button(page, "Start").click();
   await sheet(page).getByRole("status").getByText("Stopped").waitFor({ timeout: 20_000 });
@@ -106,5 +106,15 @@ describe("the shot timer with the phone's microphone", () => {
     await button(page, "Options").click();
     expect(await page.getByLabel("Start delay").inputValue()).toBe("fixed");
     expect(await page.getByLabel("Delay (s)").inputValue()).toBe(standbySeconds);
+  });
+
+  it("ends the run at the par time and keeps only the shots before it", async () => {
+    const page = await timerPage();
+    await page.getByLabel("Par time (s), empty for none").fill("1.5");
+    await runDrill(page);
+    expectWithin15Ms(
+      await shotTimes(page),
+      truth.shots.filter((t) => t <= 1.5),
+    );
   });
 });

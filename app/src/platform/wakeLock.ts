@@ -15,7 +15,7 @@ interface WakeLockLike {
 
 export function createScreenWakeLock(
   wakeLock: WakeLockLike | undefined = (navigator as { wakeLock?: WakeLockLike }).wakeLock,
-  page: Document = document,
+  page: Pick<Document, "visibilityState" | "addEventListener" | "removeEventListener"> = document,
 ): ScreenWakeLock {
   return {
     keepOn() {

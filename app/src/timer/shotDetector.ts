@@ -43,6 +43,8 @@ export interface ShotDetector {
   level(): LevelReading;
   /** Whether the beep was heard, once that is known: then shots are timed from where it was heard. */
   beepHeard(): boolean | undefined;
+  /** Seconds of sound taken since the beep, once its place is known. */
+  elapsed(): number | undefined;
 }
 
 const highpassHz = 150;
@@ -121,6 +123,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   let lastEvent = -Infinity;
   let lastShot: DetectedShot | undefined;
   const peaks: number[] = [];
+  let end = 0;
 
   const measureFloor = () => {
     floor = Math.max(minFloor, blocks.length >= 10 ? median(blocks) : defaultFloor);
@@ -208,7 +211,8 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     push(position, samples) {
       const out: DetectedShot[] = [];
       for (let i = 0; i < samples.length; i++) step(position + i, samples[i]!, out);
-      resolveBeep(position + samples.length);
+      end = position + samples.length;
+      resolveBeep(end);
       return out;
     },
     startBeep(beep) {
@@ -222,5 +226,6 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
       return { levelDb: toDb(lastBlockPeak), thresholdDb: toDb(threshold) };
     },
     beepHeard: () => heard,
+    elapsed: () => (zero === undefined ? undefined : (end - zero) / rate),
   };
 }

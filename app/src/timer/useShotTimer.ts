@@ -15,9 +15,8 @@ export const microphoneMessages: Record<MicrophoneFailure, string> = {
   unsupported: "This browser cannot listen to a microphone. The time can still be typed in.",
 };
 
-// The run ends this long after the par beep, for the frames still on their way.
-const parGraceSeconds = 0.25;
 const meterIntervalMs = 100;
+const parMarginSeconds = 0.01;
 
 interface Listening {
   detector: ShotDetector;
@@ -81,14 +80,19 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
     mic.onFrames((position, samples) => {
       if (listening.current !== current) return;
       const shots = detector.push(position, samples);
-      if (shots.length === 0) return;
-      setRun((r) =>
-        addShots(
+      // Par counts on the audio clock from the beep, not on the page's timers; a shot right at
+      // par is still being measured for a moment after it.
+      const { parSeconds } = limits.current;
+      const parOver = parSeconds > 0 && (detector.elapsed() ?? 0) > parSeconds + parMarginSeconds;
+      if (shots.length === 0 && !parOver) return;
+      setRun((r) => {
+        const heard = addShots(
           withPhase(r, r.phase === "standby" ? "listening" : r.phase),
           shots.map((s) => s.time),
           limits.current,
-        ),
-      );
+        );
+        return parOver ? withPhase(heard, "stopped") : heard;
+      });
     });
     const delay = standbySeconds(options, Math.random);
     const beep = mic.scheduleBeep(delay, beepFrequency, beepSeconds);
@@ -100,12 +104,6 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
     );
     if (options.parSeconds > 0) {
       current.beeps.push(mic.scheduleBeep(delay + options.parSeconds, beepFrequency, beepSeconds));
-      current.timers.push(
-        setTimeout(
-          () => setRun((r) => withPhase(r, "stopped")),
-          (delay + options.parSeconds + parGraceSeconds) * 1000,
-        ),
-      );
     }
     setRun((r) => withPhase(r, "standby"));
   }, [microphone, options]);
