@@ -34,6 +34,9 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
   const session = useRef<ListeningSession | undefined>(undefined);
   const isOpen = useRef(open);
   isOpen.current = open;
+  // Counts the starts; a start whose microphone opens after a Stop, an Again or a close of the
+  // sheet finds a newer count and does not go on.
+  const attempt = useRef(0);
   const listening = useRef<Listening | undefined>(undefined);
   const limits = useRef({ shotCount, stopAfterLastShot: true, parSeconds: 0 });
   limits.current = {
@@ -43,6 +46,7 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
   };
 
   const endListening = useCallback(() => {
+    attempt.current++;
     const current = listening.current;
     listening.current = undefined;
     if (!current) return;
@@ -52,6 +56,7 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
   }, []);
 
   const start = useCallback(async () => {
+    const thisAttempt = ++attempt.current;
     setFailure(undefined);
     setRun((r) => withPhase({ ...readyRun, nextId: r.nextId }, "opening"));
     try {
@@ -64,10 +69,12 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
       return;
     }
     const mic = session.current;
-    // Closed while the browser was asking.
-    if (!isOpen.current) {
-      session.current = undefined;
-      await mic.close().catch(() => {});
+    if (attempt.current !== thisAttempt) {
+      // The sheet was closed while the browser was asking: nothing else will close it.
+      if (!isOpen.current) {
+        session.current = undefined;
+        await mic.close().catch(() => {});
+      }
       return;
     }
     const detector = createShotDetector({
@@ -108,7 +115,10 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
     setRun((r) => withPhase(r, "standby"));
   }, [microphone, options]);
 
-  const stop = useCallback(() => setRun((r) => withPhase(r, "stopped")), []);
+  const stop = useCallback(() => {
+    endListening();
+    setRun((r) => withPhase(r, "stopped"));
+  }, [endListening]);
   const again = useCallback(() => {
     endListening();
     setRun(readyRun);
