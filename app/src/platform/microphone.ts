@@ -86,14 +86,18 @@ async function openSession(): Promise<ListeningSession> {
   if (!navigator.mediaDevices?.getUserMedia || typeof AudioWorkletNode !== "function") {
     throw new MicrophoneError("unsupported");
   }
-  const stream = await openStream();
+  // Made and resumed within the tap on Start: phones keep a context started later silent, and
+  // the browser's question about the microphone may outlast the tap.
   const context = new AudioContext({ latencyHint: "interactive" });
+  const resumed = context.resume();
+  let stream: MediaStream | undefined;
   try {
+    stream = await openStream();
     await context.audioWorklet.addModule(workletUrl);
-    await context.resume();
+    await resumed;
   } catch (error) {
-    stream.getTracks().forEach((track) => track.stop());
-    await context.close();
+    stream?.getTracks().forEach((track) => track.stop());
+    await context.close().catch(() => {});
     throw error;
   }
   const source = context.createMediaStreamSource(stream);
