@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Stage } from "../src/model";
-import { browserSuite, newPhonePage, startAppServer } from "./harness";
+import { browserSuite, newPhonePage, startAppServer, waitForOfflineCache } from "./harness";
 import { launchBrowser } from "./harness/browser";
 import { openScoring } from "./scoringState";
 
@@ -60,9 +60,13 @@ async function runDrill(page: Page) {
   await sheet(page).getByRole("status").getByText("Stopped").waitFor({ timeout: 20_000 });
 }
 
+/** The Scoring tab with no network, as at a range, and the timer open on it. */
 async function timerPage(): Promise<Page> {
-  const { page } = await newPhonePage(suite.browser);
+  const { page, context } = await newPhonePage(suite.browser);
   await openScoring(page, suite.server.url, { stages: [drillStage], shooterNames: ["P1"] });
+  await waitForOfflineCache(page);
+  await context.setOffline(true);
+  await page.reload();
   await openTimer(page);
   await setFixedStandby(page);
   return page;
