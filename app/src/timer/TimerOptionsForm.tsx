@@ -16,6 +16,11 @@ const delayTexts: Record<StartDelay, string> = {
   instant: "Instant",
 };
 
+const sliders = [
+  { name: "sensitivity", label: "Sensitivity", step: 1 },
+  { name: "deadTimeMs", label: "Echo filter (ms)", step: 10 },
+] as const;
+
 function LabelledSlider({
   label,
   value,
@@ -80,22 +85,17 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
           />
         )}
       </Box>
-      <LabelledSlider
-        label="Sensitivity"
-        value={options.sensitivity}
-        range={optionRanges.sensitivity}
-        step={1}
-        disabled={disabled}
-        onChange={(sensitivity) => onChange({ sensitivity })}
-      />
-      <LabelledSlider
-        label="Echo filter (ms)"
-        value={options.deadTimeMs}
-        range={optionRanges.deadTimeMs}
-        step={10}
-        disabled={disabled}
-        onChange={(deadTimeMs) => onChange({ deadTimeMs })}
-      />
+      {sliders.map(({ name, label, step }) => (
+        <LabelledSlider
+          key={name}
+          label={label}
+          value={options[name]}
+          range={optionRanges[name]}
+          step={step}
+          disabled={disabled}
+          onChange={(value) => onChange({ [name]: value })}
+        />
+      ))}
       <NumberInput
         label="Par time (s), empty for none"
         initalValue={options.parSeconds || undefined}

@@ -1,17 +1,22 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { createMemoryKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { render, testServices } from "../shell/testAppServices";
 import { TimerSheet } from "./TimerSheet";
+import { timerOptionsKey } from "./timerOptions";
 import { microphoneMessages } from "./useShotTimer";
 
-function showSheet(failure: MicrophoneFailure) {
+function showSheet(
+  failure: MicrophoneFailure,
+  keyValueStore: KeyValueStore = createMemoryKeyValueStore(),
+) {
   const open = vi.fn(() => Promise.reject(new MicrophoneError(failure)));
   const keepOn = vi.fn(() => () => {});
   const services = {
     ...testServices,
-    timer: { ...testServices.timer, microphone: { open }, wakeLock: { keepOn } },
+    timer: { keyValueStore, microphone: { open }, wakeLock: { keepOn } },
   };
   render(
     <AppServicesContext.Provider value={services}>
@@ -35,4 +40,39 @@ describe("the timer sheet without a microphone", () => {
       expect(screen.getByRole("button", { name: "Start" })).toBeTruthy();
     },
   );
+});
+
+describe("the timer's options", () => {
+  it("are kept on the phone and come back in the next sheet", async () => {
+    const keyValueStore = createMemoryKeyValueStore({
+      [timerOptionsKey]: JSON.stringify({ sensitivity: 3 }),
+    });
+    showSheet("unsupported", keyValueStore);
+    fireEvent.click(screen.getByRole("button", { name: "Options" }));
+    await waitFor(() =>
+      expect(screen.getByText("Sensitivity:").textContent).toBe("Sensitivity: 3"),
+    );
+    fireEvent.change(screen.getByRole("slider", { name: "Sensitivity" }), { target: { value: 8 } });
+    fireEvent.change(screen.getByRole("slider", { name: "Echo filter (ms)" }), {
+      target: { value: 100 },
+    });
+    fireEvent.click(screen.getByRole("checkbox", { name: "Stop after the last shot" }));
+    await waitFor(() =>
+      expect(JSON.parse(keyValueStore.entries.get(timerOptionsKey)!)).toMatchObject({
+        sensitivity: 8,
+        deadTimeMs: 100,
+        stopAfterLastShot: false,
+      }),
+    );
+
+    cleanup();
+    showSheet("unsupported", keyValueStore);
+    fireEvent.click(screen.getByRole("button", { name: "Options" }));
+    await waitFor(() =>
+      expect(screen.getByText("Sensitivity:").textContent).toBe("Sensitivity: 8"),
+    );
+    expect(
+      screen.getByRole<HTMLInputElement>("checkbox", { name: "Stop after the last shot" }).checked,
+    ).toBe(false);
+  });
 });
