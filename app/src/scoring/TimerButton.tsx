@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from "react";
+import { lazy, memo, Suspense, useState } from "react";
 import { Button } from "../ui/Button";
 
 // The timer's sheet, detector and options load only when the timer is first opened.
@@ -12,8 +12,14 @@ export interface TimerButtonProps {
   onTimeChange(text: string): void;
 }
 
-/** "Timer" beside the time field: opens the shot timer, whose time lands in the field. */
-export function TimerButton({ shotCount, onTimeChange }: TimerButtonProps) {
+/**
+ * "Timer" beside the time field: opens the shot timer, whose time lands in the field. Memoised
+ * like the field: a scoring tap changes neither.
+ */
+export const TimerButton = memo(function TimerButton({
+  shotCount,
+  onTimeChange,
+}: TimerButtonProps) {
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
   return (
@@ -41,4 +47,4 @@ export function TimerButton({ shotCount, onTimeChange }: TimerButtonProps) {
       )}
     </>
   );
-}
+});
