@@ -77,7 +77,7 @@ function playTone(
     try {
       oscillator.stop();
     } catch {
-      // Already stopped.
+      // Some browsers throw on a second stop; the beep is silent either way.
     }
   };
 }
