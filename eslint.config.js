@@ -10,7 +10,7 @@ import globals from "globals";
 const pureFiles = [
   "app/src/model/**",
   "app/src/ranking/**",
-  "app/src/{setup,schemes,results,scoring}/*.ts",
+  "app/src/{setup,schemes,results,scoring,timer}/*.ts",
   "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
@@ -24,6 +24,7 @@ const features = ["setup", "share", "schemes", "scoring", "timer", "results", "e
 const embeds = {
   setup: ["schemes", "share"],
   results: ["scoring", "export"],
+  scoring: ["timer"],
 };
 const src = (folder) => `./app/src/${folder}`;
 
@@ -52,6 +53,8 @@ export default tseslint.config(
   {
     ignores: ["**/node_modules/**", "**/dist/**", "data/**", "app/dev-dist/**", "coverage/**"],
   },
+  // Scripts without an extension are linted too.
+  { files: ["scripts/make-shot-recordings"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,8 +21,9 @@ const quietArgs = [
   "--disable-sync",
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: quietArgs });
+/** Chromium as the tests drive it; `extraArgs` for a file whose tests need more of it. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...quietArgs, ...extraArgs] });
 }
 
 export interface PhonePageOptions {

@@ -12,10 +12,13 @@ export interface BrowserSuite {
  * One browser and one server of the built app for the tests of a file, started before the first
  * and closed after the last; read the fields inside the tests.
  */
-export function browserSuite(start: () => Promise<AppServer> = startAppServer): BrowserSuite {
+export function browserSuite(
+  start: () => Promise<AppServer> = startAppServer,
+  launch: () => Promise<Browser> = launchBrowser,
+): BrowserSuite {
   const suite = {} as BrowserSuite;
   beforeAll(async () => {
-    [suite.browser, suite.server] = await Promise.all([launchBrowser(), start()]);
+    [suite.browser, suite.server] = await Promise.all([launch(), start()]);
   });
   afterAll(async () => {
     await suite.browser?.close();

@@ -3,6 +3,7 @@ import { memo, type CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { fixedColors, palette } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
+import { TimerButton } from "./TimerButton";
 
 export interface TimeAndEntriesProps {
   timeText: string;
@@ -66,12 +67,16 @@ const TimeField = memo(function TimeField({
   );
 });
 
-/** The time field and, beside it, the entries in the order they were tapped. */
+/** The time field with the timer beside it, then the entries in the order they were tapped. */
 export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: TimeAndEntriesProps) {
   const colors = palette[useDarkMode() ? "dark" : "light"];
   return (
     <div style={rowStyle}>
       <TimeField timeText={timeText} onTimeChange={onTimeChange} />
+      <TimerButton
+        shotCount={working.stage?.hasTargetInfo ? working.stage.maxShots : undefined}
+        onTimeChange={onTimeChange}
+      />
       <div
         data-testid="entry-list"
         aria-label="Entries"

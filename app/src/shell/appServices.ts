@@ -10,9 +10,11 @@ import {
 } from "../platform/hubConnection";
 import { indexedDbKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { consoleLog, type Log } from "../platform/log";
+import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
+import { createScreenWakeLock, type ScreenWakeLock } from "../platform/wakeLock";
 import { resultsPdfLayout } from "../export/resultsPdfLayout";
 import { bundledClipUrls } from "../scoring/sound/clipUrls";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
@@ -39,6 +41,8 @@ export interface AppPlatform {
   renderPdf: (html: string) => Promise<Blob>;
   notify: (text: string, durationMs?: number) => void;
   log: Log;
+  microphone: Microphone;
+  wakeLock: ScreenWakeLock;
 }
 
 export interface BuiltAppServices extends AppServices {
@@ -80,7 +84,12 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     notifyFailure: (text: string) => platform.notify(text),
     log,
   };
-  return { store, sharing, shareSession, sounds, exports, updates: createAppUpdates() };
+  const timer = {
+    microphone: platform.microphone,
+    wakeLock: platform.wakeLock,
+    keyValueStore: platform.keyValueStore,
+  };
+  return { store, sharing, shareSession, sounds, exports, updates: createAppUpdates(), timer };
 }
 
 /** The browser's platform adapters, as the installed app uses them. */
@@ -104,5 +113,7 @@ export function browserPlatform(): AppPlatform {
     renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
     notify: showGenericToast,
     log: consoleLog,
+    microphone: browserMicrophone,
+    wakeLock: createScreenWakeLock(),
   };
 }

@@ -9,6 +9,7 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createSignalRConnectionFactory } from "../platform/hubConnection";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { consoleLog } from "../platform/log";
+import { MicrophoneError } from "../platform/microphone";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { createRecordingShareTarget } from "../platform/shareFile";
 import { AppServicesContext } from "../ui/appServicesContext";
@@ -30,6 +31,8 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
     renderPdf: async (html) => new Blob([html], { type: "application/pdf" }),
     notify: showGenericToast,
     log: consoleLog,
+    microphone: { open: () => Promise.reject(new MicrophoneError("unsupported")) },
+    wakeLock: { keepOn: () => () => {} },
     ...platform,
   });
 }

@@ -1,7 +1,10 @@
 import { createContext, useContext } from "react";
 import type { Result, ScoringScheme } from "../model";
+import type { KeyValueStore } from "../platform/keyValueStore";
 import type { Log } from "../platform/log";
+import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
+import type { ScreenWakeLock } from "../platform/wakeLock";
 import type { ShareSessionController, SharingLayer } from "../sharing";
 import type { MainStore } from "../store";
 
@@ -30,6 +33,14 @@ export interface AppUpdates {
   activate(): void;
 }
 
+/** What the shot timer needs from the phone. */
+export interface TimerServices {
+  microphone: Microphone;
+  wakeLock: ScreenWakeLock;
+  /** Where the timer's options are kept on this phone. */
+  keyValueStore: KeyValueStore;
+}
+
 /**
  * Everything a screen uses that outlives it. Built once, in `shell/appServices.ts`, and handed
  * down through `AppServicesContext`; tests hand in the same services over memory twins.
@@ -42,6 +53,7 @@ export interface AppServices {
   sounds: TapSounds;
   exports: ExportServices;
   updates: AppUpdates;
+  timer: TimerServices;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,0 +1,50 @@
+import { lazy, memo, Suspense, useState } from "react";
+import { Button } from "../ui/Button";
+
+// The timer's sheet, detector and options load only when the timer is first opened.
+const TimerSheet = lazy(() =>
+  import("../timer/TimerSheet").then((module) => ({ default: module.TimerSheet })),
+);
+
+export interface TimerButtonProps {
+  /** The stage's shot count, when it has one. */
+  shotCount: number | undefined;
+  onTimeChange(text: string): void;
+}
+
+/**
+ * "Timer" beside the time field: opens the shot timer, whose time lands in the field. Memoised
+ * like the field: a scoring tap changes neither.
+ */
+export const TimerButton = memo(function TimerButton({
+  shotCount,
+  onTimeChange,
+}: TimerButtonProps) {
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  return (
+    <>
+      <Button
+        variant="outlined"
+        compact
+        sx={{ flex: "none", minWidth: 0, paddingX: 1 }}
+        onClick={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
+      >
+        Timer
+      </Button>
+      {used && (
+        <Suspense fallback={null}>
+          <TimerSheet
+            open={open}
+            onClose={() => setOpen(false)}
+            shotCount={shotCount}
+            onUseTime={onTimeChange}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+});

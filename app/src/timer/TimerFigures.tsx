@@ -1,0 +1,86 @@
+import { Box } from "@mui/material";
+import type { LevelReading } from "./shotDetector";
+import { formatSeconds, type TimerPhase } from "./timerRun";
+import { Text } from "../ui/themed";
+
+const phaseTexts: Record<TimerPhase, string> = {
+  ready: "Ready",
+  opening: "Opening the microphone…",
+  standby: "Standby",
+  listening: "Listening",
+  stopped: "Stopped",
+};
+
+// The meter spans this range of levels, in dB below full scale.
+const meterFloorDb = -60;
+
+const meterShare = (db: number) => Math.min(1, Math.max(0, 1 - db / meterFloorDb));
+
+/** A bar for the microphone's level, with a mark at the level a shot must reach. */
+function LevelMeter({ level }: { level: LevelReading }) {
+  return (
+    <Box
+      role="meter"
+      aria-label="Sound level"
+      aria-valuemin={meterFloorDb}
+      aria-valuemax={0}
+      aria-valuenow={Math.round(Math.max(meterFloorDb, level.levelDb))}
+      sx={{ position: "relative", height: 18, borderRadius: 1, bgcolor: "action.hover" }}
+    >
+      <Box
+        sx={{
+          height: "100%",
+          borderRadius: 1,
+          width: `${meterShare(level.levelDb) * 100}%`,
+          bgcolor: level.levelDb >= level.thresholdDb ? "error.main" : "success.main",
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          top: -3,
+          bottom: -3,
+          width: 3,
+          left: `${meterShare(level.thresholdDb) * 100}%`,
+          bgcolor: "text.primary",
+        }}
+      />
+    </Box>
+  );
+}
+
+export interface TimerFiguresProps {
+  phase: TimerPhase;
+  time: number | undefined;
+  split: number | undefined;
+  count: number;
+  shotCount: number | undefined;
+  level: LevelReading | undefined;
+}
+
+/** The run's figures, large enough to read at arm's length. */
+export function TimerFigures({ phase, time, split, count, shotCount, level }: TimerFiguresProps) {
+  return (
+    <Box sx={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 1 }}>
+      <Text role="status" sx={{ fontSize: 26, fontWeight: "bold" }}>
+        {phaseTexts[phase]}
+      </Text>
+      <Text data-testid="timer-time" sx={{ fontSize: 88, lineHeight: 1, fontWeight: "bold" }}>
+        {formatSeconds(time ?? 0)}
+      </Text>
+      <Box sx={{ display: "flex", justifyContent: "space-around" }}>
+        <Text sx={{ fontSize: 28 }}>
+          Shots{" "}
+          <b data-testid="timer-count">
+            {count}
+            {shotCount !== undefined ? `/${shotCount}` : ""}
+          </b>
+        </Text>
+        <Text sx={{ fontSize: 28 }}>
+          Split <b>{split === undefined ? "-" : formatSeconds(split)}</b>
+        </Text>
+      </Box>
+      {level && <LevelMeter level={level} />}
+    </Box>
+  );
+}

@@ -1,0 +1,125 @@
+import { Box, Slider, TextField } from "@mui/material";
+import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
+import { NumberInput } from "../ui/form/NumberInput";
+import { Text } from "../ui/themed";
+import { optionRanges, type StartDelay, type TimerOptions } from "./timerOptions";
+
+export interface TimerOptionsFormProps {
+  options: TimerOptions;
+  onChange: (change: Partial<TimerOptions>) => void;
+  disabled: boolean;
+}
+
+const delayTexts: Record<StartDelay, string> = {
+  random: "Random, 1 to 4 s",
+  fixed: "Fixed",
+  instant: "Instant",
+};
+
+const sliders = [
+  { name: "sensitivity", label: "Sensitivity", step: 1 },
+  { name: "deadTimeMs", label: "Echo filter (ms)", step: 10 },
+] as const;
+
+function LabelledSlider({
+  label,
+  value,
+  range,
+  step,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  range: { min: number; max: number };
+  step: number;
+  disabled: boolean;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <Box>
+      <Text>
+        {label}: <b>{value}</b>
+      </Text>
+      <Slider
+        aria-label={label}
+        value={value}
+        {...range}
+        step={step}
+        marks
+        disabled={disabled}
+        onChange={(_, v) => onChange(v as number)}
+      />
+    </Box>
+  );
+}
+
+/** The timer's options; this phone remembers them. */
+export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFormProps) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, paddingTop: 1 }}>
+      <Box sx={{ display: "flex", gap: 1 }}>
+        <TextField
+          select
+          label="Start delay"
+          value={options.delay}
+          disabled={disabled}
+          onChange={(event) => onChange({ delay: event.target.value as StartDelay })}
+          slotProps={{ select: { native: true } }}
+          sx={{ flex: 1 }}
+        >
+          {(Object.keys(delayTexts) as StartDelay[]).map((delay) => (
+            <option key={delay} value={delay}>
+              {delayTexts[delay]}
+            </option>
+          ))}
+        </TextField>
+        {options.delay === "fixed" && (
+          <NumberInput
+            label="Delay (s)"
+            initalValue={options.fixedDelaySeconds}
+            allowedDecimals={1}
+            disabled={disabled}
+            updateRequested={(value) => onChange({ fixedDelaySeconds: value ?? 0 })}
+            sx={{ width: 110 }}
+          />
+        )}
+      </Box>
+      {sliders.map(({ name, label, step }) => (
+        <LabelledSlider
+          key={name}
+          label={label}
+          value={options[name]}
+          range={optionRanges[name]}
+          step={step}
+          disabled={disabled}
+          onChange={(value) => onChange({ [name]: value })}
+        />
+      ))}
+      <NumberInput
+        label="Par time (s), empty for none"
+        initalValue={options.parSeconds || undefined}
+        allowedDecimals={2}
+        disabled={disabled}
+        updateRequested={(value) => onChange({ parSeconds: value ?? 0 })}
+      />
+      <CheckOrSwitchWithLabel
+        label="Stop after the last shot"
+        switchedOn={options.stopAfterLastShot}
+        onPress={() => onChange({ stopAfterLastShot: !options.stopAfterLastShot })}
+      />
+      <Box>
+        <NumberInput
+          label="Calibration offset (ms)"
+          initalValue={options.calibrationMs}
+          allowNegative
+          disabled={disabled}
+          updateRequested={(value) => onChange({ calibrationMs: value ?? 0 })}
+        />
+        <Text sx={{ fontSize: 13, opacity: 0.7, marginTop: 0.5 }}>
+          Added to the delay the browser reports; used when the microphone does not hear the beep.
+        </Text>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import { useState } from "react";
+import { Alert, Box, IconButton } from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close";
+import { Button } from "../ui/Button";
+import { SlideInDialog } from "../ui/SlideInDialog";
+import { DialogTitle } from "../ui/form/DialogTitle";
+import { TimerFigures } from "./TimerFigures";
+import { TimerOptionsForm } from "./TimerOptionsForm";
+import { TimerShotList } from "./TimerShotList";
+import { formatSeconds, listShots, runTime, type TimerRun } from "./timerRun";
+import { useShotTimer } from "./useShotTimer";
+
+export interface TimerSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The stage's shot count, when it has one. */
+  shotCount: number | undefined;
+  /** Takes the run's time, as the time field's text. */
+  onUseTime: (text: string) => void;
+}
+
+const bigButton = { fontSize: 24, paddingY: 1.5, flex: 1 };
+
+function RunButtons({
+  run,
+  start,
+  stop,
+  again,
+  useTime,
+}: {
+  run: TimerRun;
+  start: () => void;
+  stop: () => void;
+  again: () => void;
+  useTime: () => void;
+}) {
+  if (run.phase === "ready") {
+    return (
+      <Button variant="contained" sx={bigButton} onClick={start}>
+        Start
+      </Button>
+    );
+  }
+  if (run.phase !== "stopped") {
+    return (
+      <Button variant="contained" color="error" sx={bigButton} onClick={stop}>
+        Stop
+      </Button>
+    );
+  }
+  return (
+    <>
+      <Button variant="outlined" sx={bigButton} onClick={again}>
+        Again
+      </Button>
+      <Button
+        variant="contained"
+        sx={bigButton}
+        disabled={run.shots.length === 0}
+        onClick={useTime}
+      >
+        Use time
+      </Button>
+    </>
+  );
+}
+
+/** The shot timer: a beep after a standby, the shots heard, and their time for the result. */
+export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetProps) {
+  const timer = useShotTimer(shotCount, open);
+  const [showOptions, setShowOptions] = useState(false);
+  const { run } = timer;
+  const shots = listShots(run.shots);
+  const last = shots[shots.length - 1];
+  const takeTime = () => {
+    const time = runTime(run);
+    if (time === undefined) return;
+    onUseTime(formatSeconds(time));
+    onClose();
+  };
+  return (
+    <SlideInDialog open={open} onClose={onClose} label="Timer">
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, padding: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <DialogTitle>Timer</DialogTitle>
+          <IconButton aria-label="Close" onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Box>
+        {timer.failure && <Alert severity="warning">{timer.failure}</Alert>}
+        <TimerFigures
+          phase={run.phase}
+          time={last?.time}
+          split={last?.split}
+          count={shots.length}
+          shotCount={shotCount}
+          level={timer.level}
+        />
+        <Box sx={{ display: "flex", gap: 2 }}>
+          <RunButtons
+            run={run}
+            start={() => void timer.start()}
+            stop={timer.stop}
+            again={timer.again}
+            useTime={takeTime}
+          />
+        </Box>
+        <TimerShotList shots={shots} onRemove={timer.remove} />
+        <Button variant="text" onClick={() => setShowOptions((shown) => !shown)}>
+          {showOptions ? "Hide options" : "Options"}
+        </Button>
+        {showOptions && (
+          <TimerOptionsForm
+            key={timer.optionsLoaded ? "stored" : "defaults"}
+            options={timer.options}
+            onChange={timer.setOptions}
+            disabled={run.phase !== "ready" && run.phase !== "stopped"}
+          />
+        )}
+      </Box>
+    </SlideInDialog>
+  );
+}
