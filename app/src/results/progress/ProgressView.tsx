@@ -7,7 +7,9 @@ import {
   progressRuns,
   sessionsPerMonth,
   shooterDrills,
+  type ProgressIndex,
 } from "../../ranking/progress";
+import type { Session } from "../../model";
 import { activeSessions } from "../../store";
 import { useAppServices } from "../../ui/appServicesContext";
 import { Button } from "../../ui/Button";
@@ -22,6 +24,17 @@ import { metricOf, progressMetrics, type ProgressMetric } from "./progressMetric
 import { ProgressFiguresBlock } from "./ProgressFiguresBlock";
 import { DrillsTable, MonthsTable, RunsTable } from "./ProgressTables";
 
+// The view may be drawn afresh while the sessions stay the same: index them once per list.
+const indexes = new WeakMap<readonly Session[], ProgressIndex>();
+function progressIndexOf(sessions: readonly Session[]): ProgressIndex {
+  let index = indexes.get(sessions);
+  if (!index) {
+    index = indexProgress(sessions);
+    indexes.set(sessions, index);
+  }
+  return index;
+}
+
 export interface ProgressViewProps {
   /** The shooter to show first, by person key; the first one by name when absent or unknown. */
   initialShooter?: string;
@@ -32,7 +45,7 @@ export interface ProgressViewProps {
 export default function ProgressView({ initialShooter, requestClose }: ProgressViewProps) {
   const sessions = useMainStore(activeSessions);
   const { exports } = useAppServices();
-  const index = useMemo(() => indexProgress(sessions), [sessions]);
+  const index = progressIndexOf(sessions);
   const [chosenShooter, setShooter] = useState(initialShooter);
   const [chosenDrill, setDrill] = useState<string>();
   const [metric, setMetric] = useState<ProgressMetric>("hitFactor");
