@@ -48,3 +48,5 @@ export { toDecimalString, toWholeNumberString } from "./numberFormat";
 export { roundToDecimals } from "./rounding";
 export { capitalizeString } from "./capitalize";
 export { numberOr } from "./plain";
+export { divisionSuggestions, divisionSuggestionsByScheme, shooterCategories } from "./matchEntry";
+export type { Disqualification } from "./matchEntry";

@@ -1,7 +1,16 @@
+import { disqualificationOf, textsOf, type Disqualification } from "./matchEntry";
 import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, textOr } from "./plain";
 
 export class Shooter {
+  /** Free text; "" for none. */
+  division = "";
+  /** Any of `shooterCategories` (or another rule set's), in the order chosen. */
+  categories: string[] = [];
+  /** A small number or a name; "" for none. */
+  squad = "";
+  disqualification?: Disqualification;
+
   constructor(
     public id: string,
     public name: string,
@@ -41,6 +50,10 @@ export class Shooter {
       textOr(p.foregroundColor, ""),
       textOr(p.backgroundColor, ""),
     );
+    shooter.division = textOr(p.division, "");
+    shooter.categories = textsOf(p.categories);
+    shooter.squad = textOr(p.squad, "");
+    shooter.disqualification = disqualificationOf(p.disqualification);
     return keepOtherMembers(shooter, p, shooterMembers);
   }
 
@@ -52,6 +65,11 @@ export class Shooter {
       hidden: this.hidden,
       foregroundColor: this.foregroundColor,
       backgroundColor: this.backgroundColor,
+      // Written only when set, so that a training day's records keep their old text.
+      division: this.division || undefined,
+      categories: this.categories.length > 0 ? this.categories : undefined,
+      squad: this.squad || undefined,
+      disqualification: this.disqualification,
     });
   }
 }

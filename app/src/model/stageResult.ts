@@ -85,6 +85,8 @@ export class StageResult {
   /** Only on the transient average of several attempts: how many it combines. */
   combinedFromNumberOfResults?: number;
   incomplete = false;
+  /** The stage was not fired: a zero result that counts as scored. */
+  didNotFire = false;
   /** Seconds; absent or 0 means no time. */
   time?: number;
 
@@ -267,6 +269,7 @@ export class StageResult {
     combined.scoredResults = entries;
     combined.scoringScheme = first.scoringScheme;
     combined.incomplete = first.incomplete;
+    combined.didNotFire = attempts.every((attempt) => attempt.didNotFire);
     combined.time = first.time;
     // Counts add up over entries: the joined list needs no walk of its own.
     combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
@@ -287,6 +290,7 @@ export class StageResult {
     const copy = new StageResult(optionalText(p.id), optionalDate(p.registrationDate));
     copy.hidden = flagOr(p.hidden, false);
     copy.incomplete = flagOr(p.incomplete, false);
+    copy.didNotFire = flagOr(p.didNotFire, false);
     copy.time = optionalNumber(p.time);
     copy.stage = isPlainObject(p.stage) ? Stage.cloneFromObject(p.stage) : undefined;
     copy.shooter = isPlainObject(p.shooter) ? Shooter.cloneFromObject(p.shooter) : undefined;
@@ -310,6 +314,7 @@ export class StageResult {
       scoringScheme: this.scoringScheme,
       combinedFromNumberOfResults: this.combinedFromNumberOfResults,
       incomplete: this.incomplete,
+      didNotFire: this.didNotFire || undefined,
       time: this.time,
     });
   }
