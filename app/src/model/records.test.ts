@@ -302,6 +302,44 @@ describe("records from outside", () => {
     expect(JSON.parse(JSON.stringify(session)).extra).toEqual(extra);
   });
 
+  it.each<[string, unknown, Partial<Shooter>]>([
+    [
+      "a match entry",
+      {
+        division: "Open",
+        categories: ["Lady", "Senior"],
+        squad: "3",
+        disqualification: { reason: "Unsafe gun handling", stageId: "st2" },
+      },
+      {
+        division: "Open",
+        categories: ["Lady", "Senior"],
+        squad: "3",
+        disqualification: { reason: "Unsafe gun handling", stageId: "st2" },
+      },
+    ],
+    [
+      "wrongly typed members",
+      { division: 4, categories: ["Lady", 7, null], squad: 3, disqualification: { stageId: "x" } },
+      { division: "", categories: ["Lady"], squad: "", disqualification: undefined },
+    ],
+    [
+      "a category text and a reason without stage",
+      { categories: "Lady", disqualification: { reason: "DQ" } },
+      { categories: [], disqualification: { reason: "DQ", stageId: "" } },
+    ],
+  ])("revives a shooter's %s and writes it back", (_name, members, expected) => {
+    const shooter = Shooter.cloneFromObject({ id: "s1", name: "Anna", ...(members as object) });
+    expect(shooter).toMatchObject(expected);
+    expect(Shooter.cloneFromObject(JSON.parse(JSON.stringify(shooter)))).toEqual(shooter);
+  });
+
+  it("keeps a stage not fired, and a flag of another type is none", () => {
+    const fired = StageResult.cloneFromObject({ id: "r", didNotFire: true });
+    expect(JSON.parse(JSON.stringify(fired)).didNotFire).toBe(true);
+    expect(StageResult.cloneFromObject({ id: "r", didNotFire: "yes" }).didNotFire).toBe(false);
+  });
+
   it("counts unknown kinds as nothing and drops entries that are not objects", () => {
     const result = StageResult.cloneFromObject({
       scoredResults: [{ result: 99, id: "x" }, null, { result: 9, id: "y" }, { id: "z" }],

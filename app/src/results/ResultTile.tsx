@@ -67,7 +67,7 @@ export function ResultTile({
         )}
       </Text>
       <Text sx={{ paddingX: "6px", paddingY: "2px", fontSize: 13, whiteSpace: "nowrap" }}>
-        {`${tileTimeText(result.time)} ${percentText(percentage, 0)}`}
+        {`${result.didNotFire ? "DNF" : tileTimeText(result.time)} ${percentText(percentage, 0)}`}
       </Text>
     </ButtonBase>
   );

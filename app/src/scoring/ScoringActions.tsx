@@ -1,7 +1,7 @@
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import SaveIcon from "@mui/icons-material/Save";
 import { IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { hideKeyboard } from "../platform/keyboard";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -9,14 +9,27 @@ import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { useThemedMenuStyles } from "../ui/useThemedMenuStyles";
 
+export interface ScoringMenuEntry {
+  label: string;
+  icon: ReactNode;
+  onSelect(): void;
+}
+
 export interface ScoringActionsProps {
   onSave(): void;
   onSaveIncomplete(): void;
   onClear(): void;
+  /** Further entries of the menu, after the incomplete save. */
+  menuEntries?: readonly ScoringMenuEntry[];
 }
 
 /** "Save & clear", the overflow menu with the incomplete save, and "Clear". */
-export function ScoringActions({ onSave, onSaveIncomplete, onClear }: ScoringActionsProps) {
+export function ScoringActions({
+  onSave,
+  onSaveIncomplete,
+  onClear,
+  menuEntries = [],
+}: ScoringActionsProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuStyles = useThemedMenuStyles();
   return (
@@ -56,6 +69,19 @@ export function ScoringActions({ onSave, onSaveIncomplete, onClear }: ScoringAct
           </ListItemIcon>
           Save incomplete stage result and clear
         </MenuItem>
+        {menuEntries.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            sx={styles.menuItemWithIcon}
+            onClick={() => {
+              setMenuAnchor(null);
+              entry.onSelect();
+            }}
+          >
+            <ListItemIcon sx={styles.menuItemIcon}>{entry.icon}</ListItemIcon>
+            {entry.label}
+          </MenuItem>
+        ))}
       </Menu>
       <Button
         variant="outlined"

@@ -1,4 +1,8 @@
-import { useRef } from "react";
+import BlockIcon from "@mui/icons-material/Block";
+import LockIcon from "@mui/icons-material/Lock";
+import LockOpenIcon from "@mui/icons-material/LockOpen";
+import SortIcon from "@mui/icons-material/Sort";
+import { useRef, type ReactNode } from "react";
 import { resolveScoringScheme } from "../model";
 import { currentSession } from "../store";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
@@ -8,8 +12,19 @@ import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
 import { ScoringActions } from "./ScoringActions";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 import { useAppServices } from "../ui/appServicesContext";
+import { ConfirmDialog } from "../ui/form/ConfirmDialog";
+import { ScoringScope } from "./ScoringScope";
+import { useScoringMenu, type ScoringMenuAction } from "./useScoringMenu";
 
 const clearUndoMs = 4000;
+
+const menuIcons: Record<ScoringMenuAction, ReactNode> = {
+  didNotFire: <BlockIcon fontSize="small" />,
+  lock: <LockIcon fontSize="small" />,
+  unlock: <LockOpenIcon fontSize="small" />,
+  orderBySquad: <SortIcon fontSize="small" />,
+  orderAsEntered: <SortIcon fontSize="small" />,
+};
 
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
@@ -17,10 +32,15 @@ export function TabScoringScreen() {
   const editor = useRef<StageResultEditHandle>(null);
   const navigation = useAppNavigation();
 
-  const savePressed = (incomplete: boolean) => {
+  const savePressed = (kind: "complete" | "incomplete" | "notFired") => {
     const handle = editor.current;
     if (!handle) return;
-    const result = incomplete ? handle.saveIncomplete() : handle.save();
+    const result =
+      kind === "notFired"
+        ? handle.didNotFire()
+        : kind === "incomplete"
+          ? handle.saveIncomplete()
+          : handle.save();
     if (!result) return;
     // Read at the press, not at the render: the scheme may have changed since.
     result.scoringScheme = resolveScoringScheme(currentSession(store.getState())?.scoringScheme);
@@ -31,6 +51,8 @@ export function TabScoringScreen() {
       navigation.navigate("TabScores", { initialId: result.id }),
     );
   };
+
+  const menu = useScoringMenu(editor, () => savePressed("notFired"));
 
   const clearPressed = () => {
     const handle = editor.current;
@@ -44,11 +66,24 @@ export function TabScoringScreen() {
       sx={{ flex: 1, padding: "10px" }}
       onClick={hideKeyboardOnTapOutsideInput}
     >
+      <ScoringScope />
       <StageResultEdit ref={editor} />
       <ScoringActions
-        onSave={() => savePressed(false)}
-        onSaveIncomplete={() => savePressed(true)}
+        onSave={() => savePressed("complete")}
+        onSaveIncomplete={() => savePressed("incomplete")}
         onClear={clearPressed}
+        menuEntries={menu.entries.map(({ action, ...entry }) => ({
+          ...entry,
+          icon: menuIcons[action],
+        }))}
+      />
+      <ConfirmDialog
+        open={menu.confirmingUnlock}
+        title="Unlock stage?"
+        text="Every stage can then be scored on this phone."
+        confirmLabel="Unlock stage"
+        onConfirm={menu.unlock}
+        onCancel={menu.cancelUnlock}
       />
     </KeyboardAwareScrollView>
   );

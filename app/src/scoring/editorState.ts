@@ -252,3 +252,17 @@ export const nextShooter: EditorTransition = (state, context) => {
   const next = index < 0 ? shooters[0]! : shooters[(index + 1) % shooters.length]!;
   return selectShooter(state, context, next.id);
 };
+
+/** A zero result for the selected stage and shooter that counts as scored: no hits, no time. */
+export function didNotFireResult(
+  state: EditorState,
+  context: EditorContext,
+): StageResult | undefined {
+  const { stage, shooter } = state.working;
+  if (!stage || !shooter) return undefined;
+  const result = newWorkingResult(context.scheme);
+  result.stage = stage;
+  result.shooter = shooter;
+  result.didNotFire = true;
+  return result;
+}

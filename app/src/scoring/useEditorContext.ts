@@ -3,6 +3,7 @@ import { resolveScoringScheme, ScoringInputMode } from "../model";
 import { activeShooters, activeStages, currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import type { EditorContext } from "./editorState";
+import { shootersForScoring, stagesForScoring } from "./scoringLists";
 
 export interface EditorStoreValues {
   context: EditorContext;
@@ -12,8 +13,20 @@ export interface EditorStoreValues {
 /** What the editor reads from the store; each value a stable selection, so taps re-render nothing else. */
 export function useEditorContext(editingSaved: boolean): EditorStoreValues {
   const session = useMainStore(currentSession);
-  const stages = useMainStore(activeStages);
-  const shooters = useMainStore(activeShooters);
+  const allStages = useMainStore(activeStages);
+  const allShooters = useMainStore(activeShooters);
+  // The Scoring tab's own choices; a saved result is edited against every stage and shooter.
+  const lockedId = useMainStore((state) => state.lockedStageIds[session?.id ?? ""]);
+  const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
+  const squad = useMainStore((state) => state.squadFilter);
+  const stages = useMemo(
+    () => (editingSaved ? allStages : stagesForScoring(allStages, lockedId)),
+    [editingSaved, allStages, lockedId],
+  );
+  const shooters = useMemo(
+    () => (editingSaved ? allShooters : shootersForScoring(allShooters, orderBySquad, squad)),
+    [editingSaved, allShooters, orderBySquad, squad],
+  );
   const switchShooterAfterSave = useMainStore((state) => state.switchShooterAfterSave);
   const useTwoCharlieSound = useMainStore((state) => state.useTwoCharlieSound);
   const scheme = resolveScoringScheme(session?.scoringScheme);

@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from "react";
-import type { Result, StageResult } from "../model";
+import type { Result, Stage, StageResult } from "../model";
 import {
   acceptsResult,
   addAllSteel,
@@ -17,6 +17,7 @@ import {
   autoSelectShooter,
   autoSelectStage,
   cleared,
+  didNotFireResult,
   clearLast,
   initAlphaDefault,
   initialEditorState,
@@ -45,6 +46,9 @@ export interface StageResultEditHandle {
   clear(): StageResult;
   setStageResult(result: StageResult | undefined): void;
   switchToNextShooter(): void;
+  /** A "did not fire" result for the selected stage and shooter; none without both. */
+  didNotFire(): StageResult | undefined;
+  selectedStage(): Stage | undefined;
 }
 
 export interface EditorActions {
@@ -87,8 +91,9 @@ export function useStageResultEditor(
   }, []);
 
   const allAlphaActive = isAllAlphaActive(state, context);
-  useEffect(() => void update(autoSelectStage), [update, sessionId, context.stages.length]);
-  useEffect(() => void update(autoSelectShooter), [update, sessionId, context.shooters.length]);
+  // The lists, not their lengths: a stage lock or a squad filter swaps one list for another.
+  useEffect(() => void update(autoSelectStage), [update, sessionId, context.stages]);
+  useEffect(() => void update(autoSelectShooter), [update, sessionId, context.shooters]);
   useEffect(() => void update(applyScheme), [update, context.scheme.id]);
   // Only edits after the first show: a saved result being edited starts from its own records.
   const shownLists = useRef({ stages: context.stages, shooters: context.shooters });
@@ -149,6 +154,8 @@ export function useStageResultEditor(
         if (result) update((s, c) => restored(s, c, result));
       },
       switchToNextShooter: () => void update(nextShooter),
+      didNotFire: () => didNotFireResult(stateRef.current, contextRef.current),
+      selectedStage: () => stateRef.current.working.stage,
     }),
     [update],
   );

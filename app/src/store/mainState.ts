@@ -54,6 +54,12 @@ export interface MainStateData {
   savedStages: Stage[];
   /** Oldest first. */
   actions: QueuedAction[];
+  /** Per session id, the one stage this phone scores there; a session not named is unlocked. */
+  lockedStageIds: Readonly<Record<string, string>>;
+  /** The Scoring tab lists shooters by squad and then name rather than in session order. */
+  orderShootersBySquad: boolean;
+  /** The squad whose shooters the Scoring tab lists; "" for every shooter. */
+  squadFilter: string;
 }
 
 export const persistedKeys = [
@@ -76,6 +82,9 @@ export const persistedKeys = [
   "savedShooters",
   "savedStages",
   "actions",
+  "lockedStageIds",
+  "orderShootersBySquad",
+  "squadFilter",
 ] as const satisfies readonly (keyof MainStateData)[];
 
 /** The state of a new store: one empty session, which is current. */
@@ -102,6 +111,9 @@ export function createInitialData(): MainStateData {
     savedShooters: [],
     savedStages: [],
     actions: [],
+    lockedStageIds: {},
+    orderShootersBySquad: false,
+    squadFilter: "",
   };
 }
 
@@ -135,6 +147,10 @@ export interface SettingsActions {
   setScoringSchemes(schemes: ScoringScheme[]): void;
   setActions(actions: QueuedAction[]): void;
   addAction(action: QueuedAction): void;
+  /** Locks the session's stage row to the stage; "" unlocks it. */
+  setLockedStageId(sessionId: string, stageId: string): void;
+  setOrderShootersBySquad(orderShootersBySquad: boolean): void;
+  setSquadFilter(squad: string): void;
 }
 
 export interface SessionListActions {

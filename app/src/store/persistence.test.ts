@@ -104,6 +104,24 @@ describe("revival", () => {
     expect(revived.sessions![0]).toMatchObject({ id: "old", isShared: false, version: 0 });
   });
 
+  it("brings back the stage locks and squad choices, and leaves wrongly typed ones at their defaults", () => {
+    const state = {
+      ...createInitialData(),
+      lockedStageIds: { s1: "st2" },
+      orderShootersBySquad: true,
+      squadFilter: "3",
+    };
+    expect(reviveState(serializeState(state))).toMatchObject({
+      lockedStageIds: { s1: "st2" },
+      orderShootersBySquad: true,
+      squadFilter: "3",
+    });
+    const odd = reviveState(
+      '{"lockedStageIds":{"s1":4,"s2":"st"},"orderShootersBySquad":"yes","squadFilter":3}',
+    );
+    expect(odd).toEqual({ lockedStageIds: { s2: "st" } });
+  });
+
   it("keeps the stored id of a built-in scheme without sharing the instance", () => {
     const session = testSession("s", { scoringScheme: ipscScoringScheme });
     const [revived] = reviveState(

@@ -197,5 +197,14 @@ export function reviveState(text: string): Partial<MainStateData> {
   take("savedShooters", objects(parsed, "savedShooters")?.map(Shooter.cloneFromObject));
   take("savedStages", objects(parsed, "savedStages")?.map(Stage.cloneFromObject));
   take("actions", objects(parsed, "actions")?.map(reviveQueuedAction));
+  // Members added for club matches: a wrongly typed one keeps its default.
+  if (isObject(parsed.lockedStageIds)) {
+    const locks = Object.entries(parsed.lockedStageIds).filter(([, id]) => typeof id === "string");
+    state.lockedStageIds = Object.fromEntries(locks) as Record<string, string>;
+  }
+  if (typeof parsed.orderShootersBySquad === "boolean") {
+    state.orderShootersBySquad = parsed.orderShootersBySquad;
+  }
+  if (typeof parsed.squadFilter === "string") state.squadFilter = parsed.squadFilter;
   return state;
 }

@@ -24,5 +24,12 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     setScoringSchemes: setter("scoringSchemes"),
     setActions: setter("actions"),
     addAction: (action) => set({ actions: [...get().actions, action] }),
+    setLockedStageId(sessionId, stageId) {
+      const { [sessionId]: current, ...others } = get().lockedStageIds;
+      if ((current ?? "") === stageId) return;
+      set({ lockedStageIds: stageId === "" ? others : { ...others, [sessionId]: stageId } });
+    },
+    setOrderShootersBySquad: setter("orderShootersBySquad"),
+    setSquadFilter: setter("squadFilter"),
   };
 }

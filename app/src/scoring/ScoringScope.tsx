@@ -1,0 +1,39 @@
+import LockIcon from "@mui/icons-material/Lock";
+import { Box } from "@mui/material";
+import { activeShooters, activeStages, currentSession } from "../store";
+import { DropDownSelector } from "../ui/DropDownSelector";
+import { Text } from "../ui/themed";
+import { useMainStore } from "../ui/useMainStore";
+import { lockedStage, squadsOf } from "./scoringLists";
+
+/** Above the editor: the stage this phone is locked to, and the squad whose shooters are listed. */
+export function ScoringScope() {
+  const sessionId = useMainStore((state) => currentSession(state)?.id ?? "");
+  const lockedId = useMainStore((state) => state.lockedStageIds[sessionId]);
+  const locked = lockedStage(useMainStore(activeStages), lockedId);
+  const squads = squadsOf(useMainStore(activeShooters));
+  const squad = useMainStore((state) => state.squadFilter);
+  const setSquadFilter = useMainStore((state) => state.setSquadFilter);
+  if (!locked && squads.length === 0) return null;
+  return (
+    <Box sx={{ marginBottom: 1 }}>
+      {locked && (
+        <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <LockIcon fontSize="small" aria-hidden />
+          <Text sx={{ overflowWrap: "anywhere" }}>{`Locked to ${locked.name}`}</Text>
+        </Box>
+      )}
+      {squads.length > 0 && (
+        <DropDownSelector
+          label="Squad"
+          entries={[
+            { label: "All squads", value: "" },
+            ...squads.map((name) => ({ label: `Squad ${name}`, value: name })),
+          ]}
+          value={squads.includes(squad) ? squad : ""}
+          onChange={setSquadFilter}
+        />
+      )}
+    </Box>
+  );
+}

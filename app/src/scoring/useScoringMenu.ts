@@ -1,0 +1,55 @@
+import { useState, type RefObject } from "react";
+import { currentSession } from "../store";
+import { useAppServices } from "../ui/appServicesContext";
+import { useMainStore } from "../ui/useMainStore";
+import type { StageResultEditHandle } from "./StageResultEditor";
+
+export type ScoringMenuAction =
+  "didNotFire" | "lock" | "unlock" | "orderBySquad" | "orderAsEntered";
+
+/**
+ * The club-match entries of the Scoring tab's menu and what they do: a stage not fired, the
+ * phone's stage lock (lifted only after a question) and the order of the shooter row.
+ */
+export function useScoringMenu(
+  editor: RefObject<StageResultEditHandle | null>,
+  saveNotFired: () => void,
+) {
+  const { store } = useAppServices();
+  const sessionId = useMainStore((state) => currentSession(state)?.id ?? "");
+  const locked = useMainStore((state) => state.lockedStageIds[sessionId] !== undefined);
+  const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
+  const [confirmingUnlock, setConfirmingUnlock] = useState(false);
+
+  const lock = () => {
+    const stage = editor.current?.selectedStage();
+    if (stage) store.getState().setLockedStageId(sessionId, stage.id);
+  };
+  const unlock = () => {
+    store.getState().setLockedStageId(sessionId, "");
+    setConfirmingUnlock(false);
+  };
+  const entries: { action: ScoringMenuAction; label: string; onSelect: () => void }[] = [
+    { action: "didNotFire", label: "Did not fire", onSelect: saveNotFired },
+    locked
+      ? { action: "unlock", label: "Unlock stage", onSelect: () => setConfirmingUnlock(true) }
+      : { action: "lock", label: "Lock to this stage", onSelect: lock },
+    orderBySquad
+      ? {
+          action: "orderAsEntered",
+          label: "Order shooters as entered",
+          onSelect: () => store.getState().setOrderShootersBySquad(false),
+        }
+      : {
+          action: "orderBySquad",
+          label: "Order shooters by squad",
+          onSelect: () => store.getState().setOrderShootersBySquad(true),
+        },
+  ];
+  return {
+    entries,
+    confirmingUnlock,
+    unlock,
+    cancelUnlock: () => setConfirmingUnlock(false),
+  };
+}
