@@ -4,6 +4,14 @@ import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { useRequiredName } from "../ui/form/useRequiredName";
+import { MatchEntryFields, type MatchEntry } from "./MatchEntryFields";
+
+const noEntry: MatchEntry = { division: "", categories: [], squad: "" };
+
+function entryOf(shooter: Shooter | undefined): MatchEntry {
+  if (!shooter) return noEntry;
+  return { division: shooter.division, categories: shooter.categories, squad: shooter.squad };
+}
 
 export interface ShooterEditControlsProps {
   shooter?: Shooter;
@@ -13,7 +21,7 @@ export interface ShooterEditControlsProps {
   requestCancel?: () => void;
 }
 
-/** The name and power-factor form; it works on its own copy taken when it is first shown. */
+/** The name, power-factor, division, category and squad form; it works on its own copy taken when it is first shown. */
 export function ShooterEditControls({
   shooter,
   isUpdate,
@@ -26,6 +34,7 @@ export function ShooterEditControls({
     "The shooters name is required",
   );
   const [major, setMajor] = useState(shooter?.major ?? false);
+  const [entry, setEntry] = useState(() => entryOf(shooter));
 
   const savePressed = () => {
     if (!checkName()) return;
@@ -37,11 +46,17 @@ export function ShooterEditControls({
       shooter?.foregroundColor ?? "",
       shooter?.backgroundColor ?? "",
     );
+    edited.division = entry.division.trim();
+    edited.categories = entry.categories;
+    edited.squad = entry.squad.trim();
+    edited.disqualification = shooter?.disqualification;
     // What a newer app version keeps on the shooter stays on it.
     requestSave(carryOtherMembers(edited, shooter));
     if (!isUpdate) {
       clearName();
       setMajor(false);
+      // The next shooter is most often entered in the same division and squad.
+      setEntry({ ...entry, categories: [] });
     }
   };
 
@@ -49,6 +64,7 @@ export function ShooterEditControls({
     <>
       <FormTextField {...field} />
       <CheckOrSwitchWithLabel label="Major" switchedOn={major} onPress={() => setMajor(!major)} />
+      <MatchEntryFields entry={entry} onChange={setEntry} />
       <FormButtons
         saveLabel={isUpdate ? "Save" : "Add shooter"}
         onSave={savePressed}

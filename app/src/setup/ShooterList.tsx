@@ -1,6 +1,12 @@
 import { useState } from "react";
 import type { Shooter, StageResult } from "../model";
-import { activeShooters, activeStageResults, currentSession, flushState } from "../store";
+import {
+  activeShooters,
+  activeStageResults,
+  activeStages,
+  currentSession,
+  flushState,
+} from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import { showGenericToast } from "../ui/toast";
 import { View } from "../ui/themed";
@@ -13,6 +19,8 @@ import { ShooterRow } from "./ShooterRow";
 import { FormBox } from "../ui/form/FormBox";
 import { withFreshId } from "./withFreshId";
 import { useAppServices } from "../ui/appServicesContext";
+import { DisqualifyDialog } from "../ui/DisqualifyDialog";
+import { setDisqualification } from "../ui/disqualification";
 
 interface PendingDeletion {
   shooter: Shooter;
@@ -24,7 +32,9 @@ export function ShooterList() {
   const { sharing, store } = useAppServices();
   const shooters = useMainStore(activeShooters);
   const addSavedShooter = useMainStore((state) => state.addSavedShooter);
+  const stages = useMainStore(activeStages);
   const [editing, setEditing] = useState<Shooter>();
+  const [disqualifying, setDisqualifying] = useState<Shooter>();
   const [pending, setPending] = useState<PendingDeletion>();
   const [alsoDeleteResults, setAlsoDeleteResults] = useState(true);
 
@@ -51,8 +61,13 @@ export function ShooterList() {
     else setPending({ shooter, results });
   };
 
+  const disqualifyRequested = (shooter: Shooter) =>
+    shooter.disqualification
+      ? setDisqualification(sharing, shooter, undefined)
+      : setDisqualifying(shooter);
+
   const saveAsTemplate = (shooter: Shooter) => {
-    addSavedShooter(withFreshId(shooter, { hidden: false }));
+    addSavedShooter(withFreshId(shooter, { hidden: false, disqualification: undefined }));
     showGenericToast(`Saved '${shooter.shooterDescription}' to saved shooters.`);
   };
 
@@ -70,6 +85,7 @@ export function ShooterList() {
             shooterEditRequest={setEditing}
             shooterDeleteRequest={deleteRequested}
             addToSavedShootersRequest={saveAsTemplate}
+            disqualifyRequest={disqualifyRequested}
           />
         ))}
       </View>
@@ -82,6 +98,14 @@ export function ShooterList() {
         isUpdate
         requestSave={(shooter) => sharing.updateShooter(shooter)}
         requestClose={() => setEditing(undefined)}
+      />
+      <DisqualifyDialog
+        shooter={disqualifying}
+        stages={stages}
+        onDisqualify={(shooter, disqualification) =>
+          setDisqualification(sharing, shooter, disqualification)
+        }
+        onClose={() => setDisqualifying(undefined)}
       />
       <ShooterDeletePanel
         shooter={pending?.shooter}

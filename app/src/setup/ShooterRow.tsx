@@ -1,3 +1,4 @@
+import BlockIcon from "@mui/icons-material/Block";
 import DeleteIcon from "@mui/icons-material/Delete";
 import SaveAltIcon from "@mui/icons-material/SaveAlt";
 import type { Shooter } from "../model";
@@ -18,6 +19,19 @@ export interface ShooterRowProps {
   shooterDeleteRequest: (shooter: Shooter) => void;
   addToSavedShootersRequest?: (shooter: Shooter) => void;
   checkedChanged?: (shooter: Shooter, checked: boolean) => void;
+  /** Offers "Disqualify" (or, for a disqualified shooter, lifting it) when given. */
+  disqualifyRequest?: (shooter: Shooter) => void;
+}
+
+/** The small line under the name: division, squad, and "DQ" for a disqualified shooter. */
+export function shooterEntryLine(shooter: Shooter): string {
+  return [
+    shooter.division,
+    shooter.squad && `Squad ${shooter.squad}`,
+    shooter.disqualification && "DQ",
+  ]
+    .filter(Boolean)
+    .join(" · ");
 }
 
 export function ShooterRow({
@@ -30,8 +44,10 @@ export function ShooterRow({
   shooterDeleteRequest,
   addToSavedShootersRequest,
   checkedChanged,
+  disqualifyRequest,
 }: ShooterRowProps) {
   const text = shooter.shooterDescription || shooter.name || "---";
+  const entryLine = shooterEntryLine(shooter);
   return (
     <View
       role="listitem"
@@ -45,7 +61,10 @@ export function ShooterRow({
         />
       )}
       {showAvatar && <ShooterAvatar shooter={shooter} size={28} />}
-      <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{text}</Text>
+      <View sx={[styles.flexWrapper, { minWidth: 0 }]}>
+        <Text sx={{ overflowWrap: "anywhere" }}>{text}</Text>
+        {entryLine !== "" && <Text sx={{ fontSize: 12, opacity: 0.75 }}>{entryLine}</Text>}
+      </View>
       {!readonly && (
         <>
           <Button variant="text" compact onClick={() => shooterEditRequest(shooter)}>
@@ -58,6 +77,11 @@ export function ShooterRow({
                 label: "Delete",
                 icon: <DeleteIcon fontSize="small" />,
                 onSelect: () => shooterDeleteRequest(shooter),
+              },
+              disqualifyRequest !== undefined && {
+                label: shooter.disqualification ? "Lift disqualification" : "Disqualify",
+                icon: <BlockIcon fontSize="small" />,
+                onSelect: () => disqualifyRequest(shooter),
               },
               showAddToSavedShooters && {
                 label: "Save as template shooter",

@@ -68,7 +68,10 @@ export function copySession(source: Session, now: Date = new Date()): Session {
   session.scoringInputMode = source.scoringInputMode;
   session.lastUsedStageNumber = source.lastUsedStageNumber;
   session.scoringScheme = source.scoringScheme;
-  session.shooters = source.shooters.map((shooter) => withFreshId(shooter));
+  // A disqualification belongs to the match it happened in.
+  session.shooters = source.shooters.map((shooter) =>
+    withFreshId(shooter, { disqualification: undefined }),
+  );
   session.stages = source.stages.map((stage) => withFreshId(stage));
   return session;
 }

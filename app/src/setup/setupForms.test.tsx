@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Shooter, Stage } from "../model";
+import { testShooter } from "../model/testRecords";
+import { render as renderWithServices } from "../shell/testAppServices";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
 
@@ -104,7 +106,7 @@ describe("the stage form", () => {
 describe("the shooter form", () => {
   it("saves a name of blanks as an empty name, and refuses an empty one", () => {
     const saved: string[] = [];
-    render(
+    renderWithServices(
       <ShooterEditControls
         isUpdate={false}
         allowCancel={false}
@@ -117,15 +119,44 @@ describe("the shooter form", () => {
     press("Add shooter");
     expect(saved).toEqual([""]);
   });
+
+  it("saves division, categories and squad trimmed, keeps them on an update and the DQ with them", () => {
+    const saved: Shooter[] = [];
+    const disqualification = { reason: "Unsafe", stageId: "st1" };
+    renderWithServices(
+      <ShooterEditControls
+        shooter={testShooter("s1", "Anna", { division: "Open", squad: "2", disqualification })}
+        isUpdate
+        allowCancel={false}
+        requestSave={(s) => saved.push(s)}
+      />,
+    );
+    expect(field("Division").value).toBe("Open");
+    type("Division", " Production Optics ");
+    fireEvent.mouseDown(field("Category"));
+    fireEvent.click(screen.getByRole("option", { name: "Lady" }));
+    fireEvent.mouseDown(field("Category"));
+    fireEvent.click(screen.getByRole("option", { name: "Senior" }));
+    type("Squad", " 3 ");
+    press("Save");
+    expect(saved[0]).toMatchObject({
+      id: "s1",
+      division: "Production Optics",
+      categories: ["Lady", "Senior"],
+      squad: "3",
+      disqualification,
+    });
+  });
 });
 
 describe("an edit of a record written by a newer app version", () => {
   it.each([
     {
       form: "shooter",
-      json: { id: "s1", name: "Anna", major: false, division: "Open" },
+      // Division is this version's own member now: a classification is one it does not know.
+      json: { id: "s1", name: "Anna", major: false, division: "Open", classification: "B" },
       show: (json: object, saved: object[]) =>
-        render(
+        renderWithServices(
           <ShooterEditControls
             shooter={Shooter.cloneFromObject(json)}
             isUpdate

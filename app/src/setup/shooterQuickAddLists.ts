@@ -32,7 +32,7 @@ export function shooterCopiesToAdd(
 ): Shooter[] {
   const taken: { backgroundColor: string }[] = [...activeShooters];
   return chosen.map((shooter) => {
-    const copy = withFreshId(shooter, { hidden: false });
+    const copy = withFreshId(shooter, { hidden: false, disqualification: undefined });
     const color = getNextShooterColor(copy.name.toLowerCase(), taken);
     copy.foregroundColor = color.foregroundColor;
     copy.backgroundColor = color.backgroundColor;

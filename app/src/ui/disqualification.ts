@@ -1,0 +1,27 @@
+import type { Disqualification, Shooter } from "../model";
+import type { SharedEdits } from "../sharing";
+import { showUndoToast } from "./toast";
+
+function withDisqualification(shooter: Shooter, disqualification: Disqualification | undefined) {
+  const copy = shooter.clone();
+  copy.disqualification = disqualification;
+  return copy;
+}
+
+/**
+ * Disqualifies the shooter, or with none lifts the disqualification, through the shared edits;
+ * the toast's "Undo" puts back what the shooter had.
+ */
+export function setDisqualification(
+  edits: Pick<SharedEdits, "updateShooter">,
+  shooter: Shooter,
+  disqualification: Disqualification | undefined,
+): void {
+  const before = shooter.disqualification;
+  edits.updateShooter(withDisqualification(shooter, disqualification));
+  const name = shooter.name || "-";
+  showUndoToast(
+    disqualification ? `Shooter '${name}' disqualified.` : `Disqualification of '${name}' lifted.`,
+    () => edits.updateShooter(withDisqualification(shooter, before)),
+  );
+}
