@@ -1,4 +1,5 @@
 import type { Session } from "../model";
+import type { DivisionView } from "../ranking/divisions";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 import type { ExportServices } from "../ui/appServicesContext";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
@@ -55,9 +56,10 @@ export function exportMatchResultsToPdf(
   matchResults: readonly ShooterMatchResult[],
   groups: readonly StageResultsGroup[],
   services: ExportServices,
+  divisions: readonly DivisionView[] = [],
 ): Promise<boolean> {
   return reported(services, pdfFailureText, async () => {
-    const { html, fileName } = createMatchResultsHtml(session, matchResults, groups);
+    const { html, fileName } = createMatchResultsHtml(session, matchResults, groups, divisions);
     await createAndSharePdf(html, fileName, services);
   });
 }
@@ -72,10 +74,17 @@ export function exportSessionResultsToExcel(
   groups: readonly StageResultsGroup[],
   isMatch: boolean,
   services: ExportServices,
+  divisions: readonly DivisionView[] = [],
 ): Promise<boolean> {
   return reported(services, excelFailureText, async () => {
     const { createResultsWorkbook } = await import("./resultsWorkbook");
-    const { fileName, workbook } = createResultsWorkbook(session, matchResults, groups, isMatch);
+    const { fileName, workbook } = createResultsWorkbook(
+      session,
+      matchResults,
+      groups,
+      isMatch,
+      divisions,
+    );
     const bytes = await workbook.xlsx.writeBuffer();
     await services.share.share({
       bytes: new Blob([bytes], { type: xlsxMimeType }),

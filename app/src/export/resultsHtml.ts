@@ -1,10 +1,18 @@
-import type { ScoringScheme, ScoringSchemePart, Session, Shooter } from "../model";
+import type { ScoringScheme, ScoringSchemePart, Session, Shooter, Stage } from "../model";
 import {
   getMatchScoringModeDescription,
   type ShooterMatchResult,
   type StageResultsGroup,
   type WrappedStageResult,
 } from "../ranking/grouping";
+import type { DivisionView } from "../ranking/divisions";
+import {
+  categoryText,
+  disqualificationText,
+  entryColumns,
+  placeText,
+  type EntryColumns,
+} from "./entryColumns";
 import { fileNameExportDate, visibleExportDate } from "./exportDates";
 import { groupScheme, isIpscScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
 
@@ -141,7 +149,13 @@ function stageSections(groups: readonly StageResultsGroup[], rowsOf: RowsOf): st
     .join("\n");
 }
 
-function overallRow(line: ShooterMatchResult, index: number): string {
+function overallRow(
+  line: ShooterMatchResult,
+  index: number,
+  columns: EntryColumns,
+  stages: readonly Stage[],
+): string {
+  const shooter = line.shooter;
   const figures = line.hasMissingStageResults
     ? td("*").repeat(4)
     : [
@@ -150,20 +164,38 @@ function overallRow(line: ShooterMatchResult, index: number): string {
         td(wholeNumber(line.totalScore)),
         td(`${twoDecimals(line.totalTime)}s`),
       ].join("");
-  return td(String(index + 1)) + nameTd(line.shooter.shooterDescription) + figures;
+  return [
+    td(placeText(line, index)),
+    nameTd(shooter.shooterDescription),
+    columns.division ? nameTd(typeof shooter.division === "string" ? shooter.division : "") : "",
+    columns.category ? nameTd(categoryText(shooter)) : "",
+    figures,
+    columns.reason ? nameTd(disqualificationText(shooter, stages)) : "",
+  ].join("");
 }
 
-function overallSection(
+function rankingSection(
+  title: string,
   matchResults: readonly ShooterMatchResult[],
-  groups: readonly StageResultsGroup[],
+  scheme: ScoringScheme,
+  stages: readonly Stage[],
+  withDivision: boolean,
 ): string {
-  const header =
-    '<th>#</th><th class="description">Name</th><th>Match %</th><th>Match points</th>' +
-    "<th>Total points</th><th>Total time</th>";
+  const columns = entryColumns(matchResults, withDivision);
+  const header = [
+    '<th>#</th><th class="description">Name</th>',
+    columns.division ? '<th class="description">Division</th>' : "",
+    columns.category ? '<th class="description">Category</th>' : "",
+    "<th>Match %</th><th>Match points</th><th>Total points</th><th>Total time</th>",
+    columns.reason ? '<th class="description">DQ reason</th>' : "",
+  ].join("");
   return [
-    "<section><h2>Overall Match</h2>",
-    schemeLine(groupScheme(groups[0])),
-    table(header, matchResults.map(overallRow)),
+    `<section><h2>${escapeHtml(title)}</h2>`,
+    schemeLine(scheme),
+    table(
+      header,
+      matchResults.map((line, index) => overallRow(line, index, columns, stages)),
+    ),
     "</section>",
   ].join("");
 }
@@ -200,17 +232,26 @@ export function createSessionResultsHtml(
   };
 }
 
-/** A match: the ranking, then one table per stage with each shooter's counted attempt. */
+/**
+ * A match: the ranking, one ranking per division (each within its division), then one table per
+ * stage with each shooter's counted attempt.
+ */
 export function createMatchResultsHtml(
   session: Session | undefined,
   matchResults: readonly ShooterMatchResult[],
   groups: readonly StageResultsGroup[],
+  divisions: readonly DivisionView[] = [],
 ): ExportedHtml {
   const title = `Match Results ${visibleExportDate(session)}`;
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
+  const stages = Array.isArray(session?.stages) ? session.stages : [];
+  const scheme = groupScheme(groups[0]);
   const content = [
     mode === "" ? "" : `<p>Scoring mode: ${escapeHtml(mode)}</p>`,
-    overallSection(matchResults, groups),
+    rankingSection("Overall Match", matchResults, scheme, stages, true),
+    ...divisions.map(({ division, view }) =>
+      rankingSection(`Division ${division}`, view.matchResults ?? [], scheme, stages, false),
+    ),
     matchResults.some((line) => line.hasMissingStageResults)
       ? "<p>* = Missing stage results</p>"
       : "",

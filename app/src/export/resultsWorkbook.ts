@@ -14,6 +14,8 @@ import {
   type ShooterMatchResult,
   type StageResultsGroup,
 } from "../ranking/grouping";
+import type { DivisionView } from "../ranking/divisions";
+import { categoryText, disqualificationText, entryColumns, placeText } from "./entryColumns";
 import { fileNameExportDate } from "./exportDates";
 import { createSheetNamer, getSafeExcelName } from "./sheetNames";
 import {
@@ -145,16 +147,27 @@ const laterParts = partKeys.slice(1).map((part, i) => ({
   hitKey: partHitKeys[i]!,
 }));
 
+interface RankingSheet {
+  name: string;
+  matchResults: readonly ShooterMatchResult[];
+  /** The overall sheet names each shooter's division; a division's sheet need not. */
+  withDivision: boolean;
+}
+
 function addOverallSheet(
   workbook: Workbook,
-  name: string,
+  { name, matchResults, withDivision }: RankingSheet,
   session: Session | undefined,
-  matchResults: readonly ShooterMatchResult[],
   scheme: ScoringScheme,
 ): void {
+  const stages = Array.isArray(session?.stages) ? session.stages : [];
+  const entry = entryColumns(matchResults, withDivision);
+  const left = { alignment: { horizontal: "left" as const } };
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
     { header: "Name", key: "name", width: 15 },
+    ...(entry.division ? [{ header: "Division", key: "division", width: 15, style: left }] : []),
+    ...(entry.category ? [{ header: "Category", key: "category", width: 15, style: left }] : []),
     column("Match %", "matchPercent", 15, "0.00%"),
     column("Match points", "matchPoints", 15, "0.00"),
     column("Total points", "totalPoints", 15, "0"),
@@ -166,6 +179,7 @@ function addOverallSheet(
     ...laterParts.flatMap(({ part, totalKey }) =>
       getScoringSchemePartHeader(scheme[part], totalKey, 10),
     ),
+    ...(entry.reason ? [{ header: "DQ reason", key: "reason", width: 25, style: left }] : []),
   ]);
   matchResults.forEach((line, index) => {
     const totals: Record<string, number> = {
@@ -180,8 +194,11 @@ function addOverallSheet(
     };
     const missing = line.hasMissingStageResults;
     const values: Record<string, CellValue> = {
-      index: index + 1,
+      index: line.shooter.disqualification ? placeText(line, index) : index + 1,
       name: line.shooter.shooterDescription,
+      division: typeof line.shooter.division === "string" ? line.shooter.division : "",
+      category: categoryText(line.shooter),
+      reason: disqualificationText(line.shooter, stages),
       matchPercent: missing ? "*" : ratio(line.matchPercent, 100),
       matchPoints: missing ? "*" : finiteOr(line.matchScore, "-"),
       totalPoints: missing ? "*" : line.totalScore,
@@ -322,25 +339,27 @@ function addStageSheet(
 }
 
 /**
- * The results as a workbook: in a match an "Overall match" sheet first, then one sheet per stage
- * in order of stage name.
+ * The results as a workbook: in a match an "Overall match" sheet first and a ranking sheet per
+ * division, then one sheet per stage in order of stage name.
  */
 export function createResultsWorkbook(
   session: Session | undefined,
   matchResults: readonly ShooterMatchResult[],
   groups: readonly StageResultsGroup[],
   isMatch: boolean,
+  divisions: readonly DivisionView[] = [],
 ): ResultsWorkbook {
   const workbook = new ExcelJS.Workbook();
   const uniqueName = createSheetNamer();
   if (isMatch) {
-    addOverallSheet(
-      workbook,
-      uniqueName("Overall match"),
-      session,
-      matchResults,
-      groupScheme(groups[0]),
-    );
+    const scheme = groupScheme(groups[0]);
+    const overall = { name: uniqueName("Overall match"), matchResults, withDivision: true };
+    addOverallSheet(workbook, overall, session, scheme);
+    for (const { division, view } of divisions) {
+      const name = uniqueName(getSafeExcelName(`Division ${division}`));
+      const sheet = { name, matchResults: view.matchResults ?? [], withDivision: false };
+      addOverallSheet(workbook, sheet, session, scheme);
+    }
   }
   const numbered = hasEqualStageNames(groups);
   sortByStageName(groups).forEach((group, index) => {

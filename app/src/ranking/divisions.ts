@@ -116,9 +116,28 @@ export function createDivisionViews(
   results: readonly StageResult[],
   shooters: readonly Shooter[],
   stages: readonly Stage[],
-): { division: string; view: RankedView }[] {
+): DivisionView[] {
   return divisionsOf(shooters).map((division) => ({
     division,
     view: createRankedView({ division }, mode, results, shooters, stages),
   }));
+}
+
+/** The filter with a division or category that no visible shooter holds any more dropped. */
+export function filterStillHeld(
+  filter: ResultsFilter,
+  shooters: readonly Shooter[],
+): ResultsFilter {
+  const held = (name: string | undefined, names: string[]) =>
+    name !== undefined && names.some((known) => key(known) === key(name)) ? name : undefined;
+  const division = held(filter.division, divisionsOf(shooters));
+  const category = held(filter.category, categoriesOf(shooters));
+  return division === filter.division && category === filter.category
+    ? filter
+    : { division, category };
+}
+
+export interface DivisionView {
+  division: string;
+  view: RankedView;
 }

@@ -8,42 +8,57 @@ import {
 import type { Session } from "../model";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
-import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
+import { groupingMode } from "./scoresDisplay";
+import { exportViews } from "./exportViews";
 
 export interface ExportButtonsProps {
   session: Session | undefined;
-  groups: readonly StageResultsGroup[];
-  /** Set for a match with a scoring mode: the match exports replace the session ones. */
-  matchResults: readonly ShooterMatchResult[] | undefined;
 }
 
-/** The PDF and Excel exports; one runs at a time, and a failure is told by the export itself. */
-export function ExportButtons({ session, groups, matchResults }: ExportButtonsProps) {
+/**
+ * The PDF and Excel exports of every shooter, whatever the screen's division; one runs at a
+ * time, and a failure is told by the export itself.
+ */
+export function ExportButtons({ session }: ExportButtonsProps) {
   const { exports } = useAppServices();
   const [running, setRunning] = useState(false);
   const run = (exportResults: () => Promise<boolean>) => {
     setRunning(true);
     void exportResults().finally(() => setRunning(false));
   };
-  const entries = matchResults
+  const entries = groupingMode(session)
     ? [
         {
           label: "Export match results to PDF",
-          start: () => exportMatchResultsToPdf(session, matchResults, groups, exports),
+          start: () => {
+            const { groups, matchResults, divisions } = exportViews(session);
+            return exportMatchResultsToPdf(session, matchResults, groups, exports, divisions);
+          },
         },
         {
           label: "Export match results to Excel",
-          start: () => exportSessionResultsToExcel(session, matchResults, groups, true, exports),
+          start: () => {
+            const { groups, matchResults, divisions } = exportViews(session);
+            return exportSessionResultsToExcel(
+              session,
+              matchResults,
+              groups,
+              true,
+              exports,
+              divisions,
+            );
+          },
         },
       ]
     : [
         {
           label: "Export results to PDF",
-          start: () => exportSessionResultsToPdf(session, groups, exports),
+          start: () => exportSessionResultsToPdf(session, exportViews(session).groups, exports),
         },
         {
           label: "Export results to Excel",
-          start: () => exportSessionResultsToExcel(session, [], groups, false, exports),
+          start: () =>
+            exportSessionResultsToExcel(session, [], exportViews(session).groups, false, exports),
         },
       ];
   return (

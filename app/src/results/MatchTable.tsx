@@ -62,7 +62,7 @@ export function MatchTable({
                 </Box>
               </TableCell>
               <TableCell sx={cell} align="right">
-                {index + 1}
+                {line.shooter.disqualification ? "DQ" : index + 1}
               </TableCell>
               <TableCell sx={cell} align="right">
                 {line.hasMissingStageResults ? "*" : percentText(line.matchPercent, 2)}

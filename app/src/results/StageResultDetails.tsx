@@ -8,6 +8,10 @@ import { Text } from "../ui/themed";
 import type { WrappedStageResult } from "../ranking/grouping";
 import { StageResultView } from "./StageResultView";
 import { useAppServices } from "../ui/appServicesContext";
+import { DisqualifyDialog } from "../ui/DisqualifyDialog";
+import { setDisqualification } from "../ui/disqualification";
+import { activeShooters, activeStages } from "../store";
+import { useMainStore } from "../ui/useMainStore";
 
 export interface StageResultDetailsProps {
   wrappedStageResult: WrappedStageResult;
@@ -25,8 +29,12 @@ export function StageResultDetails({
 }: StageResultDetailsProps) {
   const { sharing } = useAppServices();
   const [editing, setEditing] = useState(false);
+  const [disqualifying, setDisqualifying] = useState(false);
   const editor = useRef<StageResultEditHandle>(null);
   const result = wrappedStageResult.stageResult;
+  const stages = useMainStore(activeStages);
+  // The session's record: the result's copy may lag behind an edit from another phone.
+  const shooter = useMainStore(activeShooters).find((s) => s.id === result.shooter?.id);
   const title = `${editing ? "Edit " : ""}Result details${result.incomplete ? " (incomplete)" : ""}`;
 
   const deletePressed = () => {
@@ -80,6 +88,28 @@ export function StageResultDetails({
               Edit result
             </Button>
           </Box>
+          {shooter && (
+            <Button
+              variant="text"
+              sx={{ color: fixedColors.cancel }}
+              onClick={() =>
+                shooter.disqualification
+                  ? setDisqualification(sharing, shooter, undefined)
+                  : setDisqualifying(true)
+              }
+            >
+              {shooter.disqualification ? "Lift disqualification" : "Disqualify"}
+            </Button>
+          )}
+          <DisqualifyDialog
+            shooter={disqualifying ? shooter : undefined}
+            stages={stages}
+            stageId={result.stage?.id}
+            onDisqualify={(dq, disqualification) =>
+              setDisqualification(sharing, dq, disqualification)
+            }
+            onClose={() => setDisqualifying(false)}
+          />
         </>
       )}
     </>

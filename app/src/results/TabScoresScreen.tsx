@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import type { MatchScoringMode } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
@@ -18,11 +18,19 @@ import { useScoresData } from "./useScoresData";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
+import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
+import { currentSession } from "../store";
+import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
+
+const noShooters: never[] = [];
 
 /** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
   const { sharing } = useAppServices();
-  const { session, mode, hasResults, groups, matchResults } = useScoresData();
+  const shooters = useMainStore((state) => currentSession(state)?.shooters ?? noShooters);
+  const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
+  const filter = useMemo(() => filterStillHeld(chosenFilter, shooters), [chosenFilter, shooters]);
+  const { session, mode, hasResults, groups, matchResults } = useScoresData(filter);
   const useStagePercentage = useMainStore((state) => state.useStagePercentage);
   const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -85,6 +93,7 @@ export function TabScoresScreen() {
           Progress
         </Button>
       )}
+      <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
           matchResults={matchResults}
@@ -104,7 +113,7 @@ export function TabScoresScreen() {
         />
       ))}
       {hasResults ? (
-        <ExportButtons session={session} groups={groups} matchResults={matchResults} />
+        <ExportButtons session={session} />
       ) : (
         <Text component="h2" sx={styles.title}>
           No results added yet.

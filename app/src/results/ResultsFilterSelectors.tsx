@@ -1,0 +1,43 @@
+import { Box } from "@mui/material";
+import type { Shooter } from "../model";
+import { categoriesOf, divisionsOf, type ResultsFilter } from "../ranking/divisions";
+import { DropDownSelector } from "../ui/DropDownSelector";
+
+export interface ResultsFilterSelectorsProps {
+  shooters: readonly Shooter[];
+  filter: ResultsFilter;
+  onChange: (filter: ResultsFilter) => void;
+}
+
+function choices(allLabel: string, names: readonly string[]) {
+  return [{ label: allLabel, value: "" }, ...names.map((name) => ({ label: name, value: name }))];
+}
+
+/** "Division" and, when any shooter holds one, "Category": the shooters the results rank. */
+export function ResultsFilterSelectors({
+  shooters,
+  filter,
+  onChange,
+}: ResultsFilterSelectorsProps) {
+  const divisions = divisionsOf(shooters);
+  const categories = categoriesOf(shooters);
+  if (divisions.length === 0 && categories.length === 0) return null;
+  return (
+    <Box sx={{ display: "flex", gap: 1 }}>
+      <DropDownSelector
+        label="Division"
+        entries={choices("All divisions", divisions)}
+        value={filter.division ?? ""}
+        onChange={(division) => onChange({ ...filter, division: division || undefined })}
+      />
+      {categories.length > 0 && (
+        <DropDownSelector
+          label="Category"
+          entries={choices("All categories", categories)}
+          value={filter.category ?? ""}
+          onChange={(category) => onChange({ ...filter, category: category || undefined })}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Session } from "../model";
+import { createDivisionViews, createRankedView, everyShooter } from "../ranking/divisions";
+import { groupingMode } from "./scoresDisplay";
+
+/**
+ * What the exports hold, made when one runs: the combined view of every visible result and, in a
+ * match, a ranking within each division.
+ */
+export function exportViews(session: Session | undefined) {
+  const mode = groupingMode(session);
+  const results = (session?.stageResults ?? []).filter((result) => !result.hidden);
+  const shooters = session?.shooters ?? [];
+  const stages = session?.stages ?? [];
+  const { groups, matchResults } = createRankedView(everyShooter, mode, results, shooters, stages);
+  return {
+    groups,
+    matchResults: matchResults ?? [],
+    divisions: mode ? createDivisionViews(mode, results, shooters, stages) : [],
+  };
+}
