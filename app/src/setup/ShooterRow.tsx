@@ -8,6 +8,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { RowCheckBox } from "../ui/form/RowCheckBox";
+import { shooterEntryLine } from "./shooterText";
 
 export interface ShooterRowProps {
   shooter: Shooter;
@@ -21,17 +22,6 @@ export interface ShooterRowProps {
   checkedChanged?: (shooter: Shooter, checked: boolean) => void;
   /** Offers "Disqualify" (or, for a disqualified shooter, lifting it) when given. */
   disqualifyRequest?: (shooter: Shooter) => void;
-}
-
-/** The small line under the name: division, squad, and "DQ" for a disqualified shooter. */
-export function shooterEntryLine(shooter: Shooter): string {
-  return [
-    shooter.division,
-    shooter.squad && `Squad ${shooter.squad}`,
-    shooter.disqualification && "DQ",
-  ]
-    .filter(Boolean)
-    .join(" · ");
 }
 
 export function ShooterRow({

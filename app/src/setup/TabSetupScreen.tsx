@@ -12,6 +12,7 @@ import { SectionHeading } from "../ui/SectionHeading";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
 import { ShareSessionSection } from "../share/ShareSessionSection";
+import { RosterButtons } from "./RosterButtons";
 import { ShooterList } from "./ShooterList";
 import { ShooterQuickAdd } from "./ShooterQuickAdd";
 import { StageList } from "./StageList";
@@ -46,6 +47,7 @@ export function TabSetupScreen() {
             quickAddPressed={() => setQuickAdd("shooters")}
           />
           <ShooterList />
+          <RosterButtons />
         </View>
         <View component="section" aria-label="Stages">
           <SectionHeading

@@ -4,8 +4,7 @@ import { describe, expect, it } from "vitest";
 import { divisionSuggestions, ipscScoringScheme } from "../model";
 import { readRoster, writeRoster, type RosterEntry } from "./rosterCsv";
 
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, "rosterFixtures", name), "utf-8");
+const fixture = (name: string) => readFileSync(join(__dirname, "rosterFixtures", name), "utf-8");
 const ipscDivisions = divisionSuggestions(ipscScoringScheme.id);
 const brief = ({ name, major, division, categories, squad }: RosterEntry) =>
   [name, major ? "+" : "-", division, categories.join("&"), squad].join("|");

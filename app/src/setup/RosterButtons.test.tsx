@@ -1,0 +1,69 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Session } from "../model";
+import { testShooter } from "../model/testRecords";
+import { render, testServices } from "../shell/testAppServices";
+import { activeShooters } from "../store";
+import { ToastHost } from "../ui/ToastHost";
+import { RosterButtons } from "./RosterButtons";
+
+const store = testServices.store;
+
+// No IndexedDB here: the store's writes fail with warnings.
+beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+afterAll(() => vi.restoreAllMocks());
+afterEach(cleanup);
+
+const pasted = [
+  "Name\tDivision\tCategory\tPower factor\tSquad",
+  "Anna\tOpen\tLady\tMajor\t1",
+  "Bo\tproduction\t\tmjr\t1",
+  "Cleo\tproduction\tSenior\tMinor\t2",
+].join("\n");
+
+describe("importing shooters", () => {
+  it("previews the good lines and the bad ones, adds the good ones as one step that Undo takes back", async () => {
+    const session = Object.assign(new Session(), {
+      id: "club",
+      shooters: [testShooter("k", "Kim")],
+    });
+    store.setState(
+      { ...store.getInitialState(), sessions: [session], currentSessionId: "club" },
+      true,
+    );
+    render(
+      <>
+        <RosterButtons />
+        <ToastHost />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Import shooters" }));
+    fireEvent.change(screen.getByLabelText("Or paste a table"), { target: { value: pasted } });
+
+    const left = await screen.findByRole("list", { name: "Lines left out" });
+    expect(
+      within(left)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Line 3: the power factor 'mjr' is not Major or Minor"]);
+    const toAdd = screen.getByRole("list", { name: "Shooters to add" });
+    expect(
+      within(toAdd)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Anna + · Open · Squad 1", "Cleo - · Production · Squad 2"]);
+    fireEvent.click(screen.getByRole("button", { name: "Add 2 shooters" }));
+
+    const shooters = activeShooters(store.getState());
+    expect(shooters.map((s) => [s.name, s.division, s.categories, s.squad, s.major])).toEqual([
+      ["Kim", "", [], "", false],
+      ["Anna", "Open", ["Lady"], "1", true],
+      ["Cleo", "Production", ["Senior"], "2", false],
+    ]);
+    expect(new Set(shooters.map((s) => s.backgroundColor)).size).toBe(3);
+    expect(screen.getByText("2 shooters imported.")).toBeTruthy();
+
+    fireEvent.click(await screen.findByRole("button", { name: "Undo" }));
+    expect(activeShooters(store.getState()).map((s) => s.name)).toEqual(["Kim"]);
+  });
+});

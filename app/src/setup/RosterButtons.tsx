@@ -1,0 +1,33 @@
+import { useState } from "react";
+import { activeShooters, currentSession } from "../store";
+import { useAppServices } from "../ui/appServicesContext";
+import { Button } from "../ui/Button";
+import { styles } from "../ui/styles";
+import { View } from "../ui/themed";
+import { exportRoster } from "./rosterImport";
+import { RosterImportDialog } from "./RosterImportDialog";
+
+/** "Import shooters" and "Export shooters" under the shooter list. */
+export function RosterButtons() {
+  const { store, exports } = useAppServices();
+  const [importing, setImporting] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const exportPressed = () => {
+    const state = store.getState();
+    setExporting(true);
+    void exportRoster(currentSession(state), activeShooters(state), exports).finally(() =>
+      setExporting(false),
+    );
+  };
+  return (
+    <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
+      <Button variant="text" onClick={() => setImporting(true)}>
+        Import shooters
+      </Button>
+      <Button variant="text" disabled={exporting} onClick={exportPressed}>
+        Export shooters
+      </Button>
+      <RosterImportDialog open={importing} onClose={() => setImporting(false)} />
+    </View>
+  );
+}
