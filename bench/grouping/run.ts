@@ -9,6 +9,7 @@ import {
   StageResult,
   ipscScoringScheme,
 } from "../../app/src/model";
+import { createRankedView } from "../../app/src/ranking/divisions";
 import { createGroupedResults, createMatchResults } from "../../app/src/ranking/grouping";
 import { median } from "../stats";
 
@@ -18,6 +19,7 @@ const RUNS = 40;
 const WARM_UP = 3;
 const BUDGET_MS = 20;
 const RATIO_BUDGET = 2.2;
+const DIVISIONS = ["Open", "Standard", "Classic", "Production", "Production Optics", "PCC"];
 const hitKinds = [Result.A, Result.A, Result.A, Result.C, Result.D, Result.M, Result.AA, Result.CD];
 
 // A fixed-seed generator keeps the figures comparable between runs.
@@ -31,10 +33,12 @@ function random(seed: number): () => number {
 
 function buildMatch(shooterCount: number) {
   const next = random(shooterCount);
-  const shooters = Array.from(
-    { length: shooterCount },
-    (_, i) => new Shooter(`shooter-${i}`, `Shooter ${i}`, i % 3 === 0, false, "#fff", "#000"),
-  );
+  const shooters = Array.from({ length: shooterCount }, (_, i) => {
+    const shooter = new Shooter(`shooter-${i}`, `Shooter ${i}`, i % 3 === 0, false, "#fff", "#000");
+    // Divisions of unequal size, as at a club match: Production the largest.
+    shooter.division = DIVISIONS[(i * i) % DIVISIONS.length]!;
+    return shooter;
+  });
   const stages = Array.from(
     { length: STAGES },
     (_, i) =>
@@ -134,4 +138,22 @@ for (const [name, mode] of modes) {
 console.log(
   `Slowest ${worstMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${under(worstMs, BUDGET_MS)}; ` +
     `highest ratio ${worstRatio.toFixed(2)} against ${RATIO_BUDGET}: ${atMost(worstRatio, RATIO_BUDGET)}`,
+);
+
+// The Scores tab's division view: one of the largest divisions ranked within itself.
+function divisionOnce(match: ReturnType<typeof buildMatch>, mode: MatchScoringMode) {
+  const started = performance.now();
+  createRankedView({ division: "Standard" }, mode, match.results, match.shooters, match.stages);
+  return performance.now() - started;
+}
+const divisionRuns: number[] = [];
+for (let run = 0; run < RUNS + WARM_UP; run++) {
+  const ms = divisionOnce(base, MatchScoringMode.Best);
+  if (run >= WARM_UP) divisionRuns.push(ms);
+}
+const divisionShooters = base.shooters.filter((s) => s.division === "Standard").length;
+const divisionMs = median(divisionRuns);
+console.log(
+  `Division view (best, Standard: ${divisionShooters} of 300 shooters): ` +
+    `${divisionMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${under(divisionMs, BUDGET_MS)}`,
 );
