@@ -18,7 +18,7 @@ export function ScoringScope() {
   return (
     <Box sx={{ marginBottom: 1 }}>
       {locked && (
-        <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Box role="note" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <LockIcon fontSize="small" aria-hidden />
           <Text sx={{ overflowWrap: "anywhere" }}>{`Locked to ${locked.name}`}</Text>
         </Box>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Session, Shooter, Stage, sraScoringScheme } from "../model";
 import { activeStageResults } from "../store";
@@ -126,5 +126,88 @@ describe("Clear", () => {
     expect(entries()).toBe("2/2AA");
     expect((screen.getByLabelText("Time") as HTMLInputElement).value).toBe("4");
     expect(saved()).toEqual([]);
+  });
+});
+
+describe("a club match day", () => {
+  const bay2 = new Stage({ id: "s2", name: "Stage 2", paperTargets: 1 });
+  const entrant = (id: string, name: string, squad: string) =>
+    Object.assign(new Shooter(id, name, false, false, "", ""), { squad });
+
+  function showMatch() {
+    const session = Object.assign(new Session(), {
+      id: "match",
+      stages: [stage, bay2],
+      shooters: [
+        entrant("z", "Zed", "2"),
+        entrant("a", "amy", "1"),
+        entrant("b", "Bob", "2"),
+        entrant("c", "Cat", ""),
+      ],
+    });
+    appStore.setState({ sessions: [session], currentSessionId: session.id });
+    render(
+      <>
+        <TabScoringScreen />
+        <ToastHost />
+      </>,
+    );
+  }
+  const row = (label: string) =>
+    within(screen.getByRole("group", { name: label }))
+      .getAllByRole("button")
+      .map(
+        (button) =>
+          `${button.textContent}${button.getAttribute("aria-pressed") === "true" ? "*" : ""}`,
+      );
+  const menu = (entry: string) => {
+    press("More save options");
+    fireEvent.click(screen.getByRole("menuitem", { name: entry }));
+  };
+
+  it("orders the row by squad and name, follows it after a save, and filters one squad", () => {
+    showMatch();
+    expect(row("Shooter")).toEqual(["Zed*", "amy", "Bob", "Cat"]);
+    menu("Order shooters by squad");
+    expect(row("Shooter")).toEqual(["amy", "Bob", "Zed*", "Cat"]);
+    scoreValidRun();
+    press("Save & clear");
+    expect(row("Shooter")).toEqual(["amy", "Bob", "Zed", "Cat*"]);
+
+    fireEvent.click(screen.getByRole("combobox", { name: "Squad" }));
+    fireEvent.click(screen.getByRole("menuitem", { name: "Squad 2" }));
+    expect(row("Shooter")).toEqual(["Bob*", "Zed"]);
+    expect(appStore.getState()).toMatchObject({ orderShootersBySquad: true, squadFilter: "2" });
+  });
+
+  it("saves a stage not fired as a scored zero and moves to the next shooter", () => {
+    showMatch();
+    menu("Did not fire");
+    const [result] = saved();
+    expect(result).toMatchObject({ didNotFire: true, time: undefined, scoredResults: [] });
+    expect([result!.shooter?.name, result!.stage?.name]).toEqual(["Zed", "Stage 1"]);
+    expect(toastText()).toBe("Stage result for 'Zed' added.View");
+    expect(row("Shooter")).toEqual(["Zed", "amy*", "Bob", "Cat"]);
+  });
+
+  it("locks the stage row to the chosen stage until the unlock is confirmed", async () => {
+    showMatch();
+    press("Stage 2");
+    menu("Lock to this stage");
+    expect(row("Stage")).toEqual(["Stage 2*"]);
+    expect(screen.getByRole("note").textContent).toBe("Locked to Stage 2");
+    expect(appStore.getState().lockedStageIds).toEqual({ match: "s2" });
+
+    menu("Unlock stage");
+    press("Cancel");
+    await waitFor(() => expect(row("Stage")).toEqual(["Stage 2*"]));
+    menu("Unlock stage");
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "Unlock stage?" })).getByRole("button", {
+        name: "Unlock stage",
+      }),
+    );
+    await waitFor(() => expect(row("Stage")).toEqual(["Stage 1", "Stage 2*"]));
+    expect(appStore.getState().lockedStageIds).toEqual({});
   });
 });
