@@ -6,7 +6,13 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../model";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import {
+  clubMatch,
+  enteredResult,
+  exportedSession,
+  grouped,
+  rankedByDivision,
+} from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
@@ -228,5 +234,56 @@ describe("match document", () => {
 
     expect(groups[0]!.stage?.name).toBe("S2");
     expect(sections(doc)[0]!.notes).toEqual(["Scoring scheme: Swedish HF 2020"]);
+  });
+});
+
+describe("club match document", () => {
+  it("ranks every division after the overall ranking, with categories, and the DQ last with its reason", () => {
+    const { session, groups, matchResults, divisions } = rankedByDivision(clubMatch());
+    const doc = parse(createMatchResultsHtml(session, matchResults, groups, divisions).html);
+    const [overall, open, production, ...stages] = sections(doc);
+
+    expect(overall!.header).toEqual([
+      "#",
+      "Name",
+      "Division",
+      "Category",
+      "Match %",
+      "Match points",
+      "Total points",
+      "Total time",
+      "DQ reason",
+    ]);
+    expect(overall!.rows.map((row) => [row[0], row[1], row[2], row[3], row[4], row[8]])).toEqual([
+      ["1", "Ola +", "Open", "", "100.00%", ""],
+      ["2", "Kim -", "Open", "Lady, Senior", "100.00%", ""],
+      ["3", "Pia -", "Production", "", "95.56%", ""],
+      ["DQ", "Dan -", "Open", "", "0.00%", "Unsafe gun handling (S2)"],
+    ]);
+    expect(open!.title).toBe("Division Open");
+    expect(open!.header).toEqual([
+      "#",
+      "Name",
+      "Category",
+      "Match %",
+      "Match points",
+      "Total points",
+      "Total time",
+      "DQ reason",
+    ]);
+    expect(open!.rows.map((row) => [row[0], row[1], row[3]])).toEqual([
+      ["1", "Ola +", "100.00%"],
+      ["2", "Kim -", "100.00%"],
+      ["DQ", "Dan -", "0.00%"],
+    ]);
+    expect(production!.title).toBe("Division Production");
+    expect(production!.rows.map((row) => [row[0], row[1], row[2]])).toEqual([
+      ["1", "Pia -", "100.00%"],
+    ]);
+    // The stage tables leave the disqualified shooter out: the runs count for nobody.
+    expect(stages.map((stage) => stage.rows.map((row) => row[0]))).toEqual([
+      ["Ola +", "Kim -", "Pia -"],
+      ["Kim -", "Pia -", "Ola +"],
+    ]);
   });
 });

@@ -6,7 +6,13 @@ import {
   sraScoringScheme,
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import {
+  clubMatch,
+  enteredResult,
+  exportedSession,
+  grouped,
+  rankedByDivision,
+} from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
@@ -304,4 +310,39 @@ it("reads back from its xlsx bytes with values, styles and views", async () => {
   const stage = copy.getWorksheet("S")!;
   expect(argb(stage.getRow(3).getCell(5).fill)).toBe("FFFF0000");
   expect(argb(stage.getRow(2).getCell(1).fill)).toBe("FFFFCA3A");
+});
+
+describe("club match workbook", () => {
+  it("has a ranking sheet per division after the overall one, with categories and the DQ last", () => {
+    const { session, groups, matchResults, divisions } = rankedByDivision(clubMatch());
+    const { workbook } = createResultsWorkbook(session, matchResults, groups, true, divisions);
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual([
+      "Overall match",
+      "Division Open",
+      "Division Production",
+      "S1",
+      "S2",
+    ]);
+    const [overall, open, production] = workbook.worksheets.map(rows);
+    expect(overall![0]!.slice(0, 5)).toEqual(["#", "Name", "Division", "Category", "Match %"]);
+    expect(overall![0]!.at(-1)).toBe("DQ reason");
+    expect(overall!.slice(1, 5).map((row) => [row[0], row[1], row[2], row[3], row.at(-1)])).toEqual(
+      [
+        [1, "Ola +", "Open", "", ""],
+        [2, "Kim -", "Open", "Lady, Senior", ""],
+        [3, "Pia -", "Production", "", ""],
+        ["DQ", "Dan -", "Open", "", "Unsafe gun handling (S2)"],
+      ],
+    );
+    expect(open![0]!.slice(0, 4)).toEqual(["#", "Name", "Category", "Match %"]);
+    expect(open!.slice(1, 4).map((row) => [row[0], row[1], row[2], row[3]])).toEqual([
+      [1, "Ola +", "", 1],
+      [2, "Kim -", "Lady, Senior", 1],
+      ["DQ", "Dan -", "", 0],
+    ]);
+    expect(production![0]).not.toContain("Category");
+    expect(production!.slice(1, 2).map((row) => [row[0], row[1], row[2]])).toEqual([
+      [1, "Pia -", 1],
+    ]);
+  });
 });
