@@ -1,4 +1,5 @@
-import { Autocomplete, TextField } from "@mui/material";
+import { MenuItem, TextField } from "@mui/material";
+import { useId } from "react";
 import { divisionSuggestions, shooterCategories } from "../model";
 import { currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
@@ -16,9 +17,14 @@ export interface MatchEntryFieldsProps {
   onChange: (entry: MatchEntry) => void;
 }
 
-/** Division (the scheme's names and the session's own offered, any text taken), categories, squad. */
+/**
+ * Division (the scheme's names and the session's own offered, any text taken), categories,
+ * squad. Plain fields: the suggestions are the browser's own list, which costs the first start
+ * nothing.
+ */
 export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
   const session = useMainStore(currentSession);
+  const listId = useId();
   const suggestions = [
     ...new Set([
       ...divisionSuggestions(session?.scoringSchemeResolved.id ?? ""),
@@ -27,24 +33,40 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
   ];
   return (
     <>
-      <Autocomplete
-        freeSolo
-        options={suggestions}
-        inputValue={entry.division}
-        onInputChange={(_event, division) => onChange({ ...entry, division })}
-        renderInput={(params) => (
-          <TextField {...params} label="Division" margin="dense" autoComplete="off" />
-        )}
+      <FormTextField
+        label="Division"
+        value={entry.division}
+        onChange={(division) => onChange({ ...entry, division })}
+        slotProps={{ htmlInput: { list: listId, maxLength: 40 } }}
       />
-      <Autocomplete
-        multiple
-        options={shooterCategories as readonly string[]}
+      <datalist id={listId}>
+        {suggestions.map((name) => (
+          <option key={name} value={name} />
+        ))}
+      </datalist>
+      <TextField
+        select
+        fullWidth
+        margin="dense"
+        label="Category"
         value={entry.categories}
-        onChange={(_event, categories) => onChange({ ...entry, categories })}
-        renderInput={(params) => (
-          <TextField {...params} label="Category" margin="dense" placeholder="None" />
-        )}
-      />
+        onChange={(event) => {
+          const chosen = event.target.value as unknown as string[] | string;
+          onChange({ ...entry, categories: typeof chosen === "string" ? [chosen] : chosen });
+        }}
+        slotProps={{
+          select: {
+            multiple: true,
+            renderValue: (chosen) => (chosen as string[]).join(", "),
+          },
+        }}
+      >
+        {shooterCategories.map((category) => (
+          <MenuItem key={category} value={category}>
+            {category}
+          </MenuItem>
+        ))}
+      </TextField>
       <FormTextField
         label="Squad"
         value={entry.squad}

@@ -133,10 +133,11 @@ describe("the shooter form", () => {
     );
     expect(field("Division").value).toBe("Open");
     type("Division", " Production Optics ");
-    fireEvent.mouseDown(field("Category"));
+    fireEvent.mouseDown(screen.getByRole("combobox", { name: "Category" }));
     fireEvent.click(screen.getByRole("option", { name: "Lady" }));
-    fireEvent.mouseDown(field("Category"));
     fireEvent.click(screen.getByRole("option", { name: "Senior" }));
+    fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+    expect(screen.getByRole("combobox", { name: "Category" }).textContent).toBe("Lady, Senior");
     type("Squad", " 3 ");
     press("Save");
     expect(saved[0]).toMatchObject({
