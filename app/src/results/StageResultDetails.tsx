@@ -35,7 +35,8 @@ export function StageResultDetails({
   const stages = useMainStore(activeStages);
   // The session's record: the result's copy may lag behind an edit from another phone.
   const shooter = useMainStore(activeShooters).find((s) => s.id === result.shooter?.id);
-  const title = `${editing ? "Edit " : ""}Result details${result.incomplete ? " (incomplete)" : ""}`;
+  const state = result.didNotFire ? " (did not fire)" : result.incomplete ? " (incomplete)" : "";
+  const title = `${editing ? "Edit " : ""}Result details${state}`;
 
   const deletePressed = () => {
     requestDelete();
