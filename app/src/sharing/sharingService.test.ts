@@ -53,6 +53,28 @@ describe("sharing a session through the service", () => {
     await eventually(() => expect(b.current()!.version).toBe(3));
   });
 
+  it("carries a shooter's division, categories, squad and DQ and a stage not fired inside the usual edits", async () => {
+    const { a, b } = await sharedPair();
+    const entered = testShooter(getUuid(), "Kim", {
+      division: "Production",
+      categories: ["Lady", "Senior"],
+      squad: "3",
+    });
+    a.sharing.addShooter(entered);
+    const disqualified = Object.assign(entered.clone(), {
+      disqualification: { reason: "Unsafe gun handling", stageId: "st" },
+    });
+    a.sharing.updateShooter(disqualified);
+    const stage = testStage(getUuid(), "Stage 1");
+    const notFired = Object.assign(testResult(getUuid(), { shooter: entered, stage }), {
+      didNotFire: true,
+    });
+    a.sharing.addStageResult(notFired);
+    await eventually(() => expect(ids(b.current()!.stageResults)).toEqual([notFired.id]));
+    expect(b.current()!.shooters.find((s) => s.id === entered.id)).toEqual(disqualified);
+    expect(b.current()!.stageResults[0]!.didNotFire).toBe(true);
+  });
+
   it("joins again after the service restarts, syncs what was missed and keeps live updates", async () => {
     const { a, b } = await sharedPair();
     const offlineShooter = testShooter(getUuid(), "Made while the service was down");
