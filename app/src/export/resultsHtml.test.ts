@@ -6,13 +6,8 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../model";
-import {
-  clubMatch,
-  enteredResult,
-  exportedSession,
-  grouped,
-  rankedByDivision,
-} from "./exportTestData";
+import { clubMatch, rankedByDivision } from "./clubMatchTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
@@ -243,17 +238,8 @@ describe("club match document", () => {
     const doc = parse(createMatchResultsHtml(session, matchResults, groups, divisions).html);
     const [overall, open, production, ...stages] = sections(doc);
 
-    expect(overall!.header).toEqual([
-      "#",
-      "Name",
-      "Division",
-      "Category",
-      "Match %",
-      "Match points",
-      "Total points",
-      "Total time",
-      "DQ reason",
-    ]);
+    const figures = ["Match %", "Match points", "Total points", "Total time"];
+    expect(overall!.header).toEqual(["#", "Name", "Division", "Category", ...figures, "DQ reason"]);
     expect(overall!.rows.map((row) => [row[0], row[1], row[2], row[3], row[4], row[8]])).toEqual([
       ["1", "Ola +", "Open", "", "100.00%", ""],
       ["2", "Kim -", "Open", "Lady, Senior", "100.00%", ""],
@@ -261,16 +247,7 @@ describe("club match document", () => {
       ["DQ", "Dan -", "Open", "", "0.00%", "Unsafe gun handling (S2)"],
     ]);
     expect(open!.title).toBe("Division Open");
-    expect(open!.header).toEqual([
-      "#",
-      "Name",
-      "Category",
-      "Match %",
-      "Match points",
-      "Total points",
-      "Total time",
-      "DQ reason",
-    ]);
+    expect(open!.header).toEqual(["#", "Name", "Category", ...figures, "DQ reason"]);
     expect(open!.rows.map((row) => [row[0], row[1], row[3]])).toEqual([
       ["1", "Ola +", "100.00%"],
       ["2", "Kim -", "100.00%"],

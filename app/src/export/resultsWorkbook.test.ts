@@ -6,13 +6,8 @@ import {
   sraScoringScheme,
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
-import {
-  clubMatch,
-  enteredResult,
-  exportedSession,
-  grouped,
-  rankedByDivision,
-} from "./exportTestData";
+import { clubMatch, rankedByDivision } from "./clubMatchTestData";
+import { grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 

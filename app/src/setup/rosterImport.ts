@@ -1,17 +1,12 @@
 import { getUuid, Shooter, type Session } from "../model";
 import type { SharedEdits } from "../sharing";
+import { copyWith } from "../store/records";
 import type { ExportServices } from "../ui/appServicesContext";
 import { showUndoToast } from "../ui/toast";
 import { writeRoster, type RosterEntry } from "./rosterCsv";
 import { getNextShooterColor } from "./shooterColors";
 
 export const rosterExportFailureText = "The shooters could not be exported.";
-
-function withHidden(shooter: Shooter, hidden: boolean): Shooter {
-  const copy = shooter.clone();
-  copy.hidden = hidden;
-  return copy;
-}
 
 /**
  * Adds the entries as shooters through the shared edits, each in the next free colour, as one
@@ -42,7 +37,7 @@ export function importRoster(
   added.forEach((shooter) => edits.addShooter(shooter));
   const count = added.length;
   showUndoToast(`${count} ${count === 1 ? "shooter" : "shooters"} imported.`, () =>
-    added.forEach((shooter) => edits.updateShooter(withHidden(shooter, true))),
+    added.forEach((shooter) => edits.updateShooter(copyWith(shooter, { hidden: true }))),
   );
   return added;
 }

@@ -1,12 +1,7 @@
 import type { Disqualification, Shooter } from "../model";
 import type { SharedEdits } from "../sharing";
+import { copyWith } from "../store/records";
 import { showUndoToast } from "./toast";
-
-function withDisqualification(shooter: Shooter, disqualification: Disqualification | undefined) {
-  const copy = shooter.clone();
-  copy.disqualification = disqualification;
-  return copy;
-}
 
 /**
  * Disqualifies the shooter, or with none lifts the disqualification, through the shared edits;
@@ -18,10 +13,10 @@ export function setDisqualification(
   disqualification: Disqualification | undefined,
 ): void {
   const before = shooter.disqualification;
-  edits.updateShooter(withDisqualification(shooter, disqualification));
+  edits.updateShooter(copyWith(shooter, { disqualification }));
   const name = shooter.name || "-";
   showUndoToast(
     disqualification ? `Shooter '${name}' disqualified.` : `Disqualification of '${name}' lifted.`,
-    () => edits.updateShooter(withDisqualification(shooter, before)),
+    () => edits.updateShooter(copyWith(shooter, { disqualification: before })),
   );
 }
