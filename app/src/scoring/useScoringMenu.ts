@@ -1,7 +1,8 @@
 import { useState, type RefObject } from "react";
-import { currentSession } from "../store";
+import { activeStages, currentSession } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { useMainStore } from "../ui/useMainStore";
+import { lockedStage } from "./scoringLists";
 import type { StageResultEditHandle } from "./StageResultEditor";
 
 export type ScoringMenuAction =
@@ -17,7 +18,9 @@ export function useScoringMenu(
 ) {
   const { store } = useAppServices();
   const sessionId = useMainStore((state) => currentSession(state)?.id ?? "");
-  const locked = useMainStore((state) => state.lockedStageIds[sessionId] !== undefined);
+  const lockedId = useMainStore((state) => state.lockedStageIds[sessionId]);
+  // A lock on a stage deleted since locks nothing: the stage row shows every stage again.
+  const locked = lockedStage(useMainStore(activeStages), lockedId) !== undefined;
   const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
   const [confirmingUnlock, setConfirmingUnlock] = useState(false);
 
