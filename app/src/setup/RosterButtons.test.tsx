@@ -1,9 +1,12 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Session } from "../model";
 import { testShooter } from "../model/testRecords";
 import { render, testServices } from "../shell/testAppServices";
+import { readRoster } from "./rosterCsv";
 import { activeShooters } from "../store";
+import { createRecordingShareTarget } from "../platform/shareFile";
+import { AppServicesContext } from "../ui/appServicesContext";
 import { ToastHost } from "../ui/ToastHost";
 import { RosterButtons } from "./RosterButtons";
 
@@ -65,5 +68,46 @@ describe("importing shooters", () => {
 
     fireEvent.click(await screen.findByRole("button", { name: "Undo" }));
     expect(activeShooters(store.getState()).map((s) => s.name)).toEqual(["Kim"]);
+  });
+});
+
+// jsdom's blobs have no text(): read as a browser's file reader does.
+function textOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
+describe("exporting shooters", () => {
+  it("hands over the visible shooters as a roster that reads back the same", async () => {
+    const share = createRecordingShareTarget();
+    const kim = testShooter("k", "Kim", { division: "Open", categories: ["Lady"], squad: "2" });
+    const gone = testShooter("g", "Gone", { hidden: true });
+    const session = Object.assign(new Session(), {
+      id: "club",
+      date: new Date(2026, 5, 6, 9),
+      shooters: [kim, gone],
+    });
+    store.setState(
+      { ...store.getInitialState(), sessions: [session], currentSessionId: "club" },
+      true,
+    );
+    const exports = { ...testServices.exports, share };
+    render(
+      <AppServicesContext.Provider value={{ ...testServices, exports }}>
+        <RosterButtons />
+      </AppServicesContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Export shooters" }));
+    await waitFor(() => expect(share.files).toHaveLength(1));
+    const [file] = share.files;
+    expect([file!.fileName, file!.mimeType]).toEqual(["shooters_2026-06-06.csv", "text/csv"]);
+    const { entries } = await readRoster(await textOf(file!.bytes));
+    expect(
+      entries.map(({ name, division, categories, squad }) => [name, division, categories, squad]),
+    ).toEqual([["Kim", "Open", ["Lady"], "2"]]);
   });
 });
