@@ -54,6 +54,10 @@ export interface MainStateData {
   savedStages: Stage[];
   /** Oldest first. */
   actions: QueuedAction[];
+  /** When the last backup file was made, as ISO text; empty when none was. */
+  lastBackupAt: string;
+  /** When the Setup tab last suggested a backup, as ISO text; empty when it never did. */
+  backupSuggestedAt: string;
 }
 
 export const persistedKeys = [
@@ -76,6 +80,8 @@ export const persistedKeys = [
   "savedShooters",
   "savedStages",
   "actions",
+  "lastBackupAt",
+  "backupSuggestedAt",
 ] as const satisfies readonly (keyof MainStateData)[];
 
 /** The state of a new store: one empty session, which is current. */
@@ -102,6 +108,8 @@ export function createInitialData(): MainStateData {
     savedShooters: [],
     savedStages: [],
     actions: [],
+    lastBackupAt: "",
+    backupSuggestedAt: "",
   };
 }
 
@@ -135,6 +143,8 @@ export interface SettingsActions {
   setScoringSchemes(schemes: ScoringScheme[]): void;
   setActions(actions: QueuedAction[]): void;
   addAction(action: QueuedAction): void;
+  setLastBackupAt(isoTime: string): void;
+  setBackupSuggestedAt(isoTime: string): void;
 }
 
 export interface SessionListActions {
@@ -146,7 +156,14 @@ export interface SessionListActions {
   setSessionVersion(sessionVersion: SessionVersion): void;
   /** Throws, leaving the state as it was, when no visible session is left to be current. */
   setCurrentSessionId(sessionId: string): void;
+  /** Puts in the records of a backup or of an earlier run, already merged with these. */
+  mergeRecords(records: MergedRecords): void;
 }
+
+/** Lists that a merge has built from the store's own and some that were read back. */
+export type MergedRecords = Partial<
+  Pick<MainStateData, "sessions" | "savedShooters" | "savedStages" | "scoringSchemes" | "actions">
+>;
 
 export interface SavedRecordActions {
   addSavedShooter(shooter: Shooter): void;

@@ -24,5 +24,7 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     setScoringSchemes: setter("scoringSchemes"),
     setActions: setter("actions"),
     addAction: (action) => set({ actions: [...get().actions, action] }),
+    setLastBackupAt: setter("lastBackupAt"),
+    setBackupSuggestedAt: setter("backupSuggestedAt"),
   };
 }
