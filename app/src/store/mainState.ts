@@ -160,10 +160,11 @@ export interface SessionListActions {
   mergeRecords(records: MergedRecords): void;
 }
 
-/** Lists that a merge has built from the store's own and some that were read back. */
-export type MergedRecords = Partial<
-  Pick<MainStateData, "sessions" | "savedShooters" | "savedStages" | "scoringSchemes" | "actions">
->;
+/**
+ * Lists that a merge has built from the store's own and some that were read back, and settings
+ * taken from a backup. The device's own client id is never replaced.
+ */
+export type MergedRecords = Partial<Omit<MainStateData, "clientId">>;
 
 export interface SavedRecordActions {
   addSavedShooter(shooter: Shooter): void;

@@ -77,9 +77,11 @@ export function createSessionSerializer(): (session: Session) => string {
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** True for a JSON object, false for null, lists and the rest. */
+export function isStoredObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+const isObject = isStoredObject;
 
 /** The object of a stored text; throws `UnreadableStateError` for anything else. */
 export function parseStoredObject(text: string, what: string): Record<string, unknown> {

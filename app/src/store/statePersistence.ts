@@ -200,11 +200,7 @@ export function persistStore(
 
   async function restoreFirst(): Promise<{ outcome: RestoreOutcome; stored?: StoredState }> {
     const stored = await readStoredState(reader);
-    if (stored === "readFailed") {
-      namespace = separateNamespace(key, now());
-      log.warn(`The stored state cannot be read; this run stores under ${namespace}`);
-      return { outcome: { status: "readFailed" } };
-    }
+    if (stored === "readFailed") return storeApart("The stored state cannot be read");
     take(stored);
     store.setState(stored.first);
     addSessions(stored.firstSessions);
@@ -234,9 +230,15 @@ export function persistStore(
     return { ...outcome, problems };
   }
 
+  const storeApart = (reason: string): { outcome: RestoreOutcome } => {
+    namespace = separateNamespace(key, now());
+    log.warn(`${reason}; this run stores under ${namespace}`);
+    return { outcome: { status: "readFailed" } };
+  };
+  // Whatever went wrong, nothing this run writes may overwrite what it could not read.
   const first = restoreFirst().catch((error: unknown) => {
     log.warn("The restore failed", error);
-    return { outcome: { status: "empty", problems: [] } as RestoreOutcome };
+    return storeApart("The restore failed");
   });
   const ready = first.then(({ outcome }) => {
     store.subscribe(schedule);
