@@ -19,7 +19,7 @@ import { resultsPdfLayout } from "../export/resultsPdfLayout";
 import { bundledClipUrls } from "../scoring/sound/clipUrls";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
 import { createShareSessionController, createSharingLayer, deviceDescription } from "../sharing";
-import { createMainStore } from "../store";
+import { createBackupService, createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
 import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
@@ -43,6 +43,8 @@ export interface AppPlatform {
   log: Log;
   microphone: Microphone;
   wakeLock: ScreenWakeLock;
+  /** Written into backup files. */
+  appVersion: string;
 }
 
 export interface BuiltAppServices extends AppServices {
@@ -89,7 +91,21 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     wakeLock: platform.wakeLock,
     keyValueStore: platform.keyValueStore,
   };
-  return { store, sharing, shareSession, sounds, exports, updates: createAppUpdates(), timer };
+  const backups = createBackupService({
+    store,
+    share: platform.share,
+    appVersion: platform.appVersion,
+  });
+  return {
+    store,
+    sharing,
+    shareSession,
+    sounds,
+    exports,
+    backups,
+    updates: createAppUpdates(),
+    timer,
+  };
 }
 
 /** The browser's platform adapters, as the installed app uses them. */
@@ -115,5 +131,6 @@ export function browserPlatform(): AppPlatform {
     log: consoleLog,
     microphone: browserMicrophone,
     wakeLock: createScreenWakeLock(),
+    appVersion: config.version,
   };
 }

@@ -19,3 +19,7 @@ export type {
 } from "./mainState";
 export type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
 export { keptAsideKeys } from "./storedProblems";
+export { createBackupService } from "./backupService";
+export type { BackupService } from "./backupService";
+export { shouldSuggestBackup } from "./backupReminder";
+export type { RestorePlan } from "./restorePlan";

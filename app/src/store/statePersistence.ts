@@ -27,6 +27,8 @@ export interface StatePersistence {
   flush(): Promise<boolean>;
   /** When this device last changed the session, as ISO text ("" when unknown). */
   changedAt(sessionId: string): string;
+  /** The texts kept aside under these keys, by key; a key with none is left out. */
+  keptTexts(keys: readonly string[]): Promise<Record<string, string>>;
 }
 
 export interface PersistenceOptions {
@@ -167,6 +169,19 @@ export function persistStore(
     return storedList.get(sessionId)?.changedAt ?? notInStore.get(sessionId)?.changedAt ?? "";
   }
 
+  async function keptTexts(keys: readonly string[]): Promise<Record<string, string>> {
+    // A text found unreadable may not be written yet: it goes in with the next write.
+    const pending = new Map(pendingEntries);
+    const stored = await kv.getItems(keys.filter((k) => !pending.has(k)));
+    const texts: Record<string, string> = {};
+    let next = 0;
+    for (const k of keys) {
+      const text = pending.get(k) ?? stored[next++];
+      if (typeof text === "string") texts[k] = text;
+    }
+    return texts;
+  }
+
   function take(stored: StoredState) {
     storedList = new Map(stored.list.map((entry) => [entry.id, entry]));
     notInStore = new Map(stored.list.map((entry) => [entry.id, entry]));
@@ -250,5 +265,5 @@ export function persistStore(
     log.warn("Reading the stored sessions failed", error);
     return ready;
   });
-  return { ready, restored, flush, changedAt };
+  return { ready, restored, flush, changedAt, keptTexts };
 }
