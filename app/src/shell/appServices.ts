@@ -11,6 +11,7 @@ import {
 import { indexedDbKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { consoleLog, type Log } from "../platform/log";
 import { browserMicrophone, type Microphone } from "../platform/microphone";
+import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
@@ -28,6 +29,8 @@ import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
 export interface AppPlatform {
   keyValueStore: KeyValueStore;
   pageLifecycle?: PageLifecycle;
+  /** Resolves once the first screen has been painted. */
+  afterFirstPaint?: () => Promise<void>;
   http: HttpClient;
   connectHub: HubConnectionFactory;
   /** Base address of the sync service, without a trailing slash; empty for the page's origin. */
@@ -58,6 +61,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
   const store = createMainStore(platform.keyValueStore, {
     log,
     pageLifecycle: platform.pageLifecycle,
+    afterFirstPaint: platform.afterFirstPaint,
   });
   const sharing = createSharingLayer({
     store,
@@ -113,6 +117,7 @@ export function browserPlatform(): AppPlatform {
   return {
     keyValueStore: indexedDbKeyValueStore,
     pageLifecycle: browserPageLifecycle,
+    afterFirstPaint: afterNextPaint,
     http: fetchHttpClient,
     connectHub: createSignalRConnectionFactory(),
     servicesBaseUrl: config.servicesBaseUrl,

@@ -27,6 +27,8 @@ export interface MainStoreOptions {
   readRetryDelaysMs?: readonly number[];
   /** How to wait those delays, and between sessions read in the background. */
   wait?: (ms: number) => Promise<void>;
+  /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
+  afterFirstPaint?: () => Promise<void>;
 }
 
 /** A new store with one empty session, restoring itself from `kv` and writing every change back. */
@@ -49,6 +51,7 @@ export function createMainStore(kv: KeyValueStore, options: MainStoreOptions = {
     now: options.now,
     readRetryDelaysMs: options.readRetryDelaysMs,
     wait: options.wait,
+    afterFirstPaint: options.afterFirstPaint,
   });
   return Object.assign(store, { persistence });
 }

@@ -39,6 +39,8 @@ export interface PersistenceOptions {
   /** The waits before each new try of a read that failed. */
   readRetryDelaysMs?: readonly number[];
   wait?: (ms: number) => Promise<void>;
+  /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
+  afterFirstPaint?: () => Promise<void>;
 }
 
 const defaultRetryDelaysMs = [100, 400, 1600];
@@ -56,6 +58,8 @@ export function persistStore(
   options: PersistenceOptions,
 ): StatePersistence {
   const { key, log, pageLifecycle, now = () => new Date() } = options;
+  const wait = options.wait ?? sleep;
+  const afterFirstPaint = options.afterFirstPaint ?? (() => wait(0));
   const kv = batchOf(kvStore);
   const serializeSession = createSessionSerializer();
   let namespace = key;
@@ -69,6 +73,8 @@ export function persistStore(
   const pendingEntries: [string, string][] = [];
   const pendingRemovals: string[] = [];
 
+  // The move from the one old entry writes everything: it waits until the first screen is up.
+  let movingOver: Promise<void> | undefined;
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<boolean> | undefined;
@@ -125,6 +131,7 @@ export function persistStore(
   }
 
   async function writeWhileDirty(): Promise<boolean> {
+    await movingOver;
     while (dirty) {
       dirty = false;
       try {
@@ -210,7 +217,7 @@ export function persistStore(
     log,
     now,
     retryDelaysMs: options.readRetryDelaysMs ?? defaultRetryDelaysMs,
-    wait: options.wait ?? sleep,
+    wait,
   };
 
   async function restoreFirst(): Promise<{ outcome: RestoreOutcome; stored?: StoredState }> {
@@ -220,7 +227,10 @@ export function persistStore(
     store.setState(stored.first);
     addSessions(stored.firstSessions);
     // Sessions read from the one old entry are in the store but have no entries of their own yet.
-    if (stored.legacy) storedSessions.clear();
+    if (stored.legacy) {
+      storedSessions.clear();
+      movingOver = afterFirstPaint();
+    }
     return { outcome: stored.outcome, stored };
   }
 
@@ -229,12 +239,16 @@ export function persistStore(
   ): Promise<RestoreOutcome> {
     const { outcome, stored } = await first;
     if (outcome.status === "readFailed" || !stored) return outcome;
+    await afterFirstPaint();
     const problems = [...outcome.problems];
+    const sessions: Session[] = [];
     for await (const batch of stored.readRest(problems)) {
       pendingEntries.push(...batch.keepAside);
       for (const id of batch.unlisted) notInStore.delete(id);
-      addSessions(batch.sessions);
+      sessions.push(...batch.sessions);
     }
+    // Put in at once: every change of the list redraws the screens that show it.
+    addSessions(sessions);
     const runs = await readSeparateRuns(reader, store.getState(), changedAt);
     if (runs) {
       store.getState().mergeRecords(runs.records);
