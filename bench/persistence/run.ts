@@ -7,7 +7,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { createServer } from "vite";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveStatic } from "../../app/e2e/harness/staticServer";
@@ -17,6 +16,7 @@ import { createRecordingLog } from "../../app/src/platform/log";
 import { createMainStore, flushState, whenRestored } from "../../app/src/store";
 import { createInitialData } from "../../app/src/store/mainState";
 import { serializeState } from "../../app/src/store/persistence";
+import { runInAppPage } from "../inAppPage";
 import { median } from "../stats";
 import { fiveYearsOfSessions } from "./fiveYears";
 import type { WriteTimes } from "./inPage";
@@ -29,46 +29,31 @@ const WRITE_BUDGET = 0.05;
 const BLOCK_BUDGET_MS = 50;
 const SETUP_BUDGET_MS = 1000;
 
-const appDir = fileURLToPath(new URL("../../app", import.meta.url));
 const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (ok: boolean) => (ok ? "ok" : "OVER");
 
 async function timeWritesInPage(browser: Browser) {
-  const server = await createServer({
-    root: appDir,
-    configFile: `${appDir}/vite.config.ts`,
-    logLevel: "error",
-    server: { port: 0, host: "127.0.0.1" },
-  });
-  await server.listen();
-  try {
-    const { page, context } = await newPhonePage(browser);
-    // Any page of the server's origin will do; the app itself is not started.
-    await page.goto(`${server.resolvedUrls!.local[0]!}package.json`);
-    // A text expression, so that the script runner's helpers do not end up in the page.
-    const times: WriteTimes = await page.evaluate(
-      `import("/@fs${inPage}").then((m) => m.timeWrites(${WRITE_RUNS}, ${SAVED_RESULTS}))`,
-    );
-    await context.close();
-    const full = median(times.fullMs);
-    const one = median(times.oneResultMs);
-    console.log(
-      `write: full write of every entry (${(times.bytes / 1e6).toFixed(1)} MB) median ${ms(full)}; ` +
-        `the one entry of earlier versions median ${ms(median(times.singleEntryMs))}`,
-    );
-    console.log(
-      `       one saved result, stored: median ${ms(one)} = ${((one / full) * 100).toFixed(1)}% ` +
-        `of a full write (budget ${WRITE_BUDGET * 100}%) ${verdict(one / full <= WRITE_BUDGET)}; ` +
-        `max ${ms(Math.max(...times.oneResultMs))} over ${SAVED_RESULTS} results`,
-    );
-    console.log(
-      `       longest the page was held up while those writes ran: ${ms(times.longestBlockMs)} ` +
-        `(budget ${BLOCK_BUDGET_MS} ms) ${verdict(times.longestBlockMs <= BLOCK_BUDGET_MS)}`,
-    );
-  } finally {
-    await server.close();
-  }
+  const times = await runInAppPage<WriteTimes>(
+    browser,
+    inPage,
+    `timeWrites(${WRITE_RUNS}, ${SAVED_RESULTS})`,
+  );
+  const full = median(times.fullMs);
+  const one = median(times.oneResultMs);
+  console.log(
+    `write: full write of every entry (${(times.bytes / 1e6).toFixed(1)} MB) median ${ms(full)}; ` +
+      `the one entry of earlier versions median ${ms(median(times.singleEntryMs))}`,
+  );
+  console.log(
+    `       one saved result, stored: median ${ms(one)} = ${((one / full) * 100).toFixed(1)}% ` +
+      `of a full write (budget ${WRITE_BUDGET * 100}%) ${verdict(one / full <= WRITE_BUDGET)}; ` +
+      `max ${ms(Math.max(...times.oneResultMs))} over ${SAVED_RESULTS} results`,
+  );
+  console.log(
+    `       longest the page was held up while those writes ran: ${ms(times.longestBlockMs)} ` +
+      `(budget ${BLOCK_BUDGET_MS} ms) ${verdict(times.longestBlockMs <= BLOCK_BUDGET_MS)}`,
+  );
 }
 
 /** The entries that this version stores for the five years, and the one entry of older ones. */
