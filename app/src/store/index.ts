@@ -20,6 +20,7 @@ export type {
 export type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
 export { keptAsideKeys } from "./storedProblems";
 export { createBackupService } from "./backupService";
+export { createBackupText } from "./backupFile";
 export type { BackupService } from "./backupService";
 export { shouldSuggestBackup } from "./backupReminder";
 export type { RestorePlan } from "./restorePlan";
