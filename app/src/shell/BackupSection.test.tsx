@@ -90,6 +90,17 @@ describe("the backup section", () => {
     expect(services.store.getState()).toBe(before);
   });
 
+  it("keeps a change made to this phone's data while the summary was shown", async () => {
+    const { services } = await drawerWith();
+    chooseFile(backupText());
+    const dialog = await screen.findByRole("dialog", { name: "Restore from a backup" });
+    act(() => services.store.getState().addStageResult(testResult("meanwhile"), "mine"));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Restore" }));
+    const mine = services.store.getState().sessions.find((s) => s.id === "mine")!;
+    expect(mine.stageResults.map((result) => result.id)).toContain("meanwhile");
+    expect(services.store.getState().sessions).toHaveLength(3);
+  });
+
   it("adds nothing when the restore is cancelled", async () => {
     const { services } = await drawerWith();
     const before = services.store.getState().sessions;
@@ -104,6 +115,7 @@ describe("the backup section", () => {
 
 describe("the restore summary", () => {
   const plan = (summary: Partial<RestorePlan["summary"]>, unreadableSessions = 0): RestorePlan => ({
+    backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions },
     records: {},
     unreadableSessions,
     summary: { sessionsAdded: 0, resultsAdded: 0, sessionsKept: 0, sessionsUpdated: 0, ...summary },

@@ -9,7 +9,7 @@ export interface BackupService {
   backUp(): Promise<void>;
   /** Checks a backup file's text and works out what restoring it adds. */
   check(text: string): Promise<{ plan: RestorePlan } | { error: string }>;
-  /** Puts a checked backup's records in. */
+  /** Puts the records of a checked backup in. */
   restore(plan: RestorePlan): void;
   /** Hands the texts kept aside under these keys to the user as one file. */
   downloadKeptAside(keys: readonly string[]): Promise<void>;
@@ -55,8 +55,10 @@ export function createBackupService({
       return { plan: planRestore(store.getState(), store.persistence.changedAt, reading.backup) };
     },
 
-    restore(plan) {
-      store.getState().mergeRecords(plan.records);
+    restore({ backup }) {
+      // Worked out again: the store may have changed while the plan was shown.
+      const { records } = planRestore(store.getState(), store.persistence.changedAt, backup);
+      store.getState().mergeRecords(records);
     },
 
     async downloadKeptAside(keys) {

@@ -3,6 +3,7 @@ import type { Backup } from "./backupFile";
 import { mergeRecords, type MergeSummary } from "./mergeRecords";
 
 export interface RestorePlan {
+  backup: Backup;
   records: MergedRecords;
   summary: MergeSummary;
   /** Sessions of the file that could not be read and are left out. */
@@ -24,6 +25,7 @@ export function planRestore(
 ): RestorePlan {
   const { records, summary } = mergeRecords(state, changedAt, backup);
   return {
+    backup,
     records: holdsResults(state) ? records : { ...backup.settings, ...records },
     summary,
     unreadableSessions: backup.unreadableSessions,
