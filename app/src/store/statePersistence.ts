@@ -89,12 +89,11 @@ export function persistStore(
         ? (storedList.get(session.id) ?? listEntryOf(session, ""))
         : listEntryOf(session, changedAt),
     );
-    const listed = new Set(list.map((entry) => entry.id));
+    const inStore = new Set(state.sessions.map((session) => session.id));
     for (const entry of notInStore.values()) {
-      if (!listed.has(entry.id)) list.push(entry);
+      if (!inStore.has(entry.id)) list.push(entry);
     }
-    listed.clear();
-    list.forEach((entry) => listed.add(entry.id));
+    const listed = new Set(list.map((entry) => entry.id));
     const main = serializeMainEntry(state, list);
     const aside = pendingEntries.splice(0);
     const merged = pendingRemovals.splice(0);
