@@ -47,17 +47,17 @@ function testKv(initial: Record<string, string> = {}) {
     keys: () => memory.keys(),
   };
   const hold = (what: "held" | "heldReads" = "held") => {
-    let release!: () => void;
-    control[what] = new Promise((resolve) => (release = resolve));
+    const gate = held();
+    control[what] = gate.promise;
     return () => {
       control[what] = undefined;
-      release();
+      gate.release();
     };
   };
   return { kv, entries: memory.entries, writes, writtenKeys, control, hold };
 }
 
-function open(kv: KeyValueStore, waits: number[] = []) {
+function open(kv: KeyValueStore, waits: number[] = [], afterFirstPaint?: () => Promise<void>) {
   const lifecycle = createManualPageLifecycle();
   const store = createMainStore(kv, {
     log: createRecordingLog(),
@@ -66,8 +66,16 @@ function open(kv: KeyValueStore, waits: number[] = []) {
     wait: async (ms) => {
       if (ms > 0) waits.push(ms);
     },
+    afterFirstPaint,
   });
   return { store, lifecycle, actions: store.getState() };
+}
+
+/** A promise that a test resolves when it likes. */
+function held() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
 }
 
 const stored = (entries: Map<string, string>, at = key) => JSON.parse(entries.get(at)!);
@@ -132,6 +140,21 @@ describe("restoring", () => {
     expect(store.getState().userDefaultName).toBe("Anna");
   });
 
+  it("reads the other sessions only after the first paint", async () => {
+    const { kv } = testKv(await storedEntries());
+    const first = held();
+    const { store } = open(kv, [], () => first.promise);
+    let restored = false;
+    void whenRestored(store).then(() => (restored = true));
+    await whenReady(store);
+    await settle();
+    expect(restored).toBe(false);
+    expect(store.getState().sessions.map((session) => session.id)).toEqual(["a"]);
+    first.release();
+    await whenRestored(store);
+    expect(store.getState().sessions).toHaveLength(3);
+  });
+
   it("keeps the sessions not read yet listed when it writes before they are in", async () => {
     const memory = testKv(await storedEntries());
     const { store, actions } = open(memory.kv);
@@ -160,6 +183,20 @@ describe("one entry per session", () => {
     expect(stored(memory.entries)).not.toHaveProperty("sessions");
     expect(listedIds(memory.entries)).toEqual(["a", "b"]);
     expect(stored(memory.entries, sessionKey("a")).stageResults[0].id).toBe("r");
+  });
+
+  it("moves the old entry over only after the first paint", async () => {
+    const old = serializeState({ ...createInitialData(), sessions: [testSession("a")] });
+    const memory = testKv({ [key]: old });
+    const first = held();
+    const { store } = open(memory.kv, [], () => first.promise);
+    await whenReady(store);
+    const flushed = flushState(store);
+    await settle();
+    expect(memory.writtenKeys).toEqual([]);
+    first.release();
+    await flushed;
+    expect(memory.writtenKeys).toEqual([sessionKey("a"), key]);
   });
 
   it("keeps the old entry as it was when the move fails before the list is written", async () => {
