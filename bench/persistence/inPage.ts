@@ -7,6 +7,7 @@ import { createInitialData } from "../../app/src/store/mainState";
 import {
   createSessionSerializer,
   listEntryOf,
+  reviveSessionText,
   serializeMainEntry,
   serializeState,
 } from "../../app/src/store/persistence";
@@ -23,6 +24,9 @@ export interface WriteTimes {
   /** The longest the main thread went without handling a task while those writes ran. */
   longestBlockMs: number;
   bytes: number;
+  /** Reading every session entry's text back: a plain parse, and the revival into records. */
+  parseMs: number[];
+  reviveMs: number[];
 }
 
 /** Measures the longest gap between the tasks that a message loop gets to run. */
@@ -65,6 +69,8 @@ export async function timeWrites(runs: number, results: number): Promise<WriteTi
     oneResultMs: [],
     longestBlockMs: 0,
     bytes: 0,
+    parseMs: [],
+    reviveMs: [],
   };
   for (let run = 0; run < runs; run++) {
     await timed(times.fullMs, () => {
@@ -81,6 +87,12 @@ export async function timeWrites(runs: number, results: number): Promise<WriteTi
     await timed(times.singleEntryMs, () => kv.setItem("bench.singleEntry", serializeState(state)));
   }
   await kv.removeItem("bench.singleEntry");
+  const serialize = createSessionSerializer();
+  const texts = sessions.map(serialize);
+  for (let run = 0; run < runs; run++) {
+    await timed(times.parseMs, async () => texts.forEach((text) => JSON.parse(text)));
+    await timed(times.reviveMs, async () => texts.forEach(reviveSessionText));
+  }
 
   const store = createMainStore(kv, { log: createRecordingLog() });
   await whenRestored(store);

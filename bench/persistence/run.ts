@@ -28,6 +28,7 @@ const CPU_SLOWDOWN = 4;
 const WRITE_BUDGET = 0.05;
 const BLOCK_BUDGET_MS = 50;
 const SETUP_BUDGET_MS = 1000;
+const REVIVE_BUDGET = 2;
 
 const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -53,6 +54,12 @@ async function timeWritesInPage(browser: Browser) {
   console.log(
     `       longest the page was held up while those writes ran: ${ms(times.longestBlockMs)} ` +
       `(budget ${BLOCK_BUDGET_MS} ms) ${verdict(times.longestBlockMs <= BLOCK_BUDGET_MS)}`,
+  );
+  const parse = median(times.parseMs);
+  const revive = median(times.reviveMs);
+  console.log(
+    `read:  every session entry, JSON.parse ${ms(parse)}, revived ${ms(revive)} = ` +
+      `${(revive / parse).toFixed(2)}x (budget ${REVIVE_BUDGET}x) ${verdict(revive / parse <= REVIVE_BUDGET)}`,
   );
 }
 

@@ -63,3 +63,18 @@ export async function readStoredEntries(page: Page): Promise<Record<string, unkn
     { database, objectStore },
   );
 }
+
+/**
+ * The stored state as one object, as versions before one entry per session stored it: the main
+ * entry's members, and its listed sessions read from their own entries, in list order.
+ */
+export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
+  const entries = await readStoredEntries(page);
+  if (entries.mainStore === undefined) return {};
+  const main = JSON.parse(String(entries.mainStore)) as { sessionList?: { id: string }[] };
+  const { sessionList = [], ...members } = main;
+  const sessions = sessionList.map(({ id }) =>
+    JSON.parse(String(entries[`mainStore.session.${id}`])),
+  );
+  return { ...members, sessions };
+}
