@@ -15,7 +15,7 @@ type Phase = "loading" | "intro" | "main";
 
 /** Shows nothing until the state is restored and the start-up has run, then intro or tabs. */
 export function RootScreen() {
-  const { store, backups } = useAppServices();
+  const { store, backups, firstScreenShown } = useAppServices();
   const [phase, setPhase] = useState<Phase>("loading");
   const [notice, setNotice] = useState<StoredDataNotice>();
   const darkModeSetting = useMainStore((state) => state.darkMode);
@@ -44,6 +44,10 @@ export function RootScreen() {
       cancelled = true;
     };
   }, [store]);
+
+  useEffect(() => {
+    if (phase !== "loading") firstScreenShown();
+  }, [phase, firstScreenShown]);
 
   const downloadUnreadable = (keys: string[]) => {
     backups.downloadKeptAside(keys).catch((error: unknown) => reportError(error, "download"));

@@ -24,12 +24,13 @@ import { createBackupService, createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
 import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
+import { createFirstScreenSignal } from "./firstScreen";
 
 /** The platform that the app's services are built over: the browser's, or a test's twins. */
 export interface AppPlatform {
   keyValueStore: KeyValueStore;
   pageLifecycle?: PageLifecycle;
-  /** Resolves once the first screen has been painted. */
+  /** Resolves once the next frame has been painted; without it nothing waits for the screen. */
   afterFirstPaint?: () => Promise<void>;
   http: HttpClient;
   connectHub: HubConnectionFactory;
@@ -58,10 +59,11 @@ export interface BuiltAppServices extends AppServices {
 /** The one place where the store and the services over it are made. */
 export function createAppServices(platform: AppPlatform): BuiltAppServices {
   const { log } = platform;
+  const firstScreen = platform.afterFirstPaint && createFirstScreenSignal(platform.afterFirstPaint);
   const store = createMainStore(platform.keyValueStore, {
     log,
     pageLifecycle: platform.pageLifecycle,
-    afterFirstPaint: platform.afterFirstPaint,
+    afterFirstPaint: firstScreen?.afterFirstPaint,
   });
   const sharing = createSharingLayer({
     store,
@@ -109,6 +111,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     backups,
     updates: createAppUpdates(),
     timer,
+    firstScreenShown: () => firstScreen?.shown(),
   };
 }
 

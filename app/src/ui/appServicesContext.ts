@@ -56,6 +56,8 @@ export interface AppServices {
   timer: TimerServices;
   /** Backup files of all data, and the file of texts that could not be read. */
   backups: BackupService;
+  /** Said once the first screen is drawn: the rest of the stored sessions are read after it. */
+  firstScreenShown(): void;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
