@@ -31,8 +31,6 @@ function buildSession(week: number): Session {
       new Stage({
         id: `stage-${week}-${i}`,
         name: `Stage ${i + 1}`,
-        description: "",
-        hidden: false,
         paperTargets: 6 + (i % 4),
         metalTargets: i % 3,
         noShoots: 1,
