@@ -10,7 +10,7 @@ import {
   scoreAndSave,
   newProfilePhonePage,
   openAppPastIntro,
-  readStoredEntries,
+  readStoredState,
   startAppServer,
   waitForOfflineCache,
   browserSuite,
@@ -29,8 +29,7 @@ function builtAppFiles(): string[] {
 }
 
 async function storedResultTimes(page: Page): Promise<number[]> {
-  const { mainStore } = await readStoredEntries(page);
-  const state = JSON.parse(String(mainStore)) as {
+  const state = (await readStoredState(page)) as {
     sessions: { stageResults: { time: number }[] }[];
   };
   return state.sessions.flatMap((session) => session.stageResults.map((result) => result.time));

@@ -5,7 +5,7 @@ import {
   elementsPastEdges,
   newPhonePage,
   openAppPastIntro,
-  readStoredEntries,
+  readStoredState,
 } from "./harness";
 
 const suite = browserSuite();
@@ -25,8 +25,7 @@ interface StoredScheme {
 }
 
 async function storedSchemes(page: Page) {
-  const { mainStore } = await readStoredEntries(page);
-  const state = JSON.parse(String(mainStore ?? "{}")) as {
+  const state = (await readStoredState(page)) as {
     scoringSchemes?: StoredScheme[];
     sessions?: { scoringScheme?: StoredScheme }[];
   };

@@ -9,7 +9,7 @@ import {
   elementsPastEdges,
   newPhonePage,
   openOnStoredState,
-  readStoredEntries,
+  readStoredState,
   storedState,
 } from "./harness";
 import { scoredSession } from "./scoresSession";
@@ -36,8 +36,8 @@ const tileTexts = async (page: Page, stage: string) =>
 const details = (page: Page) => page.getByRole("dialog");
 
 async function storedSession(page: Page) {
-  const entries = await readStoredEntries(page);
-  return JSON.parse(String(entries.mainStore)).sessions[0] as {
+  const { sessions } = (await readStoredState(page)) as { sessions: unknown[] };
+  return sessions[0] as {
     isMatchMode: boolean;
     stageResults: {
       id: string;

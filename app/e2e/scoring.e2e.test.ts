@@ -6,7 +6,7 @@ import {
   newPhonePage,
   openAppPastIntro,
   openDrawerBySwipe,
-  readStoredEntries,
+  readStoredState,
 } from "./harness";
 import { takeClipStarts, waitForClips, watchClipStarts } from "./scoringAudio";
 import {
@@ -48,8 +48,9 @@ interface StoredResult {
 }
 
 async function storedResults(page: Page): Promise<StoredResult[]> {
-  const { mainStore } = await readStoredEntries(page);
-  const state = JSON.parse(String(mainStore)) as { sessions: { stageResults: StoredResult[] }[] };
+  const state = (await readStoredState(page)) as {
+    sessions: { stageResults: StoredResult[] }[];
+  };
   return state.sessions.flatMap((session) => session.stageResults);
 }
 

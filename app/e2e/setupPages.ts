@@ -4,7 +4,7 @@ import {
   browserSuite,
   newPhonePage,
   openOnStoredState,
-  readStoredEntries,
+  readStoredState,
   type PhonePageOptions,
 } from "./harness";
 
@@ -50,8 +50,7 @@ export interface StoredSession {
 
 /** The sessions as the app last wrote them. */
 export async function storedSessions(page: Page): Promise<StoredSession[]> {
-  const entries = await readStoredEntries(page);
-  return (JSON.parse(String(entries.mainStore)) as { sessions: StoredSession[] }).sessions;
+  return ((await readStoredState(page)) as { sessions: StoredSession[] }).sessions;
 }
 
 export async function storedSession(page: Page, id: string): Promise<StoredSession> {

@@ -1,8 +1,8 @@
 // Times building the Excel workbook and the PDF of a 300-shooter, 20-stage match in Chromium.
 // Run: npm run bench -- export
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
-import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
+import { launchBrowser } from "../../app/e2e/harness/browser";
+import { runInAppPage } from "../inAppPage";
 import { median } from "../stats";
 import type { ExportTimes } from "./inPage";
 
@@ -12,25 +12,14 @@ const RUNS = 5;
 const WORKBOOK_BUDGET_MS = 2000;
 const PDF_BUDGET_MS = 3000;
 
-const appDir = fileURLToPath(new URL("../../app", import.meta.url));
 const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
 
-const server = await createServer({
-  root: appDir,
-  configFile: `${appDir}/vite.config.ts`,
-  logLevel: "error",
-  server: { port: 0, host: "127.0.0.1" },
-});
-await server.listen();
 const browser = await launchBrowser();
 try {
-  const url = server.resolvedUrls!.local[0]!;
-  const { page } = await newPhonePage(browser);
-  // Any page of the server's origin will do; the app itself is not started.
-  await page.goto(`${url}package.json`);
-  // A text expression, so that the script runner's helpers do not end up in the page.
-  const times: ExportTimes = await page.evaluate(
-    `import("/@fs${inPage}").then((m) => m.timeExports(${SHOOTERS}, ${STAGES}, ${RUNS}))`,
+  const times = await runInAppPage<ExportTimes>(
+    browser,
+    inPage,
+    `timeExports(${SHOOTERS}, ${STAGES}, ${RUNS})`,
   );
   const line = (name: string, ms: number[], bytes: number, budget: number) => {
     const figure = median(ms);
@@ -45,5 +34,4 @@ try {
   line("PDF", times.pdfMs, times.pdfBytes, PDF_BUDGET_MS);
 } finally {
   await browser.close();
-  await server.close();
 }

@@ -1,144 +1,153 @@
-// Times reading and writing the stored state of five years of weekly sessions.
-// Run: npx tsx bench/persistence/run.ts
-import {
-  ipscScoringScheme,
-  Result,
-  ScoredResult,
-  Session,
-  Shooter,
-  Stage,
-  StageResult,
-} from "../../app/src/model";
+// Times the stored state of five years of weekly sessions in Chromium with the real IndexedDB:
+// one write after a saved result against a full write, how long a write holds up the page, and
+// how soon the Setup tab shows at start-up with the CPU slowed down 4x.
+// Run: npm run bench -- persistence
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser } from "playwright-core";
+import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
+import { buildApp } from "../../app/e2e/harness/buildApp";
+import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { writeStoredEntries } from "../../app/e2e/harness/storedEntries";
 import { createMemoryKeyValueStore } from "../../app/src/platform/keyValueStore";
 import { createRecordingLog } from "../../app/src/platform/log";
-import { createMainStore, currentSession, flushState, whenRestored } from "../../app/src/store";
+import { createMainStore, flushState, whenRestored } from "../../app/src/store";
 import { createInitialData } from "../../app/src/store/mainState";
-import { reviveState, serializeState } from "../../app/src/store/persistence";
+import { serializeState } from "../../app/src/store/persistence";
+import { runInAppPage } from "../inAppPage";
 import { median } from "../stats";
+import { fiveYearsOfSessions } from "./fiveYears";
+import type { WriteTimes } from "./inPage";
 
-const SESSIONS = 260;
-const SHOOTERS = 8;
-const STAGES = 7;
-const RESHOOTS = 2;
-const RUNS = 9;
+const WRITE_RUNS = 5;
+const SAVED_RESULTS = 30;
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+const WRITE_BUDGET = 0.05;
+const BLOCK_BUDGET_MS = 50;
+const SETUP_BUDGET_MS = 1000;
 const REVIVE_BUDGET = 2;
-const WRITE_BUDGET = 0.1;
-const hitKinds = [Result.A, Result.A, Result.A, Result.C, Result.D, Result.M, Result.AA, Result.CD];
 
-function buildSession(week: number): Session {
-  const session = new Session();
-  session.id = `session-${week}`;
-  session.date = new Date(Date.UTC(2021, 0, 4 + week * 7, 18));
-  session.description = `Training ${week}`;
-  session.lastUsedStageNumber = STAGES;
-  session.shooters = Array.from(
-    { length: SHOOTERS },
-    (_, i) => new Shooter(`shooter-${i}`, `Shooter ${i}`, i % 3 === 0, false, "#ffffff", "#1982c4"),
+const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? "ok" : "OVER");
+
+async function timeWritesInPage(browser: Browser) {
+  const times = await runInAppPage<WriteTimes>(
+    browser,
+    inPage,
+    `timeWrites(${WRITE_RUNS}, ${SAVED_RESULTS})`,
   );
-  session.stages = Array.from(
-    { length: STAGES },
-    (_, i) =>
-      new Stage({
-        id: `stage-${week}-${i}`,
-        name: `Stage ${i + 1}`,
-        description: "",
-        hidden: false,
-        paperTargets: 6 + (i % 4),
-        metalTargets: i % 3,
-        noShoots: 1,
-      }),
+  const full = median(times.fullMs);
+  const one = median(times.oneResultMs);
+  console.log(
+    `write: full write of every entry (${(times.bytes / 1e6).toFixed(1)} MB) median ${ms(full)}; ` +
+      `the one entry of earlier versions median ${ms(median(times.singleEntryMs))}`,
   );
-  let minute = 0;
-  const result = (stage: Stage, shooter: Shooter) => {
-    const start = session.date.getTime() + minute++ * 60_000;
-    const stageResult = new StageResult(`result-${week}-${minute}`, new Date(start));
-    stageResult.stage = stage.clone();
-    stageResult.shooter = shooter.clone();
-    stageResult.scoringScheme = ipscScoringScheme;
-    stageResult.time = 8 + ((week + minute) % 13) + 0.37;
-    stageResult.scoredResults = Array.from(
-      { length: 14 + (minute % 6) },
-      (_, k) => new ScoredResult(hitKinds[(minute + k) % hitKinds.length]!),
-    );
-    return stageResult;
+  console.log(
+    `       one saved result, stored: median ${ms(one)} = ${((one / full) * 100).toFixed(1)}% ` +
+      `of a full write (budget ${WRITE_BUDGET * 100}%) ${verdict(one / full <= WRITE_BUDGET)}; ` +
+      `max ${ms(Math.max(...times.oneResultMs))} over ${SAVED_RESULTS} results`,
+  );
+  console.log(
+    `       longest the page was held up while those writes ran: ${ms(times.longestBlockMs)} ` +
+      `(budget ${BLOCK_BUDGET_MS} ms) ${verdict(times.longestBlockMs <= BLOCK_BUDGET_MS)}`,
+  );
+  const parse = median(times.parseMs);
+  const revive = median(times.reviveMs);
+  console.log(
+    `read:  every session entry, JSON.parse ${ms(parse)}, revived ${ms(revive)} = ` +
+      `${(revive / parse).toFixed(2)}x (budget ${REVIVE_BUDGET}x) ${verdict(revive / parse <= REVIVE_BUDGET)}`,
+  );
+}
+
+/** The entries that this version stores for the five years, and the one entry of older ones. */
+async function storedForms() {
+  const sessions = fiveYearsOfSessions();
+  const settings = { clientId: "bench", hideIntroSlides: true, currentSessionId: sessions[0]!.id };
+  const memory = createMemoryKeyValueStore();
+  const store = createMainStore(memory, { log: createRecordingLog() });
+  await whenRestored(store);
+  store.setState({ ...settings, sessions });
+  await flushState(store);
+  const single = serializeState({ ...createInitialData(), ...settings, sessions });
+  const twoSessions = serializeState({
+    ...createInitialData(),
+    ...settings,
+    sessions: sessions.slice(0, 2),
+  });
+  return {
+    entries: Object.fromEntries(memory.entries),
+    single: { mainStore: single },
+    small: { mainStore: twoSessions },
   };
-  for (const stage of session.stages) {
-    for (const shooter of session.shooters) session.stageResults.push(result(stage, shooter));
-  }
-  for (let i = 0; i < RESHOOTS; i++) {
-    session.stageResults.push(result(session.stages[i]!, session.shooters[i]!));
-  }
-  return session;
 }
 
-function medianTime(run: () => void): number {
+declare global {
+  interface Window {
+    firstScriptAt?: number;
+    setupShownAt?: number;
+  }
+}
+
+/** From the page's first script until the Setup tab shows its shooters, for each load. */
+async function timeStartUps(browser: Browser, url: string, entries: Record<string, string>) {
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+  for (let load = 0; load < LOADS; load++) {
+    const { page, context } = await newPhonePage(browser);
+    await page.goto(`${url}/favicon.svg`);
+    await writeStoredEntries(page, entries);
+    await page.addInitScript(() => {
+      window.firstScriptAt = performance.now();
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="tabpanel"] section[aria-label="Shooters"]')) {
+          window.setupShownAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForFunction(() => window.setupShownAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    times.push(await page.evaluate(() => window.setupShownAt! - window.firstScriptAt!));
+    await context.close();
   }
-  return median(times);
+  return times;
 }
 
-async function medianAsync(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+const outDir = mkdtempSync(join(tmpdir(), "tallyshot-persistence-"));
+const browser = await launchBrowser();
+try {
+  console.log("260 sessions, about 15,000 results, in Chromium with IndexedDB");
+  await timeWritesInPage(browser);
+  const forms = await storedForms();
+  await buildApp(outDir);
+  const server = await serveStatic(outDir);
+  try {
+    const startUps = await timeStartUps(browser, server.url, forms.entries);
+    const shown = median(startUps);
+    console.log(
+      `start: Setup tab shown after the first script, CPU ${CPU_SLOWDOWN}x slower: median ` +
+        `${ms(shown)} of ${LOADS} loads (budget ${SETUP_BUDGET_MS} ms) ` +
+        `${verdict(shown <= SETUP_BUDGET_MS)}; loads ${startUps.map((t) => t.toFixed(0)).join(", ")} ms`,
+    );
+    const small = await timeStartUps(browser, server.url, forms.small);
+    console.log(`       for comparison, a store of two sessions: median ${ms(median(small))}`);
+    const moving = await timeStartUps(browser, server.url, forms.single);
+    console.log(
+      `       the first start after the update, moving the one old entry over: median ` +
+        `${ms(median(moving))} (once per phone)`,
+    );
+  } finally {
+    await server.close();
   }
-  return median(times);
-}
-
-const sessions = Array.from({ length: SESSIONS }, (_, week) => buildSession(SESSIONS - 1 - week));
-const state = {
-  ...createInitialData(),
-  clientId: "bench",
-  sessions,
-  currentSessionId: sessions[0]!.id,
-};
-const text = serializeState(state);
-const results = sessions.reduce((sum, session) => sum + session.stageResults.length, 0);
-const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
-console.log(`${SESSIONS} sessions, ${results} results: entry of ${megabytes} MB`);
-
-const parseMs = medianTime(() => JSON.parse(text));
-const reviveMs = medianTime(() => reviveState(text));
-const reviveRatio = reviveMs / parseMs;
-console.log(
-  `read:  JSON.parse ${parseMs.toFixed(1)} ms, reviveState ${reviveMs.toFixed(1)} ms = ` +
-    `${reviveRatio.toFixed(2)}x (budget ${REVIVE_BUDGET}x) ${reviveRatio <= REVIVE_BUDGET ? "ok" : "OVER"}`,
-);
-
-const kv = createMemoryKeyValueStore({ mainStore: text });
-const store = createMainStore(kv, { log: createRecordingLog() });
-await whenRestored(store);
-await flushState(store);
-let edit = 0;
-const writeMs = await medianAsync(() => {
-  const [result] = currentSession(store.getState())!.stageResults;
-  const changed = StageResult.cloneFromObject(result);
-  changed.time = 10 + ++edit / 100;
-  store.getState().updateStageResult(changed);
-  return flushState(store);
-});
-const scratchMs = medianTime(() => serializeState(store.getState()));
-const writeRatio = writeMs / scratchMs;
-console.log(
-  `write: one changed result ${writeMs.toFixed(1)} ms, whole state from scratch ` +
-    `${scratchMs.toFixed(1)} ms = ${(writeRatio * 100).toFixed(1)}% ` +
-    `(budget ${WRITE_BUDGET * 100}%) ${writeRatio <= WRITE_BUDGET ? "ok" : "OVER"}`,
-);
-// The text reaches the key-value store as linked pieces; storing it copies it once, which
-// IndexedDB does for any text. That copy, for comparison:
-const copyMs = medianTime(() => {
-  const stored = kv.entries.get("mainStore")!;
-  Buffer.from(stored, "latin1");
-});
-console.log(
-  `       one copy of the entry's text (made by the key-value store) ${copyMs.toFixed(1)} ms`,
-);
-if (kv.entries.get("mainStore") !== serializeState(store.getState())) {
-  throw new Error("The stored entry differs from the state's text");
+} finally {
+  await browser.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -14,7 +14,12 @@ export {
   skipIntroSlides,
 } from "./appPages";
 export { buttonsShorterThan, elementsPastEdges } from "./layout";
-export { readStoredEntries, writeStoredEntry } from "./storedEntries";
+export {
+  readStoredEntries,
+  readStoredState,
+  writeStoredEntries,
+  writeStoredEntry,
+} from "./storedEntries";
 export { openOnStoredState, storedState } from "./storedState";
 export { cachedPaths, waitForOfflineCache } from "./offline";
 export { startSyncService } from "./syncService";

@@ -9,6 +9,7 @@ import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { hideKeyboardOnEmptyTap } from "../ui/keyboardTaps";
 import { SectionHeading } from "../ui/SectionHeading";
+import { BackupSuggestion } from "./BackupSuggestion";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
 import { ShareSessionSection } from "../share/ShareSessionSection";
@@ -68,6 +69,7 @@ export function TabSetupScreen() {
       </View>
       {quickAdd === "shooters" && <ShooterQuickAdd requestClose={closeQuickAdd} />}
       {quickAdd === "stages" && <StageQuickAdd requestClose={closeQuickAdd} />}
+      <BackupSuggestion />
     </KeyboardAwareScrollView>
   );
 }

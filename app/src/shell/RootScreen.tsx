@@ -9,15 +9,15 @@ import { IntroSlides } from "./IntroSlides";
 import { MainWindow } from "./MainWindow";
 import { initialTab, tabAddress } from "./routes";
 import { runStartup } from "./startup";
-import { UnreadableStateNotice } from "./UnreadableStateNotice";
+import { UnreadableStateNotice, type StoredDataNotice } from "./UnreadableStateNotice";
 
 type Phase = "loading" | "intro" | "main";
 
 /** Shows nothing until the state is restored and the start-up has run, then intro or tabs. */
 export function RootScreen() {
-  const { store } = useAppServices();
+  const { store, backups, firstScreenShown } = useAppServices();
   const [phase, setPhase] = useState<Phase>("loading");
-  const [unreadableNotice, setUnreadableNotice] = useState(false);
+  const [notice, setNotice] = useState<StoredDataNotice>();
   const darkModeSetting = useMainStore((state) => state.darkMode);
   const setHideIntroSlides = useMainStore((state) => state.setHideIntroSlides);
 
@@ -26,7 +26,7 @@ export function RootScreen() {
     runStartup(store, new Date())
       .then((result) => {
         if (cancelled) return;
-        setUnreadableNotice(!!result.unreadableStateKeptAs || !!result.storedStateNotRead);
+        if (result.storedStateNotRead) setNotice({ kind: "readFailed" });
         setPhase(result.showIntro ? "intro" : "main");
       })
       .catch((error: unknown) => {
@@ -34,10 +34,24 @@ export function RootScreen() {
         reportError(error, "start-up");
         if (!cancelled) setPhase("main");
       });
+    // The sessions after the current one are read once the tabs show; so is what was wrong.
+    void store.persistence.restored.then((outcome) => {
+      if (!cancelled && outcome.status !== "readFailed" && outcome.problems.length > 0) {
+        setNotice({ kind: "problems", problems: outcome.problems });
+      }
+    });
     return () => {
       cancelled = true;
     };
   }, [store]);
+
+  useEffect(() => {
+    if (phase !== "loading") firstScreenShown();
+  }, [phase, firstScreenShown]);
+
+  const downloadUnreadable = (keys: string[]) => {
+    backups.downloadKeptAside(keys).catch((error: unknown) => reportError(error, "download"));
+  };
 
   const introDone = () => {
     setHideIntroSlides(true);
@@ -50,8 +64,9 @@ export function RootScreen() {
         {phase === "intro" && <IntroSlides onDone={introDone} />}
         {phase === "main" && <MainWindow />}
         <UnreadableStateNotice
-          open={phase !== "loading" && unreadableNotice}
-          onClose={() => setUnreadableNotice(false)}
+          notice={phase === "loading" ? undefined : notice}
+          onClose={() => setNotice(undefined)}
+          onDownload={downloadUnreadable}
         />
       </ErrorBoundary>
     </AppThemeProvider>

@@ -1,5 +1,6 @@
 import { ScrollView } from "../ui/themed";
 import { AboutSection } from "./AboutSection";
+import { BackupSection } from "./BackupSection";
 import { DefaultShooterSection } from "./DefaultShooterSection";
 import { PreferencesSection } from "./PreferencesSection";
 import { clearStorageAndRestart } from "../platform/clearStorage";
@@ -21,6 +22,7 @@ export function SettingsDrawer() {
     >
       <PreferencesSection />
       <DefaultShooterSection />
+      <BackupSection />
       <AboutSection onClearStorage={clearStorage} />
     </ScrollView>
   );

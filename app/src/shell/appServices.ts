@@ -11,6 +11,7 @@ import {
 import { indexedDbKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { consoleLog, type Log } from "../platform/log";
 import { browserMicrophone, type Microphone } from "../platform/microphone";
+import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
@@ -19,15 +20,18 @@ import { resultsPdfLayout } from "../export/resultsPdfLayout";
 import { bundledClipUrls } from "../scoring/sound/clipUrls";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
 import { createShareSessionController, createSharingLayer, deviceDescription } from "../sharing";
-import { createMainStore } from "../store";
+import { createBackupService, createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
 import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
+import { createFirstScreenSignal } from "./firstScreen";
 
 /** The platform that the app's services are built over: the browser's, or a test's twins. */
 export interface AppPlatform {
   keyValueStore: KeyValueStore;
   pageLifecycle?: PageLifecycle;
+  /** Resolves once the next frame has been painted; without it nothing waits for the screen. */
+  afterFirstPaint?: () => Promise<void>;
   http: HttpClient;
   connectHub: HubConnectionFactory;
   /** Base address of the sync service, without a trailing slash; empty for the page's origin. */
@@ -43,6 +47,8 @@ export interface AppPlatform {
   log: Log;
   microphone: Microphone;
   wakeLock: ScreenWakeLock;
+  /** Written into backup files. */
+  appVersion: string;
 }
 
 export interface BuiltAppServices extends AppServices {
@@ -53,9 +59,11 @@ export interface BuiltAppServices extends AppServices {
 /** The one place where the store and the services over it are made. */
 export function createAppServices(platform: AppPlatform): BuiltAppServices {
   const { log } = platform;
+  const firstScreen = platform.afterFirstPaint && createFirstScreenSignal(platform.afterFirstPaint);
   const store = createMainStore(platform.keyValueStore, {
     log,
     pageLifecycle: platform.pageLifecycle,
+    afterFirstPaint: firstScreen?.afterFirstPaint,
   });
   const sharing = createSharingLayer({
     store,
@@ -89,7 +97,22 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     wakeLock: platform.wakeLock,
     keyValueStore: platform.keyValueStore,
   };
-  return { store, sharing, shareSession, sounds, exports, updates: createAppUpdates(), timer };
+  const backups = createBackupService({
+    store,
+    share: platform.share,
+    appVersion: platform.appVersion,
+  });
+  return {
+    store,
+    sharing,
+    shareSession,
+    sounds,
+    exports,
+    backups,
+    updates: createAppUpdates(),
+    timer,
+    firstScreenShown: () => firstScreen?.shown(),
+  };
 }
 
 /** The browser's platform adapters, as the installed app uses them. */
@@ -97,6 +120,7 @@ export function browserPlatform(): AppPlatform {
   return {
     keyValueStore: indexedDbKeyValueStore,
     pageLifecycle: browserPageLifecycle,
+    afterFirstPaint: afterNextPaint,
     http: fetchHttpClient,
     connectHub: createSignalRConnectionFactory(),
     servicesBaseUrl: config.servicesBaseUrl,
@@ -115,5 +139,6 @@ export function browserPlatform(): AppPlatform {
     log: consoleLog,
     microphone: browserMicrophone,
     wakeLock: createScreenWakeLock(),
+    appVersion: config.version,
   };
 }

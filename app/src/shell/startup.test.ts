@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { shooterColors } from "../setup/shooterColors";
-import { createMainStore, currentSession, type MainStateData } from "../store";
+import { createMainStore, currentSession, whenRestored, type MainStateData } from "../store";
 import { serializeState } from "../store/persistence";
 import { testSession, testShooter, testStage } from "../model/testRecords";
 import { runStartup } from "./startup";
@@ -115,11 +115,12 @@ describe("start-up", () => {
     expect(state.currentSessionId).toBe("t");
   });
 
-  it("tells where an unreadable stored state is kept", async () => {
-    const { result, state } = await startWith(undefined, evening, "{oops");
-    expect(result).toEqual({
-      showIntro: true,
-      unreadableStateKeptAs: `mainStore.unreadable.${evening.toISOString()}`,
+  it("starts afresh on an unreadable stored state and tells where it is kept", async () => {
+    const { result, state, store } = await startWith(undefined, evening, "{oops");
+    expect(result).toEqual({ showIntro: true });
+    expect(await whenRestored(store)).toEqual({
+      status: "restored",
+      problems: [{ kind: "settings", keptAs: `mainStore.unreadable.${evening.toISOString()}` }],
     });
     expect(state.sessions).toHaveLength(1);
   });

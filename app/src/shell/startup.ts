@@ -2,23 +2,21 @@ import { isSameDay } from "date-fns";
 import { getUuid } from "../model";
 import { createDefaultShooter, createEmptySession } from "../setup/newSessions";
 import type { SpecialColorTable } from "../setup/shooterColors";
-import { currentSession, whenRestored, type MainStore } from "../store";
+import { currentSession, whenReady, type MainStore } from "../store";
 
 /** What the root screen shows after the start-up sequence, and what it tells the user. */
 export interface StartupResult {
   /** The intro slides come first (until they are closed once). */
   showIntro: boolean;
   /**
-   * Set when the stored state could not be read: the app started from the defaults and the
-   * unreadable text is kept under this key of the key-value store.
+   * Set when the storage failed to give the stored state: the app started from the defaults and
+   * stores this run's changes apart. (What the restore found wrong comes with `whenRestored`.)
    */
-  unreadableStateKeptAs?: string;
-  /** Set when the storage failed to give the stored state: the app started from the defaults. */
   storedStateNotRead?: boolean;
 }
 
 /**
- * The start-up sequence, once the stored state is restored: drops sessions that were never
+ * The start-up sequence, once the settings and the current session are restored: drops sessions that were never
  * used, creates the device's client id on the first start and today's session with the
  * owner's default shooter, and makes that session current.
  */
@@ -27,7 +25,7 @@ export async function runStartup(
   now: Date = new Date(),
   specialColorTable?: SpecialColorTable,
 ): Promise<StartupResult> {
-  const restore = await whenRestored(store);
+  const restore = await whenReady(store);
   const actions = store.getState();
   actions.removeEmptySessions();
   actions.upgradeSessions();
@@ -50,7 +48,6 @@ export async function runStartup(
 
   return {
     showIntro: !snapshot.hideIntroSlides,
-    ...(restore.status === "unreadable" && { unreadableStateKeptAs: restore.keptAs }),
     ...(restore.status === "readFailed" && { storedStateNotRead: true }),
   };
 }

@@ -33,6 +33,7 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
     log: consoleLog,
     microphone: { open: () => Promise.reject(new MicrophoneError("unsupported")) },
     wakeLock: { keepOn: () => () => {} },
+    appVersion: "test",
     ...platform,
   });
 }

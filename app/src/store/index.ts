@@ -1,4 +1,4 @@
-export { createMainStore, flushState, mainStoreName, whenRestored } from "./mainStore";
+export { createMainStore, flushState, mainStoreName, whenReady, whenRestored } from "./mainStore";
 export type { MainStore, MainStoreOptions } from "./mainStore";
 export {
   activeSessions,
@@ -12,8 +12,15 @@ export type {
   MainActions,
   MainState,
   MainStateData,
+  MergedRecords,
   QueuedAction,
   SessionEditActions,
   SessionVersion,
 } from "./mainState";
-export type { RestoreOutcome } from "./statePersistence";
+export type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
+export { keptAsideKeys } from "./storedProblems";
+export { createBackupService } from "./backupService";
+export { createBackupText } from "./backupFile";
+export type { BackupService } from "./backupService";
+export { shouldSuggestBackup } from "./backupReminder";
+export type { RestorePlan } from "./restorePlan";

@@ -60,6 +60,10 @@ export interface MainStateData {
   orderShootersBySquad: boolean;
   /** The squad whose shooters the Scoring tab lists; "" for every shooter. */
   squadFilter: string;
+  /** When the last backup file was made, as ISO text; empty when none was. */
+  lastBackupAt: string;
+  /** When the Setup tab last suggested a backup, as ISO text; empty when it never did. */
+  backupSuggestedAt: string;
 }
 
 export const persistedKeys = [
@@ -85,6 +89,8 @@ export const persistedKeys = [
   "lockedStageIds",
   "orderShootersBySquad",
   "squadFilter",
+  "lastBackupAt",
+  "backupSuggestedAt",
 ] as const satisfies readonly (keyof MainStateData)[];
 
 /** The state of a new store: one empty session, which is current. */
@@ -114,6 +120,8 @@ export function createInitialData(): MainStateData {
     lockedStageIds: {},
     orderShootersBySquad: false,
     squadFilter: "",
+    lastBackupAt: "",
+    backupSuggestedAt: "",
   };
 }
 
@@ -151,6 +159,8 @@ export interface SettingsActions {
   setLockedStageId(sessionId: string, stageId: string): void;
   setOrderShootersBySquad(orderShootersBySquad: boolean): void;
   setSquadFilter(squad: string): void;
+  setLastBackupAt(isoTime: string): void;
+  setBackupSuggestedAt(isoTime: string): void;
 }
 
 export interface SessionListActions {
@@ -162,7 +172,15 @@ export interface SessionListActions {
   setSessionVersion(sessionVersion: SessionVersion): void;
   /** Throws, leaving the state as it was, when no visible session is left to be current. */
   setCurrentSessionId(sessionId: string): void;
+  /** Puts in the records of a backup or of an earlier run, already merged with these. */
+  mergeRecords(records: MergedRecords): void;
 }
+
+/**
+ * Lists that a merge has built from the store's own and some that were read back, and settings
+ * taken from a backup. The device's own client id is never replaced.
+ */
+export type MergedRecords = Partial<Omit<MainStateData, "clientId">>;
 
 export interface SavedRecordActions {
   addSavedShooter(shooter: Shooter): void;

@@ -7,7 +7,8 @@ import { createSavedRecordActions } from "./savedRecordActions";
 import { createSessionEditActions } from "./sessionEditActions";
 import { createSessionListActions } from "./sessionListActions";
 import { createSettingsActions } from "./settingsActions";
-import { persistStore, type RestoreOutcome, type StatePersistence } from "./statePersistence";
+import { persistStore, type StatePersistence } from "./statePersistence";
+import type { RestoreOutcome } from "./storedProblems";
 
 /** The store's name, which is also the key of its entry in the key-value store. */
 export const mainStoreName = "mainStore";
@@ -20,8 +21,14 @@ export interface MainStoreOptions {
   log?: Log;
   /** Where to learn that the page is going away, so that a pending write is done at once. */
   pageLifecycle?: PageLifecycle;
-  /** The clock that dates the key of an unreadable state that is kept aside. */
+  /** The clock that dates kept-aside texts and stored changes. */
   now?: () => Date;
+  /** The waits before each new try of a read that failed. */
+  readRetryDelaysMs?: readonly number[];
+  /** How to wait those delays, and between sessions read in the background. */
+  wait?: (ms: number) => Promise<void>;
+  /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
+  afterFirstPaint?: () => Promise<void>;
 }
 
 /** A new store with one empty session, restoring itself from `kv` and writing every change back. */
@@ -42,11 +49,19 @@ export function createMainStore(kv: KeyValueStore, options: MainStoreOptions = {
     log,
     pageLifecycle: options.pageLifecycle,
     now: options.now,
+    readRetryDelaysMs: options.readRetryDelaysMs,
+    wait: options.wait,
+    afterFirstPaint: options.afterFirstPaint,
   });
   return Object.assign(store, { persistence });
 }
 
-/** Resolves once the stored state has been applied, telling how it was found. */
+/** Resolves once the settings and the current session are restored: the app can be shown. */
+export function whenReady(store: Pick<MainStore, "persistence">): Promise<RestoreOutcome> {
+  return store.persistence.ready;
+}
+
+/** Resolves once all of the stored state has been applied, telling how it was found. */
 export function whenRestored(store: Pick<MainStore, "persistence">): Promise<RestoreOutcome> {
   return store.persistence.restored;
 }

@@ -10,7 +10,7 @@ import {
 } from "../model";
 import { createInitialData, type MainStateData } from "./mainState";
 import {
-  createStateSerializer,
+  createSessionSerializer,
   reviveState,
   serializeState,
   UnreadableStateError,
@@ -67,7 +67,7 @@ function storedState(): MainStateData {
 describe("revival", () => {
   it("gives back equal typed records for a state written by this version", () => {
     const state = storedState();
-    const revived = reviveState(serializeState(state));
+    const revived = reviveState(serializeState(state)).state;
     // Queued actions come back as plain objects: compared by their text below.
     expect({ ...revived, actions: [] }).toStrictEqual({ ...state, actions: [] });
     expect(revived.sessions![0]!.stageResults[0]).toBeInstanceOf(StageResult);
@@ -79,7 +79,7 @@ describe("revival", () => {
 
   it("brings back the dates of queued sessions and results, and no other text", () => {
     const state = storedState();
-    const revived = reviveState(serializeState(state));
+    const revived = reviveState(serializeState(state)).state;
     const [newSession, addResult, addShooter] = revived.actions!.map((a) => a.payload.data) as [
       { date: unknown; description: unknown; stageResults: { registrationDate: unknown }[] },
       { registrationDate: unknown },
@@ -99,7 +99,7 @@ describe("revival", () => {
   it("takes only the members present, so that the others keep their initial values", () => {
     const revived = reviveState(
       '{"clientId":"me","sessions":[{"id":"old","date":"2020-01-01T00:00:00.000Z"}],"future":1}',
-    );
+    ).state;
     expect(Object.keys(revived)).toEqual(["clientId", "sessions"]);
     expect(revived.sessions![0]).toMatchObject({ id: "old", isShared: false, version: 0 });
   });
@@ -111,7 +111,7 @@ describe("revival", () => {
       orderShootersBySquad: true,
       squadFilter: "3",
     };
-    expect(reviveState(serializeState(state))).toMatchObject({
+    expect(reviveState(serializeState(state)).state).toMatchObject({
       lockedStageIds: { s1: "st2" },
       orderShootersBySquad: true,
       squadFilter: "3",
@@ -119,14 +119,14 @@ describe("revival", () => {
     const odd = reviveState(
       '{"lockedStageIds":{"s1":4,"s2":"st"},"orderShootersBySquad":"yes","squadFilter":3}',
     );
-    expect(odd).toEqual({ lockedStageIds: { s2: "st" } });
+    expect(odd.state).toEqual({ lockedStageIds: { s2: "st" } });
+    expect(odd.wrongMembers).toEqual(["orderShootersBySquad", "squadFilter"]);
   });
 
   it("keeps the stored id of a built-in scheme without sharing the instance", () => {
     const session = testSession("s", { scoringScheme: ipscScoringScheme });
-    const [revived] = reviveState(
-      serializeState({ ...createInitialData(), sessions: [session] }),
-    ).sessions!;
+    const [revived] = reviveState(serializeState({ ...createInitialData(), sessions: [session] }))
+      .state.sessions!;
     expect(revived!.scoringScheme!.id).toBe(ipscScoringScheme.id);
   });
 
@@ -135,37 +135,60 @@ describe("revival", () => {
     ["an empty text", ""],
     ["a list", "[]"],
     ["null", "null"],
-    ["a text member that is a number", '{"clientId":5}'],
-    ["a flag that is a text", '{"hideIntroSlides":"yes"}'],
-    ["sessions that are not a list", '{"sessions":{}}'],
-    ["a session that is not a record", '{"sessions":[1]}'],
-    ["queued actions that are null", '{"actions":null}'],
   ])("rejects %s as unreadable", (_, text) => {
     expect(() => reviveState(text)).toThrow(UnreadableStateError);
   });
+
+  it.each([
+    ["a text member that is a number", '{"clientId":5,"userDefaultName":"A"}', ["clientId"], []],
+    [
+      "a flag that is a text",
+      '{"hideIntroSlides":"yes","userDefaultName":"A"}',
+      ["hideIntroSlides"],
+      [],
+    ],
+    ["sessions that are not a list", '{"sessions":{},"userDefaultName":"A"}', ["sessions"], []],
+    ["queued actions that are null", '{"actions":null,"userDefaultName":"A"}', ["actions"], []],
+    [
+      "a session that is not a record",
+      '{"sessions":[1,{"id":"s"},null],"userDefaultName":"A"}',
+      [],
+      ["1", "null"],
+    ],
+  ])(
+    "keeps the rest of a state with %s and names what it could not take",
+    (_, text, wrong, aside) => {
+      const revived = reviveState(text);
+      expect(revived.wrongMembers).toEqual(wrong);
+      expect(revived.unreadableSessions).toEqual(aside);
+      expect(revived.state.userDefaultName).toBe("A");
+      for (const member of wrong) expect(revived.state).not.toHaveProperty(member);
+    },
+  );
+
+  it("keeps the readable records of a list beside one that is not a record", () => {
+    const { state, wrongMembers } = reviveState(
+      '{"savedShooters":[{"id":"s"},2],"sessions":[1,{"id":"x"}]}',
+    );
+    expect(wrongMembers).toEqual(["savedShooters"]);
+    expect(state.savedShooters!.map((shooter) => shooter.id)).toEqual(["s"]);
+    expect(state.sessions!.map((session) => session.id)).toEqual(["x"]);
+  });
 });
 
-describe("the remembering serialiser", () => {
-  it("writes exactly the text of a fresh serialisation, edit after edit", () => {
-    const serialize = createStateSerializer();
-    let state = storedState();
-    const check = () => expect(serialize(state)).toBe(serializeState(state));
+describe("the remembering session serialiser", () => {
+  it("writes exactly the session's JSON text, edit after edit", () => {
+    const serialize = createSessionSerializer();
+    let [session] = storedState().sessions as [Session];
+    const check = () => expect(serialize(session)).toBe(JSON.stringify(session));
     check();
-    const [first, second] = state.sessions as [Session, Session];
-    const edits: ((s: MainStateData) => MainStateData)[] = [
-      (s) => ({ ...s, darkMode: undefined, clientId: 'quote " and \\u0000list\\u0000' }),
-      (s) => {
-        const result = copyWith(first.stageResults[0]!, { time: 9.99 });
-        return { ...s, sessions: [copyWith(first, { stageResults: [result] }), second] };
-      },
-      (s) => ({
-        ...s,
-        sessions: [s.sessions[0]!, copyWith(second, { description: "\u0000list\u0000" })],
-      }),
-      (s) => ({ ...s, sessions: [] }),
+    const edits: ((s: Session) => Session)[] = [
+      (s) => copyWith(s, { description: 'quote " and \u0000list\u0000' }),
+      (s) => copyWith(s, { stageResults: [copyWith(s.stageResults[0]!, { time: 9.99 })] }),
+      (s) => copyWith(s, { description: "\u0000list\u0000", stageResults: [] }),
     ];
     for (const edit of edits) {
-      state = edit(state);
+      session = edit(session);
       check();
     }
   });

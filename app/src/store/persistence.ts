@@ -9,11 +9,22 @@ import {
 } from "../model";
 import { persistedKeys, type MainStateData, type QueuedAction } from "./mainState";
 
-// The stored entry is the JSON text of one object holding the persisted state keys in order.
+// Stored texts and their revival. Every member and every record is read on its own: one of the
+// wrong type keeps its default and is named, so that one bad value never costs the rest.
 
-/** Stored text that is not JSON, or JSON that is not a state of this app. */
+/** Stored text that is not JSON, or JSON that is not a record of this app. */
 export class UnreadableStateError extends Error {
   override name = "UnreadableStateError";
+}
+
+/** A session as the session list of the main entry names it. */
+export interface SessionListEntry {
+  id: string;
+  /** ISO text. */
+  date: string;
+  description: string;
+  /** When this device last stored a change of the session, as ISO text. */
+  changedAt: string;
 }
 
 /** The persisted members of a state, in the order of the entry. */
@@ -23,9 +34,17 @@ export function persistedMembers(state: MainStateData): MainStateData {
   return members as unknown as MainStateData;
 }
 
-/** The JSON text of the entry, built from scratch. */
+/** The text of one entry holding the whole state, as versions before one entry per session. */
 export function serializeState(state: MainStateData): string {
   return JSON.stringify(persistedMembers(state));
+}
+
+/** The text of the main entry: every persisted member but the sessions, and the session list. */
+export function serializeMainEntry(
+  state: MainStateData,
+  sessionList: readonly SessionListEntry[],
+): string {
+  return JSON.stringify({ ...persistedMembers(state), sessions: undefined, sessionList });
 }
 
 // A member that stands for a list in a JSON text until the list's own text is put in its place.
@@ -34,86 +53,48 @@ export function serializeState(state: MainStateData): string {
 const listPlaceholder = "\u0000list\u0000";
 const placeholder = JSON.stringify(listPlaceholder);
 
-function withList(text: string, key: string, listText: string): string {
-  const anchor = `${JSON.stringify(key)}:${placeholder}`;
-  const at = text.indexOf(anchor);
-  return `${text.slice(0, at)}${JSON.stringify(key)}:${listText}${text.slice(at + anchor.length)}`;
-}
-
 /**
- * A serialiser giving exactly the text of `serializeState`, which remembers the text of every
- * session and stage result it has written. Records are never changed in place, so a record it
- * has seen before has the same text; after one edit only the edited session is written again,
- * reusing the texts of its unchanged results.
+ * A serialiser of sessions giving exactly `JSON.stringify(session)`, which remembers the text of
+ * every stage result it has written. Records are never changed in place, so a result it has
+ * seen before has the same text; after one edit only the edited result is written again.
  */
-export function createStateSerializer(): (state: MainStateData) => string {
-  const texts = new WeakMap<object, string>();
-  const remembered = <T extends object>(record: T, write: (record: T) => string): string => {
-    let text = texts.get(record);
+export function createSessionSerializer(): (session: Session) => string {
+  const texts = new WeakMap<StageResult, string>();
+  const resultText = (result: StageResult) => {
+    let text = texts.get(result);
     if (text === undefined) {
-      text = write(record);
-      texts.set(record, text);
+      text = JSON.stringify(result);
+      texts.set(result, text);
     }
     return text;
   };
-  // Concatenated rather than joined: the engine then links the remembered texts instead of
-  // copying them all here, and the key-value store copies the whole text once as it stores it.
-  const listText = <T extends object>(list: readonly T[], write: (record: T) => string) => {
-    let text = "[";
-    list.forEach((record, index) => {
-      text += (index === 0 ? "" : ",") + remembered(record, write);
-    });
-    return `${text}]`;
-  };
-
-  const resultText = (result: StageResult) => JSON.stringify(result);
-  const sessionText = (session: Session) =>
-    withList(
-      JSON.stringify({ ...session.toJSON(), stageResults: listPlaceholder }),
-      "stageResults",
-      listText(session.stageResults, resultText),
-    );
-
-  return (state) => {
-    const members = persistedMembers(state);
-    const shell = JSON.stringify({ ...members, sessions: listPlaceholder });
-    return withList(shell, "sessions", listText(state.sessions, sessionText));
+  return (session) => {
+    const shell = JSON.stringify({ ...session.toJSON(), stageResults: listPlaceholder });
+    const anchor = `"stageResults":${placeholder}`;
+    const at = shell.indexOf(anchor);
+    const results = `[${session.stageResults.map(resultText).join(",")}]`;
+    return `${shell.slice(0, at)}"stageResults":${results}${shell.slice(at + anchor.length)}`;
   };
 }
 
-const textKeys = [
-  "clientId",
-  "userDefaultName",
-  "userDefaultColor",
-  "defaultScoringSchemeId",
-  "currentSessionId",
-] as const;
-const flagKeys = [
-  "hideIntroSlides",
-  "userDefaultMajor",
-  "useStagePercentage",
-  "useTwoCharlieSound",
-  "defaultMatchMode",
-  "switchShooterAfterSave",
-] as const;
-
-function isObject(value: unknown): value is Record<string, unknown> {
+/** True for a JSON object, false for null, lists and the rest. */
+export function isStoredObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
+const isObject = isStoredObject;
 
-function unreadable(reason: string): never {
-  throw new UnreadableStateError(`The stored state cannot be read: ${reason}`);
-}
-
-function objects(
-  plain: Record<string, unknown>,
-  key: string,
-): Record<string, unknown>[] | undefined {
-  const value = plain[key];
-  if (value === undefined) return undefined;
-  if (!Array.isArray(value) || !value.every(isObject))
-    unreadable(`${key} is not a list of records`);
-  return value;
+/** The object of a stored text; throws `UnreadableStateError` for anything else. */
+export function parseStoredObject(text: string, what: string): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new UnreadableStateError(`The stored ${what} cannot be read: it is not JSON`);
+  }
+  if (!isObject(parsed)) {
+    throw new UnreadableStateError(`The stored ${what} cannot be read: it is not an object`);
+  }
+  return parsed;
 }
 
 // Queued actions of these kinds carry a session or a stage result, whose dates are read back as
@@ -151,60 +132,138 @@ function reviveQueuedAction(plain: Record<string, unknown>): QueuedAction {
   return { ...plain, payload: { ...payload, data } } as unknown as QueuedAction;
 }
 
-/**
- * The state stored in an entry, as typed records: only the members present in the text, so
- * that the others keep the store's initial values. Queued actions stay plain objects.
- * Throws `UnreadableStateError` for text that is not JSON of a stored state.
- */
-export function reviveState(text: string): Partial<MainStateData> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    unreadable("it is not JSON");
-  }
-  if (!isObject(parsed)) unreadable("it is not an object");
+const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+const flag = (value: unknown) => (typeof value === "boolean" ? value : undefined);
+const known =
+  <T>(values: readonly T[]) =>
+  (value: unknown) =>
+    values.find((candidate) => candidate === value);
 
+// Per session id, the locked stage's id; entries that are not texts are left out.
+const stageLocks = (value: unknown) =>
+  isObject(value)
+    ? (Object.fromEntries(
+        Object.entries(value).filter(([, id]) => typeof id === "string"),
+      ) as Record<string, string>)
+    : undefined;
+
+type Reader<K extends keyof MainStateData> = (value: unknown) => MainStateData[K] | undefined;
+type ListKey = "scoringSchemes" | "savedShooters" | "savedStages" | "actions";
+
+const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]: Reader<K> } = {
+  clientId: text,
+  hideIntroSlides: flag,
+  darkMode: flag,
+  userDefaultName: text,
+  userDefaultMajor: flag,
+  userDefaultColor: text,
+  useStagePercentage: flag,
+  useTwoCharlieSound: flag,
+  defaultMatchMode: flag,
+  defaultMatchScoringMode: known(matchScoringModes),
+  defaultScoringInputMode: known(scoringInputModes),
+  switchShooterAfterSave: flag,
+  defaultScoringSchemeId: text,
+  currentSessionId: text,
+  lastBackupAt: text,
+  backupSuggestedAt: text,
+  lockedStageIds: stageLocks,
+  orderShootersBySquad: flag,
+  squadFilter: text,
+};
+
+const listReaders: {
+  [K in ListKey]: (plain: Record<string, unknown>) => MainStateData[K][number];
+} = {
+  scoringSchemes: ScoringScheme.cloneFromObject,
+  savedShooters: Shooter.cloneFromObject,
+  savedStages: Stage.cloneFromObject,
+  actions: reviveQueuedAction,
+};
+
+/** Members of a stored object, revived one by one. */
+export interface RevivedMembers {
+  /** Only the members present and readable, so that the others keep the store's values. */
+  state: Partial<MainStateData>;
+  /** Members of the wrong type, or lists with records that could not be read. */
+  wrongMembers: string[];
+}
+
+/** The settings and record lists of a stored object (its sessions are read elsewhere). */
+export function reviveMembers(plain: Record<string, unknown>): RevivedMembers {
   const state: Partial<MainStateData> = {};
-  const take = <K extends keyof MainStateData>(key: K, value: MainStateData[K] | undefined) => {
-    if (value !== undefined) state[key] = value;
-  };
-  for (const key of textKeys) {
-    const value = parsed[key];
-    if (value !== undefined && typeof value !== "string") unreadable(`${key} is not a text`);
-    take(key, value);
+  const wrongMembers: string[] = [];
+  const put = state as Record<string, unknown>;
+  for (const [key, read] of Object.entries(scalarReaders)) {
+    if (plain[key] === undefined) continue;
+    const value = (read as (value: unknown) => unknown)(plain[key]);
+    if (value === undefined) wrongMembers.push(key);
+    else put[key] = value;
   }
-  for (const key of flagKeys) {
-    const value = parsed[key];
-    if (value !== undefined && typeof value !== "boolean") unreadable(`${key} is not a flag`);
-    take(key, value);
+  for (const [key, revive] of Object.entries(listReaders)) {
+    const value = plain[key];
+    if (value === undefined) continue;
+    if (!Array.isArray(value)) {
+      wrongMembers.push(key);
+      continue;
+    }
+    const records = value.filter(isObject);
+    if (records.length !== value.length) wrongMembers.push(key);
+    put[key] = records.map(revive as (plain: Record<string, unknown>) => unknown);
   }
-  if (typeof parsed.darkMode === "boolean") state.darkMode = parsed.darkMode;
-  // A mode this version does not know keeps the default rather than losing the whole state.
-  const mode = parsed.defaultMatchScoringMode;
-  take(
-    "defaultMatchScoringMode",
-    matchScoringModes.find((known) => known === mode),
-  );
-  const input = parsed.defaultScoringInputMode;
-  take(
-    "defaultScoringInputMode",
-    scoringInputModes.find((known) => known === input),
-  );
+  return { state, wrongMembers };
+}
 
-  take("scoringSchemes", objects(parsed, "scoringSchemes")?.map(ScoringScheme.cloneFromObject));
-  take("sessions", objects(parsed, "sessions")?.map(Session.revive));
-  take("savedShooters", objects(parsed, "savedShooters")?.map(Shooter.cloneFromObject));
-  take("savedStages", objects(parsed, "savedStages")?.map(Stage.cloneFromObject));
-  take("actions", objects(parsed, "actions")?.map(reviveQueuedAction));
-  // Members added for club matches: a wrongly typed one keeps its default.
-  if (isObject(parsed.lockedStageIds)) {
-    const locks = Object.entries(parsed.lockedStageIds).filter(([, id]) => typeof id === "string");
-    state.lockedStageIds = Object.fromEntries(locks) as Record<string, string>;
+/** A session of a stored text; throws `UnreadableStateError` when it is not one. */
+export function reviveSessionText(text: string): Session {
+  return Session.revive(parseStoredObject(text, "session"));
+}
+
+/** The session list of a main entry; entries that name no session are left out. */
+export function reviveSessionList(value: unknown): SessionListEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value
+    .filter(
+      (entry): entry is Record<string, unknown> => isObject(entry) && text(entry.id) !== undefined,
+    )
+    .map((entry) => ({
+      id: entry.id as string,
+      date: text(entry.date) ?? "",
+      description: text(entry.description) ?? "",
+      changedAt: text(entry.changedAt) ?? "",
+    }));
+}
+
+/** The entry of a session list for a session. */
+export function listEntryOf(session: Session, changedAt: string): SessionListEntry {
+  const time = session.date.getTime();
+  return {
+    id: session.id,
+    date: Number.isNaN(time) ? "" : session.date.toISOString(),
+    description: session.description,
+    changedAt,
+  };
+}
+
+/**
+ * The whole state of a text as one entry held it before there was one entry per session,
+ * as typed records. Sessions that are not records come back as their JSON text, to be kept aside.
+ */
+export function reviveState(text: string): RevivedMembers & { unreadableSessions: string[] } {
+  const plain = parseStoredObject(text, "state");
+  const revived = reviveMembers(plain);
+  const unreadableSessions: string[] = [];
+  if (plain.sessions !== undefined) {
+    if (Array.isArray(plain.sessions)) {
+      const sessions: Session[] = [];
+      for (const session of plain.sessions) {
+        if (isObject(session)) sessions.push(Session.revive(session));
+        else unreadableSessions.push(JSON.stringify(session) ?? "null");
+      }
+      revived.state.sessions = sessions;
+    } else {
+      revived.wrongMembers.push("sessions");
+    }
   }
-  if (typeof parsed.orderShootersBySquad === "boolean") {
-    state.orderShootersBySquad = parsed.orderShootersBySquad;
-  }
-  if (typeof parsed.squadFilter === "string") state.squadFilter = parsed.squadFilter;
-  return state;
+  return { ...revived, unreadableSessions };
 }

@@ -75,5 +75,9 @@ export function createSessionListActions({ set, get, log }: ActionContext): Sess
       }
       if (state.currentSessionId !== sessionId) set({ currentSessionId: sessionId });
     },
+
+    mergeRecords(records) {
+      set(records);
+    },
   };
 }

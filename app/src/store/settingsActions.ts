@@ -31,5 +31,7 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     },
     setOrderShootersBySquad: setter("orderShootersBySquad"),
     setSquadFilter: setter("squadFilter"),
+    setLastBackupAt: setter("lastBackupAt"),
+    setBackupSuggestedAt: setter("backupSuggestedAt"),
   };
 }

@@ -1,25 +1,34 @@
 import type { StoreApi } from "zustand/vanilla";
-import type { KeyValueStore } from "../platform/keyValueStore";
+import type { Session } from "../model";
+import { batchOf, type KeyValueStore } from "../platform/keyValueStore";
 import type { Log } from "../platform/log";
 import type { PageLifecycle } from "../platform/pageLifecycle";
-import { persistedKeys, type MainState, type MainStateData } from "./mainState";
-import { createStateSerializer, reviveState } from "./persistence";
-
-/** How the stored state was found at start-up. */
-export type RestoreOutcome =
-  | { status: "restored" }
-  /** Nothing stored: a first start. */
-  | { status: "empty" }
-  /** The stored text could not be read; it is kept under `keptAs` and the defaults are used. */
-  | { status: "unreadable"; keptAs: string }
-  /** The storage failed to give the entry; the defaults are used. */
-  | { status: "readFailed" };
+import type { MainState } from "./mainState";
+import {
+  createSessionSerializer,
+  listEntryOf,
+  serializeMainEntry,
+  type SessionListEntry,
+} from "./persistence";
+import { readStoredState, type StoredState } from "./readStoredState";
+import { readSeparateRuns } from "./separateRuns";
+import { separateNamespace, sessionKey } from "./storedKeys";
+import type { RestoreOutcome } from "./storedProblems";
 
 export interface StatePersistence {
-  /** Resolves once the stored state has been applied to the store (never rejects). */
+  /**
+   * Resolves once the settings and the current session are in the store (never rejects): the
+   * app can be shown, and changes are stored from then on.
+   */
+  readonly ready: Promise<RestoreOutcome>;
+  /** Resolves once every stored session is in the store too, telling all that was found. */
   readonly restored: Promise<RestoreOutcome>;
   /** Writes the current state now; true once it is stored, false when the write failed. */
   flush(): Promise<boolean>;
+  /** When this device last changed the session, as ISO text ("" when unknown). */
+  changedAt(sessionId: string): string;
+  /** The texts kept aside under these keys, by key; a key with none is left out. */
+  keptTexts(keys: readonly string[]): Promise<Record<string, string>>;
 }
 
 export interface PersistenceOptions {
@@ -27,47 +36,107 @@ export interface PersistenceOptions {
   log: Log;
   pageLifecycle?: PageLifecycle;
   now?: () => Date;
+  /** The waits before each new try of a read that failed. */
+  readRetryDelaysMs?: readonly number[];
+  wait?: (ms: number) => Promise<void>;
+  /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
+  afterFirstPaint?: () => Promise<void>;
 }
 
+const defaultRetryDelaysMs = [100, 400, 1600];
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * Restores the store from its entry, then writes every change back. Writes never start before
- * the restore has been applied (they would overwrite what is stored), never run two at a time,
- * and always end with the latest state; changes made during a write are merged into the next.
+ * Restores the store from its entries, then writes every change back: only the sessions that
+ * changed, then the main entry. Writes never start before the restore has been applied (they
+ * would overwrite what is stored), never run two at a time, and always end with the latest
+ * state; changes made during a write are merged into the next.
  */
 export function persistStore(
   store: StoreApi<MainState>,
-  kv: KeyValueStore,
-  { key, log, pageLifecycle, now = () => new Date() }: PersistenceOptions,
+  kvStore: KeyValueStore,
+  options: PersistenceOptions,
 ): StatePersistence {
-  const serialize = createStateSerializer();
+  const { key, log, pageLifecycle, now = () => new Date() } = options;
+  const wait = options.wait ?? sleep;
+  const afterFirstPaint = options.afterFirstPaint ?? (() => wait(0));
+  const kv = batchOf(kvStore);
+  const serializeSession = createSessionSerializer();
+  let namespace = key;
+  // What the entries under `namespace` hold, as far as this run knows.
+  let storedList = new Map<string, SessionListEntry>();
+  const storedSessions = new Map<string, Session>();
+  // Listed sessions that are not in the store (yet): they stay listed and their entries stay.
+  let notInStore = new Map<string, SessionListEntry>();
+  let storedMain: string | undefined;
+  // Texts kept aside go in with the next write; keys of merged-in runs go once it is stored.
+  const pendingEntries: [string, string][] = [];
+  const pendingRemovals: string[] = [];
+
+  // The move from the one old entry writes everything: it waits until the first screen is up.
+  let movingOver: Promise<void> | undefined;
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<boolean> | undefined;
-  let written: MainStateData | undefined;
-  // Set when an entry may exist that was never read: it is kept aside before the first write.
-  let keepAsideUnder: (() => string) | undefined;
 
-  const unchanged = (state: MainStateData) =>
-    written !== undefined && persistedKeys.every((member) => state[member] === written![member]);
+  const isStored = (session: Session) => storedSessions.get(session.id) === session;
 
-  async function keepAside(): Promise<void> {
-    if (!keepAsideUnder) return;
-    const text = await kv.getItem(key);
-    if (text !== null) await kv.setItem(keepAsideUnder(), text);
-    keepAsideUnder = undefined;
+  async function write(state: MainState): Promise<void> {
+    const changedAt = now().toISOString();
+    const changed = state.sessions.filter((session) => !isStored(session));
+    const list = state.sessions.map((session) =>
+      isStored(session)
+        ? (storedList.get(session.id) ?? listEntryOf(session, ""))
+        : listEntryOf(session, changedAt),
+    );
+    const inStore = new Set(state.sessions.map((session) => session.id));
+    for (const entry of notInStore.values()) {
+      if (!inStore.has(entry.id)) list.push(entry);
+    }
+    const listed = new Set(list.map((entry) => entry.id));
+    const main = serializeMainEntry(state, list);
+    const aside = pendingEntries.splice(0);
+    const merged = pendingRemovals.splice(0);
+    if (changed.length === 0 && main === storedMain && aside.length === 0 && merged.length === 0) {
+      return;
+    }
+    try {
+      // Sessions first, the list last: the list never names a session that was not stored.
+      await kv.setItems([
+        ...aside,
+        ...changed.map((session): [string, string] => [
+          sessionKey(namespace, session.id),
+          serializeSession(session),
+        ]),
+        [namespace, main],
+      ]);
+    } catch (error) {
+      pendingEntries.unshift(...aside);
+      pendingRemovals.unshift(...merged);
+      throw error;
+    }
+    const dropped = [...storedList.keys()].filter((id) => !listed.has(id));
+    storedList = new Map(list.map((entry) => [entry.id, entry]));
+    for (const session of changed) storedSessions.set(session.id, session);
+    for (const id of dropped) storedSessions.delete(id);
+    storedMain = main;
+    const removals = [...merged, ...dropped.map((id) => sessionKey(namespace, id))];
+    // A leftover entry is never read again: failing to remove one loses nothing.
+    if (removals.length > 0) {
+      await kv.removeItems(removals).catch((error: unknown) => {
+        log.warn("Could not remove stored entries that are no longer used", error);
+      });
+    }
   }
 
   async function writeWhileDirty(): Promise<boolean> {
+    await movingOver;
     while (dirty) {
       dirty = false;
-      const state = store.getState();
-      if (unchanged(state)) continue;
       try {
-        await keepAside();
-        await kv.setItem(key, serialize(state));
-        written = state;
+        await write(store.getState());
       } catch (error) {
-        // The next change writes the whole state again.
+        // The next change writes whatever is not stored yet.
         log.warn("Could not store the state", error);
         return false;
       }
@@ -91,7 +160,7 @@ export function persistStore(
   }
 
   async function flush(): Promise<boolean> {
-    await restored;
+    await ready;
     clearTimeout(timer);
     timer = undefined;
     dirty = true;
@@ -100,59 +169,114 @@ export function persistStore(
     return drain();
   }
 
-  async function read(): Promise<string | null> {
-    let pending: Promise<string | null>;
-    try {
-      pending = kv.getItem(key);
-    } catch (error) {
-      log.warn("The stored state could not be read: the storage refused the request", error);
-      throw error;
-    }
-    try {
-      return await pending;
-    } catch (error) {
-      log.warn("The stored state could not be read: the storage failed while reading", error);
-      throw error;
-    }
+  function changedAt(sessionId: string): string {
+    const session = store.getState().sessions.find((candidate) => candidate.id === sessionId);
+    if (session && !isStored(session)) return now().toISOString();
+    return storedList.get(sessionId)?.changedAt ?? notInStore.get(sessionId)?.changedAt ?? "";
   }
 
-  async function restore(): Promise<RestoreOutcome> {
-    const aside = () => `${key}.unreadable.${now().toISOString()}`;
-    let text: string | null;
-    try {
-      text = await read();
-    } catch {
-      // The entry may still be there: it is kept aside before anything is written over it.
-      keepAsideUnder = aside;
-      return { status: "readFailed" };
+  async function keptTexts(keys: readonly string[]): Promise<Record<string, string>> {
+    // A text found unreadable may not be written yet: it goes in with the next write.
+    const pending = new Map(pendingEntries);
+    const stored = await kv.getItems(keys.filter((k) => !pending.has(k)));
+    const texts: Record<string, string> = {};
+    let next = 0;
+    for (const k of keys) {
+      const text = pending.get(k) ?? stored[next++];
+      if (typeof text === "string") texts[k] = text;
     }
-    if (text === null) return { status: "empty" };
-    try {
-      store.setState(reviveState(text));
-      written = store.getState();
-      return { status: "restored" };
-    } catch (error) {
-      const keptAs = aside();
-      log.warn(`The stored state is unreadable; it is kept as ${keptAs}`, error);
-      keepAsideUnder = () => keptAs;
-      try {
-        await keepAside();
-      } catch (keepError) {
-        // It stays under its own key, which no write touches before it is kept aside.
-        log.warn("Could not keep the unreadable state aside", keepError);
-      }
-      return { status: "unreadable", keptAs };
-    }
+    return texts;
   }
 
-  async function start(): Promise<RestoreOutcome> {
-    const outcome = await restore();
+  function take(stored: StoredState) {
+    storedList = new Map(stored.list.map((entry) => [entry.id, entry]));
+    notInStore = new Map(stored.list.map((entry) => [entry.id, entry]));
+    pendingEntries.push(...stored.keepAside);
+    storedMain = stored.mainText;
+  }
+
+  /** Sessions read after the first ones are put in behind those the store holds by now. */
+  function addSessions(sessions: Session[]) {
+    const held = new Set(store.getState().sessions.map((session) => session.id));
+    for (const session of sessions) {
+      storedSessions.set(session.id, session);
+      const entry = storedList.get(session.id);
+      storedList.set(session.id, listEntryOf(session, entry?.changedAt ?? ""));
+    }
+    const fresh = sessions.filter((session) => !held.has(session.id));
+    if (fresh.length > 0) {
+      store.getState().mergeRecords({ sessions: [...store.getState().sessions, ...fresh] });
+    }
+    for (const session of sessions) notInStore.delete(session.id);
+  }
+
+  const reader = {
+    kv,
+    key,
+    log,
+    now,
+    retryDelaysMs: options.readRetryDelaysMs ?? defaultRetryDelaysMs,
+    wait,
+  };
+
+  async function restoreFirst(): Promise<{ outcome: RestoreOutcome; stored?: StoredState }> {
+    const stored = await readStoredState(reader);
+    if (stored === "readFailed") return storeApart("The stored state cannot be read");
+    take(stored);
+    store.setState(stored.first);
+    addSessions(stored.firstSessions);
+    // Sessions read from the one old entry are in the store but have no entries of their own yet.
+    if (stored.legacy) {
+      storedSessions.clear();
+      movingOver = afterFirstPaint();
+    }
+    return { outcome: stored.outcome, stored };
+  }
+
+  async function restoreRest(
+    first: Promise<{ outcome: RestoreOutcome; stored?: StoredState }>,
+  ): Promise<RestoreOutcome> {
+    const { outcome, stored } = await first;
+    if (outcome.status === "readFailed" || !stored) return outcome;
+    await afterFirstPaint();
+    const problems = [...outcome.problems];
+    const sessions: Session[] = [];
+    for await (const batch of stored.readRest(problems)) {
+      pendingEntries.push(...batch.keepAside);
+      for (const id of batch.unlisted) notInStore.delete(id);
+      sessions.push(...batch.sessions);
+    }
+    // Put in at once: every change of the list redraws the screens that show it.
+    addSessions(sessions);
+    const runs = await readSeparateRuns(reader, store.getState(), changedAt);
+    if (runs) {
+      store.getState().mergeRecords(runs.records);
+      pendingRemovals.push(...runs.keys);
+      log.info(`Merged ${runs.count} runs that had stored apart`);
+    }
+    schedule();
+    return { ...outcome, problems };
+  }
+
+  const storeApart = (reason: string): { outcome: RestoreOutcome } => {
+    namespace = separateNamespace(key, now());
+    log.warn(`${reason}; this run stores under ${namespace}`);
+    return { outcome: { status: "readFailed" } };
+  };
+  // Whatever went wrong, nothing this run writes may overwrite what it could not read.
+  const first = restoreFirst().catch((error: unknown) => {
+    log.warn("The restore failed", error);
+    return storeApart("The restore failed");
+  });
+  const ready = first.then(({ outcome }) => {
     store.subscribe(schedule);
-    if (!unchanged(store.getState())) schedule();
+    schedule();
     pageLifecycle?.onPageHidden(() => void flush());
     return outcome;
-  }
-
-  const restored = start();
-  return { restored, flush };
+  });
+  const restored = restoreRest(first).catch((error: unknown) => {
+    log.warn("Reading the stored sessions failed", error);
+    return ready;
+  });
+  return { ready, restored, flush, changedAt, keptTexts };
 }

@@ -6,7 +6,7 @@ import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
 import type { ShareSessionController, SharingLayer } from "../sharing";
-import type { MainStore } from "../store";
+import type { BackupService, MainStore } from "../store";
 
 /** The spoken clips that a scoring screen asks for. */
 export interface TapSounds {
@@ -54,6 +54,10 @@ export interface AppServices {
   exports: ExportServices;
   updates: AppUpdates;
   timer: TimerServices;
+  /** Backup files of all data, and the file of texts that could not be read. */
+  backups: BackupService;
+  /** Said once the first screen is drawn: the rest of the stored sessions are read after it. */
+  firstScreenShown(): void;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

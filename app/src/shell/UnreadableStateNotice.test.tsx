@@ -1,0 +1,60 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { StoredProblem } from "../store";
+import { render } from "./testAppServices";
+import { UnreadableStateNotice, type StoredDataNotice } from "./UnreadableStateNotice";
+
+afterEach(cleanup);
+
+const session = { date: "2024-05-01T18:00:00.000Z", description: "Club <b>night</b>" };
+const problems: StoredProblem[] = [
+  { kind: "settings", keptAs: "mainStore.unreadable.t" },
+  { kind: "member", name: "hideIntroSlides", keptAs: "mainStore.unreadable.t" },
+  { kind: "session", session, keptAs: "mainStore.unreadable.session.s.t" },
+  { kind: "missingSession", session: { date: "", description: "" } },
+  { kind: "sessionNotRead", session: { date: "", description: "Later" } },
+];
+
+function show(notice: StoredDataNotice) {
+  const onDownload = vi.fn();
+  render(<UnreadableStateNotice notice={notice} onClose={() => {}} onDownload={onDownload} />);
+  return {
+    dialog: screen.getByRole("dialog", { name: "Saved data could not be read" }),
+    onDownload,
+  };
+}
+
+describe("the notice of unreadable stored data", () => {
+  it("names everything that was set aside, as text, and hands over each kept key once", () => {
+    const { dialog, onDownload } = show({ kind: "problems", problems });
+    const lines = within(dialog)
+      .getAllByRole("listitem")
+      .map((item) => item.textContent);
+    expect(lines).toEqual([
+      "The settings: they start from their defaults.",
+      'The stored "hideIntroSlides": it keeps its default.',
+      expect.stringMatching(/^The session of 2024-05-0\d \d\d:00 "Club <b>night<\/b>"\.$/),
+      "A session: its saved data is missing.",
+      'The session "Later": it cannot be read right now and stays saved.',
+    ]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "Download the unreadable data" }));
+    expect(onDownload).toHaveBeenCalledWith([
+      "mainStore.unreadable.t",
+      "mainStore.unreadable.session.s.t",
+    ]);
+  });
+
+  it("offers no download when nothing was kept aside", () => {
+    const { dialog } = show({ kind: "problems", problems: problems.slice(3) });
+    expect(
+      within(dialog).queryByRole("button", { name: "Download the unreadable data" }),
+    ).toBeNull();
+  });
+
+  it("says that new results are kept separately when the storage cannot be read", () => {
+    const { dialog } = show({ kind: "readFailed" });
+    within(dialog).getByText(
+      "Your saved data cannot be read right now. New results are kept separately.",
+    );
+  });
+});

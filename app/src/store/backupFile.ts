@@ -1,0 +1,105 @@
+import { Session } from "../model";
+import type { MainStateData } from "./mainState";
+import type { DatedSession, IncomingRecords } from "./mergeRecords";
+import { isStoredObject, persistedMembers, reviveMembers } from "./persistence";
+
+// A backup file: one JSON object with every session, scheme, saved shooter and stage, and the
+// settings, marked with the app's name and the version of its format.
+
+export const backupFormatVersion = 1;
+const appName = "tallyshot";
+
+/** Settings that belong to this device or this run and are not taken from a backup. */
+const ownSettings = new Set<keyof MainStateData>([
+  "clientId",
+  "currentSessionId",
+  "lastBackupAt",
+  "backupSuggestedAt",
+]);
+
+export interface Backup extends IncomingRecords {
+  settings: Partial<MainStateData>;
+  createdAt: string;
+  /** Sessions in the file that are not session records; they are left out. */
+  unreadableSessions: number;
+}
+
+export type BackupReading = { backup: Backup } | { error: string };
+
+export function createBackupText(
+  state: MainStateData,
+  changedAt: (sessionId: string) => string,
+  appVersion: string,
+  now: Date,
+): string {
+  const settings: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(persistedMembers(state))) {
+    if (typeof value !== "object" && !ownSettings.has(name as keyof MainStateData)) {
+      settings[name] = value;
+    }
+  }
+  return JSON.stringify({
+    app: appName,
+    formatVersion: backupFormatVersion,
+    appVersion,
+    createdAt: now.toISOString(),
+    settings,
+    scoringSchemes: state.scoringSchemes,
+    savedShooters: state.savedShooters,
+    savedStages: state.savedStages,
+    sessions: state.sessions.map((session) => ({ changedAt: changedAt(session.id), session })),
+  });
+}
+
+const notABackup = "This file is not a Tallyshot backup.";
+
+/** Checks and reads a backup file's text; a bad or foreign file gets a message to show. */
+export function readBackupText(text: string): BackupReading {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return { error: notABackup };
+  }
+  if (!isStoredObject(plain) || plain.app !== appName) return { error: notABackup };
+  const version = plain.formatVersion;
+  if (typeof version !== "number" || !Number.isInteger(version) || version < 1) {
+    return { error: notABackup };
+  }
+  if (version > backupFormatVersion) {
+    return {
+      error: "This backup was made by a newer version of the app. Update the app to restore it.",
+    };
+  }
+  if (!Array.isArray(plain.sessions) || !isStoredObject(plain.settings)) {
+    return { error: "This backup file is damaged: its sessions or settings are missing." };
+  }
+  const sessions: DatedSession[] = [];
+  let unreadableSessions = 0;
+  for (const entry of plain.sessions) {
+    if (isStoredObject(entry) && isStoredObject(entry.session)) {
+      const changedAt = typeof entry.changedAt === "string" ? entry.changedAt : "";
+      sessions.push({ session: Session.revive(entry.session), changedAt });
+    } else {
+      unreadableSessions++;
+    }
+  }
+  const { state: settings } = reviveMembers(plain.settings);
+  const { state: lists } = reviveMembers({
+    scoringSchemes: plain.scoringSchemes,
+    savedShooters: plain.savedShooters,
+    savedStages: plain.savedStages,
+  });
+  for (const key of ownSettings) delete settings[key];
+  return {
+    backup: {
+      settings,
+      createdAt: typeof plain.createdAt === "string" ? plain.createdAt : "",
+      sessions,
+      scoringSchemes: lists.scoringSchemes,
+      savedShooters: lists.savedShooters,
+      savedStages: lists.savedStages,
+      unreadableSessions,
+    },
+  };
+}
