@@ -4,8 +4,13 @@ import { SlideInDialog } from "../../ui/SlideInDialog";
 
 // The view brings the charting library: it is loaded apart from the app, once the Scores tab
 // has been shown for a moment or the view is opened, whichever comes first.
-const loadProgressView = () => import("./ProgressView");
-const ProgressView = lazy(loadProgressView);
+let loadedView: typeof import("./ProgressView") | undefined;
+const loadProgressView = () =>
+  import("./ProgressView").then((module) => {
+    loadedView = module;
+    return module;
+  });
+const LazyProgressView = lazy(loadProgressView);
 const preloadDelayMs = 1500;
 
 /** Loads the view's code in the background while the Scores tab is shown. */
@@ -29,6 +34,8 @@ export function ProgressSheet({ open, shooterName, onClose }: ProgressSheetProps
   // Drawn once opened, and kept while the sheet slides out.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
+  // Once its code is in, the view is drawn at once rather than through a suspended first try.
+  const ProgressView = loadedView?.default ?? LazyProgressView;
   return (
     <SlideInDialog open={open} onClose={onClose} label="Progress" direction="left">
       {opened && (
