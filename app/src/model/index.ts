@@ -29,6 +29,15 @@ export { Stage, descriptionIsLink } from "./stage";
 export type { StageFields } from "./stage";
 export { ScoredResult } from "./scoredResult";
 export { StageResult } from "./stageResult";
+export {
+  approvalStates,
+  maxApprovalNoteLength,
+  maxSignatureLength,
+  readSignature,
+} from "./resultApproval";
+export type { ApprovalState, ResultApproval } from "./resultApproval";
+export { countKeys, keptVersions } from "./resultVersions";
+export type { ResultVersion } from "./resultVersions";
 export type { HitCounts } from "./stageResult";
 export { Session } from "./session";
 export type { KeptAction } from "./keptAction";

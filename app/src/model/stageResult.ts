@@ -11,6 +11,8 @@ import {
 } from "./plain";
 import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { Result } from "./result";
+import { reviveApproval, type ResultApproval } from "./resultApproval";
+import { mergeVersions, reviveVersions, type ResultVersion } from "./resultVersions";
 import { roundToDecimals } from "./rounding";
 import { ScoredResult } from "./scoredResult";
 import { ScoringScheme } from "./scoringScheme";
@@ -89,6 +91,14 @@ export class StageResult {
   didNotFire = false;
   /** Seconds; absent or 0 means no time. */
   time?: number;
+  /** The shooter's approval or dispute; an edit of the scoring clears it. */
+  approval?: ResultApproval;
+  /** When and by which phone this version was saved; absent on results of older versions. */
+  savedAt?: Date;
+  savedBy?: string;
+  savedOn?: string;
+  /** The versions before this one, oldest first. */
+  earlierVersions: ResultVersion[] = [];
 
   // A WeakMap look-up costs more than the figures read from it, and rankings read them often.
   #counted: CountedHits | undefined;
@@ -281,6 +291,30 @@ export class StageResult {
     return combined;
   }
 
+  /** This version as the history keeps it. */
+  get version(): ResultVersion {
+    return {
+      savedAt: this.savedAt ?? this.registrationDate,
+      clientId: this.savedBy ?? "",
+      device: this.savedOn ?? "",
+      counts: this.hitCounts,
+      time: this.time,
+      shooter: this.shooter?.name ?? "",
+      stage: this.stage?.name ?? "",
+      incomplete: this.incomplete,
+      approval: this.approval?.state,
+    };
+  }
+
+  /** The earlier versions of this result once it replaces `previous`: those of both, and it. */
+  versionsReplacing(previous: StageResult): ResultVersion[] {
+    return mergeVersions(
+      this.version,
+      [...previous.earlierVersions, previous.version],
+      this.earlierVersions,
+    );
+  }
+
   clone(): StageResult {
     return StageResult.cloneFromObject(this);
   }
@@ -292,6 +326,11 @@ export class StageResult {
     copy.incomplete = flagOr(p.incomplete, false);
     copy.didNotFire = flagOr(p.didNotFire, false);
     copy.time = optionalNumber(p.time);
+    copy.approval = reviveApproval(p.approval);
+    copy.savedAt = optionalDate(p.savedAt);
+    copy.savedBy = optionalText(p.savedBy);
+    copy.savedOn = optionalText(p.savedOn);
+    copy.earlierVersions = reviveVersions(p.earlierVersions);
     copy.stage = isPlainObject(p.stage) ? Stage.cloneFromObject(p.stage) : undefined;
     copy.shooter = isPlainObject(p.shooter) ? Shooter.cloneFromObject(p.shooter) : undefined;
     copy.scoredResults = listOf(p.scoredResults)
@@ -316,6 +355,11 @@ export class StageResult {
       incomplete: this.incomplete,
       didNotFire: this.didNotFire || undefined,
       time: this.time,
+      approval: this.approval,
+      savedAt: this.savedAt,
+      savedBy: this.savedBy,
+      savedOn: this.savedOn,
+      earlierVersions: this.earlierVersions.length > 0 ? this.earlierVersions : undefined,
     });
   }
 }

@@ -29,6 +29,9 @@ export interface SharingLayerOptions {
   log: Log;
   /** What this app version understands of the log; tests stand in for other versions with it. */
   format?: ActionFormat;
+  /** This phone as the history of a result names it; empty by default. */
+  deviceDescription?: () => string;
+  now?: () => Date;
 }
 
 /** The edits of the current session that reach the other phones of a shared session. */
@@ -65,6 +68,8 @@ export function createSharingLayer({
   servicesBaseUrl,
   log: baseLog,
   format = appActionFormat,
+  deviceDescription = () => "",
+  now = () => new Date(),
 }: SharingLayerOptions): SharingLayer {
   const api = createCloudApi(http, servicesBaseUrl);
   const log = createSharingLog(baseLog, () => store.getState().clientId);
@@ -133,6 +138,20 @@ export function createSharingLayer({
     startSending();
   }
 
+  // Every saved version of a result says when and on which phone it was saved.
+  function stamped(result: StageResult): StageResult {
+    result.savedAt = now();
+    result.savedBy = store.getState().clientId;
+    result.savedOn = deviceDescription();
+    return result;
+  }
+  const addStageResult = edit<StageResult>(CloudSaveActions.AddStageResult, (s, v, id) =>
+    s.addStageResult(v, id),
+  );
+  const updateStageResult = edit<StageResult>(CloudSaveActions.UpdateStageResult, (s, v, id) =>
+    s.updateStageResult(v, id),
+  );
+
   const send = track(sendActions);
   const pull = track(pullActions);
 
@@ -143,12 +162,8 @@ export function createSharingLayer({
     ),
     addStage: edit<Stage>(CloudSaveActions.AddStage, (s, v, id) => s.addStage(v, id)),
     updateStage: edit<Stage>(CloudSaveActions.UpdateStage, (s, v, id) => s.updateStage(v, id)),
-    addStageResult: edit<StageResult>(CloudSaveActions.AddStageResult, (s, v, id) =>
-      s.addStageResult(v, id),
-    ),
-    updateStageResult: edit<StageResult>(CloudSaveActions.UpdateStageResult, (s, v, id) =>
-      s.updateStageResult(v, id),
-    ),
+    addStageResult: (result) => addStageResult(stamped(result)),
+    updateStageResult: (result) => updateStageResult(stamped(result)),
     setSessionMatchMode: edit<boolean>(CloudSaveActions.SetSessionMatchMode, (s, v, id) =>
       s.setSessionMatchMode(v, id),
     ),

@@ -70,6 +70,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     http: platform.http,
     servicesBaseUrl: platform.servicesBaseUrl,
     log,
+    deviceDescription: platform.deviceDescription,
   });
   // Edits that the app version before an update kept, because it could not apply them yet.
   store.persistence.restored

@@ -81,9 +81,16 @@ export function createSessionEditActions({ set, get, log }: ActionContext): Sess
           : { stageResults: [...session.stageResults, stageResult] },
       ),
 
+    // The replaced version joins the result's history.
     updateStageResult: (stageResult, sessionId) =>
       edit(sessionId, (session) => {
-        const stageResults = replaceById(session.stageResults, stageResult);
+        const previous = session.stageResults.find((result) => result.id === stageResult.id);
+        if (!previous) return undefined;
+        const earlierVersions = stageResult.versionsReplacing(previous);
+        const stageResults = replaceById(
+          session.stageResults,
+          copyWith(stageResult, { earlierVersions }),
+        );
         return stageResults && { stageResults };
       }),
 

@@ -1,0 +1,97 @@
+import type { ApprovalState } from "./resultApproval";
+import { approvalStates } from "./resultApproval";
+import {
+  asPlain,
+  flagOr,
+  isPlainObject,
+  listOf,
+  oneOf,
+  optionalDate,
+  optionalNumber,
+  textOr,
+} from "./plain";
+import type { HitCounts } from "./stageResult";
+
+/** What one saved version of a result held, and who saved it when: enough to say what changed. */
+export interface ResultVersion {
+  savedAt: Date;
+  /** The client id of the phone that saved it; empty when unknown. */
+  clientId: string;
+  /** That phone's description; empty when unknown. */
+  device: string;
+  counts: HitCounts;
+  time: number | undefined;
+  shooter: string;
+  stage: string;
+  incomplete: boolean;
+  approval: ApprovalState | undefined;
+}
+
+/** The current version and the earlier ones together: the last this many are kept. */
+export const keptVersions = 20;
+
+export const countKeys = ["a", "b", "c", "d", "e", "f", "m", "ns", "penalty"] as const;
+
+function reviveCounts(value: unknown): HitCounts {
+  const p = asPlain(value);
+  const count = (key: string) => Math.max(0, Math.trunc(optionalNumber(p[key]) ?? 0));
+  return {
+    a: count("a"),
+    b: count("b"),
+    c: count("c"),
+    d: count("d"),
+    e: count("e"),
+    f: count("f"),
+    m: count("m"),
+    ns: count("ns"),
+    penalty: count("penalty"),
+  };
+}
+
+function reviveVersion(value: unknown): ResultVersion | undefined {
+  const p = asPlain(value);
+  const savedAt = optionalDate(p.savedAt);
+  if (!savedAt) return undefined;
+  const approval = oneOf<ApprovalState | "">(p.approval, approvalStates, "");
+  return {
+    savedAt,
+    clientId: textOr(p.clientId, ""),
+    device: textOr(p.device, ""),
+    counts: reviveCounts(p.counts),
+    time: optionalNumber(p.time),
+    shooter: textOr(p.shooter, ""),
+    stage: textOr(p.stage, ""),
+    incomplete: flagOr(p.incomplete, false),
+    approval: approval === "" ? undefined : approval,
+  };
+}
+
+/** Earlier versions from their JSON form, unreadable entries left out, at most the kept number. */
+export function reviveVersions(value: unknown): ResultVersion[] {
+  return listOf(value)
+    .filter(isPlainObject)
+    .map(reviveVersion)
+    .filter((version): version is ResultVersion => version !== undefined)
+    .slice(-(keptVersions - 1));
+}
+
+const versionKey = (version: Pick<ResultVersion, "savedAt" | "clientId">) =>
+  `${version.savedAt.getTime()} ${version.clientId}`;
+
+/**
+ * The earlier versions of a result that replaces `previous`: those of both records and the
+ * previous one itself, each once, oldest first, without the replacing version. The same set comes
+ * out whatever order the versions arrive in, so phones applying one log keep the same history.
+ */
+export function mergeVersions(
+  current: ResultVersion,
+  previous: readonly ResultVersion[],
+  incoming: readonly ResultVersion[],
+): ResultVersion[] {
+  const byKey = new Map<string, ResultVersion>();
+  for (const version of [...previous, ...incoming]) byKey.set(versionKey(version), version);
+  byKey.delete(versionKey(current));
+  return [...byKey.values()]
+    .sort((x, y) => x.savedAt.getTime() - y.savedAt.getTime() || (x.clientId < y.clientId ? -1 : 1))
+    .slice(-(keptVersions - 1));
+}
