@@ -25,7 +25,8 @@ onBackOnline(() => {
   services.sharing.sendActions().catch((error: unknown) => reportError(error, "sending"));
 });
 // The clips take a moment to fetch and decode: start now so that the first taps are heard.
-void services.sounds.loadSounds();
+// The read-back's words come after the taps', which are needed first.
+void services.sounds.loadSounds().then(() => services.readBack.loadClips());
 registerServiceWorker({
   onNewVersion: (activate) => {
     services.updates.offer(activate);

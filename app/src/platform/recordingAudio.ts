@@ -1,13 +1,16 @@
 // An audio output for tests and for running without sound: it plays nothing and records every
-// load, play and unload with the time it was asked for. Failures and slow loads are set per test.
+// load, play, scheduled start, stop and unload with the time it was asked for. Failures, slow
+// loads and clip lengths are set per test.
 
 import type { AudioOutput, LoadedSound } from "./audio";
 
 export interface AudioRecord {
-  action: "load" | "play" | "unload";
+  action: "load" | "play" | "unload" | "schedule" | "stop";
   url: string;
   at: number;
   failed: boolean;
+  /** For a scheduled start: when on the output's clock, in seconds. */
+  when?: number;
 }
 
 export interface RecordingAudioOutput extends AudioOutput {
@@ -22,10 +25,16 @@ export interface RecordingAudioOutput extends AudioOutput {
   releaseLoad(): void;
   /** Addresses of the plays that were scheduled without failing, in order. */
   played(): string[];
+  /** Clip lengths in seconds by address; others last half a second. */
+  readonly durations: Map<string, number>;
+  /** Makes `clock` reject, as a locked output does. */
+  locked: boolean;
 }
 
 export interface RecordingAudioOptions {
   now?: () => number;
+  /** The output's clock in seconds; the page clock by default. */
+  clock?: () => number;
   /** Loads wait for `releaseLoad` instead of finishing at once. */
   holdLoads?: boolean;
 }
@@ -38,9 +47,11 @@ export function createRecordingAudioOutput(
   const failingLoads = new Set<string>();
   const failingPlays = new Set<string>();
   const held: { url: string; finish: () => void }[] = [];
+  const durations = new Map<string, number>();
+  const clock = options.clock ?? (() => now() / 1000);
 
-  const record = (action: AudioRecord["action"], url: string, failed: boolean) =>
-    records.push({ action, url, at: now(), failed });
+  const record = (action: AudioRecord["action"], url: string, failed: boolean, when?: number) =>
+    records.push({ action, url, at: now(), failed, ...(when === undefined ? {} : { when }) });
 
   const makeSound = (url: string): LoadedSound => {
     let loaded = true;
@@ -55,6 +66,13 @@ export function createRecordingAudioOutput(
         record("unload", url, false);
         return Promise.resolve();
       },
+      get duration() {
+        return durations.get(url) ?? 0.5;
+      },
+      startAt(when) {
+        record("schedule", url, !loaded, when);
+        return () => void record("stop", url, false);
+      },
     };
   };
 
@@ -66,14 +84,20 @@ export function createRecordingAudioOutput(
       : Promise.resolve(makeSound(url));
   };
 
-  return {
+  const output: RecordingAudioOutput = {
     records,
+    durations,
+    locked: false,
+    async clock() {
+      if (output.locked) throw new Error("Audio is locked until the page is touched");
+      return clock();
+    },
     failingLoads,
     failingPlays,
     get pendingLoads() {
       return held.map((load) => load.url);
     },
-    load(url) {
+    load(url: string) {
       if (!options.holdLoads) return finishLoad(url);
       return new Promise<void>((finish) => held.push({ url, finish })).then(() => finishLoad(url));
     },
@@ -84,4 +108,5 @@ export function createRecordingAudioOutput(
     },
     played: () => records.filter((r) => r.action === "play" && !r.failed).map((r) => r.url),
   };
+  return output;
 }

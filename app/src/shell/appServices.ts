@@ -14,10 +14,13 @@ import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
+import { createRecordingSpeechOutput } from "../platform/recordingSpeech";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
+import { browserSpeechOutput, type SpeechOutput } from "../platform/speech";
 import { createScreenWakeLock, type ScreenWakeLock } from "../platform/wakeLock";
 import { resultsPdfLayout } from "../export/resultsPdfLayout";
 import { bundledClipUrls } from "../scoring/sound/clipUrls";
+import { ReadBackPlayer } from "../scoring/sound/readBackPlayer";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
 import { createShareSessionController, createSharingLayer, deviceDescription } from "../sharing";
 import { createBackupService, createMainStore } from "../store";
@@ -39,6 +42,8 @@ export interface AppPlatform {
   deviceDescription: () => string;
   requestCameraPermission: () => Promise<boolean>;
   audio: AudioOutput;
+  /** Says the names that have no clip. */
+  speech: SpeechOutput;
   /** Where the spoken clips are fetched from, by clip name. */
   clipUrls: Record<string, string>;
   share: ShareTarget;
@@ -54,6 +59,7 @@ export interface AppPlatform {
 export interface BuiltAppServices extends AppServices {
   sounds: SoundPlayer;
   updates: OfferedAppUpdates;
+  readBack: ReadBackPlayer;
 }
 
 /** The one place where the store and the services over it are made. */
@@ -87,6 +93,13 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     log,
   });
   const sounds = new SoundPlayer({ audio: platform.audio, clipUrls: platform.clipUrls, log });
+  const readBack = new ReadBackPlayer({
+    audio: platform.audio,
+    speech: platform.speech,
+    clipUrls: platform.clipUrls,
+    tapClip: (file) => sounds.loadedClip(file),
+    log,
+  });
   const exports = {
     share: platform.share,
     renderPdf: platform.renderPdf,
@@ -108,6 +121,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     sharing,
     shareSession,
     sounds,
+    readBack,
     exports,
     backups,
     updates: createAppUpdates(),
@@ -133,6 +147,10 @@ export function browserPlatform(): AppPlatform {
     // Where the browser has no Web Audio the taps stay silent.
     audio:
       typeof AudioContext === "function" ? createWebAudioOutput() : createRecordingAudioOutput(),
+    speech:
+      typeof speechSynthesis === "object"
+        ? browserSpeechOutput()
+        : createRecordingSpeechOutput(false),
     clipUrls: bundledClipUrls,
     share: browserShareTarget,
     renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),

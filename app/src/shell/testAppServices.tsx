@@ -11,6 +11,7 @@ import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { consoleLog } from "../platform/log";
 import { MicrophoneError } from "../platform/microphone";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
+import { createRecordingSpeechOutput } from "../platform/recordingSpeech";
 import { createRecordingShareTarget } from "../platform/shareFile";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
@@ -26,6 +27,7 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
     deviceDescription: () => "Test phone",
     requestCameraPermission: async () => false,
     audio: createRecordingAudioOutput(),
+    speech: createRecordingSpeechOutput(),
     clipUrls: {},
     share: createRecordingShareTarget(),
     renderPdf: async (html) => new Blob([html], { type: "application/pdf" }),

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { Result, ScoringScheme } from "../model";
+import type { Result, ScoringScheme, StageResult } from "../model";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import type { Log } from "../platform/log";
 import type { Microphone } from "../platform/microphone";
@@ -13,6 +13,12 @@ export interface TapSounds {
   playSound(kind: Result, useTwoCharlieSound: boolean, scheme?: ScoringScheme): void;
   playClearLast(): void;
   playAllSteel(): void;
+}
+
+/** Speaks a whole result; a new read-back or `stop` silences the one playing. */
+export interface ReadBack {
+  readBack(result: StageResult, scheme: ScoringScheme): Promise<void>;
+  stop(): void;
 }
 
 /** What an export needs from the platform. */
@@ -51,6 +57,7 @@ export interface AppServices {
   sharing: SharingLayer;
   shareSession: ShareSessionController;
   sounds: TapSounds;
+  readBack: ReadBack;
   exports: ExportServices;
   updates: AppUpdates;
   timer: TimerServices;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Result, swedishArmedForcesHF2020ScoringScheme } from "../../model";
-import type { AudioOutput } from "../../platform/audio";
+import { unloadedSound, type AudioOutput } from "../../platform/audio";
 import { createRecordingLog } from "../../platform/log";
 import {
   createRecordingAudioOutput,
@@ -35,7 +35,7 @@ describe("bundled clips", () => {
   it("include a file for every clip the player loads", () => {
     const missing = soundClips.map(([, file]) => file).filter((file) => !bundledClipUrls[file]);
     expect(missing).toEqual([]);
-    expect(Object.keys(bundledClipUrls)).toHaveLength(39);
+    expect(Object.keys(bundledClipUrls)).toHaveLength(144);
   });
 });
 
@@ -96,12 +96,13 @@ describe("SoundPlayer", () => {
     const started: string[] = [];
     const audio: AudioOutput = {
       load: async (file) => ({
+        ...unloadedSound,
         replay: () => {
           started.push(file);
           return new Promise<void>(() => {});
         },
-        unload: async () => {},
       }),
+      clock: async () => 0,
     };
     const player = new SoundPlayer({ audio, clipUrls, log: createRecordingLog() });
     await player.loadSounds();

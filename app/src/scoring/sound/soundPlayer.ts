@@ -1,5 +1,5 @@
 import type { Result, ScoringScheme } from "../../model";
-import type { AudioOutput } from "../../platform/audio";
+import { unloadedSound, type AudioOutput, type LoadedSound } from "../../platform/audio";
 import { chooseSound } from "./chooseSound";
 import { soundClips, type SoundName } from "./soundClips";
 import { consoleLog, type Log } from "../../platform/log";
@@ -49,6 +49,13 @@ export class SoundPlayer {
 
   sound(name: SoundName): WrappedSound {
     return this.sounds[name];
+  }
+
+  /** The loaded clip made from a file (such as "a"); undefined while it is not loaded. */
+  loadedClip(file: string): LoadedSound | undefined {
+    const name = soundClips.find(([, clipFile]) => clipFile === file)?.[0];
+    const sound = name === undefined ? undefined : this.sounds[name].sound;
+    return sound === unloadedSound ? undefined : sound;
   }
 
   playSound(kind: Result, useTwoCharlieSound: boolean, scheme?: ScoringScheme): void {

@@ -1,0 +1,74 @@
+import { countKeys, Result, type ScoringScheme, type StageResult } from "../../model";
+import { chooseSound } from "./chooseSound";
+import { soundClips, type SoundName } from "./soundClips";
+
+/** One step of a read-back: a recorded clip (by file name) or text for the speech synthesiser. */
+export type ReadBackItem = { clip: string } | { say: string };
+
+/** The clips of the read-back's own words, in loading order. */
+export const readBackClipFiles: readonly string[] = [
+  ...Array.from({ length: 101 }, (_, n) => `num_${n}`),
+  "point",
+  "time",
+  "hit_factor",
+  "no_time",
+];
+
+const kindOfCount: Record<(typeof countKeys)[number], Result> = {
+  a: Result.A,
+  b: Result.B,
+  c: Result.C,
+  d: Result.D,
+  e: Result.E,
+  f: Result.F,
+  m: Result.M,
+  ns: Result.NS,
+  penalty: Result.Penalty,
+};
+
+const fileOfSound = new Map<SoundName, string>(soundClips);
+
+const clip = (file: string): ReadBackItem => ({ clip: file });
+const digitClips = (digits: string) => [...digits].map((digit) => clip(`num_${digit}`));
+
+/** A number as clips: the whole part up to 100 as one word (above, digit by digit), then the decimals. */
+export function numberClips(value: number, decimals = 0): ReadBackItem[] {
+  const [whole = "0", fraction = ""] = Math.abs(value).toFixed(decimals).split(".");
+  const wholeClips = Number(whole) <= 100 ? [clip(`num_${Number(whole)}`)] : digitClips(whole);
+  const shownDecimals = fraction.replace(/0+$/, "");
+  return shownDecimals === ""
+    ? wholeClips
+    : [...wholeClips, clip("point"), ...digitClips(shownDecimals)];
+}
+
+/** A count's name: the tap clip of its kind, or its long name said when it has no clip. */
+function countName(scheme: ScoringScheme, kind: Result): ReadBackItem {
+  const sound = chooseSound(kind, false, scheme);
+  const file = sound === "soundRegistered" ? undefined : fileOfSound.get(sound);
+  return file === undefined ? { say: scheme.getScoringSchemeResultName(kind, true) } : clip(file);
+}
+
+/**
+ * What a read-back says for a result: shooter and stage, every count that is not zero with its
+ * name, the time and the hit factor ("No time" and no hit factor when there is no time).
+ */
+export function readBackSequence(result: StageResult, scheme: ScoringScheme): ReadBackItem[] {
+  const items: ReadBackItem[] = [];
+  const names = [result.shooter?.name, result.stage?.name]
+    .map((name) => name?.trim() ?? "")
+    .filter((name) => name !== "");
+  if (names.length > 0) items.push({ say: names.join(", ") });
+  const counts = result.hitCounts;
+  for (const key of countKeys) {
+    if (counts[key] === 0) continue;
+    items.push(countName(scheme, kindOfCount[key]), ...numberClips(counts[key]));
+  }
+  const time = result.time;
+  if (time === undefined || !Number.isFinite(time) || time <= 0) {
+    items.push(clip("no_time"));
+    return items;
+  }
+  items.push(clip("time"), ...numberClips(time, 2));
+  items.push(clip("hit_factor"), ...numberClips(result.factor, 2));
+  return items;
+}
