@@ -38,6 +38,28 @@ export function enteredResult(
   return result;
 }
 
+const reviewedAt = new Date(start + 3_600_000);
+
+/** The result, approved by its shooter. */
+export function approved(result: StageResult): StageResult {
+  const by = result.shooter?.name ?? "";
+  result.approval = { state: "approved", by, at: reviewedAt, signature: "M 1 1 L 9 9", note: "" };
+  return result;
+}
+
+/** The result, disputed with a note that looks like markup. */
+export function disputed(result: StageResult): StageResult {
+  const by = result.shooter?.name ?? "";
+  result.approval = {
+    state: "disputed",
+    by,
+    at: reviewedAt,
+    signature: "",
+    note: "<b>Miss</b> was a C",
+  };
+  return result;
+}
+
 /** A session of the day that the export tests' file names and headings show. */
 export function exportedSession(fields: Partial<Session>): Session {
   return Object.assign(new Session(), { date: new Date(2024, 2, 5, 14, 7) }, fields);

@@ -7,7 +7,7 @@ import {
   type ScoringScheme,
 } from "../model";
 import { clubMatch, rankedByDivision } from "./clubMatchTestData";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { approved, disputed, grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
@@ -37,9 +37,12 @@ describe("session document", () => {
     const stage = testStage("s1", "Stage 1");
     const session = exportedSession({
       description: "Club day",
-      shooters: [anna],
+      shooters: [anna, bo],
       stages: [stage],
-      stageResults: [enteredResult(stage, anna, [A, A, C, D], 4)],
+      stageResults: [
+        approved(enteredResult(stage, anna, [A, A, C, D], 4)),
+        disputed(enteredResult(stage, bo, [A, M], 4)),
+      ],
     });
     const { html, fileName } = createSessionResultsHtml(session, grouped(session).groups);
     const doc = parse(html);
@@ -56,8 +59,20 @@ describe("session document", () => {
       {
         title: "Stage 1",
         notes: [],
-        header: ["Name", "Stage %", "HF", "Score %", "Time", "A", "C", "D", "M", "NS", "Pen"],
-        rows: [["Anna +", "100.00%", "4.00", "80.00%", "4.00s", "2", "1", "1", "0", "0", "0"]],
+        header: [
+          ...["Name", "Stage %", "HF", "Score %", "Time", "A", "C", "D", "M", "NS", "Pen"],
+          "Approval",
+        ],
+        rows: [
+          [
+            ...["Anna +", "100.00%", "4.00", "80.00%", "4.00s", "2", "1", "1", "0", "0", "0"],
+            "Approved by Anna",
+          ],
+          [
+            ...["Bo -", "0.00%", "0.00", "0.00%", "4.00s", "1", "0", "0", "1", "0", "0"],
+            "Disputed: <b>Miss</b> was a C",
+          ],
+        ],
       },
     ]);
   });
@@ -151,8 +166,8 @@ describe("session document", () => {
     )[0]!;
 
     expect(section.notes).toEqual(["Scoring scheme: Swedish HF 2020"]);
-    expect(section.header.slice(5)).toEqual(["A", "C", "D", "H", "M", "NS"]);
-    expect(section.rows[0]!.slice(5)).toEqual(["1", "1", "0", "1", "1", "2"]);
+    expect(section.header.slice(5)).toEqual(["A", "C", "D", "H", "M", "NS", "Approval"]);
+    expect(section.rows[0]!.slice(5)).toEqual(["1", "1", "0", "1", "1", "2", ""]);
   });
 });
 
@@ -204,8 +219,8 @@ describe("match document", () => {
     ]);
     // Bo has no result on S2 and gets stars; the hidden shooter gets no row at all.
     expect(second!.rows).toEqual([
-      ["Anna +", "100.00%", "9.50", "95.00%", "2.00s", "3", "1", "0", "0", "0", "0"],
-      ["Bo -", "*", "*", "*", "*", "*", "*", "*", "*", "*", "*"],
+      ["Anna +", "100.00%", "9.50", "95.00%", "2.00s", "3", "1", "0", "0", "0", "0", ""],
+      ["Bo -", "*", "*", "*", "*", "*", "*", "*", "*", "*", "*", ""],
     ]);
   });
 

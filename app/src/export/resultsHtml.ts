@@ -1,4 +1,11 @@
-import type { ScoringScheme, ScoringSchemePart, Session, Shooter, Stage } from "../model";
+import {
+  approvalText,
+  type ScoringScheme,
+  type ScoringSchemePart,
+  type Session,
+  type Shooter,
+  type Stage,
+} from "../model";
 import {
   getMatchScoringModeDescription,
   type ShooterMatchResult,
@@ -95,6 +102,7 @@ function resultRow(name: string, wrapped: WrappedStageResult, scheme: ScoringSch
     td(`${twoDecimals(result.totalScorePercentage)}%`),
     td(typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : ""),
     ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
+    nameTd(approvalText(result.approval)),
   ].join("");
 }
 
@@ -103,6 +111,7 @@ function missingResultRow(shooter: Shooter, scheme: ScoringScheme): string {
     nameTd(shooter.shooterDescription),
     td("*").repeat(4),
     ...partKeys.map((key) => createHitsTd(scheme[key], "*")),
+    td(""),
   ].join("");
 }
 
@@ -132,6 +141,7 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
   const header = [
     '<th class="description">Name</th><th>Stage %</th><th>HF</th><th>Score %</th><th>Time</th>',
     ...scheme.allParts.map(createHitsHeaderTd),
+    '<th class="description">Approval</th>',
   ].join("");
   return [
     `<section><h2>${escapeHtml(stageTitle(stage))}</h2>`,

@@ -7,7 +7,7 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
 import { clubMatch, rankedByDivision } from "./clubMatchTestData";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { approved, disputed, grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
@@ -47,8 +47,8 @@ describe("session workbook", () => {
     shooters: [anna, bo],
     stages: [par, plain],
     stageResults: [
-      enteredResult(par, anna, [A, A, C, D], 2),
-      enteredResult(par, bo, [A, D], 4),
+      approved(enteredResult(par, anna, [A, A, C, D], 2)),
+      disputed(enteredResult(par, bo, [A, D], 4)),
       enteredResult(plain, bo, [], undefined),
     ],
   };
@@ -79,6 +79,7 @@ describe("session workbook", () => {
       ["hitsM", 5, undefined, "right"],
       ["hitsNS", 5, undefined, "right"],
       ["penalty", 5, undefined, "right"],
+      ["approval", 20, undefined, undefined],
     ]);
     expect(rows(sheet)).toEqual([
       ["#", "Name", "Stage %", "Hit factor", "Silver", "Score %", "Time, s", "A", "A%"].concat([
@@ -87,9 +88,10 @@ describe("session workbook", () => {
         "M",
         "NS",
         "Pen",
+        "Approval",
       ]),
-      [1, "Anna +", 1, 8, "✓", 0.8, 2, 2, 0.5, 1, 1, 0, 0, 0],
-      [2, "Bo -", 0.1875, 1.5, "✕", 0.6, 4, 1, 0.5, 0, 1, 0, 0, 0],
+      [1, "Anna +", 1, 8, "✓", 0.8, 2, 2, 0.5, 1, 1, 0, 0, 0, "Approved by Anna"],
+      [2, "Bo -", 0.1875, 1.5, "✕", 0.6, 4, 1, 0.5, 0, 1, 0, 0, 0, "Disputed: <b>Miss</b> was a C"],
       [],
       [],
       [null, null, "Par stage"],
@@ -121,6 +123,7 @@ describe("session workbook", () => {
         "M",
         "NS",
         "Pen",
+        "Approval",
       ]),
       [1, "Bo -", 0, 0, 0, null, 0, "-", 0, 0, 0, 0, 0],
     ]);
@@ -224,7 +227,7 @@ describe("match workbook", () => {
     expect(rows(overall)[1]).toEqual([1, "Bo -", 0, 0, 0, "-", 0, "-", 0, "-", 0, 0, 0, 0, 0, 0]);
     expect(rows(overall).at(-1)).toEqual([null, null, "Scoring scheme: Swedish HF 2020"]);
     const stage = rows(workbook.getWorksheet("S2")!);
-    expect(stage[0]!.slice(8)).toEqual(["B", "C", "D", "H", "X", "M"]);
+    expect(stage[0]!.slice(8)).toEqual(["B", "C", "D", "H", "X", "M", "Approval"]);
     expect(stage.at(-1)).toEqual([null, null, "Scoring scheme: Swedish HF 2020"]);
   });
 });

@@ -1,6 +1,7 @@
 import ExcelJS from "exceljs";
 import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "exceljs";
 import {
+  approvalText,
   numberOr,
   type ScoringScheme,
   type ScoringSchemePart,
@@ -260,6 +261,8 @@ function resultValues(
     hitsAPercent: ratio(counts.a, result.availableHits),
   };
   if (hasPar) values.par = result.belowPar === true ? "✕" : "✓";
+  const approval = approvalText(result.approval);
+  if (approval !== "") values.approval = approval;
   // 0 is "no time" for a result, so it stays empty like an absent time.
   if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
   for (const { part, hitKey } of laterParts) {
@@ -316,6 +319,7 @@ function addStageSheet(
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
+    { header: "Approval", key: "approval", width: 20 },
   ]);
 
   entries.forEach((entry, index) => {

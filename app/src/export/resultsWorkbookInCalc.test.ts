@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, expect, it } from "vitest";
 import { MatchScoringMode, Result } from "../model";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
+import { approved, grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
@@ -25,7 +25,7 @@ it("opens in LibreOffice Calc with every sheet and its figures as shown", async 
     matchScoringMode: MatchScoringMode.Best,
     shooters: [shooter, testShooter("b", "Bo")],
     stages: [stage],
-    stageResults: [enteredResult(stage, shooter, [Result.A, Result.C, Result.C], 2.5)],
+    stageResults: [approved(enteredResult(stage, shooter, [Result.A, Result.C, Result.C], 2.5))],
   });
   const { groups, matchResults } = grouped(session);
   const { fileName, workbook } = createResultsWorkbook(session, matchResults, groups, true);
@@ -63,7 +63,7 @@ it("opens in LibreOffice Calc with every sheet and its figures as shown", async 
     "2,Bo -,*,*,*,*,*,-,0,-,0,0,0,0,0",
   ]);
   expect(stageSheet!.slice(0, 2)).toEqual([
-    '#,Name,Stage %,Hit factor,Par,Score %,"Time, s",A,A%,C,D,M,NS,Pen',
-    '1,"Åsa ""<b>"" -",100.00%,4.40,✓,73.33%,2.50,1,33.33%,2,0,0,0,0',
+    '#,Name,Stage %,Hit factor,Par,Score %,"Time, s",A,A%,C,D,M,NS,Pen,Approval',
+    '1,"Åsa ""<b>"" -",100.00%,4.40,✓,73.33%,2.50,1,33.33%,2,0,0,0,0,"Approved by Åsa ""<b>"""',
   ]);
 });

@@ -31,6 +31,7 @@ export { ScoredResult } from "./scoredResult";
 export { StageResult } from "./stageResult";
 export {
   approvalStates,
+  approvalText,
   maxApprovalNoteLength,
   maxSignatureLength,
   readSignature,

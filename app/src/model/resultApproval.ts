@@ -43,3 +43,10 @@ export function reviveApproval(value: unknown): ResultApproval | undefined {
     note: textOr(p.note, "").slice(0, maxApprovalNoteLength),
   };
 }
+
+/** The approval as the exports and the result details put it; empty when there is none. */
+export function approvalText(approval: ResultApproval | undefined): string {
+  if (!approval) return "";
+  if (approval.state === "approved") return approval.by ? `Approved by ${approval.by}` : "Approved";
+  return approval.note ? `Disputed: ${approval.note}` : "Disputed";
+}
