@@ -37,7 +37,7 @@ export {
   readSignature,
 } from "./resultApproval";
 export type { ApprovalState, ResultApproval } from "./resultApproval";
-export { countKeys, keptVersions } from "./resultVersions";
+export { countKeys, keptVersions, scoringChanged } from "./resultVersions";
 export type { ResultVersion } from "./resultVersions";
 export type { HitCounts } from "./stageResult";
 export { Session } from "./session";

@@ -95,3 +95,14 @@ export function mergeVersions(
     .sort((x, y) => x.savedAt.getTime() - y.savedAt.getTime() || (x.clientId < y.clientId ? -1 : 1))
     .slice(-(keptVersions - 1));
 }
+
+/** Whether the scoring differs between two versions: counts, time, shooter, stage or completeness. */
+export function scoringChanged(before: ResultVersion, after: ResultVersion): boolean {
+  return (
+    countKeys.some((key) => before.counts[key] !== after.counts[key]) ||
+    (before.time ?? 0) !== (after.time ?? 0) ||
+    before.shooter !== after.shooter ||
+    before.stage !== after.stage ||
+    before.incomplete !== after.incomplete
+  );
+}

@@ -3,6 +3,7 @@ import { fixedColors } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
 import type { WrappedStageResult } from "../ranking/grouping";
+import { ApprovalMark } from "./ApprovalMark";
 import { ParMark } from "./ParMark";
 import { percentText, tileTimeText } from "./scoresDisplay";
 
@@ -35,6 +36,7 @@ export function ResultTile({
       data-best={isBest || undefined}
       data-counted={isCounted || undefined}
       data-incomplete={result.incomplete || undefined}
+      data-approval={result.approval?.state}
       sx={{
         flexDirection: "column",
         alignItems: "stretch",
@@ -63,6 +65,12 @@ export function ResultTile({
           <>
             {" "}
             <ParMark belowPar={result.belowPar === true} size={14} />
+          </>
+        )}
+        {result.approval && (
+          <>
+            {" "}
+            <ApprovalMark state={result.approval.state} size={14} />
           </>
         )}
       </Text>

@@ -5,12 +5,16 @@ import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { scoringChanged } from "../model";
 import type { WrappedStageResult } from "../ranking/grouping";
+import { ApprovalLine } from "./ApprovalLine";
+import { ResultHistory } from "./ResultHistory";
+import { ResultReview } from "./ResultReview";
 import { StageResultView } from "./StageResultView";
 import { useAppServices } from "../ui/appServicesContext";
 import { DisqualifyDialog } from "../ui/DisqualifyDialog";
 import { setDisqualification } from "../ui/disqualification";
-import { activeShooters, activeStages } from "../store";
+import { activeShooters, activeStages, currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 
 export interface StageResultDetailsProps {
@@ -28,10 +32,16 @@ export function StageResultDetails({
   requestDelete,
 }: StageResultDetailsProps) {
   const { sharing } = useAppServices();
-  const [editing, setEditing] = useState(false);
+  const [mode, setMode] = useState<"view" | "edit" | "review">("view");
+  const editing = mode === "edit";
   const [disqualifying, setDisqualifying] = useState(false);
   const editor = useRef<StageResultEditHandle>(null);
-  const result = wrappedStageResult.stageResult;
+  const opened = wrappedStageResult.stageResult;
+  // The stored record: a review made here shows at once, while the opened attempt is a snapshot.
+  const stored = useMainStore((state) =>
+    currentSession(state)?.stageResults.find((candidate) => candidate.id === opened.id),
+  );
+  const result = stored ?? opened;
   const stages = useMainStore(activeStages);
   // The session's record: the result's copy may lag behind an edit from another phone.
   const shooter = useMainStore(activeShooters).find((s) => s.id === result.shooter?.id);
@@ -46,9 +56,21 @@ export function StageResultDetails({
   const savePressed = () => {
     const saved = editor.current?.save();
     if (!saved) return;
+    // An approval is of the scoring the shooter saw; the history keeps the approved version.
+    if (scoringChanged(result.version, saved.version)) saved.approval = undefined;
     sharing.updateStageResult(saved);
     requestClose();
   };
+
+  if (mode === "review") {
+    return (
+      <ResultReview
+        result={result}
+        onDone={() => setMode("view")}
+        titleId="stage-result-details-title"
+      />
+    );
+  }
 
   return (
     <>
@@ -73,7 +95,7 @@ export function StageResultDetails({
             >
               Save & close
             </Button>
-            <Button variant="outlined" sx={destructive} onClick={() => setEditing(false)}>
+            <Button variant="outlined" sx={destructive} onClick={() => setMode("view")}>
               Cancel
             </Button>
           </Box>
@@ -81,12 +103,16 @@ export function StageResultDetails({
       ) : (
         <>
           <StageResultView wrappedStageResult={wrappedStageResult} />
+          {result.approval && <ApprovalLine approval={result.approval} />}
           <Box sx={[styles.buttonWrapper, { marginY: 3 }]}>
             <Button variant="outlined" sx={destructive} onClick={deletePressed}>
               Delete result
             </Button>
-            <Button variant="outlined" onClick={() => setEditing(true)}>
+            <Button variant="outlined" onClick={() => setMode("edit")}>
               Edit result
+            </Button>
+            <Button variant="outlined" onClick={() => setMode("review")}>
+              Review
             </Button>
           </Box>
           {shooter && (
@@ -111,6 +137,7 @@ export function StageResultDetails({
             }
             onClose={() => setDisqualifying(false)}
           />
+          <ResultHistory result={result} />
         </>
       )}
     </>

@@ -1,7 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box } from "@mui/material";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { fixedColors } from "../ui/palette";
 import { parBoxContent } from "./parBox";
@@ -45,9 +45,11 @@ function ParBox({ working }: { working: StageResult }) {
 export function EditorFigures({
   working,
   scheme,
+  action,
 }: {
   working: StageResult;
   scheme: ScoringScheme;
+  action?: ReactNode;
 }) {
   const counts = working.hitCounts;
   const stageMax = working.stage?.maxScore ?? 0;
@@ -71,6 +73,7 @@ export function EditorFigures({
         <ParBox working={working} />
         <ResultBox header="Hit factor" value={working.factor.toFixed(2)} important />
         <ResultBox header="Score %" value={working.totalScorePercentage.toFixed(2)} important />
+        {action}
       </div>
     </>
   );

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type Ref } from "react";
+import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
 import type { StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
@@ -19,6 +19,8 @@ export interface StageResultEditProps {
   initialStageResult?: StageResult;
   /** The host's handle: save, saveIncomplete, clear, setStageResult, switchToNextShooter. */
   ref?: Ref<StageResultEditHandle>;
+  /** Shown beside the hit factor, such as the Scoring tab's "Read back". */
+  figuresAction?: ReactNode;
 }
 
 const AllSteelButton = memo(function AllSteelButton({
@@ -56,7 +58,7 @@ const AllAlphaNotice = memo(function AllAlphaNotice() {
 const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12 };
 
 /** Stage and shooter choice, time, one button per hit and the live totals of one result. */
-export function StageResultEdit({ initialStageResult, ref }: StageResultEditProps) {
+export function StageResultEdit({ initialStageResult, ref, figuresAction }: StageResultEditProps) {
   const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
   const { working, validation } = state;
   const stage = working.stage;
@@ -99,7 +101,7 @@ export function StageResultEdit({ initialStageResult, ref }: StageResultEditProp
         onAdd={actions.addResult}
         onClearLast={actions.clearLast}
       />
-      <EditorFigures working={working} scheme={context.scheme} />
+      <EditorFigures working={working} scheme={context.scheme} action={figuresAction} />
     </div>
   );
 }

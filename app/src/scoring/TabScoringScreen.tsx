@@ -2,13 +2,15 @@ import BlockIcon from "@mui/icons-material/Block";
 import LockIcon from "@mui/icons-material/Lock";
 import LockOpenIcon from "@mui/icons-material/LockOpen";
 import SortIcon from "@mui/icons-material/Sort";
-import { useRef, type ReactNode } from "react";
-import { resolveScoringScheme } from "../model";
+import { useCallback, useRef, type ReactNode } from "react";
+import { resolveScoringScheme, type StageResult } from "../model";
 import { currentSession } from "../store";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { useAppNavigation } from "../ui/navigation";
 import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
+import { useReviewRequest } from "../ui/reviewRequest";
+import { ReadBackButton } from "./ReadBackButton";
 import { ScoringActions } from "./ScoringActions";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 import { useAppServices } from "../ui/appServicesContext";
@@ -28,9 +30,24 @@ const menuIcons: Record<ScoringMenuAction, ReactNode> = {
 
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
-  const { sharing, store } = useAppServices();
+  const { sharing, store, readBack } = useAppServices();
   const editor = useRef<StageResultEditHandle>(null);
   const navigation = useAppNavigation();
+  const requestReview = useReviewRequest();
+
+  // Read at the press, not at the render: the scheme may have changed since.
+  const sessionScheme = useCallback(
+    () => resolveScoringScheme(currentSession(store.getState())?.scoringScheme),
+    [store],
+  );
+  const speak = useCallback(
+    (result: StageResult) => void readBack.readBack(result, sessionScheme()),
+    [readBack, sessionScheme],
+  );
+  const readBackPressed = useCallback(() => {
+    const result = editor.current?.current();
+    if (result) speak(result);
+  }, [speak]);
 
   const savePressed = (kind: "complete" | "incomplete" | "notFired") => {
     const handle = editor.current;
@@ -42,14 +59,18 @@ export function TabScoringScreen() {
           ? handle.saveIncomplete()
           : handle.save();
     if (!result) return;
-    // Read at the press, not at the render: the scheme may have changed since.
-    result.scoringScheme = resolveScoringScheme(currentSession(store.getState())?.scoringScheme);
+    result.scoringScheme = sessionScheme();
+    // A stage not fired has nothing to read back or approve.
+    const scored = kind !== "notFired";
+    const { readBackBeforeSaving, shooterApprovesResults } = store.getState();
+    if (scored && readBackBeforeSaving) speak(result);
     sharing.addStageResult(result);
     handle.clear();
     handle.switchToNextShooter();
     showNewResultSavedToast(result.shooter?.name, () =>
       navigation.navigate("TabScores", { initialId: result.id }),
     );
+    if (scored && shooterApprovesResults) requestReview(result.id);
   };
 
   const menu = useScoringMenu(editor, () => savePressed("notFired"));
@@ -65,9 +86,11 @@ export function TabScoringScreen() {
     <KeyboardAwareScrollView
       sx={{ flex: 1, padding: "10px" }}
       onClick={hideKeyboardOnTapOutsideInput}
+      // Any tap silences a read-back; a tap on "Read back" then starts it again.
+      onPointerDownCapture={() => readBack.stop()}
     >
       <ScoringScope />
-      <StageResultEdit ref={editor} />
+      <StageResultEdit ref={editor} figuresAction={<ReadBackButton onPress={readBackPressed} />} />
       <ScoringActions
         onSave={() => savePressed("complete")}
         onSaveIncomplete={() => savePressed("incomplete")}

@@ -49,6 +49,8 @@ export interface StageResultEditHandle {
   /** A "did not fire" result for the selected stage and shooter; none without both. */
   didNotFire(): StageResult | undefined;
   selectedStage(): Stage | undefined;
+  /** A copy of the working result as it stands, valid or not. */
+  current(): StageResult;
 }
 
 export interface EditorActions {
@@ -156,6 +158,7 @@ export function useStageResultEditor(
       switchToNextShooter: () => void update(nextShooter),
       didNotFire: () => didNotFireResult(stateRef.current, contextRef.current),
       selectedStage: () => stateRef.current.working.stage,
+      current: () => stateRef.current.working.clone(),
     }),
     [update],
   );

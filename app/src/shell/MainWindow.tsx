@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { Box, SwipeableDrawer } from "@mui/material";
 import { appHistory } from "../platform/appHistory";
 import {
@@ -8,6 +8,7 @@ import {
   type TabParams,
   type TabRoute,
 } from "../ui/navigation";
+import { ReviewRequestContext } from "../ui/reviewRequest";
 import { SafeAreaView } from "../ui/themed";
 import { ToastHost } from "../ui/ToastHost";
 import { useBackToClose } from "../ui/useBackToClose";
@@ -19,6 +20,13 @@ import { tabScreens } from "./tabScreens";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
+
+// Loaded with the first review, like the tabs other than Setup.
+const ResultReviewSheet = lazy(() =>
+  import("../results/ResultReviewSheet").then((module) => ({
+    default: module.ResultReviewSheet,
+  })),
+);
 const noParams: TabParams = {};
 
 function splitAddress(address: string): [string, string] {
@@ -30,6 +38,12 @@ function splitAddress(address: string): [string, string] {
 export function MainWindow() {
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
+  const [reviewShown, setReviewShown] = useState(false);
+  const requestReview = useCallback((resultId: string) => {
+    setReviewShown(true);
+    setReviewedId(resultId);
+  }, []);
   const activeTab = match.kind === "tab" ? match.route : initialTab;
   // Tabs stay mounted once shown, so switching back keeps their scroll and working state.
   const [visited, setVisited] = useState<ReadonlySet<TabRoute>>(() => new Set([activeTab]));
@@ -60,45 +74,52 @@ export function MainWindow() {
 
   return (
     <NavigationContext.Provider value={navigation}>
-      <SwipeableDrawer
-        anchor="left"
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        disableBackdropTransition
-        slotProps={{ paper: { sx: { width: "min(85vw, 360px)", backgroundImage: "none" } } }}
-      >
-        <SettingsDrawer />
-      </SwipeableDrawer>
-      <SafeAreaView
-        sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
-      >
-        <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
-        {tabRoutes.map(({ route }) => {
-          if (!visited.has(route)) return null;
-          const Screen = tabScreens[route];
-          const active = route === activeTab;
-          return (
-            <Box
-              key={route}
-              role="tabpanel"
-              hidden={!active}
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                display: active ? "flex" : "none",
-                flexDirection: "column",
-              }}
-            >
-              <TabParamsContext.Provider value={active ? params : noParams}>
-                <Suspense fallback={null}>
-                  <Screen />
-                </Suspense>
-              </TabParamsContext.Provider>
-            </Box>
-          );
-        })}
-      </SafeAreaView>
+      <ReviewRequestContext.Provider value={requestReview}>
+        <SwipeableDrawer
+          anchor="left"
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          disableBackdropTransition
+          slotProps={{ paper: { sx: { width: "min(85vw, 360px)", backgroundImage: "none" } } }}
+        >
+          <SettingsDrawer />
+        </SwipeableDrawer>
+        <SafeAreaView
+          sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
+        >
+          <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
+          {tabRoutes.map(({ route }) => {
+            if (!visited.has(route)) return null;
+            const Screen = tabScreens[route];
+            const active = route === activeTab;
+            return (
+              <Box
+                key={route}
+                role="tabpanel"
+                hidden={!active}
+                sx={{
+                  flex: 1,
+                  minHeight: 0,
+                  display: active ? "flex" : "none",
+                  flexDirection: "column",
+                }}
+              >
+                <TabParamsContext.Provider value={active ? params : noParams}>
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                </TabParamsContext.Provider>
+              </Box>
+            );
+          })}
+        </SafeAreaView>
+        {reviewShown && (
+          <Suspense fallback={null}>
+            <ResultReviewSheet resultId={reviewedId} onClose={() => setReviewedId(undefined)} />
+          </Suspense>
+        )}
+      </ReviewRequestContext.Provider>
       <ToastHost />
     </NavigationContext.Provider>
   );

@@ -51,6 +51,10 @@ export function PreferencesSection() {
       setDefaultScoringInputMode: s.setDefaultScoringInputMode,
       switchShooterAfterSave: s.switchShooterAfterSave,
       setSwitchShooterAfterSave: s.setSwitchShooterAfterSave,
+      readBackBeforeSaving: s.readBackBeforeSaving,
+      setReadBackBeforeSaving: s.setReadBackBeforeSaving,
+      shooterApprovesResults: s.shooterApprovesResults,
+      setShooterApprovesResults: s.setShooterApprovesResults,
       defaultMatchMode: s.defaultMatchMode,
       setDefaultMatchMode: s.setDefaultMatchMode,
       defaultMatchScoringMode: s.defaultMatchScoringMode,
@@ -80,6 +84,16 @@ export function PreferencesSection() {
         label="Switch shooter after save"
         checked={state.switchShooterAfterSave}
         onToggle={() => state.setSwitchShooterAfterSave(!state.switchShooterAfterSave)}
+      />
+      <ToggleRow
+        label="Read back before saving"
+        checked={state.readBackBeforeSaving}
+        onToggle={() => state.setReadBackBeforeSaving(!state.readBackBeforeSaving)}
+      />
+      <ToggleRow
+        label="Shooter approves results"
+        checked={state.shooterApprovesResults}
+        onToggle={() => state.setShooterApprovesResults(!state.shooterApprovesResults)}
       />
       <ToggleRow
         label="Start in match mode"

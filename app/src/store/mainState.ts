@@ -42,6 +42,8 @@ export interface MainStateData {
   defaultMatchScoringMode: MatchScoringMode;
   defaultScoringInputMode: ScoringInputMode;
   switchShooterAfterSave: boolean;
+  readBackBeforeSaving: boolean;
+  shooterApprovesResults: boolean;
   defaultScoringSchemeId: string;
   /** The custom schemes only. */
   scoringSchemes: ScoringScheme[];
@@ -79,6 +81,8 @@ export const persistedKeys = [
   "defaultMatchScoringMode",
   "defaultScoringInputMode",
   "switchShooterAfterSave",
+  "readBackBeforeSaving",
+  "shooterApprovesResults",
   "defaultScoringSchemeId",
   "scoringSchemes",
   "currentSessionId",
@@ -110,6 +114,8 @@ export function createInitialData(): MainStateData {
     defaultMatchScoringMode: MatchScoringMode.First,
     defaultScoringInputMode: ScoringInputMode.Normal,
     switchShooterAfterSave: true,
+    readBackBeforeSaving: false,
+    shooterApprovesResults: false,
     defaultScoringSchemeId: ipscScoringScheme.id,
     scoringSchemes: [],
     currentSessionId: session.id,
@@ -151,6 +157,8 @@ export interface SettingsActions {
   setDefaultMatchScoringMode(mode: MatchScoringMode): void;
   setDefaultScoringInputMode(mode: ScoringInputMode): void;
   setSwitchShooterAfterSave(switchShooterAfterSave: boolean): void;
+  setReadBackBeforeSaving(readBackBeforeSaving: boolean): void;
+  setShooterApprovesResults(shooterApprovesResults: boolean): void;
   setDefaultScoringSchemeId(schemeId: string): void;
   setScoringSchemes(schemes: ScoringScheme[]): void;
   setActions(actions: QueuedAction[]): void;

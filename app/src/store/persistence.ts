@@ -163,6 +163,8 @@ const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]
   defaultMatchScoringMode: known(matchScoringModes),
   defaultScoringInputMode: known(scoringInputModes),
   switchShooterAfterSave: flag,
+  readBackBeforeSaving: flag,
+  shooterApprovesResults: flag,
   defaultScoringSchemeId: text,
   currentSessionId: text,
   lastBackupAt: text,

@@ -20,6 +20,8 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     setDefaultMatchScoringMode: setter("defaultMatchScoringMode"),
     setDefaultScoringInputMode: setter("defaultScoringInputMode"),
     setSwitchShooterAfterSave: setter("switchShooterAfterSave"),
+    setReadBackBeforeSaving: setter("readBackBeforeSaving"),
+    setShooterApprovesResults: setter("shooterApprovesResults"),
     setDefaultScoringSchemeId: setter("defaultScoringSchemeId"),
     setScoringSchemes: setter("scoringSchemes"),
     setActions: setter("actions"),
