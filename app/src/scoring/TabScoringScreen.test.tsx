@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Session, Shooter, Stage, sraScoringScheme } from "../model";
 import { activeStageResults } from "../store";
 import { NavigationContext, type AppNavigation, type TabParams } from "../ui/navigation";
+import { ReviewRequestContext } from "../ui/reviewRequest";
 import { hideToast } from "../ui/toast";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoringScreen } from "./TabScoringScreen";
@@ -16,7 +17,7 @@ const stage = new Stage({
   paperTargets: 1,
 });
 
-function showScreen(shooterNames: string[]) {
+function showScreen(shooterNames: string[], requestReview: (id: string) => void = () => {}) {
   const session = Object.assign(new Session(), {
     id: "session",
     stages: [stage],
@@ -32,7 +33,9 @@ function showScreen(shooterNames: string[]) {
   };
   render(
     <NavigationContext.Provider value={navigation}>
-      <TabScoringScreen />
+      <ReviewRequestContext.Provider value={requestReview}>
+        <TabScoringScreen />
+      </ReviewRequestContext.Provider>
       <ToastHost />
     </NavigationContext.Provider>,
   );
@@ -210,4 +213,39 @@ describe("a club match day", () => {
     await waitFor(() => expect(row("Stage")).toEqual(["Stage 1", "Stage 2*"]));
     expect(appStore.getState().lockedStageIds).toEqual({});
   });
+});
+
+describe("read-back and review", () => {
+  // Watches the app's read-back service, which is its real player over a recording output.
+  const readBacks = () => {
+    const spy = vi.spyOn(testServices.readBack, "readBack");
+    spy.mockClear();
+    return () => spy.mock.calls.map(([result, scheme]) => [result.time, result.hitsA, scheme.id]);
+  };
+
+  it("reads back the working result under the session's scheme, saved or not", () => {
+    const calls = readBacks();
+    showScreen(["P1"]);
+    scoreValidRun();
+    press("Read back");
+    expect(calls()).toEqual([[4, 2, sraScoringScheme.id]]);
+    expect(saved()).toHaveLength(0);
+  });
+
+  it.each([
+    [false, false, 0, []],
+    [true, true, 1, ["saved"]],
+  ])(
+    "Save & clear with read-back %s and approval %s",
+    (readBack, approve, readBackCount, reviews) => {
+      const calls = readBacks();
+      const reviewed: string[] = [];
+      appStore.setState({ readBackBeforeSaving: readBack, shooterApprovesResults: approve });
+      showScreen(["P1"], (id) => reviewed.push(id === saved()[0]?.id ? "saved" : id));
+      scoreValidRun();
+      press("Save & clear");
+      expect(calls()).toHaveLength(readBackCount);
+      expect(reviewed).toEqual(reviews);
+    },
+  );
 });

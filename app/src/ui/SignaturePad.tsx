@@ -24,8 +24,8 @@ export function SignaturePad({ value, onChange }: SignaturePadProps) {
     const box = event.currentTarget.getBoundingClientRect();
     const scaleX = box.width > 0 ? width / box.width : 1;
     const scaleY = box.height > 0 ? height / box.height : 1;
-    const x = Math.min(width, Math.max(0, (event.clientX - box.left) * scaleX));
-    const y = Math.min(height, Math.max(0, (event.clientY - box.top) * scaleY));
+    const x = Math.min(width, Math.max(0, (event.clientX - box.left) * scaleX || 0));
+    const y = Math.min(height, Math.max(0, (event.clientY - box.top) * scaleY || 0));
     return { x: Math.round(x), y: Math.round(y) };
   };
 
