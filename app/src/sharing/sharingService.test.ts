@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { testResult, testShooter, testStage } from "../model/testRecords";
-import { getUuid, Session } from "../model";
+import { getUuid, Result, ScoredResult, Session } from "../model";
+import { resultHistory } from "../results/resultHistory";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
 import { eventually, scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
@@ -27,6 +28,50 @@ async function sharedPair() {
   await eventually(() => expect(b.section.getState().joined).toBe(true));
   return { a, b };
 }
+
+describe("the history of a shared result", () => {
+  const changes = (p: TestPhone) => {
+    const result = p.current()!.stageResults[0]!;
+    return resultHistory(result, p.store.getState().clientId, true).map(
+      (entry) => `${entry.device}: ${entry.change}`,
+    );
+  };
+
+  it("shows every phone's versions, newest first, the same on both phones", async () => {
+    const { a, b } = await sharedPair();
+    const stage = testStage(getUuid(), "Stage 1");
+    a.sharing.addStage(stage);
+    const result = testResult(getUuid(), { shooter: a.current()!.shooters[0], stage });
+    a.sharing.addStageResult(result);
+    await eventually(() => expect(b.current()!.stageResults).toHaveLength(1));
+
+    const edited = b.current()!.stageResults[0]!.clone();
+    edited.scoredResults = [...edited.scoredResults, new ScoredResult(Result.C)];
+    edited.time = 5.12;
+    b.sharing.updateStageResult(edited);
+    await eventually(() => expect(a.current()!.stageResults[0]!.time).toBe(5.12));
+
+    const approved = a.current()!.stageResults[0]!.clone();
+    approved.approval = { state: "approved", by: "Alice", at: new Date(), signature: "", note: "" };
+    a.sharing.updateStageResult(approved);
+    await eventually(() => expect(b.current()!.stageResults[0]!.approval?.state).toBe("approved"));
+    await a.sharing.settled();
+    await b.sharing.settled();
+
+    expect(changes(a)).toEqual([
+      "This phone: approved",
+      "Phone B: C 1 → 2, time 4.50 → 5.12",
+      "This phone: entered",
+    ]);
+    expect(changes(b)).toEqual([
+      "Phone A: approved",
+      "This phone: C 1 → 2, time 4.50 → 5.12",
+      "Phone A: entered",
+    ]);
+    const versions = (p: TestPhone) => JSON.stringify(p.current()!.stageResults[0]!.earlierVersions);
+    expect(versions(a)).toBe(versions(b));
+  });
+});
 
 describe("sharing a session through the service", () => {
   it("shares, lets a second phone join by its code, and carries edits both ways", async () => {

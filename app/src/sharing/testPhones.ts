@@ -176,6 +176,7 @@ export async function startPhone(
       servicesBaseUrl: service.url,
       log,
       format,
+      deviceDescription: () => name,
     });
     // As the app does at every start.
     sharing.applyKeptActions();
