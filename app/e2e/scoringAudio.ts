@@ -5,11 +5,24 @@ export interface ClipStart {
   clip: string;
   /** Page time of the start, in ms. */
   at: number;
+  /** When on the audio clock it was started for (s); absent for "at once". */
+  when?: number;
+  /** How much of the clip it plays (s); absent for all of it. */
+  duration?: number;
+  /** The audio clock when the start was asked for (s). */
+  contextTime: number;
 }
 
 interface AudioWatch {
   decoded: number;
-  starts: { url: string; at: number }[];
+  starts: {
+    url: string;
+    at: number;
+    when?: number;
+    duration?: number;
+    contextTime: number;
+  }[];
+  stops: number;
 }
 
 declare global {
@@ -24,7 +37,7 @@ declare global {
  */
 export async function watchClipStarts(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const watch: AudioWatch = { decoded: 0, starts: [] };
+    const watch: AudioWatch = { decoded: 0, starts: [], stops: 0 };
     window.audioWatch = watch;
     const urls = new WeakMap<object, string>();
     const plainFetch = window.fetch.bind(window);
@@ -51,8 +64,20 @@ export async function watchClipStarts(page: Page): Promise<void> {
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
       const url = this.buffer ? (urls.get(this.buffer) ?? "") : "";
-      watch.starts.push({ url, at: performance.now() });
+      const [when, , duration] = args;
+      watch.starts.push({
+        url,
+        at: performance.now(),
+        when,
+        duration,
+        contextTime: this.context.currentTime,
+      });
       start.apply(this, args);
+    };
+    const stop = AudioScheduledSourceNode.prototype.stop;
+    AudioScheduledSourceNode.prototype.stop = function (...args: Parameters<typeof stop>) {
+      watch.stops += 1;
+      stop.apply(this, args);
     };
   });
 }
@@ -68,5 +93,10 @@ const clipName = (url: string) => url.replace(/^.*\//, "").replace(/-[\w-]{8}\.m
 /** The clips started so far, in order, and forgets them. */
 export async function takeClipStarts(page: Page): Promise<ClipStart[]> {
   const starts = await page.evaluate(() => window.audioWatch!.starts.splice(0));
-  return starts.map(({ url, at }) => ({ clip: clipName(url), at }));
+  return starts.map(({ url, ...start }) => ({ clip: clipName(url), ...start }));
+}
+
+/** How many started clips have been stopped so far. */
+export function clipStops(page: Page): Promise<number> {
+  return page.evaluate(() => window.audioWatch!.stops);
 }

@@ -10,7 +10,7 @@ import { testResult, testShooter, testStage } from "../../model/testRecords";
 import { createRecordingLog } from "../../platform/log";
 import { createRecordingAudioOutput } from "../../platform/recordingAudio";
 import { createRecordingSpeechOutput } from "../../platform/recordingSpeech";
-import { ReadBackPlayer } from "./readBackPlayer";
+import { ReadBackPlayer, readBackLeadSeconds } from "./readBackPlayer";
 import { readBackClipFiles, readBackSequence, type ReadBackItem } from "./readBackSequence";
 
 const anna = testShooter("s1", "Anna Berg");
@@ -101,7 +101,7 @@ describe("readBackSequence", () => {
 const url = (file: string) => `/${file}.mp3`;
 const clipUrls = Object.fromEntries(readBackClipFiles.map((file) => [file, url(file)]));
 
-async function loadedPlayer(clock = () => 10) {
+async function loadedPlayer(clock = () => 10 - readBackLeadSeconds) {
   const audio = createRecordingAudioOutput({ clock });
   const tap = await audio.load(url("a"));
   audio.durations.set(url("a"), 0.25);

@@ -30,6 +30,10 @@ function groups(items: readonly ReadBackItem[]): Group[] {
   return result;
 }
 
+// The audio clock moves on between reading it and starting the first clip; a start in the past
+// would sound at once and run into the next clip, so the run begins a little ahead.
+export const readBackLeadSeconds = 0.02;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -78,7 +82,7 @@ export class ReadBackPlayer {
       }
       let when: number;
       try {
-        when = await audio.clock();
+        when = (await audio.clock()) + readBackLeadSeconds;
       } catch (error) {
         this.log.warn("Read-back could not start: ", error);
         return;
