@@ -1,15 +1,9 @@
 // Taps "Read back" on the Scoring tab in Chromium and prints how long the tap takes to schedule
 // the first clip, and the silence between one spoken clip and the next.
 // Run: npm run bench -- readback
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
-import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
-import { waitForClips, watchClipStarts } from "../../app/e2e/scoringAudio";
-import { openScoring, paperAndSteel } from "../../app/e2e/scoringState";
+import { paperAndSteel } from "../../app/e2e/scoringState";
+import { onScoringTab } from "../scoringTab";
 import { percentile } from "../stats";
 
 const READ_BACKS = 40;
@@ -119,17 +113,12 @@ const runs = [
   { taps: ["C", "C", "D", "Pen"], time: "10456" },
 ];
 
-const outDir = mkdtempSync(join(tmpdir(), "tallyshot-readback-"));
-try {
-  await buildApp(outDir);
-  const server = await serveStatic(outDir);
-  const browser = await launchBrowser();
-  try {
-    const { page } = await newPhonePage(browser);
-    await watchClipStarts(page);
-    await watchReadBacks(page);
-    await openScoring(page, server.url, { stages: [paperAndSteel], shooterNames: ["P1"] });
-    await waitForClips(page, 144);
+await onScoringTab({
+  setup: { stages: [paperAndSteel], shooterNames: ["P1"] },
+  watch: watchReadBacks,
+  // The tap clips and the read-back's own words.
+  clips: 144,
+  async run(page) {
     const button = (name: string) => page.getByRole("button", { name, exact: true });
     const box = (await button("Read back").boundingBox())!;
 
@@ -184,10 +173,5 @@ try {
         `${ms(percentile(audibleDelays, 50))}, max ${ms(Math.max(...audibleDelays))}`,
     );
     line("silence between clips (scheduling gap + the clips' quiet ends)", gaps, GAP_BUDGET_MS);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  },
+});

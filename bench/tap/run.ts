@@ -1,15 +1,10 @@
 // Drives the Scoring tab in Chromium with the CPU slowed down 4x and prints how long a scoring
 // tap takes to paint its new counts, and how long until its clip is started.
 // Run: npx tsx bench/tap/run.ts
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
-import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
-import { takeClipStarts, waitForClips, watchClipStarts } from "../../app/e2e/scoringAudio";
-import { openScoring, paperAndSteel, parStage } from "../../app/e2e/scoringState";
+import { takeClipStarts } from "../../app/e2e/scoringAudio";
+import { paperAndSteel, parStage } from "../../app/e2e/scoringState";
+import { onScoringTab } from "../scoringTab";
 import { percentile } from "../stats";
 
 const TAPS = 200;
@@ -136,20 +131,11 @@ function report(label: string, values: number[], medianBudget: number, p95Budget
   );
 }
 
-const outDir = mkdtempSync(join(tmpdir(), "tallyshot-tap-"));
-try {
-  await buildApp(outDir);
-  const server = await serveStatic(outDir);
-  const browser = await launchBrowser();
-  try {
-    const { page } = await newPhonePage(browser);
-    await watchClipStarts(page);
-    await watchTapPaints(page);
-    await openScoring(page, server.url, {
-      stages: [paperAndSteel, parStage],
-      shooterNames: ["P1", "P2", "P3", "P4"],
-    });
-    await waitForClips(page, 39);
+await onScoringTab({
+  setup: { stages: [paperAndSteel, parStage], shooterNames: ["P1", "P2", "P3", "P4"] },
+  watch: watchTapPaints,
+  clips: 39,
+  async run(page) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
@@ -193,10 +179,5 @@ try {
         `base ${ms(latency.base * 1000)}, output ${ms(latency.output * 1000)}`,
     );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  },
+});

@@ -90,12 +90,7 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
         </Button>
         <Button
           variant="outlined"
-          sx={{
-            flex: 1,
-            minHeight: 48,
-            color: fixedColors.cancel,
-            borderColor: fixedColors.cancel,
-          }}
+          sx={[styles.destructiveOutline, { flex: 1, minHeight: 48 }]}
           onClick={() => store("disputed")}
         >
           Dispute

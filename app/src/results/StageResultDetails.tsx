@@ -23,8 +23,6 @@ export interface StageResultDetailsProps {
   requestDelete: () => void;
 }
 
-const destructive = { color: fixedColors.cancel, borderColor: fixedColors.cancel };
-
 /** A saved attempt read-only with its analysis; it can be deleted, or edited with the editor. */
 export function StageResultDetails({
   wrappedStageResult,
@@ -95,7 +93,11 @@ export function StageResultDetails({
             >
               Save & close
             </Button>
-            <Button variant="outlined" sx={destructive} onClick={() => setMode("view")}>
+            <Button
+              variant="outlined"
+              sx={styles.destructiveOutline}
+              onClick={() => setMode("view")}
+            >
               Cancel
             </Button>
           </Box>
@@ -105,7 +107,7 @@ export function StageResultDetails({
           <StageResultView wrappedStageResult={wrappedStageResult} />
           {result.approval && <ApprovalLine approval={result.approval} />}
           <Box sx={[styles.buttonWrapper, { marginY: 3 }]}>
-            <Button variant="outlined" sx={destructive} onClick={deletePressed}>
+            <Button variant="outlined" sx={styles.destructiveOutline} onClick={deletePressed}>
               Delete result
             </Button>
             <Button variant="outlined" onClick={() => setMode("edit")}>

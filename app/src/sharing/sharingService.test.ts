@@ -68,7 +68,8 @@ describe("the history of a shared result", () => {
       "This phone: C 1 → 2, time 4.50 → 5.12",
       "Phone A: entered",
     ]);
-    const versions = (p: TestPhone) => JSON.stringify(p.current()!.stageResults[0]!.earlierVersions);
+    const versions = (p: TestPhone) =>
+      JSON.stringify(p.current()!.stageResults[0]!.earlierVersions);
     expect(versions(a)).toBe(versions(b));
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSObject } from "@mui/material/styles";
+import { fixedColors } from "./palette";
 
 type Style = CSSObject;
 
@@ -64,6 +65,8 @@ export const styles = {
   menuItemWithIcon: { display: "flex", flexDirection: "row", alignItems: "center", gap: "10px" },
   menuItemIcon: { fontSize: 20, minWidth: 0 },
   overflowMenuIcon: { color: "#2f95dc" },
+  /** An outlined button that throws something away or says no. */
+  destructiveOutline: { color: fixedColors.cancel, borderColor: fixedColors.cancel },
   container: { flex: 1, display: "flex", flexDirection: "column", padding: "10px" },
   horizontalContainer: { display: "flex", flexDirection: "row", alignItems: "center" },
   flexWrapper: { flex: 1 },
