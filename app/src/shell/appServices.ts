@@ -14,7 +14,6 @@ import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
-import { createRecordingSpeechOutput } from "../platform/recordingSpeech";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
 import { browserSpeechOutput, type SpeechOutput } from "../platform/speech";
 import { createScreenWakeLock, type ScreenWakeLock } from "../platform/wakeLock";
@@ -147,10 +146,8 @@ export function browserPlatform(): AppPlatform {
     // Where the browser has no Web Audio the taps stay silent.
     audio:
       typeof AudioContext === "function" ? createWebAudioOutput() : createRecordingAudioOutput(),
-    speech:
-      typeof speechSynthesis === "object"
-        ? browserSpeechOutput()
-        : createRecordingSpeechOutput(false),
+    // Where the browser has no speech synthesis, names are left out of the read-back.
+    speech: browserSpeechOutput(),
     clipUrls: bundledClipUrls,
     share: browserShareTarget,
     renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
