@@ -13,8 +13,8 @@ function version(minute: number, clientId = "phone-a", fields: Partial<ResultVer
     device: "",
     counts: noCounts,
     time: 4,
-    shooter: "Pat",
-    stage: "Hall",
+    shooterId: "pat",
+    stageId: "hall",
     incomplete: false,
     approval: undefined,
     ...fields,
@@ -50,8 +50,8 @@ describe("scoringChanged", () => {
     ["a count", { counts: { ...noCounts, c: 1 } }, true],
     ["the time", { time: 4.01 }, true],
     ["no time for 0", { time: 0 }, true],
-    ["the shooter", { shooter: "Sam" }, true],
-    ["the stage", { stage: "Yard" }, true],
+    ["the shooter", { shooterId: "sam" }, true],
+    ["the stage", { stageId: "yard" }, true],
     ["completeness", { incomplete: true }, true],
     ["only the approval", { approval: "approved" }, false],
     ["only who saved it", { clientId: "phone-b", device: "Pixel" }, false],
@@ -76,7 +76,7 @@ describe("a stored result's review and versions", () => {
     expect(back.approval).toEqual(result.approval);
     expect([back.savedAt, back.savedBy, back.savedOn]).toEqual([new Date(5), "phone-a", "Pixel 8"]);
     expect(back.earlierVersions).toEqual([version(1)]);
-    expect(back.version).toMatchObject({ clientId: "phone-a", device: "Pixel 8", shooter: "Pat" });
+    expect(back.version).toMatchObject({ clientId: "phone-a", device: "Pixel 8", shooterId: "p1" });
   });
 
   it.each([

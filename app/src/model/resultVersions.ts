@@ -21,8 +21,9 @@ export interface ResultVersion {
   device: string;
   counts: HitCounts;
   time: number | undefined;
-  shooter: string;
-  stage: string;
+  /** Ids, not names: a renamed shooter must not change what a version held. */
+  shooterId: string;
+  stageId: string;
   incomplete: boolean;
   approval: ApprovalState | undefined;
 }
@@ -59,8 +60,8 @@ function reviveVersion(value: unknown): ResultVersion | undefined {
     device: textOr(p.device, ""),
     counts: reviveCounts(p.counts),
     time: optionalNumber(p.time),
-    shooter: textOr(p.shooter, ""),
-    stage: textOr(p.stage, ""),
+    shooterId: textOr(p.shooterId, ""),
+    stageId: textOr(p.stageId, ""),
     incomplete: flagOr(p.incomplete, false),
     approval: approval === "" ? undefined : approval,
   };
@@ -101,8 +102,8 @@ export function scoringChanged(before: ResultVersion, after: ResultVersion): boo
   return (
     countKeys.some((key) => before.counts[key] !== after.counts[key]) ||
     (before.time ?? 0) !== (after.time ?? 0) ||
-    before.shooter !== after.shooter ||
-    before.stage !== after.stage ||
+    before.shooterId !== after.shooterId ||
+    before.stageId !== after.stageId ||
     before.incomplete !== after.incomplete
   );
 }

@@ -299,8 +299,8 @@ export class StageResult {
       device: this.savedOn ?? "",
       counts: this.hitCounts,
       time: this.time,
-      shooter: this.shooter?.name ?? "",
-      stage: this.stage?.name ?? "",
+      shooterId: this.shooter?.id ?? "",
+      stageId: this.stage?.id ?? "",
       incomplete: this.incomplete,
       approval: this.approval?.state,
     };

@@ -3,13 +3,18 @@ import type { StageResult } from "../model";
 import { currentSession } from "../store";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
-import { resultHistory } from "./resultHistory";
+import { recordNames, resultHistory } from "./resultHistory";
 
 /** Every saved version of the result, newest first: when, on which phone, what it changed. */
 export function ResultHistory({ result }: { result: StageResult }) {
   const clientId = useMainStore((state) => state.clientId);
-  const shared = useMainStore((state) => currentSession(state)?.isShared === true);
-  const entries = resultHistory(result, clientId, shared);
+  const session = useMainStore(currentSession);
+  // The result's own copies first: they name what it was saved with, even once removed.
+  const names = recordNames(
+    [...(result.shooter ? [result.shooter] : []), ...(session?.shooters ?? [])],
+    [...(result.stage ? [result.stage] : []), ...(session?.stages ?? [])],
+  );
+  const entries = resultHistory(result, clientId, session?.isShared === true, names);
   return (
     <Box component="section" aria-labelledby="result-history-title" sx={{ marginTop: 2 }}>
       <Text component="h3" id="result-history-title" sx={{ fontWeight: "bold" }}>

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ipscScoringScheme, type ResultVersion } from "../model";
 import { testResult } from "../model/testRecords";
-import { describeChange, resultHistory } from "./resultHistory";
+import { describeChange, recordNames, resultHistory } from "./resultHistory";
+
+const names = recordNames(
+  [
+    { id: "anna", name: "Anna" },
+    { id: "bo", name: "Bo" },
+  ],
+  [{ id: "hall", name: "Hall" }],
+);
 
 const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
 const base: ResultVersion = {
@@ -10,8 +18,8 @@ const base: ResultVersion = {
   device: "Pixel 8",
   counts: { ...noCounts, a: 6, c: 2 },
   time: 12.34,
-  shooter: "Anna",
-  stage: "Hall",
+  shooterId: "anna",
+  stageId: "hall",
   incomplete: false,
   approval: undefined,
 };
@@ -25,9 +33,9 @@ describe("describeChange", () => {
     ],
     ["a time taken away", { time: undefined }, "time 12.34 → no time"],
     [
-      "another shooter and stage",
-      { shooter: "Bo", stage: "Yard" },
-      "shooter Anna → Bo, stage Hall → Yard",
+      "another shooter, and a stage no longer there",
+      { shooterId: "bo", stageId: "yard" },
+      "shooter Anna → Bo, stage Hall → Unknown",
     ],
     [
       "penalties by their short names",
@@ -38,13 +46,13 @@ describe("describeChange", () => {
     ["a dispute", { approval: "disputed" }, "disputed"],
     ["nothing", { device: "Other" }, "saved unchanged"],
   ])("%s", (_, change, text) => {
-    expect(describeChange(base, { ...base, ...change }, ipscScoringScheme)).toBe(text);
+    expect(describeChange(base, { ...base, ...change }, ipscScoringScheme, names)).toBe(text);
   });
 
   it("says what cleared an approval, and that the first version entered the result", () => {
     const approved = { ...base, approval: "approved" as const };
-    expect(describeChange(approved, base, ipscScoringScheme)).toBe("approval cleared");
-    expect(describeChange(undefined, base, ipscScoringScheme)).toBe("entered");
+    expect(describeChange(approved, base, ipscScoringScheme, names)).toBe("approval cleared");
+    expect(describeChange(undefined, base, ipscScoringScheme, names)).toBe("entered");
   });
 });
 
@@ -58,9 +66,9 @@ describe("resultHistory", () => {
     ];
     Object.assign(result, { savedAt: new Date(2026, 0, 1, 10), savedBy: "phone-a" });
     const devices = (shared: boolean) =>
-      resultHistory(result, "phone-a", shared).map((entry) => entry.device);
+      resultHistory(result, "phone-a", shared, names).map((entry) => entry.device);
     expect(devices(true)).toEqual(["This phone", "Moto G", "Another phone", "Another phone"]);
     expect(devices(false).at(-1)).toBe("This phone");
-    expect(resultHistory(result, "phone-a", true)[0]!.at).toBe("2026-01-01 10:00");
+    expect(resultHistory(result, "phone-a", true, names)[0]!.at).toBe("2026-01-01 10:00");
   });
 });

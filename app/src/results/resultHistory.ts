@@ -23,17 +23,27 @@ const approvalChanges: Record<string, string> = {
   "disputed>approved": "approved",
 };
 
+/** The names of the shooters and stages that versions name by id. */
+export interface RecordNames {
+  shooter(id: string): string;
+  stage(id: string): string;
+}
+
 /** What `after` changed against `before`; the first version says "entered". */
 export function describeChange(
   before: ResultVersion | undefined,
   after: ResultVersion,
   scheme: ScoringScheme,
+  names: RecordNames,
 ): string {
   if (!before) return after.approval ? `entered, ${after.approval}` : "entered";
   const changes: string[] = [];
-  if (before.shooter !== after.shooter)
-    changes.push(`shooter ${before.shooter} → ${after.shooter}`);
-  if (before.stage !== after.stage) changes.push(`stage ${before.stage} → ${after.stage}`);
+  if (before.shooterId !== after.shooterId) {
+    changes.push(`shooter ${names.shooter(before.shooterId)} → ${names.shooter(after.shooterId)}`);
+  }
+  if (before.stageId !== after.stageId) {
+    changes.push(`stage ${names.stage(before.stageId)} → ${names.stage(after.stageId)}`);
+  }
   for (const key of countKeys) {
     const [was, is] = [before.counts[key], after.counts[key]];
     if (was !== is) changes.push(`${scheme[key].shortName} ${was} → ${is}`);
@@ -59,11 +69,24 @@ function deviceOf(version: ResultVersion, ownClientId: string, shared: boolean):
   return version.device || "Another phone";
 }
 
+/** Names by id from records such as a session's shooters and stages; "Unknown" for the rest. */
+export function recordNames(
+  shooters: readonly { id: string; name: string }[],
+  stages: readonly { id: string; name: string }[],
+): RecordNames {
+  const named = (records: readonly { id: string; name: string }[]) => {
+    const byId = new Map(records.map((record) => [record.id, record.name]));
+    return (id: string) => byId.get(id) ?? "Unknown";
+  };
+  return { shooter: named(shooters), stage: named(stages) };
+}
+
 /** Every version of the result, newest first, each with what it changed. */
 export function resultHistory(
   result: StageResult,
   ownClientId: string,
   shared: boolean,
+  names: RecordNames,
 ): HistoryEntry[] {
   const versions = [...result.earlierVersions, result.version];
   const scheme = result.scoringSchemeResolved;
@@ -71,7 +94,7 @@ export function resultHistory(
     .map((version, index) => ({
       at: format(version.savedAt, "yyyy-MM-dd HH:mm"),
       device: deviceOf(version, ownClientId, shared),
-      change: describeChange(versions[index - 1], version, scheme),
+      change: describeChange(versions[index - 1], version, scheme, names),
     }))
     .reverse();
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { testResult, testShooter, testStage } from "../model/testRecords";
 import { getUuid, Result, ScoredResult, Session } from "../model";
-import { resultHistory } from "../results/resultHistory";
+import { recordNames, resultHistory } from "../results/resultHistory";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
 import { eventually, scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
@@ -32,7 +32,8 @@ async function sharedPair() {
 describe("the history of a shared result", () => {
   const changes = (p: TestPhone) => {
     const result = p.current()!.stageResults[0]!;
-    return resultHistory(result, p.store.getState().clientId, true).map(
+    const names = recordNames(p.current()!.shooters, p.current()!.stages);
+    return resultHistory(result, p.store.getState().clientId, true, names).map(
       (entry) => `${entry.device}: ${entry.change}`,
     );
   };
