@@ -382,6 +382,10 @@ describe("Shooter", () => {
     ["Bo", "B"],
     ["", ""],
     ["anna maria", "AM"],
+    ["\u{1F98A} Kim", "\u{1F98A}K"],
+    ["Kim \u{1F468}\u200D\u{1F469}\u200D\u{1F467}", "K\u{1F468}\u200D\u{1F469}\u200D\u{1F467}"],
+    ["\u{1F1E9}\u{1F1EA} team", "\u{1F1E9}\u{1F1EA}T"],
+    ["e\u0301mile zola", "E\u0301Z"],
   ])("initials of %j are %j", (name, initials) => {
     expect(new Shooter("s", name, false, false, "", "").shooterInitials).toBe(initials);
   });

@@ -2,6 +2,14 @@ import { disqualificationOf, textsOf, type Disqualification } from "./matchEntry
 import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, textOr } from "./plain";
 
+// A "letter" is what the reader sees as one: an emoji, a flag or an accented letter built of several code points.
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+function firstGrapheme(word: string): string {
+  const first = graphemes.segment(word)[Symbol.iterator]().next();
+  return first.done ? "" : first.value.segment;
+}
+
 export class Shooter {
   /** Free text; "" for none. */
   division = "";
@@ -27,7 +35,7 @@ export class Shooter {
       return "?";
     }
     const [first = "", second = ""] = this.name.split(" ");
-    return (first.charAt(0) + second.charAt(0)).toUpperCase();
+    return (firstGrapheme(first) + firstGrapheme(second)).toUpperCase();
   }
 
   /** The shooter's label in lists and exports: the name and + for major, - for minor. */
