@@ -6,6 +6,7 @@ import { getAnalysisSentences } from "../ranking/analysis";
 /** What the run would have been worth at full points or without its costly entries. */
 export function AnalysisDetails({ stageResult }: { stageResult: StageResult }) {
   const sentences = getAnalysisSentences(stageResult);
+  if (sentences.length === 0) return null;
   return (
     <section aria-label="Analysis">
       <Text component="h2" sx={styles.title}>

@@ -67,11 +67,17 @@ describe("StageResultView", () => {
   });
 
   it.each([
-    { name: "at full points", kinds: [A, A], shown: false },
-    { name: "without entries", kinds: [], shown: false },
-    { name: "with every hit a C", kinds: [C, C], shown: true },
-  ])("shows the analysis $name: $shown", ({ kinds, shown }) => {
-    show(resultOf(kinds, 2));
+    { name: "at full points", kinds: [A, A], time: 2, shown: false },
+    { name: "without entries", kinds: [], time: 2, shown: false },
+    { name: "with every hit a C", kinds: [C, C], time: 2, shown: true },
+    {
+      name: "without time or hits, so nothing to say",
+      kinds: [M, M],
+      time: undefined,
+      shown: false,
+    },
+  ])("shows the analysis $name: $shown", ({ kinds, time, shown }) => {
+    show(resultOf(kinds, time));
     expect(screen.queryByRole("region", { name: "Analysis" }) !== null).toBe(shown);
   });
 
@@ -89,7 +95,7 @@ describe("StageResultView", () => {
     expect(screen.getByText("0 no-shoots")).toBeTruthy();
     expect(screen.getByText(/^Par: 6/)).toBeTruthy();
     expect(screen.getByRole("img", { name: "At or above par" })).toBeTruthy();
-    expect(figure("Time")).toBe("Time0s");
+    expect(figure("Time")).toBe("TimeNo time");
   });
 
   it("says Unknown for a result without shooter or stage", () => {

@@ -16,10 +16,10 @@ export function tileTimeText(time: number | undefined): string {
   return `${seconds.toFixed(seconds > 100 ? 0 : 2)}s`;
 }
 
-/** A time in a detail view, two decimals; "0s" without a time. */
+/** A time in a detail view, two decimals; "No time" without one, as a zero there reads as a fast run. */
 export function detailTimeText(time: number | undefined): string {
   const seconds = finiteOrZero(time);
-  return seconds === 0 ? "0s" : `${seconds.toFixed(2)}s`;
+  return seconds === 0 ? "No time" : `${seconds.toFixed(2)}s`;
 }
 
 /** A figure of a detail view: two decimals. */
