@@ -34,8 +34,17 @@ const tap = async (page: Page, ...names: string[]) => {
 };
 const entries = (page: Page) => page.getByTestId("entry-list").textContent();
 const toast = (page: Page) => page.getByRole("status");
+// The record's name, without the marks beside it that are hidden from assistive technology.
 const selected = (page: Page, group: string) =>
-  page.getByRole("group", { name: group }).getByRole("button", { pressed: true }).textContent();
+  page
+    .getByRole("group", { name: group })
+    .getByRole("button", { pressed: true })
+    .evaluate((pressed) =>
+      [...pressed.childNodes]
+        .filter((node) => !(node instanceof Element && node.hasAttribute("aria-hidden")))
+        .map((node) => node.textContent)
+        .join(""),
+    );
 
 interface StoredResult {
   id: string;

@@ -177,7 +177,7 @@ describe("saving", () => {
       editor.current!.switchToNextShooter();
     });
     const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
-    expect(pressed).toEqual(["Stage 2", "P1"]);
+    expect(pressed).toEqual(["Stage 2", "P1Min"]);
     expect(count("Shots")).toBe("0");
   });
 });
@@ -190,11 +190,25 @@ describe("following the store", () => {
     const hidden = Object.assign(eightShots.clone(), { hidden: true });
     act(() => appStore.getState().updateStage(hidden));
     const pressed = screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent);
-    expect(pressed).toEqual(["Stage 1", "P1"]);
+    expect(pressed).toEqual(["Stage 1", "P1Min"]);
     expect(screen.queryByRole("button", { name: "B" })).toBeNull();
     act(() => appStore.getState().setSessionScoringScheme(sraScoringScheme));
     tap("B");
     expect([count("A"), count("B"), count("Score")]).toEqual(["1", "1", "10"]);
+  });
+
+  it("shows each shooter's power factor on its button, and a change of it", async () => {
+    useSession();
+    await showEditor();
+    const mark = (name: string) => {
+      const button = screen.getByRole("button", { name });
+      return [button.textContent, button.getAttribute("aria-description")];
+    };
+    expect(mark("P1")).toEqual(["P1Min", "Minor"]);
+    act(() =>
+      appStore.getState().updateShooter(Object.assign(shooters[1]!.clone(), { major: true })),
+    );
+    expect(mark("P2")).toEqual(["P2Maj", "Major"]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
-import type { StageResult } from "../model";
+import { Shooter, type StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { Text } from "../ui/themed";
@@ -21,6 +21,12 @@ export interface StageResultEditProps {
   ref?: Ref<StageResultEditHandle>;
   /** Shown beside the hit factor, such as the Scoring tab's "Read back". */
   figuresAction?: ReactNode;
+}
+
+// The power factor changes the points of every hit, so the scorer sees it on the shooter's button.
+function powerFactorMark(record: { id: string; name: string }) {
+  if (!(record instanceof Shooter)) return undefined;
+  return record.major ? { shown: "Maj", spoken: "Major" } : { shown: "Min", spoken: "Minor" };
 }
 
 const AllSteelButton = memo(function AllSteelButton({
@@ -83,6 +89,7 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         selectedId={state.selectedShooterId}
         emptyText="There are no shooters added yet."
         onSelect={actions.selectShooter}
+        markOf={powerFactorMark}
       />
       <TimeAndEntries
         timeText={state.timeText}
