@@ -64,9 +64,46 @@ describe("saving", () => {
     if (!enabled) fireEvent.click(within(partRow("B")).getByRole("checkbox"));
     press("Add scoring scheme");
     expect(
-      screen.queryByText("Alpha must give the highest points in the scoring scheme.") !== null,
+      screen
+        .queryByRole("alert")
+        ?.textContent.startsWith("Alpha must give the highest points in the scoring scheme.") ??
+        false,
     ).toBe(fails);
     expect(onSave).toHaveBeenCalledTimes(fails ? 0 : 1);
+  });
+
+  it("names and marks every row worth more than A, until a save that passes", () => {
+    const { onSave } = open();
+    type(nameField(), "Club");
+    type(partField("B", "Minor"), "9");
+    type(partField("C", "Long name"), "Big C");
+    type(partField("C", "Major"), "9");
+    press("Add scoring scheme");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Alpha must give the highest points in the scoring scheme. Beta and Big C give more (marked above).",
+    );
+    const marked = () =>
+      ["A", "B", "C", "D"].filter((part) =>
+        within(partRow(part)).queryByText("Worth more than Alpha"),
+      );
+    expect(marked()).toEqual(["B", "C"]);
+    type(partField("B", "Minor"), "1");
+    type(partField("C", "Major"), "1");
+    expect(marked()).toEqual(["B", "C"]);
+    press("Add scoring scheme");
+    expect(marked()).toEqual([]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it("saves on Enter in the name field, with the same checks as the button", () => {
+    const { onSave, saved } = open();
+    fireEvent.keyDown(nameField(), { key: "Enter" });
+    expect(screen.getByText("Scoring scheme name is required")).toBeTruthy();
+    type(nameField(), "Club");
+    fireEvent.keyDown(nameField(), { key: "Enter" });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(saved()?.name).toBe("Club");
   });
 
   it("hands back the edited copy and leaves the given scheme alone", () => {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { TextField } from "@mui/material";
 import type { Result, ScoringScheme, ScoringSchemePart } from "../model";
 import { DialogTitle } from "../ui/form/DialogTitle";
+import { FormTextField } from "../ui/form/FormTextField";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { fixedColors } from "../ui/palette";
@@ -10,8 +10,9 @@ import { Text, View } from "../ui/themed";
 import { ScoringSchemePartEdit } from "./ScoringSchemePartEdit";
 import {
   finishedScoringScheme,
+  highestPointsMessage,
   initialMultiScoreSelection,
-  someoneBeatsA,
+  partsBeatingA,
   toggleMultiScore,
 } from "./scoringSchemeRules";
 
@@ -27,7 +28,8 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
   const [name, setName] = useState(scheme.name);
   const [working, setWorking] = useState(() => scheme.clone());
   const [nameError, setNameError] = useState(false);
-  const [highestPointsError, setHighestPointsError] = useState(false);
+  // The rows at fault when last saved; they stay marked until the next save.
+  const [beatingA, setBeatingA] = useState<Result[]>([]);
   const [selection, setSelection] = useState(() => initialMultiScoreSelection(scheme));
   const { readonly } = scheme;
 
@@ -47,9 +49,9 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
       setNameError(true);
       return;
     }
-    const beaten = someoneBeatsA(working);
-    setHighestPointsError(beaten);
-    if (!beaten) onSave(finishedScoringScheme(working, name, selection));
+    const beating = partsBeatingA(working);
+    setBeatingA(beating);
+    if (beating.length === 0) onSave(finishedScoringScheme(working, name, selection));
   };
 
   const multiScorePressed = (kind: Result) => setSelection(toggleMultiScore(selection, kind));
@@ -57,14 +59,13 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
   return (
     <KeyboardAwareScrollView sx={{ flex: 1 }}>
       <DialogTitle>{isUpdate ? "Edit scoring scheme" : "Add new scoring scheme"}</DialogTitle>
-      <TextField
+      <FormTextField
         label="Name"
         value={name}
-        onChange={(event) => nameTyped(event.target.value)}
+        onChange={nameTyped}
+        onSubmit={readonly ? undefined : savePressed}
         error={nameError}
         helperText={nameError ? "Scoring scheme name is required" : undefined}
-        fullWidth
-        margin="dense"
       />
       <Text sx={[styles.bold, { marginY: 1 }]}>
         {readonly
@@ -76,6 +77,9 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
           key={part.result}
           part={part}
           readonly={readonly}
+          fault={
+            beatingA.includes(part.result) ? `Worth more than ${scheme.a.longName}` : undefined
+          }
           onChange={partChanged}
         />
       ))}
@@ -96,9 +100,9 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
           </Button>
         ))}
       </View>
-      {highestPointsError && (
+      {beatingA.length > 0 && (
         <Text role="alert" sx={{ color: "error.main", marginTop: 1 }}>
-          {`${scheme.a.longName} must give the highest points in the scoring scheme.`}
+          {highestPointsMessage(scheme.a.longName, working, beatingA)}
         </Text>
       )}
       <View sx={[styles.buttonWrapper, { marginY: 2 }]}>

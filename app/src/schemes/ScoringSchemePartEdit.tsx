@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Checkbox, FormControlLabel, TextField } from "@mui/material";
 import { getResultName, Result, type ScoringSchemePart } from "../model";
 import { NumberInput } from "../ui/form/NumberInput";
-import { View } from "../ui/themed";
+import { Text, View } from "../ui/themed";
 
 // Only what takes points away may be worth less than nothing.
 const negativeParts: readonly Result[] = [Result.Penalty, Result.NS, Result.M];
@@ -15,11 +15,18 @@ type EditedFields = Pick<
 interface ScoringSchemePartEditProps {
   part: ScoringSchemePart;
   readonly: boolean;
+  /** What is wrong with the row, shown in it; the row is marked while there is one. */
+  fault?: string;
   onChange: (part: ScoringSchemePart) => void;
 }
 
 /** One part of a scheme in a bordered box: its switch, names and values. */
-export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchemePartEditProps) {
+export function ScoringSchemePartEdit({
+  part,
+  readonly,
+  fault,
+  onChange,
+}: ScoringSchemePartEditProps) {
   const [edited, setEdited] = useState(() => part.clone());
   const fieldsDisabled = readonly || !edited.enabled;
   const allowNegative = negativeParts.includes(part.result);
@@ -56,8 +63,9 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
       role="group"
       aria-label={getResultName(part.result)}
       sx={{
-        borderWidth: 1,
+        borderWidth: fault ? 2 : 1,
         borderStyle: "solid",
+        borderColor: fault ? "error.main" : undefined,
         borderRadius: "5px",
         padding: 1,
         marginBottom: 1,
@@ -87,6 +95,9 @@ export function ScoringSchemePartEdit({ part, readonly, onChange }: ScoringSchem
       <span />
       {textField("Long name", "longName")}
       {numberField("Major", "valueMajor")}
+      {fault && (
+        <Text sx={{ gridColumn: "1 / -1", color: "error.main", fontSize: 14 }}>{fault}</Text>
+      )}
     </View>
   );
 }

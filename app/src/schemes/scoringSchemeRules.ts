@@ -12,10 +12,33 @@ export function initialMultiScoreSelection(scheme: ScoringScheme): Result[] {
   return scheme.multiScoreResults?.length ? [...scheme.multiScoreResults] : [Result.AA];
 }
 
-/** Whether an enabled positive part is worth more than A, both power factors summed. */
-export function someoneBeatsA(scheme: ScoringScheme): boolean {
+/** The enabled positive parts worth more than A, both power factors summed, in the editor's order. */
+export function partsBeatingA(scheme: ScoringScheme): Result[] {
   const aSum = scheme.a.valueMinor + scheme.a.valueMajor;
-  return scheme.allEnabledPositiveParts.some((part) => part.valueMinor + part.valueMajor > aSum);
+  return scheme.allEnabledPositiveParts
+    .filter((part) => part.valueMinor + part.valueMajor > aSum)
+    .map((part) => part.result);
+}
+
+// A part is named as its row shows it: the long name typed, else the short one, else the kind's.
+function partName(scheme: ScoringScheme, result: Result): string {
+  const part = scheme.getScoringSchemePart(result);
+  return part?.longName.trim() || part?.shortName.trim() || getResultName(result);
+}
+
+function listed(names: readonly string[]): string {
+  return names.length < 2 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names.at(-1)}`;
+}
+
+/** The refusal with the rows at fault named; `aLongName` is A's name as the editor opened. */
+export function highestPointsMessage(
+  aLongName: string,
+  scheme: ScoringScheme,
+  beating: readonly Result[],
+): string {
+  const names = beating.map((result) => partName(scheme, result));
+  const verb = names.length === 1 ? "gives" : "give";
+  return `${aLongName} must give the highest points in the scoring scheme. ${listed(names)} ${verb} more (marked above).`;
 }
 
 /** The scheme as saved: its name and buttons, and a short name for every part that lacks one. */

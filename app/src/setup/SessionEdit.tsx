@@ -14,17 +14,19 @@ function DescriptionForm({
   requestClose: () => void;
 }) {
   const [description, setDescription] = useState(session.description);
+  const save = () => {
+    requestSave(description.trim());
+    requestClose();
+  };
   return (
     <>
-      <FormTextField label="Description" value={description} onChange={setDescription} />
-      <FormButtons
-        saveLabel="Save"
-        onSave={() => {
-          requestSave(description.trim());
-          requestClose();
-        }}
-        onCancel={requestClose}
+      <FormTextField
+        label="Description"
+        value={description}
+        onChange={setDescription}
+        onSubmit={save}
       />
+      <FormButtons saveLabel="Save" onSave={save} onCancel={requestClose} />
     </>
   );
 }

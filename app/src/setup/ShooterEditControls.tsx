@@ -62,7 +62,7 @@ export function ShooterEditControls({
 
   return (
     <>
-      <FormTextField {...field} />
+      <FormTextField {...field} onSubmit={savePressed} />
       <CheckOrSwitchWithLabel label="Major" switchedOn={major} onPress={() => setMajor(!major)} />
       <MatchEntryFields entry={entry} onChange={setEntry} />
       <FormButtons

@@ -93,9 +93,14 @@ export function StageEditControls({
 
   return (
     <>
-      <FormTextField {...field} />
+      <FormTextField {...field} onSubmit={savePressed} />
       {allowDescription && (
-        <FormTextField label="Description or link" value={description} onChange={setDescription} />
+        <FormTextField
+          label="Description or link"
+          value={description}
+          onChange={setDescription}
+          onSubmit={savePressed}
+        />
       )}
       <TargetCounts label="Targets" counts={counts} onChange={setCounts} />
       {isUpdate && (

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Shooter, Stage } from "../model";
+import { Session, Shooter, Stage } from "../model";
 import { testShooter } from "../model/testRecords";
 import { render as renderWithServices } from "../shell/testAppServices";
+import { SessionEdit } from "./SessionEdit";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";
 
@@ -186,5 +187,50 @@ describe("an edit of a record written by a newer app version", () => {
     type("Name", "Berit");
     press("Save");
     expect(JSON.parse(JSON.stringify(saved[0]))).toMatchObject({ ...json, name: "Berit" });
+  });
+});
+
+describe("Enter in a one-line field", () => {
+  const enter = (label: string, init: KeyboardEventInit = {}) =>
+    fireEvent.keyDown(field(label), { key: "Enter", ...init });
+
+  it("adds the shooter as the button does, the check included", () => {
+    const saved: string[] = [];
+    renderWithServices(
+      <ShooterEditControls
+        isUpdate={false}
+        allowCancel={false}
+        requestSave={(s) => saved.push(s.name)}
+      />,
+    );
+    enter("Name");
+    screen.getByText("The shooters name is required");
+    type("Name", "Kim");
+    enter("Name", { isComposing: true });
+    expect(saved).toEqual([]);
+    enter("Name");
+    expect(saved).toEqual(["Kim"]);
+    expect(field("Name").value).toBe("");
+  });
+
+  it.each(["Name", "Description or link"])("of the stage form, %s, adds the stage", (label) => {
+    const { saved } = renderForm(new Stage({ id: "", name: "Stage 2" }));
+    enter(label);
+    expect(saved.map((stage) => stage.name)).toEqual(["Stage 2"]);
+  });
+
+  it("saves the session's description and closes its dialog", () => {
+    const saved: string[] = [];
+    let closed = false;
+    render(
+      <SessionEdit
+        session={new Session()}
+        requestSave={(_, description) => saved.push(description)}
+        requestClose={() => (closed = true)}
+      />,
+    );
+    type("Description", " Club night ");
+    enter("Description");
+    expect([saved, closed]).toEqual([["Club night"], true]);
   });
 });
