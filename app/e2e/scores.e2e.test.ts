@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { ScoringInputMode, type Session } from "../src/model";
 import {
   browserSuite,
@@ -12,9 +12,37 @@ import {
   readStoredState,
   storedState,
 } from "./harness";
-import { scoredSession } from "./scoresSession";
+import { longNamed, partlyShotMatch, scoredSession } from "./scoresSession";
 
 const suite = browserSuite();
+
+/** The number of lines the text of each element takes. */
+const lineCounts = (elements: Locator) =>
+  elements.evaluateAll((all) =>
+    all.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((box) => Math.round(box.bottom))).size;
+    }),
+  );
+
+/** The words of an element's text grouped by the line each is drawn on. */
+const wordLines = (element: Locator) =>
+  element.evaluate((node) => {
+    const text = node.firstChild!;
+    const lines = new Map<number, string[]>();
+    let start = 0;
+    for (const word of (text.textContent ?? "").split(" ")) {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, start + word.length);
+      const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+      const top = tops.size === 1 ? [...tops][0]! : -1;
+      lines.set(top, [...(lines.get(top) ?? []), word]);
+      start += word.length + 1;
+    }
+    return [...lines.values()];
+  });
 
 /** Waits for the shown tab's screen, which loads when the tab is first shown. */
 const tabShown = (page: Page) =>
@@ -34,6 +62,18 @@ const tiles = (page: Page, stage: string) =>
 const tileTexts = async (page: Page, stage: string) =>
   (await tiles(page, stage).allInnerTexts()).map((text) => text.replace(/\s+/g, " ").trim());
 const details = (page: Page) => page.getByRole("dialog");
+const matchTable = (page: Page) => page.getByRole("table", { name: "Overall match results" });
+
+/** The match table's rows as "name | place | match % | points", blanks as typed. */
+async function rankingRows(page: Page) {
+  const rows = await matchTable(page).locator("tbody tr").all();
+  return Promise.all(
+    rows.map(async (row) => {
+      const [shooter = "", ...figures] = await row.getByRole("cell").allInnerTexts();
+      return [shooter.split("\n").pop(), ...figures].join(" | ").replace(/\s+/g, " ");
+    }),
+  );
+}
 
 async function storedSession(page: Page) {
   const { sessions } = (await readStoredState(page)) as { sessions: unknown[] };
@@ -84,16 +124,7 @@ describe("Scores tab", () => {
     // Gloved fingers: the tab's full-size buttons are at least 44 px tall.
     await expect(buttonsShorterThan(page.locator("body"), 44)).resolves.toEqual([]);
 
-    const table = page.getByRole("table", { name: "Overall match results" });
-    const ranking = async () => {
-      const rows = await table.locator("tbody tr").all();
-      return Promise.all(
-        rows.map(async (row) => {
-          const [shooter, ...figures] = await row.getByRole("cell").allInnerTexts();
-          return [shooter.split("\n").pop(), ...figures].join(" | ");
-        }),
-      );
-    };
+    const ranking = () => rankingRows(page);
     const cases = [
       {
         mode: "First",
@@ -119,7 +150,7 @@ describe("Scores tab", () => {
     for (const { mode, line, rows } of cases) {
       await panel.getByRole("button", { name: mode }).click();
       await panel.getByText(line).waitFor();
-      await expect(ranking(), mode).resolves.toEqual([...rows, "Kim Three - | 3 | * | *"]);
+      await expect(ranking(), mode).resolves.toEqual([...rows, "Kim Three - | 3 | 0.00%* | 0*"]);
     }
     await expect(page.getByText("* = Missing stage results").isVisible()).resolves.toBe(true);
     await expect(
@@ -129,6 +160,42 @@ describe("Scores tab", () => {
     await page.getByRole("button", { name: "Hide options" }).click();
     await page.getByText("(Scoring mode: worst)").waitFor();
     await expect.poll(async () => (await storedSession(page)).isMatchMode).toBe(true);
+    await context.close();
+  });
+
+  it("ranks a match on the stages shot so far, in rows that fit a 360 px phone", async () => {
+    const { page, context } = await openScores(partlyShotMatch());
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByText("Standings after 2 of 3 stages").waitFor();
+    await expect(rankingRows(page)).resolves.toEqual([
+      "Sam Two - | 1 | 100.00% | 53",
+      "Pat One - | 2 | 75.46% | 40",
+      "\u{1F98A} Maximiliane Konstantinopoulou + | 3 | 16.38%* | 9*",
+      "Kim Three - | 4 | 0.00%* | 0*",
+    ]);
+    await expect(page.getByText("* = Missing stage results").isVisible()).resolves.toBe(true);
+    const block = stageBlock(page, "Stage <1>");
+    await expect(block.getByText("Average HF 2.67").isVisible()).resolves.toBe(true);
+
+    const headers = matchTable(page).locator("thead th");
+    await expect(lineCounts(headers)).resolves.toEqual([1, 1, 1, 1]);
+    const label = block.getByTitle(longNamed.shooterDescription);
+    await expect(lineCounts(label)).resolves.toEqual([2]);
+    // Each word whole on one line, the power factor on the line of the last word.
+    await expect(wordLines(label)).resolves.toEqual([
+      ["\u{1F98A}", "Maximiliane"],
+      ["Konstantinopoulou\u00a0+"],
+    ]);
+    await expect(
+      elementsPastEdges(page.locator('[role="tabpanel"]:not([hidden])')),
+    ).resolves.toEqual([]);
+
+    await page.getByRole("button", { name: "Show options" }).click();
+    await page
+      .getByRole("region", { name: "Scoring mode" })
+      .getByRole("button", { name: "First" })
+      .click();
+    await expect(block.getByText("Average HF", { exact: false }).count()).resolves.toBe(0);
     await context.close();
   });
 

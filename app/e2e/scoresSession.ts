@@ -1,5 +1,13 @@
 // A stored state holding one scored session of today, for the Scores tab's browser tests.
-import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../src/model";
+import {
+  MatchScoringMode,
+  Result,
+  ScoredResult,
+  Session,
+  Shooter,
+  Stage,
+  StageResult,
+} from "../src/model";
 
 export const p1 = new Shooter("shooter-p1", "Pat One", false, false, "#ffffff", "#1982c4");
 export const p2 = new Shooter("shooter-p2", "Sam Two", false, false, "#000000", "#ffca3a");
@@ -64,5 +72,30 @@ export function scoredSession(fields: Partial<Session> = {}): Session {
     ],
     ...fields,
   });
+  return session;
+}
+
+export const longNamed = new Shooter(
+  "shooter-p4",
+  "\u{1F98A} Maximiliane Konstantinopoulou",
+  true,
+  false,
+  "#ffffff",
+  "#8ac926",
+);
+export const s3 = new Stage({ id: "stage-s3", name: "Not yet shot", paperTargets: 4 });
+
+/**
+ * A match in Average mode with two of its three stages shot: the session above, and a major shooter
+ * with a long name who shot S1 twice (4.00 and 2.00: 40 points over 15 s, an average of 2.67).
+ */
+export function partlyShotMatch(): Session {
+  const session = scoredSession({ isMatchMode: true, matchScoringMode: MatchScoringMode.Average });
+  session.shooters = [...session.shooters, longNamed];
+  session.stages = [s1, s2, s3];
+  session.stageResults.push(
+    result("r-p4-s1-a", s1, longNamed, aHits(4), 5, 6),
+    result("r-p4-s1-b", s1, longNamed, aHits(4), 10, 7),
+  );
   return session;
 }

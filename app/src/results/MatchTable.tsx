@@ -3,11 +3,15 @@ import type { MatchScoringMode } from "../model";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import type { ShooterMatchResult } from "../ranking/grouping";
+import { partialStandingsText, type MatchProgress } from "../ranking/matchProgress";
 import { percentText } from "./scoresDisplay";
 import { ShooterProgressButton } from "./progress/ShooterProgressButton";
+import { ShooterLabel } from "./ShooterLabel";
 
 export interface MatchTableProps {
   matchResults: readonly ShooterMatchResult[];
+  /** The ranking covers the stages shot so far; the table says so until all are. */
+  progress: MatchProgress;
   scoringMode: MatchScoringMode;
   /** The mode is named under the title only while the options panel is hidden. */
   showScoringMode: boolean;
@@ -16,32 +20,39 @@ export interface MatchTableProps {
 }
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
+const figureCell = { ...cell, whiteSpace: "nowrap" };
 
-/** The overall ranking: place, match percentage and points; "*" for a shooter missing a stage. */
+// The figures of a shooter missing a stage are shown, as they stand, with the footnote's mark.
+const marked = (text: string, missing: boolean) => (missing ? `${text}*` : text);
+
+/** The overall ranking: place, match percentage and points; "*" marks a shooter missing a stage. */
 export function MatchTable({
   matchResults,
+  progress,
   scoringMode,
   showScoringMode,
   onShooterPressed,
 }: MatchTableProps) {
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
+  const partial = partialStandingsText(progress);
   return (
     <Box component="section" aria-label="Overall Match">
       <Text component="h2" sx={styles.title}>
         Overall Match
       </Text>
       {showScoringMode && <Text sx={{ fontSize: 14 }}>{`(Scoring mode: ${scoringMode})`}</Text>}
+      {partial && <Text sx={[styles.bold, { fontSize: 14, marginTop: 1 }]}>{partial}</Text>}
       <Table size="small" aria-label="Overall match results">
         <TableHead>
           <TableRow>
-            <TableCell sx={cell}>Shooter</TableCell>
-            <TableCell sx={cell} align="right">
+            <TableCell sx={figureCell}>Shooter</TableCell>
+            <TableCell sx={figureCell} align="right">
               #
             </TableCell>
-            <TableCell sx={cell} align="right">
+            <TableCell sx={figureCell} align="right">
               Match %
             </TableCell>
-            <TableCell sx={cell} align="right">
+            <TableCell sx={figureCell} align="right">
               Points
             </TableCell>
           </TableRow>
@@ -56,19 +67,17 @@ export function MatchTable({
                     size={20}
                     onPress={onShooterPressed}
                   />
-                  <Box component="span" sx={{ overflowWrap: "anywhere" }}>
-                    {line.shooter.shooterDescription}
-                  </Box>
+                  <ShooterLabel shooter={line.shooter} />
                 </Box>
               </TableCell>
-              <TableCell sx={cell} align="right">
+              <TableCell sx={figureCell} align="right">
                 {line.shooter.disqualification ? "DQ" : index + 1}
               </TableCell>
-              <TableCell sx={cell} align="right">
-                {line.hasMissingStageResults ? "*" : percentText(line.matchPercent, 2)}
+              <TableCell sx={figureCell} align="right">
+                {marked(percentText(line.matchPercent, 2), line.hasMissingStageResults)}
               </TableCell>
-              <TableCell sx={cell} align="right">
-                {line.hasMissingStageResults ? "*" : line.matchScore.toFixed(0)}
+              <TableCell sx={figureCell} align="right">
+                {marked(line.matchScore.toFixed(0), line.hasMissingStageResults)}
               </TableCell>
             </TableRow>
           ))}

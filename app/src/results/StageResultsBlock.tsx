@@ -16,16 +16,30 @@ import {
   tilePercentage,
 } from "./scoresDisplay";
 import { ShooterProgressButton } from "./progress/ShooterProgressButton";
+import { ShooterLabel } from "./ShooterLabel";
 import { StageDescription } from "../ui/StageDescription";
 
 export interface StageResultsBlockProps {
   group: StageResultsGroup;
   isMatchMode: boolean;
+  /** The counted attempt is the average of all, which has no tile of its own. */
+  countsAverage: boolean;
   useStagePercentage: boolean;
   onOpen: (attempt: WrappedStageResult) => void;
   /** Opens a shooter's progress from the shooter's avatar. */
   onShooterPressed?: (shooterName: string) => void;
 }
+
+// As wide as the name needs, from the width that keeps short names in one column up to half the
+// row: a long name takes two lines rather than seven, and the tiles keep the rest.
+const nameColumn = {
+  display: "flex",
+  alignItems: "center",
+  gap: 1,
+  flex: "0 1 auto",
+  minWidth: 130,
+  maxWidth: "50%",
+};
 
 function stageTitle(group: StageResultsGroup, isMatchMode: boolean): string {
   if (group.stage) return group.stage.name;
@@ -41,30 +55,35 @@ function ShooterRow({
   stageGroup,
   shooterGroup,
   isMatchMode,
+  countsAverage,
   useStagePercentage,
   onOpen,
   onShooterPressed,
 }: ShooterRowProps) {
   const counted = shooterGroup.stageResultForCalculation;
   const attempts = shooterGroup.stageResults;
+  const shot = counted !== undefined && attempts.length > 0;
   return (
     <Box
       role="listitem"
       sx={{ display: "flex", alignItems: "flex-start", gap: 1, paddingY: "6px" }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, width: 130, minWidth: 130 }}>
+      <Box sx={nameColumn}>
         <ShooterProgressButton
           shooter={shooterGroup.shooter}
           size={40}
           onPress={onShooterPressed}
         />
         <Box sx={{ minWidth: 0 }}>
-          <Text sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-            {shooterGroup.shooter?.shooterDescription ?? "Unknown"}
-          </Text>
-          {isMatchMode && counted && attempts.length > 0 && (
+          <ShooterLabel shooter={shooterGroup.shooter} />
+          {isMatchMode && shot && (
             <Text sx={[styles.bold, { fontSize: 14 }]}>
               {percentText(counted.stagePercentage, 0)}
+            </Text>
+          )}
+          {countsAverage && shot && (
+            <Text sx={{ fontSize: 13, whiteSpace: "nowrap" }}>
+              {`Average HF ${counted.factor.toFixed(2)}`}
             </Text>
           )}
         </Box>
@@ -72,7 +91,7 @@ function ShooterRow({
       {attempts.length === 0 ? (
         <Text sx={{ fontSize: 14, alignSelf: "center" }}>Missing result for stage.</Text>
       ) : (
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, flex: 1 }}>
+        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, flex: "1 1 0", minWidth: 84 }}>
           {attempts.map((attempt, index) => (
             <ResultTile
               key={attempt.stageResult.id || index}

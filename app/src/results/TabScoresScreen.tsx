@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { MatchScoringMode } from "../model";
+import { MatchScoringMode } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useAppNavigation, useTabParams } from "../ui/navigation";
@@ -30,7 +30,7 @@ export function TabScoresScreen() {
   const shooters = useMainStore((state) => currentSession(state)?.shooters ?? noShooters);
   const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
   const filter = useMemo(() => filterStillHeld(chosenFilter, shooters), [chosenFilter, shooters]);
-  const { session, mode, hasResults, groups, matchResults } = useScoresData(filter);
+  const { session, mode, hasResults, groups, matchResults, stagesShot } = useScoresData(filter);
   const useStagePercentage = useMainStore((state) => state.useStagePercentage);
   const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -97,6 +97,7 @@ export function TabScoresScreen() {
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
           matchResults={matchResults}
+          progress={stagesShot}
           scoringMode={mode}
           showScoringMode={!optionsShown}
           onShooterPressed={openProgress}
@@ -107,6 +108,7 @@ export function TabScoresScreen() {
           key={group.id}
           group={group}
           isMatchMode={mode !== undefined}
+          countsAverage={mode === MatchScoringMode.Average}
           useStagePercentage={useStagePercentage}
           onOpen={setOpenAttempt}
           onShooterPressed={openProgress}

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { activeStageResults, currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import { createRankedView, type ResultsFilter } from "../ranking/divisions";
+import { matchProgress } from "../ranking/matchProgress";
 import { groupingMode } from "./scoresDisplay";
 
 const noRecords: never[] = [];
@@ -20,5 +21,6 @@ export function useScoresData(filter: ResultsFilter) {
     () => createRankedView(filter, mode, results, shooters, stages),
     [filter, mode, results, shooters, stages],
   );
-  return { session, mode, hasResults: results.length > 0, ...view };
+  const stagesShot = useMemo(() => matchProgress(stages, view.groups), [stages, view.groups]);
+  return { session, mode, hasResults: results.length > 0, ...view, stagesShot };
 }
