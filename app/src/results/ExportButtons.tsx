@@ -1,11 +1,12 @@
-import { useState } from "react";
-import { Box } from "@mui/material";
+import { useRef, useState } from "react";
+import { Box, CircularProgress } from "@mui/material";
 import {
   exportMatchResultsToPdf,
   exportSessionResultsToExcel,
   exportSessionResultsToPdf,
 } from "../export/exportResults";
 import type { Session } from "../model";
+import { afterNextPaint } from "../platform/nextPaint";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { groupingMode } from "./scoresDisplay";
@@ -15,21 +16,42 @@ export interface ExportButtonsProps {
   session: Session | undefined;
 }
 
+interface ExportEntry {
+  label: string;
+  preparing: string;
+  start: () => Promise<boolean>;
+}
+
+const preparingPdf = "Preparing the PDF…";
+const preparingExcel = "Preparing the Excel file…";
+
 /**
- * The PDF and Excel exports of every shooter, whatever the screen's division; one runs at a
- * time, and a failure is told by the export itself.
+ * The PDF and Excel exports of every shooter, whatever the screen's division. One runs at a
+ * time: a large document takes seconds on a phone, so its button says it is under way, and
+ * every tap meanwhile is ignored. A failure is told by the export itself.
  */
 export function ExportButtons({ session }: ExportButtonsProps) {
   const { exports } = useAppServices();
-  const [running, setRunning] = useState(false);
-  const run = (exportResults: () => Promise<boolean>) => {
-    setRunning(true);
-    void exportResults().finally(() => setRunning(false));
+  const [running, setRunning] = useState<string>();
+  // Set at once: two taps within one frame both come before the buttons are drawn disabled.
+  const busy = useRef(false);
+  const run = ({ label, start }: ExportEntry) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(label);
+    // The document is built on this thread; the label is painted before that work starts.
+    void afterNextPaint()
+      .then(start)
+      .finally(() => {
+        busy.current = false;
+        setRunning(undefined);
+      });
   };
-  const entries = groupingMode(session)
+  const entries: ExportEntry[] = groupingMode(session)
     ? [
         {
           label: "Export match results to PDF",
+          preparing: preparingPdf,
           start: () => {
             const { groups, matchResults, divisions } = exportViews(session);
             return exportMatchResultsToPdf(session, matchResults, groups, exports, divisions);
@@ -37,6 +59,7 @@ export function ExportButtons({ session }: ExportButtonsProps) {
         },
         {
           label: "Export match results to Excel",
+          preparing: preparingExcel,
           start: () => {
             const { groups, matchResults, divisions } = exportViews(session);
             return exportSessionResultsToExcel(
@@ -53,21 +76,33 @@ export function ExportButtons({ session }: ExportButtonsProps) {
     : [
         {
           label: "Export results to PDF",
+          preparing: preparingPdf,
           start: () => exportSessionResultsToPdf(session, exportViews(session).groups, exports),
         },
         {
           label: "Export results to Excel",
+          preparing: preparingExcel,
           start: () =>
             exportSessionResultsToExcel(session, [], exportViews(session).groups, false, exports),
         },
       ];
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", marginY: 2 }}>
-      {entries.map(({ label, start }) => (
-        <Button key={label} variant="text" disabled={running} onClick={() => run(start)}>
-          {label}
-        </Button>
-      ))}
+      {entries.map((entry) => {
+        const underWay = running === entry.label;
+        return (
+          <Button
+            key={entry.label}
+            variant="text"
+            disabled={running !== undefined}
+            aria-busy={underWay || undefined}
+            startIcon={underWay ? <CircularProgress size={16} color="inherit" /> : undefined}
+            onClick={() => run(entry)}
+          >
+            {underWay ? entry.preparing : entry.label}
+          </Button>
+        );
+      })}
     </Box>
   );
 }
