@@ -211,7 +211,9 @@ describe("scheme administration", () => {
     await waitFor(() => expect(state().scoringSchemes).toEqual([]));
     expect(session()?.scoringScheme).toBe(club);
     press("Close");
+    // Still the session's scheme, so still named in its selector; no longer one of this phone's.
     fireEvent.click(await screen.findByRole("combobox", { name: "Scoring scheme" }));
-    expect(screen.queryByRole("menuitem", { name: "Club" })).toBeNull();
+    const offered = screen.getAllByRole("menuitem").map((item) => item.textContent);
+    expect(offered.at(-1)).toBe("Club");
   });
 });

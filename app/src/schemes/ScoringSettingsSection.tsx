@@ -9,7 +9,7 @@ import { DropDownSelector } from "../ui/DropDownSelector";
 import { Text, View } from "../ui/themed";
 import { ScoringSchemesWindow } from "./ScoringSchemesWindow";
 import { findScoringScheme } from "./selectableScoringSchemes";
-import { useScoringSchemes } from "./useScoringSchemes";
+import { useSessionScoringSchemes } from "./useScoringSchemes";
 import { useAppServices } from "../ui/appServicesContext";
 
 function allAlphaNote(aName: string, isIpsc: boolean): string {
@@ -26,7 +26,7 @@ export function ScoringSettingsSection() {
   const session = useMainStore(currentSession);
   const hasResults = useMainStore((state) => activeStageResults(state).length > 0);
   const updateSession = useMainStore((state) => state.updateSession);
-  const schemes = useScoringSchemes();
+  const schemes = useSessionScoringSchemes();
   const [administrationOpen, setAdministrationOpen] = useState(false);
 
   const scheme = resolveScoringScheme(session?.scoringScheme);

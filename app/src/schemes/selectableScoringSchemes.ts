@@ -30,6 +30,21 @@ export function selectableScoringSchemes(
   return [ipscScoringScheme, ...regional, ...[...customSchemes].sort(byCharacterCodes)];
 }
 
+/**
+ * The offered schemes with the session's own one among the custom ones when it is not offered: a
+ * phone that joined a session scored with another phone's custom scheme shows it by name.
+ */
+export function withSessionScheme(
+  offered: ScoringScheme[],
+  sessionScheme: ScoringScheme | undefined,
+): ScoringScheme[] {
+  if (!sessionScheme || offered.some((scheme) => scheme.id === sessionScheme.id)) return offered;
+  const customStart = offered.findIndex((scheme) => !scheme.readonly);
+  const builtIns = customStart < 0 ? offered : offered.slice(0, customStart);
+  const customs = customStart < 0 ? [] : offered.slice(customStart);
+  return [...builtIns, ...[...customs, sessionScheme].sort(byCharacterCodes)];
+}
+
 /** The entry named by `id`, else the IPSC scheme. */
 export function findScoringScheme(
   schemes: readonly ScoringScheme[],

@@ -7,7 +7,11 @@ import {
   type ScoringScheme,
 } from "../model";
 import { currentSession } from "../store";
-import { useDefaultScoringScheme, useScoringSchemes } from "./useScoringSchemes";
+import {
+  useDefaultScoringScheme,
+  useScoringSchemes,
+  useSessionScoringSchemes,
+} from "./useScoringSchemes";
 import { renderHook, testServices } from "../shell/testAppServices";
 
 const appStore = testServices.store;
@@ -81,6 +85,33 @@ describe("useScoringSchemes", () => {
     act(() => appStore.getState().setUserDefaultName("Someone"));
     rerender();
     expect(result.current).toBe(first);
+  });
+});
+
+describe("useSessionScoringSchemes", () => {
+  // As a received session arrives: the scheme comes with it, not through this phone's list.
+  const receiveSessionScheme = (scheme: ScoringScheme) => {
+    const changed = currentSession(appStore.getState())!.shallowClone();
+    changed.scoringScheme = scheme;
+    appStore.getState().updateSession(changed);
+  };
+
+  it("lists the session's scheme that this phone lacks among its custom ones, once", () => {
+    appStore.getState().setScoringSchemes([custom("a", "Alpha"), custom("z", "Zulu")]);
+    receiveSessionScheme(custom("club", "Club"));
+    const { result } = renderHook(useSessionScoringSchemes);
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "Alpha", "Club", "Zulu"]);
+    expect(names(renderHook(useScoringSchemes).result.current)).toEqual([
+      "IPSC/USPSA",
+      "Alpha",
+      "Zulu",
+    ]);
+    act(() => receiveSessionScheme(custom("z", "Zulu edited elsewhere")));
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "Alpha", "Zulu"]);
+    act(() => appStore.getState().setScoringSchemes([]));
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "Zulu edited elsewhere"]);
+    act(() => receiveSessionScheme(sraScoringScheme));
+    expect(names(result.current)).toEqual(["IPSC/USPSA", "SRA"]);
   });
 });
 

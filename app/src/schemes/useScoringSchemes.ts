@@ -3,7 +3,11 @@ import type { ScoringScheme } from "../model";
 import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
 import { currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
-import { findScoringScheme, selectableScoringSchemes } from "./selectableScoringSchemes";
+import {
+  findScoringScheme,
+  selectableScoringSchemes,
+  withSessionScheme,
+} from "./selectableScoringSchemes";
 
 /** The schemes offered on this device: IPSC, the regional built-ins, the custom ones by name. */
 export function useScoringSchemes(): ScoringScheme[] {
@@ -14,6 +18,13 @@ export function useScoringSchemes(): ScoringScheme[] {
     () => selectableScoringSchemes(regions, customSchemes, currentSchemeId),
     [regions, customSchemes, currentSchemeId],
   );
+}
+
+/** The offered schemes and, when it is none of them, the current session's own scheme. */
+export function useSessionScoringSchemes(): ScoringScheme[] {
+  const offered = useScoringSchemes();
+  const sessionScheme = useMainStore((state) => currentSession(state)?.scoringScheme);
+  return useMemo(() => withSessionScheme(offered, sessionScheme), [offered, sessionScheme]);
 }
 
 /** The offered scheme of the default setting, else the IPSC scheme. */
