@@ -171,6 +171,43 @@ describe("the hub connection", () => {
     );
   });
 
+  it.each([
+    { left: "connected", disconnectedByUser: false, reconnects: true },
+    { left: "disconnected by the user", disconnectedByUser: true, reconnects: false },
+  ])(
+    "after a restart, a session left $left reconnects by itself: $reconnects",
+    async ({ disconnectedByUser, reconnects }) => {
+      const a = await sharing("Phone A");
+      const b = await phone("Phone B");
+      await read(b, `1;${a.current()!.id}`);
+      await joined(b);
+      if (disconnectedByUser) await b.section.disconnectPressed();
+      await b.restart();
+      b.section.reconnectOnStart();
+      b.section.reconnectOnStart();
+      if (!reconnects) {
+        expect(b.section.getState()).toMatchObject({ connectionState: undefined, joined: false });
+        return;
+      }
+      await joined(b);
+      const later = testShooter(getUuid(), "Later");
+      a.sharing.addShooter(later);
+      await eventually(() => expect(b.current()!.shooters.map((s) => s.id)).toContain(later.id));
+      const joins = b.log.lines.filter((l) => l.message.includes("on start")).length;
+      expect(joins).toBe(1);
+    },
+  );
+
+  it("does not reconnect on start a session that was never shared or that the service removed", async () => {
+    const fresh = await phone("Fresh");
+    fresh.section.reconnectOnStart();
+    const gone = await phone("Gone");
+    const removed = { isShared: true, isRemovedOnServer: true };
+    gone.store.getState().updateSession(Object.assign(gone.current()!.shallowClone(), removed));
+    gone.section.reconnectOnStart();
+    for (const p of [fresh, gone]) expect(p.section.getState().connectionState).toBeUndefined();
+  });
+
   it("reports a failed start; a shared session keeps trying until the user leaves", async () => {
     const nowhere = { url: await unreachableBaseUrl() };
 

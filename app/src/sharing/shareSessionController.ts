@@ -273,6 +273,13 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
 
     disconnectPressed: () => disconnect(current()),
 
+    reconnectOnStart() {
+      const session = current();
+      if (connection || !session || !keepsConnection() || session.isDisconnectedByUser) return;
+      log.info(`Reconnecting session ${session.id} on start`);
+      connect();
+    },
+
     showMoreInfo: () => update({ moreInfoShown: true }),
 
     async dispose() {

@@ -63,6 +63,11 @@ export interface ShareSessionController {
   /** A QR code read by the camera; reads after the first one of a scan are ignored. */
   qrCodeRead(text: string): Promise<void>;
   disconnectPressed(): Promise<void>;
+  /**
+   * Once the stored state is restored: a current session that was shared and not disconnected by
+   * the user connects again, so that it receives live without the user rejoining.
+   */
+  reconnectOnStart(): void;
   showMoreInfo(): void;
   /** Stops the connection and stops following the store (tests, hot reload). */
   dispose(): Promise<void>;

@@ -15,7 +15,7 @@ type Phase = "loading" | "intro" | "main";
 
 /** Shows nothing until the state is restored and the start-up has run, then intro or tabs. */
 export function RootScreen() {
-  const { store, backups, firstScreenShown } = useAppServices();
+  const { store, backups, firstScreenShown, shareSession } = useAppServices();
   const [phase, setPhase] = useState<Phase>("loading");
   const [notice, setNotice] = useState<StoredDataNotice>();
   const darkModeSetting = useMainStore((state) => state.darkMode);
@@ -26,6 +26,7 @@ export function RootScreen() {
     runStartup(store, new Date())
       .then((result) => {
         if (cancelled) return;
+        shareSession.reconnectOnStart();
         if (result.storedStateNotRead) setNotice({ kind: "readFailed" });
         setPhase(result.showIntro ? "intro" : "main");
       })
@@ -43,7 +44,7 @@ export function RootScreen() {
     return () => {
       cancelled = true;
     };
-  }, [store]);
+  }, [store, shareSession]);
 
   useEffect(() => {
     if (phase !== "loading") firstScreenShown();
