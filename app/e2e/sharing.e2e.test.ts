@@ -6,7 +6,7 @@ import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
-import { Session, Shooter } from "../src/model";
+import { ipscScoringScheme, type ScoringScheme, Session, Shooter } from "../src/model";
 import { cameraFailedText } from "../src/share/shareSessionTexts";
 import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
@@ -35,14 +35,21 @@ const live = { timeout: 1000 };
 const afterReconnect = { timeout: 15_000 };
 
 /** A phone holding today's session with one stage and Anna; the service takes only UUIDs. */
-async function openPhoneWithSession(baseUrl = suite.server.url): Promise<PhonePage> {
+async function openPhoneWithSession(
+  baseUrl = suite.server.url,
+  scheme?: ScoringScheme,
+): Promise<PhonePage> {
   const session = Object.assign(new Session(), {
     id: randomUUID(),
     date: new Date(),
     stages: [paperAndSteel],
     shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
+    scoringScheme: scheme,
   });
-  const state = storedState([session], { clientId: randomUUID() });
+  const state = storedState([session], {
+    clientId: randomUUID(),
+    scoringSchemes: scheme ? [scheme] : [],
+  });
   const phone = await newPhonePage(suite.browser);
   await openOnStoredState(phone.page, baseUrl, state, "/setup");
   return phone;
@@ -176,6 +183,54 @@ it("disconnects, rejoins with a sync instead of sharing anew, and tells about th
   await section.getByRole("button", { name: "Sharing this session" }).waitFor();
   await expect(loggedActionCount(sessionId)).resolves.toBe(1);
   await context.close();
+});
+
+it("a joined phone names the session's custom scheme, and reconnects on start until disconnected", async () => {
+  const club = Object.assign(ipscScoringScheme.clone(), {
+    id: randomUUID(),
+    name: "Club",
+    readonly: false,
+  });
+  club.c.shortName = "K";
+  const a = await openPhoneWithSession(suite.server.url, club);
+  await sharing(a.page).getByRole("button", { name: "Share this session" }).click();
+  const code = shareDialog(a.page).getByRole("img", { name: "QR code of this session" });
+  const browser = await launchBrowserFilming(await code.screenshot());
+  try {
+    await closeShareDialog(a.page);
+    const b = await newPhonePage(browser);
+    await b.context.grantPermissions(["camera"], { origin: suite.server.url });
+    await openAppPastIntro(b.page, suite.server.url);
+    await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
+    await sharing(b.page).getByRole("button", { name: "Sharing this session" }).waitFor();
+    const scheme = b.page.getByRole("combobox", { name: "Scoring scheme" });
+    await expect.poll(() => scheme.inputValue()).toBe("Club");
+    await tab(b.page, "Scoring");
+    const buttons = b.page.getByRole("group", { name: "Score buttons" });
+    await buttons.getByRole("button", { name: "K", exact: true }).waitFor();
+
+    // A restart: the session was connected, so it connects again and edits arrive live.
+    await b.page.reload();
+    await tab(b.page, "Setup");
+    await sharing(b.page).getByRole("button", { name: "Sharing this session" }).waitFor();
+    await addShooter(a.page, "Ben");
+    await expect.poll(() => shooterNames(b.page), live).toEqual(["Anna", "Ben"]);
+    await expect.poll(() => scheme.inputValue()).toBe("Club");
+
+    // After the user's Disconnect, a restart keeps it disconnected.
+    await sharing(b.page).getByRole("button", { name: "Sharing options" }).click();
+    await b.page.getByRole("menuitem", { name: "Disconnect" }).click();
+    await sharing(b.page).getByRole("button", { name: "Rejoin this session" }).waitFor();
+    await b.page.reload();
+    await sharing(b.page).getByRole("button", { name: "Rejoin this session" }).waitFor();
+    await addShooter(a.page, "Cleo");
+    await expect.poll(() => shooterNames(a.page)).toEqual(["Anna", "Ben", "Cleo"]);
+    await b.page.waitForTimeout(500);
+    await expect(shooterNames(b.page)).resolves.toEqual(["Anna", "Ben"]);
+  } finally {
+    await browser.close();
+    await a.context.close();
+  }
 });
 
 it("tells the phone that scanned a code of no shared session, and stays unshared", async () => {
