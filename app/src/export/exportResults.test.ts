@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import ExcelJS from "exceljs";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { ipscScoringScheme, MatchScoringMode, Result } from "../model";
 import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { createRecordingLog } from "../platform/log";
@@ -28,15 +28,17 @@ const run = promisify(execFile);
 const dirs: string[] = [];
 afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
 
-const fontFile = (name: string) =>
-  createRequire(import.meta.url).resolve(`@fontsource/dejavu-sans/files/${name}`);
+const readFont = async (file: string) =>
+  (await readFile(createRequire(import.meta.url).resolve(`@fontsource/${file}`))).toString(
+    "base64",
+  );
 async function fontsFromPackage() {
-  const read = async (name: string) => (await readFile(fontFile(name))).toString("base64");
   return {
-    regular: await read("dejavu-sans-latin-400-normal.woff"),
-    bold: await read("dejavu-sans-latin-700-normal.woff"),
+    regular: await readFont("dejavu-sans/files/dejavu-sans-latin-400-normal.woff"),
+    bold: await readFont("dejavu-sans/files/dejavu-sans-latin-700-normal.woff"),
   };
 }
+const emojiFontLoads = vi.fn(() => readFont("noto-emoji/files/noto-emoji-emoji-400-normal.woff"));
 
 function services(share: ShareTarget = createRecordingShareTarget()) {
   const failures: string[] = [];
@@ -44,7 +46,11 @@ function services(share: ShareTarget = createRecordingShareTarget()) {
   const used: ExportServices = {
     share,
     renderPdf: (html) =>
-      renderHtmlToPdf(html, resultsPdfLayout, { window, loadFonts: fontsFromPackage }),
+      renderHtmlToPdf(html, resultsPdfLayout, {
+        window,
+        loadFonts: fontsFromPackage,
+        loadEmojiFont: emojiFontLoads,
+      }),
     notifyFailure: (text) => failures.push(text),
     log,
   };
@@ -61,13 +67,20 @@ function bytesOf(blob: Blob): Promise<ArrayBuffer> {
   });
 }
 
-async function pdfText(bytes: Blob): Promise<string> {
+async function pdfText(bytes: Blob, tool = "pdftotext"): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), "results-pdf-"));
   dirs.push(dir);
   const file = join(dir, "results.pdf");
   await writeFile(file, new Uint8Array(await bytesOf(bytes)));
-  const { stdout } = await run("pdftotext", ["-layout", file, "-"]);
+  const { stdout } = await run(tool, tool === "pdftotext" ? ["-layout", file, "-"] : [file]);
   return stdout;
+}
+
+/** The names of the fonts embedded in the PDF, without their subset tags. */
+async function pdfFonts(bytes: Blob): Promise<string[]> {
+  const lines = (await pdfText(bytes, "pdffonts")).split("\n").slice(2);
+  const names = lines.flatMap((line) => /^[A-Z]{6}\+(\S+)/.exec(line)?.[1] ?? []);
+  return [...new Set(names)].sort();
 }
 
 const anna = testShooter("anna", "Anna <b>");
@@ -118,6 +131,36 @@ describe("PDF export", () => {
     expect(text).toMatch(/1\s+Anna <b> -\s+100\.00%\s+20\.00\s+20\s+4\.00s/);
     expect(text).toMatch(/3\s+Cy -\s+\*\s+\*\s+\*\s+\*/);
     expect(text).toContain("* = Missing stage results");
+  });
+
+  it("draws emoji with the emoji font, loaded only once a document has them", async () => {
+    const share = createRecordingShareTarget();
+    const { used } = services(share);
+    const exported = async (shooter: typeof anna) => {
+      const { session, groups } = grouped(
+        exportedSession({
+          shooters: [shooter],
+          stages: [bay],
+          stageResults: [enteredResult(bay, shooter, [A, C], 4)],
+        }),
+      );
+      expect(await exportSessionResultsToPdf(session, groups, used)).toBe(true);
+    };
+    await exported(anna);
+    expect(emojiFontLoads).not.toHaveBeenCalled();
+
+    const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}";
+    await exported(testShooter("fox", `\u{1F98A} Kim ${family}`));
+    expect(emojiFontLoads).toHaveBeenCalledTimes(1);
+    const [plain, withEmoji] = share.files.map((file) => file.bytes);
+    await expect(pdfFonts(plain!)).resolves.toEqual(["DejaVuSans", "DejaVuSans-Bold"]);
+    await expect(pdfFonts(withEmoji!)).resolves.toEqual([
+      "DejaVuSans",
+      "DejaVuSans-Bold",
+      "NotoEmoji-Regular",
+    ]);
+    const text = await pdfText(withEmoji!);
+    expect(text).toContain(`\u{1F98A} Kim ${family} -`);
   });
 
   it("keeps every column of a scheme with all nine parts on the page", async () => {

@@ -1,4 +1,5 @@
 import type { Style, TDocumentDefinitions } from "pdfmake/interfaces";
+import { emojiRuns, hasEmoji } from "./emojiRuns";
 
 /** The regular and bold faces of the font the PDF embeds, as base64 texts of their files. */
 export interface PdfFontFiles {
@@ -26,6 +27,8 @@ export interface HtmlToPdfOptions {
   /** The window whose DOM parser reads the HTML; the page's own by default. */
   window?: { DOMParser: typeof DOMParser };
   loadFonts?: () => Promise<PdfFontFiles>;
+  /** The emoji font as the base64 text of its file; loaded only for a document with emoji. */
+  loadEmojiFont?: () => Promise<string>;
 }
 
 const fontName = "DejaVuSans";
@@ -35,13 +38,25 @@ const boldFile = "DejaVuSans-Bold.woff";
 // DejaVu Sans has the check and cross marks that the results show beside hit factors. The faces
 // come inside a script chunk loaded with the first export, which the service worker keeps, so an
 // export works offline. WOFF rather than WOFF2: the PDF maker subsets it to a third of the size.
+const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(",") + 1);
+
 async function loadBundledFonts(): Promise<PdfFontFiles> {
   const [regular, bold] = await Promise.all([
     import("@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff?inline"),
     import("@fontsource/dejavu-sans/files/dejavu-sans-latin-700-normal.woff?inline"),
   ]);
-  const base64Of = (dataUrl: string) => dataUrl.slice(dataUrl.indexOf(",") + 1);
   return { regular: base64Of(regular.default), bold: base64Of(bold.default) };
+}
+
+const emojiFontName = "NotoEmoji";
+const emojiFile = "NotoEmoji.woff";
+
+// DejaVu Sans has no emoji. Noto Emoji draws them in one colour, which the PDF maker can embed
+// (it reads no colour glyph tables). At half a megabyte it is loaded only for a document that
+// has emoji, and the PDF maker embeds only the glyphs used.
+async function loadBundledEmojiFont(): Promise<string> {
+  const font = await import("@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff?inline");
+  return base64Of(font.default);
 }
 
 type PdfMake = typeof import("pdfmake/build/pdfmake");
@@ -72,6 +87,24 @@ function loadPdfMake(loadFonts: () => Promise<PdfFontFiles>): Promise<PdfMake> {
   return pdfMakeWithFonts;
 }
 
+let emojiFontAdded: Promise<void> | undefined;
+
+function addEmojiFont(pdfMake: PdfMake, loadEmojiFont: () => Promise<string>): Promise<void> {
+  emojiFontAdded ??= loadEmojiFont().then((font) => {
+    pdfMake.addVirtualFileSystem({ [emojiFile]: font });
+    pdfMake.addFonts({
+      [emojiFontName]: {
+        normal: emojiFile,
+        bold: emojiFile,
+        italics: emojiFile,
+        bolditalics: emojiFile,
+      },
+    });
+  });
+  emojiFontAdded.catch(() => (emojiFontAdded = undefined));
+  return emojiFontAdded;
+}
+
 type InlinePiece = string | PdfNode;
 type InlineText = string | InlinePiece[];
 
@@ -84,7 +117,7 @@ const ELEMENT_NODE = 1;
 
 // A walk over the few elements a generated document holds. Converters for any HTML look at every
 // ancestor of every element and take seconds for a table of thousands of cells.
-function createConverter(layout: PdfLayout) {
+function createConverter(layout: PdfLayout, emojiFont: string | undefined) {
   // Most elements have no class; reading the attribute once is cheaper than the class list.
   const node = (element: Element, fields: Record<string, unknown>): PdfNode => {
     const nodeName = element.localName;
@@ -103,6 +136,19 @@ function createConverter(layout: PdfLayout) {
         ? pieces[0]
         : pieces;
 
+  // A text in the text font, with its emoji, if any, in pieces of their own in the emoji font.
+  const pushText = (pieces: InlinePiece[], text: string) => {
+    if (!emojiFont || !hasEmoji(text)) {
+      pieces.push(text);
+      return;
+    }
+    for (const run of emojiRuns(text)) {
+      pieces.push(
+        run.emoji ? { text: run.text, font: emojiFont, nodeName: "#emoji", classes: [] } : run.text,
+      );
+    }
+  };
+
   // Sibling links rather than the child list: each DOM call counts in a table of thousands of cells.
   const inline = (parent: Element): InlineText => {
     const pieces: InlinePiece[] = [];
@@ -110,7 +156,7 @@ function createConverter(layout: PdfLayout) {
       const type = child.nodeType;
       if (type === TEXT_NODE) {
         const text = (child.nodeValue ?? "").replace(/\s+/g, " ");
-        if (text !== "") pieces.push(text);
+        if (text !== "") pushText(pieces, text);
       } else if (type === ELEMENT_NODE) {
         const element = child as Element;
         if (element.localName === "br") pieces.push("\n");
@@ -163,11 +209,17 @@ function createConverter(layout: PdfLayout) {
 export async function renderHtmlToPdf(
   html: string,
   layout: PdfLayout,
-  { window: source = window, loadFonts = loadBundledFonts }: HtmlToPdfOptions = {},
+  {
+    window: source = window,
+    loadFonts = loadBundledFonts,
+    loadEmojiFont = loadBundledEmojiFont,
+  }: HtmlToPdfOptions = {},
 ): Promise<Blob> {
   const pdfMake = await loadPdfMake(loadFonts);
+  const withEmoji = hasEmoji(html);
+  if (withEmoji) await addEmojiFont(pdfMake, loadEmojiFont);
   const parsed = new source.DOMParser().parseFromString(html, "text/html");
-  const content = createConverter(layout)(parsed.body);
+  const content = createConverter(layout, withEmoji ? emojiFontName : undefined)(parsed.body);
   const buffer = await pdfMake.createPdf(layout.document(content, fontName)).getBuffer();
   return new Blob([new Uint8Array(buffer)], { type: "application/pdf" });
 }
