@@ -32,6 +32,19 @@ function renderForm(stage: Stage, props: Partial<StageEditControlsProps> = {}) {
   };
 }
 
+/** The form for a new shooter; gives the names it saves. */
+function renderShooterForm(): string[] {
+  const saved: string[] = [];
+  renderWithServices(
+    <ShooterEditControls
+      isUpdate={false}
+      allowCancel={false}
+      requestSave={(s) => saved.push(s.name)}
+    />,
+  );
+  return saved;
+}
+
 describe("the stage form", () => {
   it("adds a trimmed record, empties itself, and takes the next proposed name", () => {
     const { saved, rerender } = renderForm(new Stage({ id: "", name: "Stage 2" }));
@@ -106,14 +119,7 @@ describe("the stage form", () => {
 
 describe("the shooter form", () => {
   it("saves a name of blanks as an empty name, and refuses an empty one", () => {
-    const saved: string[] = [];
-    renderWithServices(
-      <ShooterEditControls
-        isUpdate={false}
-        allowCancel={false}
-        requestSave={(s) => saved.push(s.name)}
-      />,
-    );
+    const saved = renderShooterForm();
     press("Add shooter");
     screen.getByText("The shooters name is required");
     type("Name", "   ");
@@ -195,14 +201,7 @@ describe("Enter in a one-line field", () => {
     fireEvent.keyDown(field(label), { key: "Enter", ...init });
 
   it("adds the shooter as the button does, the check included", () => {
-    const saved: string[] = [];
-    renderWithServices(
-      <ShooterEditControls
-        isUpdate={false}
-        allowCancel={false}
-        requestSave={(s) => saved.push(s.name)}
-      />,
-    );
+    const saved = renderShooterForm();
     enter("Name");
     screen.getByText("The shooters name is required");
     type("Name", "Kim");
