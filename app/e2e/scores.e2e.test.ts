@@ -181,6 +181,8 @@ describe("Scores tab", () => {
     await expect(lineCounts(headers)).resolves.toEqual([1, 1, 1, 1]);
     const label = block.getByTitle(longNamed.shooterDescription);
     await expect(lineCounts(label)).resolves.toEqual([2]);
+    // Nothing cut off at the side, the power factor included.
+    await expect(label.evaluate((node) => node.scrollWidth - node.clientWidth)).resolves.toBe(0);
     // Each word whole on one line, the power factor on the line of the last word.
     await expect(wordLines(label)).resolves.toEqual([
       ["\u{1F98A}", "Maximiliane"],

@@ -30,15 +30,15 @@ export interface StageResultsBlockProps {
   onShooterPressed?: (shooterName: string) => void;
 }
 
-// As wide as the name needs, from the width that keeps short names in one column up to half the
-// row: a long name takes two lines rather than seven, and the tiles keep the rest.
+// As wide as the name needs, from the width that keeps short names in one column up to all but
+// the room of one tile: a long name takes two lines rather than seven, and the tiles the rest.
 const nameColumn = {
   display: "flex",
   alignItems: "center",
   gap: 1,
   flex: "0 1 auto",
   minWidth: 130,
-  maxWidth: "50%",
+  maxWidth: "calc(100% - 92px)",
 };
 
 function stageTitle(group: StageResultsGroup, isMatchMode: boolean): string {
