@@ -26,20 +26,24 @@ const lineCounts = (elements: Locator) =>
     }),
   );
 
-/** The words of an element's text grouped by the line each is drawn on. */
+/** The words of an element's text grouped by the line each is drawn on; -1 for a broken word. */
 const wordLines = (element: Locator) =>
   element.evaluate((node) => {
-    const text = node.firstChild!;
     const lines = new Map<number, string[]>();
-    let start = 0;
-    for (const word of (text.textContent ?? "").split(" ")) {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, start + word.length);
-      const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
-      const top = tops.size === 1 ? [...tops][0]! : -1;
-      lines.set(top, [...(lines.get(top) ?? []), word]);
-      start += word.length + 1;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      let start = 0;
+      for (const word of (text.textContent ?? "").split(" ")) {
+        if (word !== "") {
+          const range = document.createRange();
+          range.setStart(text, start);
+          range.setEnd(text, start + word.length);
+          const tops = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          const top = tops.size === 1 ? [...tops][0]! : -1;
+          lines.set(top, [...(lines.get(top) ?? []), word]);
+        }
+        start += word.length + 1;
+      }
     }
     return [...lines.values()];
   });
@@ -64,7 +68,7 @@ const tileTexts = async (page: Page, stage: string) =>
 const details = (page: Page) => page.getByRole("dialog");
 const matchTable = (page: Page) => page.getByRole("table", { name: "Overall match results" });
 
-/** The match table's rows as "name | place | match % | points", blanks as typed. */
+/** The match table's rows as "name | place | match % | points", each run of blanks as one. */
 async function rankingRows(page: Page) {
   const rows = await matchTable(page).locator("tbody tr").all();
   return Promise.all(
@@ -186,7 +190,7 @@ describe("Scores tab", () => {
     // Each word whole on one line, the power factor on the line of the last word.
     await expect(wordLines(label)).resolves.toEqual([
       ["\u{1F98A}", "Maximiliane"],
-      ["Konstantinopoulou\u00a0+"],
+      ["Konstantinopoulou", "+"],
     ]);
     await expect(
       elementsPastEdges(page.locator('[role="tabpanel"]:not([hidden])')),

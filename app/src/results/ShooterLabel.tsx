@@ -1,8 +1,7 @@
 import type { Shooter } from "../model";
 import { Text } from "../ui/themed";
 
-// Two lines at most, broken only between words; the power factor is tied to the last word by a
-// no-break space, so that it never stands alone on a line.
+// Two lines at most, broken only between words.
 const labelStyle = {
   fontSize: 14,
   overflowWrap: "normal",
@@ -14,12 +13,17 @@ const labelStyle = {
   overflow: "hidden",
 } as const;
 
-/** A shooter's name and power-factor sign as the Scores tab's rows show it. */
+/**
+ * A shooter's name and power-factor sign as the Scores tab's rows show it. The sign is kept on
+ * the line of the name's last word, so that it never stands alone on a line.
+ */
 export function ShooterLabel({ shooter }: { shooter: Shooter | undefined }) {
-  const label = shooter ? shooter.shooterDescription.replace(/ ([+-])$/, "\u00a0$1") : "Unknown";
+  const label = shooter?.shooterDescription ?? "Unknown";
+  const lastWord = label.lastIndexOf(" ", label.lastIndexOf(" ") - 1) + 1;
   return (
     <Text sx={labelStyle} title={shooter?.shooterDescription}>
-      {label}
+      {label.slice(0, lastWord)}
+      <span style={{ whiteSpace: "nowrap" }}>{label.slice(lastWord)}</span>
     </Text>
   );
 }

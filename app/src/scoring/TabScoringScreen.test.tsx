@@ -156,12 +156,17 @@ describe("a club match day", () => {
       </>,
     );
   }
+  // A button's record name, without the marks beside it that assistive technology skips.
+  const nameOf = (button: HTMLElement) => {
+    const copy = button.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll("[aria-hidden]").forEach((mark) => mark.remove());
+    return copy.textContent;
+  };
   const row = (label: string) =>
     within(screen.getByRole("group", { name: label }))
       .getAllByRole("button")
       .map(
-        (button) =>
-          `${button.textContent}${button.getAttribute("aria-pressed") === "true" ? "*" : ""}`,
+        (button) => `${nameOf(button)}${button.getAttribute("aria-pressed") === "true" ? "*" : ""}`,
       );
   const menu = (entry: string) => {
     press("More save options");
