@@ -167,6 +167,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ...defaults.hubBudgets,
       ...options.hubBudgets,
     },
+    sessionOfViewer: (viewerId) => log.sessionOfViewer(viewerId),
     now: Date.now,
   });
   const trustProxy = options.trustProxy ?? false;

@@ -96,10 +96,11 @@ export interface CloseMessage {
 }
 
 /** Hub methods the app invokes (matched case-insensitively). */
-export const hubMethods = { joinSession: "JoinSession" } as const;
+export const hubMethods = { joinSession: "JoinSession", watchSession: "WatchSession" } as const;
 
 /** Server-to-client calls, with their argument lists. */
 export interface ClientCalls {
+  /** To a watcher, `sessionId` is its viewer id and `json` names no session id. */
   ReceiveAction: [sessionId: string, clientId: string, version: number, json: string];
   DeviceJoined: [clientId: string, description: string];
   /** Pull this session now: deliveries to this connection may have been missed. */

@@ -5,6 +5,8 @@ export interface GroupMessage {
   frame: string;
   /** A connection that must not get it (the sender of a DeviceJoined). */
   exceptConnectionId?: string;
+  /** Ends every connection of the group instead (a stopped live results link). */
+  closesGroup?: boolean;
 }
 
 /** Groups named by a recovery, or every group the instance holds. */

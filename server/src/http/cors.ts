@@ -23,7 +23,7 @@ export function applyCors(
     req.method === "OPTIONS" && req.headers["access-control-request-method"] !== undefined;
   if (!isPreflight) return false;
   if (allowed) {
-    res.setHeader("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+    res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
     const requested = req.headers["access-control-request-headers"];
     if (requested && headerListPattern.test(requested)) {
       res.setHeader("Access-Control-Allow-Headers", requested);

@@ -19,7 +19,7 @@ export type Handler = (context: RequestContext) => Promise<void>;
 export interface Route {
   pattern: RegExp;
   /** No methods: a reserved path that answers 404. */
-  methods: Partial<Record<"GET" | "POST", Handler>>;
+  methods: Partial<Record<"GET" | "POST" | "DELETE", Handler>>;
   /** API routes get CORS and the rate limit; the app's files and the health check do not. */
   api: boolean;
 }

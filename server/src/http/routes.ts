@@ -7,6 +7,7 @@ import { HttpError, sendJson, sendText } from "./respond.js";
 import type { Route } from "./router.js";
 import { createSessionRoutes } from "./sessionRoutes.js";
 import { createStaticHandler } from "./staticFiles.js";
+import { createViewerRoutes } from "./viewerRoutes.js";
 
 export const hubPath = "/action-hub";
 
@@ -34,6 +35,7 @@ async function answerHealth(res: ServerResponse, degradedParts: () => Promise<st
 /** The service's routes, first match wins; the app's files take whatever is left. */
 export function createRoutes(deps: RouteDeps): Route[] {
   const sessions = createSessionRoutes(deps);
+  const viewers = createViewerRoutes(deps);
   const serveStatic = createStaticHandler(deps.staticDir);
   return [
     {
@@ -45,6 +47,19 @@ export function createRoutes(deps: RouteDeps): Route[] {
       pattern: /^\/api\/session$/,
       api: true,
       methods: { POST: ({ req, res }) => sessions.post(req, res) },
+    },
+    {
+      pattern: /^\/api\/session\/([^/]*)\/viewer$/,
+      api: true,
+      methods: {
+        POST: ({ res, params }) => viewers.open(res, params[0] ?? ""),
+        DELETE: ({ res, params }) => viewers.stop(res, params[0] ?? ""),
+      },
+    },
+    {
+      pattern: /^\/api\/view\/([^/]*)\/([^/]*)$/,
+      api: true,
+      methods: { GET: ({ res, params }) => viewers.pull(res, params[0] ?? "", params[1] ?? "") },
     },
     {
       pattern: /^\/api\/session\/([^/]*)\/([^/]*)$/,

@@ -8,7 +8,7 @@ import { HttpError, sendJsonText, sendText } from "./respond.js";
 
 const versionPattern = /^\d{1,15}$/;
 
-function checkUuid(value: unknown, field: string): string {
+export function checkUuid(value: unknown, field: string): string {
   if (!isUuid(value)) throw new HttpError(400, `${field} must be a UUID.`);
   return value;
 }
@@ -20,6 +20,8 @@ function checkVersion(value: unknown, field: string): number {
   return value;
 }
 
+export const sessionNotFound = () => new HttpError(404, "Session not found.");
+
 export function parsePostedAction(body: Record<string, unknown>): PostedAction {
   const sessionId = checkUuid(body.sessionId, "sessionId");
   const clientId = checkUuid(body.clientId, "clientId");
@@ -28,8 +30,12 @@ export function parsePostedAction(body: Record<string, unknown>): PostedAction {
   return { sessionId, clientId, json: body.json, previousVersion };
 }
 
-export function parsePullPath(sessionId: string, fromVersion: string): [string, number] {
-  checkUuid(sessionId, "sessionId");
+export function parsePullPath(
+  sessionId: string,
+  fromVersion: string,
+  idField = "sessionId",
+): [string, number] {
+  checkUuid(sessionId, idField);
   if (!versionPattern.test(fromVersion)) {
     throw new HttpError(400, "fromVersion must be a whole number from 0.");
   }
@@ -54,20 +60,20 @@ export function createSessionRoutes(deps: SessionRouteDeps) {
   return {
     async post(req: IncomingMessage, res: ServerResponse): Promise<void> {
       const action = parsePostedAction(await readJsonObject(req, maxBodyBytes));
-      const version = await log.append(
-        { ...action, sessionId: sessionKey(action.sessionId) },
-        now(),
-      );
-      if (version === null) {
+      const key = sessionKey(action.sessionId);
+      const appended = await log.append({ ...action, sessionId: key }, now());
+      if (appended === null) {
+        // Only a refused post pays for the look-up: a viewer id is never a session.
+        if ((await log.sessionOfViewer(key)) !== null) throw sessionNotFound();
         throw new HttpError(409, "previousVersion is not the session's current version.");
       }
-      sendText(res, 200, String(version));
-      hub.deliverAction(action.sessionId, action.clientId, version, action.json);
+      sendText(res, 200, String(appended.version));
+      hub.deliverAction(action, appended);
     },
     async pull(res: ServerResponse, rawSessionId: string, rawFromVersion: string): Promise<void> {
       const [sessionId, fromVersion] = parsePullPath(rawSessionId, rawFromVersion);
       const page = await log.pull(sessionKey(sessionId), fromVersion, maxPullBytes);
-      if (page === null) throw new HttpError(404, "Session not found.");
+      if (page === null) throw sessionNotFound();
       sendJsonText(res, 200, pulledSessionText(sessionId, page));
     },
   };

@@ -4,12 +4,15 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { Fanout, Groups } from "../fanout/fanout.js";
 import { isUuid, sessionKey } from "../ids.js";
+import type { Appended } from "../log/actionLog.js";
+import { createViewerRedaction } from "../viewers/viewerRedaction.js";
 import {
   clientCall,
   encodeMessage,
   hubMethods,
   MessageType,
   type CompletionMessage,
+  type PostedAction,
 } from "../protocol.js";
 import {
   HubConnection,
@@ -34,14 +37,19 @@ export interface HubOptions {
   /** Largest WebSocket frame a client may send. */
   maxFrameBytes: number;
   limits: ConnectionLimits;
+  /** Which session a viewer id watches (canonical ids), or null. */
+  sessionOfViewer: (viewerId: string) => Promise<string | null>;
   now: () => number;
 }
 
 export interface ActionHub {
   /** Takes over an HTTP upgrade request for the hub path. */
   upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
-  /** Sends `ReceiveAction` to every connection of the session, on every instance. */
-  deliverAction(sessionId: string, clientId: string, version: number, json: string): void;
+  /** Sends `ReceiveAction` to every connection of the session and, without the session id, to
+   * its watchers, on every instance. */
+  deliverAction(action: PostedAction, appended: Appended): void;
+  /** Ends every watcher of a stopped viewer id, on every instance. */
+  closeWatchers(viewerId: string): void;
   connectionCount(): number;
   /** Tells every client to reconnect (elsewhere or later) and ends all connections. */
   close(): Promise<void>;
@@ -52,6 +60,10 @@ const supportedVersions = new Set([1, 2]);
 const maxGroupsPerConnection = 64;
 const maxDescriptionLength = 200;
 const closeGraceMs = 1000;
+const linkStopped = "This live results link was stopped.";
+
+/** Watchers of a viewer id share a group apart from the session's phones. */
+const watchGroup = (viewerId: string) => `watch:${sessionKey(viewerId)}`;
 
 export function newConnectionId(): string {
   return randomBytes(16).toString("base64url");
@@ -76,6 +88,7 @@ export function createActionHub(options: HubOptions): ActionHub {
   fanout.subscribe({
     deliver(message) {
       const at = now();
+      if (message.closesGroup) return closeGroup(message.group);
       for (const connection of groups.get(message.group) ?? []) {
         if (connection.id !== message.exceptConnectionId) connection.send(message.frame, at);
       }
@@ -90,7 +103,7 @@ export function createActionHub(options: HubOptions): ActionHub {
     announce(which) {
       for (const [group, connection] of members(which)) {
         const membership = connection.groups.get(group);
-        if (membership) announce(group, connection, membership);
+        if (membership && !membership.watcher) announce(group, connection, membership);
       }
     },
   });
@@ -100,6 +113,25 @@ export function createActionHub(options: HubOptions): ActionHub {
       clientCall("DeviceJoined", [membership.clientId, membership.description]),
     );
     fanout.publish({ group, frame, exceptConnectionId: connection.id });
+  }
+
+  function closeGroup(group: string): void {
+    for (const connection of groups.get(group) ?? []) {
+      connection.close({ type: MessageType.Close, error: linkStopped, allowReconnect: false });
+    }
+  }
+
+  function enter(connection: HubConnection, group: string, membership: Membership): void {
+    connection.groups.set(group, membership);
+    const others = groups.get(group) ?? new Set<HubConnection>();
+    others.add(connection);
+    groups.set(group, others);
+  }
+
+  function roomFor(connection: HubConnection, group: string): string | undefined {
+    return !connection.groups.has(group) && connection.groups.size >= maxGroupsPerConnection
+      ? "Too many sessions on one connection."
+      : undefined;
   }
 
   function leaveAll(connection: HubConnection): void {
@@ -121,7 +153,10 @@ export function createActionHub(options: HubOptions): ActionHub {
     connection.send(encodeMessage(completion), now());
   }
 
-  function joinSession(connection: HubConnection, args: unknown[]): string | undefined {
+  async function joinSession(
+    connection: HubConnection,
+    args: unknown[],
+  ): Promise<string | undefined> {
     const [sessionId, clientId, description] = args;
     if (!isUuid(sessionId)) return "sessionId must be a UUID.";
     if (!isUuid(clientId)) return "clientId must be a UUID.";
@@ -129,27 +164,54 @@ export function createActionHub(options: HubOptions): ActionHub {
       return "description must be a string.";
     }
     const group = sessionKey(sessionId);
-    const known = connection.groups.get(group);
-    if (!known && connection.groups.size >= maxGroupsPerConnection) {
-      return "Too many sessions on one connection.";
-    }
+    const full = roomFor(connection, group);
+    if (full) return full;
+    // A viewer id only watches: it never joins as an editing phone.
+    if ((await options.sessionOfViewer(group)) !== null) return "Session not found.";
+    if (!connection.isOpen) return undefined;
     const membership = {
       sessionId,
       clientId,
       description: (description ?? "").slice(0, maxDescriptionLength),
     };
+    const known = connection.groups.get(group);
     // Joining again as the same device tells the others nothing new.
     if (known?.clientId === clientId && known.description === membership.description) {
       return undefined;
     }
     connection.spend("deviceJoined", now());
-    connection.groups.set(group, membership);
-    const others = groups.get(group) ?? new Set<HubConnection>();
-    others.add(connection);
-    groups.set(group, others);
+    enter(connection, group, membership);
     announce(group, connection, membership);
     return undefined;
   }
+
+  async function watchSession(
+    connection: HubConnection,
+    args: unknown[],
+  ): Promise<string | undefined> {
+    const [viewerId] = args;
+    if (!isUuid(viewerId)) return "viewerId must be a UUID.";
+    const group = watchGroup(viewerId);
+    const full = roomFor(connection, group);
+    if (full) return full;
+    if ((await options.sessionOfViewer(sessionKey(viewerId))) === null) {
+      return "Live results link not found.";
+    }
+    if (connection.isOpen) {
+      enter(connection, group, {
+        sessionId: viewerId,
+        clientId: "",
+        description: "",
+        watcher: true,
+      });
+    }
+    return undefined;
+  }
+
+  const methods = new Map([
+    [hubMethods.joinSession.toLowerCase(), joinSession],
+    [hubMethods.watchSession.toLowerCase(), watchSession],
+  ]);
 
   function handleMessage(connection: HubConnection, text: string): void {
     if (!connection.handshakeDone) {
@@ -180,13 +242,16 @@ export function createActionHub(options: HubOptions): ActionHub {
       complete(connection, invocationId, "Streaming hub methods are not supported.");
       return;
     }
-    if (target.toLowerCase() !== hubMethods.joinSession.toLowerCase()) {
+    const method = methods.get(target.toLowerCase());
+    if (!method) {
       complete(connection, invocationId, `Unknown hub method '${target.slice(0, 100)}'`);
       return;
     }
     // The completion goes out before DeviceJoined reaches the others.
-    const error = joinSession(connection, message.arguments);
-    complete(connection, invocationId, error);
+    method(connection, message.arguments).then(
+      (error) => complete(connection, invocationId, error),
+      (error: unknown) => failed(connection, error),
+    );
   }
 
   function handleFrame(connection: HubConnection, data: RawData, isBinary: boolean): void {
@@ -198,14 +263,18 @@ export function createActionHub(options: HubOptions): ActionHub {
         handleMessage(connection, message);
       }
     } catch (error) {
-      const known = error instanceof ProtocolError ? error : undefined;
-      const reason = known?.message ?? "Internal server error.";
-      if (!known) console.error("Hub message failed:", error);
-      if (connection.handshakeDone) {
-        connection.close({ type: MessageType.Close, error: reason }, known?.closeCode ?? 1011);
-      } else {
-        connection.closeAfter(encodeMessage({ error: reason }), 1002, "Handshake refused");
-      }
+      failed(connection, error);
+    }
+  }
+
+  function failed(connection: HubConnection, error: unknown): void {
+    const known = error instanceof ProtocolError ? error : undefined;
+    const reason = known?.message ?? "Internal server error.";
+    if (!known) console.error("Hub message failed:", error);
+    if (connection.handshakeDone) {
+      connection.close({ type: MessageType.Close, error: reason }, known?.closeCode ?? 1011);
+    } else {
+      connection.closeAfter(encodeMessage({ error: reason }), 1002, "Handshake refused");
     }
   }
 
@@ -254,11 +323,20 @@ export function createActionHub(options: HubOptions): ActionHub {
     upgrade(request, socket, head) {
       server.handleUpgrade(request, socket, head, accept);
     },
-    deliverAction(sessionId, clientId, version, json) {
+    deliverAction({ sessionId, clientId, json }, { version, viewerId }) {
       const frame = encodeMessage(
         clientCall("ReceiveAction", [sessionId, clientId, version, json]),
       );
       fanout.publish({ group: sessionKey(sessionId), frame });
+      if (viewerId === null) return;
+      const viewed = createViewerRedaction(sessionKey(sessionId), viewerId).actionJson(json);
+      fanout.publish({
+        group: watchGroup(viewerId),
+        frame: encodeMessage(clientCall("ReceiveAction", [viewerId, clientId, version, viewed])),
+      });
+    },
+    closeWatchers(viewerId) {
+      fanout.publish({ group: watchGroup(viewerId), frame: "", closesGroup: true });
     },
     connectionCount() {
       return connections.size;

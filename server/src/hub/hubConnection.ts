@@ -30,6 +30,8 @@ export interface Membership {
   sessionId: string;
   clientId: string;
   description: string;
+  /** A view-only watcher: `sessionId` holds its viewer id, and it is never announced. */
+  watcher?: boolean;
 }
 
 /**

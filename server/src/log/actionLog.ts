@@ -15,6 +15,12 @@ export interface LogPage {
   hasMore: boolean;
 }
 
+/** An accepted append: its version, and the session's viewer id when it has one. */
+export interface Appended {
+  version: number;
+  viewerId: string | null;
+}
+
 /**
  * The numbered action log of every session. Implementations must number atomically: of several
  * concurrent appends with the same `previousVersion`, exactly one succeeds. The posted text is
@@ -22,11 +28,19 @@ export interface LogPage {
  */
 export interface ActionLog {
   /** Stores the action as `previousVersion + 1` when that is the session's next version (a
-   * session it does not hold is at 0); answers the new version, or null when it is not. */
-  append(action: NewAction, at: number): Promise<number | null>;
+   * session it does not hold is at 0); answers the new version, or null when it is not. A viewer
+   * id never starts a session. */
+  append(action: NewAction, at: number): Promise<Appended | null>;
   /** Actions above `fromVersion`, at most `maxBytes` of them on the wire but at least one when
    * any exist; null when the session is not held. */
   pull(sessionId: string, fromVersion: number, maxBytes: number): Promise<LogPage | null>;
+  /** The session's viewer id, stored as `newViewerId` when it has none yet; null when the
+   * session is not held. Ids are in their canonical (lower-case) form. */
+  openViewer(sessionId: string, newViewerId: string): Promise<string | null>;
+  /** Forgets the session's viewer id; answers the id it had, or null. */
+  removeViewer(sessionId: string): Promise<string | null>;
+  /** The session that a viewer id watches, or null. */
+  sessionOfViewer(viewerId: string): Promise<string | null>;
   /** Removes every session whose newest action is older than `before`; answers how many. */
   removeIdleSince(before: number): Promise<number>;
   /** Answers when the log can be read; rejects with the reason when it cannot. */

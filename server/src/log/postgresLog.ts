@@ -19,6 +19,9 @@ CREATE TABLE IF NOT EXISTS actions (
 );
 -- Logs from before this column keep their rows; those are read from json.
 ALTER TABLE actions ADD COLUMN IF NOT EXISTS json_literal TEXT;
+-- Logs from before live results have no viewer ids; their sessions get one when first asked.
+ALTER TABLE sessions ADD COLUMN IF NOT EXISTS viewer_id TEXT;
+CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id);
 `;
 
 // Serialises schema creation when several instances start at once.
@@ -29,19 +32,29 @@ const schemaLockKey = 7_411_902_331;
 // and the action is inserted under the unique (session, version) key in the same step.
 const appendFirst = `
 WITH bumped AS (
-  INSERT INTO sessions (id, version, updated_at) VALUES ($1, 1, $4)
-  ON CONFLICT (id) DO NOTHING RETURNING version
+  INSERT INTO sessions (id, version, updated_at)
+  SELECT $1, 1, $4 WHERE NOT EXISTS (SELECT 1 FROM sessions WHERE viewer_id = $1)
+  ON CONFLICT (id) DO NOTHING RETURNING version, viewer_id
 )
 INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
-SELECT $1, version, $2, '', $3, $4 FROM bumped RETURNING version`;
+SELECT $1, version, $2, '', $3, $4 FROM bumped RETURNING version, NULL AS viewer_id`;
 
 const appendNext = `
 WITH bumped AS (
   UPDATE sessions SET version = version + 1, updated_at = $4
-  WHERE id = $1 AND version = $5 RETURNING version
+  WHERE id = $1 AND version = $5 RETURNING version, viewer_id
 )
 INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
-SELECT $1, version, $2, '', $3, $4 FROM bumped RETURNING version`;
+SELECT $1, version, $2, '', $3, $4 FROM bumped
+RETURNING version, (SELECT viewer_id FROM bumped) AS viewer_id`;
+
+const openViewer = `
+UPDATE sessions SET viewer_id = coalesce(viewer_id, $2) WHERE id = $1 RETURNING viewer_id`;
+
+// The old id is read under the row lock that the update takes.
+const removeViewer = `
+UPDATE sessions AS s SET viewer_id = NULL FROM sessions AS old
+WHERE s.id = $1 AND old.id = s.id RETURNING old.viewer_id`;
 
 const selectActions = `
 SELECT version, client_id, json, json_literal FROM actions
@@ -85,12 +98,12 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
       const first = action.previousVersion === 0;
       const params = [action.sessionId, action.clientId, encodeStoredJson(action.json), at];
       try {
-        const result = await pool.query<{ version: string }>(
+        const result = await pool.query<{ version: string; viewer_id: string | null }>(
           first ? appendFirst : appendNext,
           first ? params : [...params, action.previousVersion],
         );
         const row = result.rows[0];
-        return row ? Number(row.version) : null;
+        return row ? { version: Number(row.version), viewerId: row.viewer_id } : null;
       } catch (error) {
         if ((error as { code?: string }).code === uniqueViolation) return null;
         throw error;
@@ -110,6 +123,21 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
         }
         if (rows.length < limit) return page.page(false);
       }
+    },
+    async openViewer(sessionId, newViewerId) {
+      const result = await pool.query<{ viewer_id: string }>(openViewer, [sessionId, newViewerId]);
+      return result.rows[0]?.viewer_id ?? null;
+    },
+    async removeViewer(sessionId) {
+      const result = await pool.query<{ viewer_id: string | null }>(removeViewer, [sessionId]);
+      return result.rows[0]?.viewer_id ?? null;
+    },
+    async sessionOfViewer(viewerId) {
+      const result = await pool.query<{ id: string }>(
+        "SELECT id FROM sessions WHERE viewer_id = $1",
+        [viewerId],
+      );
+      return result.rows[0]?.id ?? null;
     },
     async removeIdleSince(before) {
       const result = await pool.query("DELETE FROM sessions WHERE updated_at < $1", [before]);

@@ -1,9 +1,12 @@
 import { Worker } from "node:worker_threads";
-import type { ActionLog, LogPage, NewAction } from "./actionLog.js";
+import type { ActionLog, Appended, LogPage, NewAction } from "./actionLog.js";
 
 export type SqliteRequest = { id: number } & (
   | { op: "append"; action: NewAction; at: number }
   | { op: "pull"; sessionId: string; fromVersion: number; maxBytes: number }
+  | { op: "openViewer"; sessionId: string; newViewerId: string }
+  | { op: "removeViewer"; sessionId: string }
+  | { op: "sessionOfViewer"; viewerId: string }
   | { op: "removeIdleSince"; before: number }
   | { op: "check" }
   | { op: "close" }
@@ -56,9 +59,13 @@ export async function openSqliteLog(path: string): Promise<ActionLog> {
   };
 
   return {
-    append: (action, at) => call<number | null>({ op: "append", action, at }),
+    append: (action, at) => call<Appended | null>({ op: "append", action, at }),
     pull: (sessionId, fromVersion, maxBytes) =>
       call<LogPage | null>({ op: "pull", sessionId, fromVersion, maxBytes }),
+    openViewer: (sessionId, newViewerId) =>
+      call<string | null>({ op: "openViewer", sessionId, newViewerId }),
+    removeViewer: (sessionId) => call<string | null>({ op: "removeViewer", sessionId }),
+    sessionOfViewer: (viewerId) => call<string | null>({ op: "sessionOfViewer", viewerId }),
     removeIdleSince: (before) => call<number>({ op: "removeIdleSince", before }),
     check: () => call<void>({ op: "check" }),
     async close() {

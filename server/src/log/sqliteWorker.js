@@ -50,12 +50,21 @@ const columns = /** @type {{ name: string }[]} */ (db.pragma("table_info(actions
 if (!columns.some((column) => column.name === "json_literal")) {
   db.exec("ALTER TABLE actions ADD COLUMN json_literal TEXT");
 }
+// Logs from before live results have no viewer ids; their sessions get one when first asked.
+const sessionColumns = /** @type {{ name: string }[]} */ (db.pragma("table_info(sessions)"));
+if (!sessionColumns.some((column) => column.name === "viewer_id")) {
+  db.exec("ALTER TABLE sessions ADD COLUMN viewer_id TEXT");
+}
+db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id)");
 
 const createSession = db.prepare(
-  "INSERT INTO sessions (id, version, updated_at) VALUES (?, 1, ?) ON CONFLICT (id) DO NOTHING",
+  `INSERT INTO sessions (id, version, updated_at)
+   SELECT @id, 1, @at WHERE NOT EXISTS (SELECT 1 FROM sessions WHERE viewer_id = @id)
+   ON CONFLICT (id) DO NOTHING`,
 );
 const bumpSession = db.prepare(
-  "UPDATE sessions SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?",
+  `UPDATE sessions SET version = version + 1, updated_at = ? WHERE id = ? AND version = ?
+   RETURNING viewer_id`,
 );
 const insertAction = db.prepare(
   `INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at)
@@ -67,23 +76,41 @@ const selectActions = db.prepare(
    WHERE session_id = ? AND version > ? ORDER BY version`,
 );
 const deleteIdle = db.prepare("DELETE FROM sessions WHERE updated_at < ?");
+const setViewer = db.prepare(
+  "UPDATE sessions SET viewer_id = coalesce(viewer_id, ?) WHERE id = ? RETURNING viewer_id",
+);
+const selectViewer = db.prepare("SELECT viewer_id FROM sessions WHERE id = ?");
+const clearViewer = db.prepare("UPDATE sessions SET viewer_id = NULL WHERE id = ?");
+const selectViewerSession = db.prepare("SELECT id FROM sessions WHERE viewer_id = ?");
 
 /**
  * @param {NewAction} action
  * @param {number} at
- * @returns {number | null}
+ * @returns {import("./actionLog.js").Appended | null}
  */
 function appendOne(action, at) {
   const { sessionId, previousVersion } = action;
-  const changed =
-    previousVersion === 0
-      ? createSession.run(sessionId, at).changes
-      : bumpSession.run(at, sessionId, previousVersion).changes;
-  if (changed === 0) return null;
+  /** @type {string | null} */
+  let viewerId = null;
+  if (previousVersion === 0) {
+    if (createSession.run({ id: sessionId, at }).changes === 0) return null;
+  } else {
+    const row = /** @type {{ viewer_id: string | null } | undefined} */ (
+      bumpSession.get(at, sessionId, previousVersion)
+    );
+    if (row === undefined) return null;
+    viewerId = row.viewer_id;
+  }
   const version = previousVersion + 1;
   insertAction.run(sessionId, version, action.clientId, encodeStoredJson(action.json), at);
-  return version;
+  return { version, viewerId };
 }
+
+const removeViewer = db.transaction((/** @type {string} */ sessionId) => {
+  const row = /** @type {{ viewer_id: string | null } | undefined} */ (selectViewer.get(sessionId));
+  clearViewer.run(sessionId);
+  return row?.viewer_id ?? null;
+});
 
 const appendAll = db.transaction((/** @type {PendingAppend[]} */ batch) =>
   batch.map((pending) => appendOne(pending.action, pending.at)),
@@ -134,6 +161,20 @@ function answer(request) {
   switch (request.op) {
     case "pull":
       return pullPage(request.sessionId, request.fromVersion, request.maxBytes);
+    case "openViewer": {
+      const row = /** @type {{ viewer_id: string } | undefined} */ (
+        setViewer.get(request.newViewerId, request.sessionId)
+      );
+      return row?.viewer_id ?? null;
+    }
+    case "removeViewer":
+      return removeViewer(request.sessionId);
+    case "sessionOfViewer": {
+      const row = /** @type {{ id: string } | undefined} */ (
+        selectViewerSession.get(request.viewerId)
+      );
+      return row?.id ?? null;
+    }
     case "removeIdleSince":
       return deleteIdle.run(request.before).changes;
     case "check":
