@@ -27,7 +27,11 @@ test("a 600 MB session pulls page by page while the service stays under 300 MB",
     const clientId = randomUUID();
     const db = new Database(databasePath);
     const now = Date.now();
-    db.prepare("INSERT INTO sessions VALUES (?, ?, ?)").run(sessionId, actionCount, now);
+    db.prepare("INSERT INTO sessions (id, version, updated_at) VALUES (?, ?, ?)").run(
+      sessionId,
+      actionCount,
+      now,
+    );
     const insert = db.prepare(
       "INSERT INTO actions (session_id, version, client_id, json, json_literal, created_at) VALUES (?, ?, ?, '', ?, ?)",
     );

@@ -7,7 +7,7 @@ import pg from "pg";
 import { expect, test } from "vitest";
 import { startServer, type ServerOptions } from "../src/createServer.js";
 import { postgresTested, postgresUrl } from "./harness/backends.js";
-import { postAction, pull } from "./harness/http.js";
+import { postAction, pull, request } from "./harness/http.js";
 
 // The log's layout before actions kept their text as a JSON literal.
 const oldSqliteSchema = `
@@ -72,7 +72,7 @@ const oldLogs: OldLog[] = [
 ];
 
 test.each(oldLogs)(
-  "$name: rows written by earlier versions read back unchanged, and the log goes on after them",
+  "$name: rows written by earlier versions read back unchanged, the log goes on after them, and its sessions get live results links",
   async ({ available, write }) => {
     if (!available) return;
     const sessionId = randomUUID();
@@ -87,6 +87,15 @@ test.each(oldLogs)(
           json,
         })),
         hasMore: false,
+      });
+      const viewer = await request(`${server.url}/api/session/${sessionId}/viewer`, {
+        method: "POST",
+      });
+      expect(viewer.status).toBe(200);
+      const viewed = await request(`${server.url}/api/view/${viewer.text}/0`);
+      expect(JSON.parse(viewed.text)).toMatchObject({
+        sessionId: viewer.text,
+        actions: [{ json: oldTexts[0] }, { json: oldTexts[1] }, { json: "new\u0000" }],
       });
     } finally {
       await server.close();

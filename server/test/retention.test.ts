@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { describe, expect, test } from "vitest";
 import { startServer } from "../src/createServer.js";
 import { logBackends } from "./harness/backends.js";
-import { postAction, pull } from "./harness/http.js";
+import { postAction, pull, request } from "./harness/http.js";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -36,11 +36,16 @@ describe.each(logBackends)("retention in $name", ({ available, options }) => {
         await post(idle, 0);
         await post(idle, 1);
         await post(busy, 0);
+        const viewer = await request(`${server.url}/api/session/${idle}/viewer`, {
+          method: "POST",
+        });
         now += 1.5 * dayMs;
         await post(busy, 1);
         now += 1 * dayMs;
 
         await eventually(async () => (await pull(server.url, idle)) === 404);
+        // Its live results link went with it.
+        expect((await request(`${server.url}/api/view/${viewer.text}/0`)).status).toBe(404);
         expect(await pull(server.url, busy)).toMatchObject({
           actions: [{ version: 1 }, { version: 2 }],
         });

@@ -60,6 +60,9 @@ const supportedVersions = new Set([1, 2]);
 const maxGroupsPerConnection = 64;
 const maxDescriptionLength = 200;
 const closeGraceMs = 1000;
+
+/** A hub method's error text, or none; later when it must look something up. */
+type MethodResult = string | undefined | Promise<string | undefined>;
 const linkStopped = "This live results link was stopped.";
 
 /** Watchers of a viewer id share a group apart from the session's phones. */
@@ -136,12 +139,7 @@ export function createActionHub(options: HubOptions): ActionHub {
 
   function leaveAll(connection: HubConnection): void {
     connections.delete(connection);
-    for (const group of connection.groups.keys()) {
-      const members = groups.get(group);
-      members?.delete(connection);
-      if (members?.size === 0) groups.delete(group);
-    }
-    connection.groups.clear();
+    for (const group of [...connection.groups.keys()]) leave(connection, group);
   }
 
   function complete(connection: HubConnection, invocationId: string | undefined, error?: string) {
@@ -153,10 +151,16 @@ export function createActionHub(options: HubOptions): ActionHub {
     connection.send(encodeMessage(completion), now());
   }
 
-  async function joinSession(
-    connection: HubConnection,
-    args: unknown[],
-  ): Promise<string | undefined> {
+  function leave(connection: HubConnection, group: string): void {
+    connection.groups.delete(group);
+    const members = groups.get(group);
+    members?.delete(connection);
+    if (members?.size === 0) groups.delete(group);
+  }
+
+  // Checks and budgets run at once, so that a flood meets them in order; only the look-up of
+  // viewer ids waits.
+  function joinSession(connection: HubConnection, args: unknown[]): MethodResult {
     const [sessionId, clientId, description] = args;
     if (!isUuid(sessionId)) return "sessionId must be a UUID.";
     if (!isUuid(clientId)) return "clientId must be a UUID.";
@@ -166,9 +170,6 @@ export function createActionHub(options: HubOptions): ActionHub {
     const group = sessionKey(sessionId);
     const full = roomFor(connection, group);
     if (full) return full;
-    // A viewer id only watches: it never joins as an editing phone.
-    if ((await options.sessionOfViewer(group)) !== null) return "Session not found.";
-    if (!connection.isOpen) return undefined;
     const membership = {
       sessionId,
       clientId,
@@ -181,8 +182,15 @@ export function createActionHub(options: HubOptions): ActionHub {
     }
     connection.spend("deviceJoined", now());
     enter(connection, group, membership);
-    announce(group, connection, membership);
-    return undefined;
+    return options.sessionOfViewer(group).then((watched) => {
+      // A viewer id only watches: it never joins as an editing phone.
+      if (watched !== null) {
+        leave(connection, group);
+        return "Session not found.";
+      }
+      if (connection.groups.get(group) === membership) announce(group, connection, membership);
+      return undefined;
+    });
   }
 
   async function watchSession(
@@ -248,7 +256,7 @@ export function createActionHub(options: HubOptions): ActionHub {
       return;
     }
     // The completion goes out before DeviceJoined reaches the others.
-    method(connection, message.arguments).then(
+    Promise.resolve(method(connection, message.arguments)).then(
       (error) => complete(connection, invocationId, error),
       (error: unknown) => failed(connection, error),
     );
