@@ -9,6 +9,7 @@ export interface HttpResponse {
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
   post(url: string, body: string, headers: Record<string, string>): Promise<HttpResponse>;
+  delete(url: string): Promise<HttpResponse>;
 }
 
 async function answer(response: Response): Promise<HttpResponse> {
@@ -19,4 +20,5 @@ export const fetchHttpClient: HttpClient = {
   // Pulled logs change with every action: never answer them from a cache.
   get: async (url) => answer(await fetch(url, { cache: "no-store" })),
   post: async (url, body, headers) => answer(await fetch(url, { method: "POST", headers, body })),
+  delete: async (url) => answer(await fetch(url, { method: "DELETE" })),
 };

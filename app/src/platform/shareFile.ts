@@ -27,7 +27,7 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-function isNamedError(error: unknown, name: string): boolean {
+export function isNamedError(error: unknown, name: string): boolean {
   return error instanceof Error && error.name === name;
 }
 

@@ -10,6 +10,8 @@ import { ShareSessionDetails } from "./ShareSessionDetails";
 import { ShareSessionDialog } from "./ShareSessionDialog";
 import { shareButtonLabel } from "./shareSessionTexts";
 import { useShareSession } from "./useShareSession";
+import { LiveResultsDialog } from "./LiveResultsDialog";
+import { useLiveResultsLink } from "./useLiveResultsLink";
 
 /** Sharing the current session with other phones, and joining a session another phone shares. */
 export function ShareSessionSection() {
@@ -17,6 +19,8 @@ export function ShareSessionSection() {
   const clientId = useMainStore((state) => state.clientId);
   const { controller, state } = useShareSession();
   const removed = session?.isRemovedOnServer ?? false;
+  const liveLink = useLiveResultsLink(session?.id);
+  const canShareLive = !removed && (session?.isShared ?? false);
 
   return (
     <View component="section" aria-label="Share this session (beta)">
@@ -32,6 +36,11 @@ export function ShareSessionSection() {
         {!removed && (
           <Button variant="outlined" fullWidth onClick={controller.sharePressed}>
             {shareButtonLabel(state.joined, session?.isShared ?? false)}
+          </Button>
+        )}
+        {canShareLive && (
+          <Button variant="outlined" fullWidth onClick={() => void liveLink.open()}>
+            Share live results
           </Button>
         )}
         {!state.joined && (
@@ -64,6 +73,7 @@ export function ShareSessionSection() {
         sessionId={session?.id ?? ""}
         onClose={controller.closeShareDialog}
       />
+      <LiveResultsDialog link={liveLink} />
       <JoinSessionDialog
         open={state.scanning}
         joining={state.joining}

@@ -59,7 +59,14 @@ function readSession(body: string): SessionFromServer | undefined {
   return { sessionId, actions, hasMore: hasMore === true };
 }
 
-export function createCloudApi(http: HttpClient, servicesBaseUrl: string) {
+/** Where logs are pulled from: a phone's session, or a viewer's view-only copy of one. */
+export type PullRoute = "/api/session" | "/api/view";
+
+export function createCloudApi(
+  http: HttpClient,
+  servicesBaseUrl: string,
+  pullRoute: PullRoute = "/api/session",
+) {
   return {
     async postAction(action: PostedAction): Promise<PostOutcome> {
       let response;
@@ -79,7 +86,7 @@ export function createCloudApi(http: HttpClient, servicesBaseUrl: string) {
     },
 
     async pullSession(sessionId: string, fromVersion: number): Promise<PullOutcome> {
-      const url = `${servicesBaseUrl}/api/session/${encodeURIComponent(sessionId)}/${fromVersion}`;
+      const url = `${servicesBaseUrl}${pullRoute}/${encodeURIComponent(sessionId)}/${fromVersion}`;
       let response;
       try {
         response = await http.get(url);

@@ -20,3 +20,10 @@ export type {
 } from "./shareSessionState";
 export { createShareSessionController } from "./shareSessionController";
 export { deviceDescription } from "./deviceDescription";
+export { createLiveLinks, liveResultsUrl, viewerIdFromPath, type LiveLinks } from "./liveLinks";
+export {
+  createLiveResults,
+  type LiveConnection,
+  type LiveResults,
+  type LiveResultsState,
+} from "./liveResults";

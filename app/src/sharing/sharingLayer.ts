@@ -12,7 +12,7 @@ import { currentSession, type MainState } from "../store";
 import { appActionFormat, type ActionFormat } from "./actionAppliers";
 import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { applyKeptActions } from "./applyReceivedActions";
-import { createCloudApi } from "./cloudApi";
+import { createCloudApi, type PullRoute } from "./cloudApi";
 import { createReceiving } from "./receiving";
 import { createSendingPass } from "./sendingPass";
 import { createSharingLog } from "./sharingLog";
@@ -32,6 +32,8 @@ export interface SharingLayerOptions {
   /** This phone as the history of a result names it; empty by default. */
   deviceDescription?: () => string;
   now?: () => Date;
+  /** A viewer pulls its view-only copy of the log. */
+  pullRoute?: PullRoute;
 }
 
 /** The edits of the current session that reach the other phones of a shared session. */
@@ -70,8 +72,9 @@ export function createSharingLayer({
   format = appActionFormat,
   deviceDescription = () => "",
   now = () => new Date(),
+  pullRoute,
 }: SharingLayerOptions): SharingLayer {
-  const api = createCloudApi(http, servicesBaseUrl);
+  const api = createCloudApi(http, servicesBaseUrl, pullRoute);
   const log = createSharingLog(baseLog, () => store.getState().clientId);
   const findSession = (sessionId: string): Session | undefined =>
     store.getState().sessions.find((session) => session.id === sessionId);

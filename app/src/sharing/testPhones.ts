@@ -76,6 +76,7 @@ export function createTestNetwork(): TestNetwork {
       get: (url) => request(`GET ${url}`, () => fetchHttpClient.get(url)),
       post: (url, body, headers) =>
         request(`POST ${url}`, () => fetchHttpClient.post(url, body, headers)),
+      delete: (url) => request(`DELETE ${url}`, () => fetchHttpClient.delete(url)),
     },
   };
   async function request<T>(description: string, send: () => Promise<T>): Promise<T> {

@@ -14,6 +14,7 @@ import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
+import { browserLinkSharing, type LinkSharing } from "../platform/linkSharing";
 import { browserShareTarget, type ShareTarget } from "../platform/shareFile";
 import { browserSpeechOutput, type SpeechOutput } from "../platform/speech";
 import { createScreenWakeLock, type ScreenWakeLock } from "../platform/wakeLock";
@@ -21,7 +22,16 @@ import { resultsPdfLayout } from "../export/resultsPdfLayout";
 import { bundledClipUrls } from "../scoring/sound/clipUrls";
 import { ReadBackPlayer } from "../scoring/sound/readBackPlayer";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
-import { createShareSessionController, createSharingLayer, deviceDescription } from "../sharing";
+import {
+  createLiveLinks,
+  createLiveResults,
+  createShareSessionController,
+  createSharingLayer,
+  deviceDescription,
+  liveResultsUrl,
+  type LiveResults,
+} from "../sharing";
+import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createBackupService, createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
@@ -46,6 +56,9 @@ export interface AppPlatform {
   /** Where the spoken clips are fetched from, by clip name. */
   clipUrls: Record<string, string>;
   share: ShareTarget;
+  links: LinkSharing;
+  /** Where the app's pages are served, for the links it hands out. */
+  appOrigin: string;
   renderPdf: (html: string) => Promise<Blob>;
   notify: (text: string, durationMs?: number) => void;
   log: Log;
@@ -61,8 +74,9 @@ export interface BuiltAppServices extends AppServices {
   readBack: ReadBackPlayer;
 }
 
-/** The one place where the store and the services over it are made. */
-export function createAppServices(platform: AppPlatform): BuiltAppServices {
+/** The one place where the store and the services over it are made. A viewer's services pull
+ * the view-only log. */
+export function createAppServices(platform: AppPlatform, viewOnly = false): BuiltAppServices {
   const { log } = platform;
   const firstScreen = platform.afterFirstPaint && createFirstScreenSignal(platform.afterFirstPaint);
   const store = createMainStore(platform.keyValueStore, {
@@ -76,6 +90,7 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     servicesBaseUrl: platform.servicesBaseUrl,
     log,
     deviceDescription: platform.deviceDescription,
+    pullRoute: viewOnly ? "/api/view" : "/api/session",
   });
   // Edits that the app version before an update kept, because it could not apply them yet.
   store.persistence.restored
@@ -105,6 +120,11 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     notifyFailure: (text: string) => platform.notify(text),
     log,
   };
+  const liveLinks = {
+    ...createLiveLinks(platform.http, platform.servicesBaseUrl),
+    ...platform.links,
+    urlOf: (viewerId: string) => liveResultsUrl(platform.appOrigin, viewerId),
+  };
   const timer = {
     microphone: platform.microphone,
     wakeLock: platform.wakeLock,
@@ -126,7 +146,30 @@ export function createAppServices(platform: AppPlatform): BuiltAppServices {
     updates: createAppUpdates(),
     timer,
     firstScreenShown: () => firstScreen?.shown(),
+    liveLinks,
   };
+}
+
+/**
+ * A viewer's page: the services over a store that lives in memory only, so that nothing of the
+ * watched session lands among the viewer's own sessions, and the watch of its link.
+ */
+export function createLiveServices(
+  platform: AppPlatform,
+  viewerId: string,
+): { services: BuiltAppServices; live: LiveResults } {
+  const services = createAppServices(
+    { ...platform, keyValueStore: createMemoryKeyValueStore(), pageLifecycle: undefined },
+    true,
+  );
+  const live = createLiveResults({
+    viewerId,
+    store: services.store,
+    sharing: services.sharing,
+    connect: platform.connectHub,
+    servicesBaseUrl: platform.servicesBaseUrl,
+  });
+  return { services, live };
 }
 
 /** The browser's platform adapters, as the installed app uses them. */
@@ -150,6 +193,8 @@ export function browserPlatform(): AppPlatform {
     speech: browserSpeechOutput(),
     clipUrls: bundledClipUrls,
     share: browserShareTarget,
+    links: browserLinkSharing,
+    appOrigin: window.location.origin,
     renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
     notify: showGenericToast,
     log: consoleLog,

@@ -12,6 +12,7 @@ import { consoleLog } from "../platform/log";
 import { MicrophoneError } from "../platform/microphone";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { createRecordingSpeechOutput } from "../platform/recordingSpeech";
+import { createRecordingLinkSharing } from "../platform/linkSharing";
 import { createRecordingShareTarget } from "../platform/shareFile";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
@@ -30,6 +31,8 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
     speech: createRecordingSpeechOutput(),
     clipUrls: {},
     share: createRecordingShareTarget(),
+    links: createRecordingLinkSharing(),
+    appOrigin: "http://tallyshot.test",
     renderPdf: async (html) => new Blob([html], { type: "application/pdf" }),
     notify: showGenericToast,
     log: consoleLog,

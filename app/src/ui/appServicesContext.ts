@@ -5,7 +5,8 @@ import type { Log } from "../platform/log";
 import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
-import type { ShareSessionController, SharingLayer } from "../sharing";
+import type { LiveLinks, ShareSessionController, SharingLayer } from "../sharing";
+import type { LinkSharing } from "../platform/linkSharing";
 import type { BackupService, MainStore } from "../store";
 
 /** The spoken clips that a scoring screen asks for. */
@@ -65,6 +66,13 @@ export interface AppServices {
   backups: BackupService;
   /** Said once the first screen is drawn: the rest of the stored sessions are read after it. */
   firstScreenShown(): void;
+  /** View-only links of the current session, and the ways to hand one on. */
+  liveLinks: LiveLinkServices;
+}
+
+export interface LiveLinkServices extends LiveLinks, LinkSharing {
+  /** The address a viewer id opens. */
+  urlOf(viewerId: string): string;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,0 +1,61 @@
+import type { HttpClient } from "../platform/httpClient";
+
+// The view-only links of a shared session: the service keeps one viewer id per session, the same
+// on every ask until it is stopped.
+
+export type LiveLinkOutcome =
+  { kind: "opened"; viewerId: string } | { kind: "failed"; reason: string };
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The page that a viewer id opens, on the app's own origin. */
+export function liveResultsUrl(origin: string, viewerId: string): string {
+  return `${origin}/live/${viewerId}`;
+}
+
+/** The viewer id of a `/live/{viewerId}` path, or undefined for any other path. */
+export function viewerIdFromPath(pathname: string): string | undefined {
+  const match = /^\/live\/([^/]+)\/?$/.exec(pathname);
+  const id = match?.[1];
+  return id !== undefined && uuidPattern.test(id) ? id.toLowerCase() : undefined;
+}
+
+function failure(status: number): LiveLinkOutcome {
+  return {
+    kind: "failed",
+    reason:
+      status === 404
+        ? "The session is not on the server yet. Try again once it is shared."
+        : `The server answered ${status}.`,
+  };
+}
+
+export function createLiveLinks(http: HttpClient, servicesBaseUrl: string) {
+  const viewerUrl = (sessionId: string) =>
+    `${servicesBaseUrl}/api/session/${encodeURIComponent(sessionId)}/viewer`;
+  return {
+    async open(sessionId: string): Promise<LiveLinkOutcome> {
+      try {
+        const response = await http.post(viewerUrl(sessionId), "", {});
+        const viewerId = response.body.trim();
+        if (response.status === 200 && uuidPattern.test(viewerId)) {
+          return { kind: "opened", viewerId };
+        }
+        return failure(response.status);
+      } catch (error) {
+        return { kind: "failed", reason: `No connection to the server (${String(error)}).` };
+      }
+    },
+    /** Ends every link handed out so far; true once the service has done it. */
+    async stop(sessionId: string): Promise<boolean> {
+      try {
+        const response = await http.delete(viewerUrl(sessionId));
+        return response.status === 204;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export type LiveLinks = ReturnType<typeof createLiveLinks>;
