@@ -10,7 +10,7 @@ import globals from "globals";
 const pureFiles = [
   "app/src/model/**",
   "app/src/ranking/**",
-  "app/src/{setup,schemes,results,scoring,timer}/*.ts",
+  "app/src/{setup,schemes,results,scoring,timer,live}/*.ts",
   "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
@@ -19,12 +19,13 @@ const notPureFiles = ["app/src/*/use*.ts"];
 
 // The folders of the app from the bottom up: a folder imports only from folders below it.
 const layers = [["platform"], ["model"], ["ranking"], ["store"], ["sharing"], ["ui"]];
-const features = ["setup", "share", "schemes", "scoring", "timer", "results", "export"];
+const features = ["setup", "share", "schemes", "scoring", "timer", "results", "export", "live"];
 // A feature folder reaches another only where its screens embed the other's.
 const embeds = {
   setup: ["schemes", "share"],
   results: ["scoring", "export"],
   scoring: ["timer"],
+  live: ["results"],
 };
 const src = (folder) => `./app/src/${folder}`;
 

@@ -8,37 +8,59 @@ import { initErrorReporter, reportError } from "./platform/errorReporter";
 import { onBackOnline } from "./platform/networkStatus";
 import { browserPersistentStorage } from "./platform/persistentStorage";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { browserPlatform, createAppServices } from "./shell/appServices";
+import { viewerIdFromPath } from "./sharing";
+import { browserPlatform, createAppServices, createLiveServices } from "./shell/appServices";
+import { LiveRoot } from "./shell/LiveRoot";
 import { RootScreen } from "./shell/RootScreen";
 import { watchStoragePersistence } from "./shell/storagePersistence";
 import { AppServicesContext } from "./ui/appServicesContext";
 import { showNewVersionToast } from "./ui/toast";
 
 initErrorReporter({ endpoint: config.errorReportEndpoint, version: config.version });
-// The store exists from program load: its restore starts now, before the first paint.
-const services = createAppServices(browserPlatform());
-watchStoragePersistence(services.store, browserPersistentStorage, (error) =>
-  reportError(error, "persistent storage"),
-);
-// Edits of a shared session saved without signal go out as soon as the signal is back.
-onBackOnline(() => {
-  services.sharing.sendActions().catch((error: unknown) => reportError(error, "sending"));
-});
-// The clips take a moment to fetch and decode: start now so that the first taps are heard.
-// The read-back's words come after the taps', which are needed first.
-void services.sounds.loadSounds().then(() => services.readBack.loadClips());
-registerServiceWorker({
-  onNewVersion: (activate) => {
-    services.updates.offer(activate);
-    showNewVersionToast(activate);
-  },
-  onError: (error) => reportError(error, "service worker"),
+const root = createRoot(document.getElementById("root")!, {
+  onUncaughtError: (error) => reportError(error, "uncaught"),
 });
 
-createRoot(document.getElementById("root")!, {
-  onUncaughtError: (error) => reportError(error, "uncaught"),
-}).render(
-  <AppServicesContext.Provider value={services}>
-    <RootScreen />
-  </AppServicesContext.Provider>,
-);
+/** The installed app: the phone's own sessions, restored and saved. */
+function startApp(): void {
+  // The store exists from program load: its restore starts now, before the first paint.
+  const services = createAppServices(browserPlatform());
+  watchStoragePersistence(services.store, browserPersistentStorage, (error) =>
+    reportError(error, "persistent storage"),
+  );
+  // Edits of a shared session saved without signal go out as soon as the signal is back.
+  onBackOnline(() => {
+    services.sharing.sendActions().catch((error: unknown) => reportError(error, "sending"));
+  });
+  // The clips take a moment to fetch and decode: start now so that the first taps are heard.
+  // The read-back's words come after the taps', which are needed first.
+  void services.sounds.loadSounds().then(() => services.readBack.loadClips());
+  registerServiceWorker({
+    onNewVersion: (activate) => {
+      services.updates.offer(activate);
+      showNewVersionToast(activate);
+    },
+    onError: (error) => reportError(error, "service worker"),
+  });
+
+  root.render(
+    <AppServicesContext.Provider value={services}>
+      <RootScreen />
+    </AppServicesContext.Provider>,
+  );
+}
+
+/** A live results link: the watched session in memory only, beside the phone's own data. */
+function startLiveResults(viewerId: string): void {
+  const { services, live } = createLiveServices(browserPlatform(), viewerId);
+  void live.start();
+  root.render(
+    <AppServicesContext.Provider value={services}>
+      <LiveRoot live={live} />
+    </AppServicesContext.Provider>,
+  );
+}
+
+const viewerId = viewerIdFromPath(window.location.pathname);
+if (viewerId) startLiveResults(viewerId);
+else startApp();

@@ -1,0 +1,34 @@
+import { Box } from "@mui/material";
+import type { Session } from "../model";
+import type { LiveResultsState } from "../sharing";
+import { styles } from "../ui/styles";
+import { Text } from "../ui/themed";
+import { connectionTexts, lastUpdateText } from "./liveTexts";
+
+const markColors = { live: "#2e7d32", stopped: "#c62828", other: "#f9a825" };
+
+/** The session's title and date, the connection mark and the time of the last update. */
+export function LiveHeader({ session, state }: { session?: Session; state: LiveResultsState }) {
+  const color =
+    state.connection === "live" || state.connection === "stopped"
+      ? markColors[state.connection]
+      : markColors.other;
+  return (
+    <Box component="header" sx={{ marginBottom: 2 }}>
+      <Text component="h1" sx={[styles.title, { overflowWrap: "anywhere" }]}>
+        {session?.description || "Live results"}
+      </Text>
+      {session && <Text>{session.permanentSessionTitle}</Text>}
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, marginTop: 0.5 }}>
+        <Box
+          role="status"
+          aria-label={`Connection: ${connectionTexts[state.connection]}`}
+          data-connection={state.connection}
+          sx={{ width: 12, height: 12, borderRadius: "50%", backgroundColor: color }}
+        />
+        <Text>{connectionTexts[state.connection]}</Text>
+        <Text sx={{ marginLeft: "auto" }}>{lastUpdateText(state.lastUpdate)}</Text>
+      </Box>
+    </Box>
+  );
+}

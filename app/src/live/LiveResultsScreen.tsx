@@ -1,0 +1,73 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import type { WrappedStageResult } from "../ranking/grouping";
+import { ExportButtons } from "../results/ExportButtons";
+import { MatchTable } from "../results/MatchTable";
+import { StageResultsBlock } from "../results/StageResultsBlock";
+import { useScoresData } from "../results/useScoresData";
+import type { LiveResults } from "../sharing";
+import { styles } from "../ui/styles";
+import { Text } from "../ui/themed";
+import { useMainStore } from "../ui/useMainStore";
+import { LatestResults } from "./LatestResults";
+import { LiveHeader } from "./LiveHeader";
+import { LiveResultSheet } from "./LiveResultSheet";
+import { useLiveResultsState } from "./useLiveResultsState";
+
+const wide = "@media (min-width: 1000px)";
+
+// From 1000 px (a clubhouse screen) the ranking and the newest results stand side by side, in
+// type that reads across a room.
+const columns = {
+  display: "grid",
+  gap: 3,
+  [wide]: {
+    gridTemplateColumns: "3fr 2fr",
+    "& .MuiTableCell-root": { fontSize: 26, paddingY: 1.5 },
+    "& .MuiTypography-root": { fontSize: 24 },
+    "& h2.MuiTypography-root": { fontSize: 34 },
+  },
+};
+const wideOnly = { display: "none", [wide]: { display: "block" } };
+
+/** A session's results as a viewer of its live results link sees them: to read, never to edit. */
+export function LiveResultsScreen({ live }: { live: LiveResults }) {
+  const state = useLiveResultsState(live);
+  const { session, mode, hasResults, groups, matchResults } = useScoresData();
+  const useStagePercentage = useMainStore((s) => s.useStagePercentage);
+  const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
+  const isMatchMode = mode !== undefined;
+  const ranking = mode && matchResults && matchResults.length > 0 && (
+    <MatchTable matchResults={matchResults} scoringMode={mode} showScoringMode />
+  );
+
+  return (
+    <Box component="main" sx={[styles.container, { padding: 2, minHeight: "100vh" }]}>
+      <LiveHeader session={session} state={state} />
+      {session && !hasResults && (
+        <Text component="h2" sx={styles.title}>
+          No results added yet.
+        </Text>
+      )}
+      <Box sx={columns}>
+        <Box sx={{ minWidth: 0 }}>{ranking}</Box>
+        <Box sx={[{ minWidth: 0 }, wideOnly]}>
+          <LatestResults groups={groups} isMatchMode={isMatchMode} onOpen={setOpenAttempt} />
+        </Box>
+      </Box>
+      {groups.map((group) => (
+        <StageResultsBlock
+          key={group.id}
+          group={group}
+          isMatchMode={isMatchMode}
+          useStagePercentage={useStagePercentage}
+          onOpen={setOpenAttempt}
+        />
+      ))}
+      {hasResults && (
+        <ExportButtons session={session} groups={groups} matchResults={matchResults} />
+      )}
+      <LiveResultSheet attempt={openAttempt} onClose={() => setOpenAttempt(undefined)} />
+    </Box>
+  );
+}
