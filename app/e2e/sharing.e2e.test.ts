@@ -6,7 +6,7 @@ import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
-import { ipscScoringScheme, type ScoringScheme, Session, Shooter } from "../src/model";
+import { ipscScoringScheme, type ScoringScheme } from "../src/model";
 import { cameraFailedText } from "../src/share/shareSessionTexts";
 import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
@@ -14,12 +14,17 @@ import {
   builtAppDir,
   newPhonePage,
   openAppPastIntro,
-  openOnStoredState,
   startSyncService,
-  storedState,
-  type PhonePage,
 } from "./harness";
 import { paperAndSteel } from "./scoringState";
+import {
+  closeShareDialog,
+  openPhoneHoldingSession,
+  saveResult,
+  shareDialog,
+  sharing,
+  tab,
+} from "./sharedSessionPages";
 import { launchBrowserFilming } from "./sharingPhones";
 
 const suite = browserSuite(startSyncService);
@@ -35,37 +40,12 @@ const live = { timeout: 1000 };
 const afterReconnect = { timeout: 15_000 };
 
 /** A phone holding today's session with one stage and Anna; the service takes only UUIDs. */
-async function openPhoneWithSession(
-  baseUrl = suite.server.url,
-  scheme?: ScoringScheme,
-): Promise<PhonePage> {
-  const session = Object.assign(new Session(), {
-    id: randomUUID(),
-    date: new Date(),
-    stages: [paperAndSteel],
-    shooters: [new Shooter(randomUUID(), "Anna", false, false, "#ffffff", "#1982c4")],
-    scoringScheme: scheme,
-  });
-  const state = storedState([session], {
-    clientId: randomUUID(),
-    scoringSchemes: scheme ? [scheme] : [],
-  });
-  const phone = await newPhonePage(suite.browser);
-  await openOnStoredState(phone.page, baseUrl, state, "/setup");
-  return phone;
-}
+const openPhoneWithSession = (baseUrl = suite.server.url, scheme?: ScoringScheme) =>
+  openPhoneHoldingSession(suite.browser, baseUrl, { scoringScheme: scheme });
 
 async function loggedActionCount(sessionId: string, baseUrl = suite.server.url): Promise<number> {
   const response = await fetch(`${baseUrl}/api/session/${sessionId}/0`);
   return ((await response.json()) as { actions: unknown[] }).actions.length;
-}
-
-const sharing = (page: Page) => page.getByRole("region", { name: "Share this session (beta)" });
-const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
-// Gone, and its history entry with it, before the next control opens one of its own.
-async function closeShareDialog(page: Page): Promise<void> {
-  await shareDialog(page).getByRole("button", { name: "Close" }).click();
-  await shareDialog(page).waitFor({ state: "detached" });
 }
 
 /** Shares the current session and opens the details; gives the session id they show. */
@@ -79,8 +59,6 @@ async function shareAndShowDetails(page: Page): Promise<string> {
   const details = section.getByLabel("Sharing details");
   return /SessionId: ([0-9a-f-]{36})/.exec((await details.textContent())!)![1]!;
 }
-
-const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 
 async function shooterNames(page: Page): Promise<(string | undefined)[]> {
   await tab(page, "Setup");
@@ -96,17 +74,6 @@ async function addShooter(page: Page, name: string): Promise<void> {
   await form.getByLabel("Name").fill(name);
   await form.getByRole("button", { name: "Add shooter" }).click();
   await expect(form.getByLabel("Name").inputValue()).resolves.toBe("");
-}
-
-async function saveResult(page: Page): Promise<void> {
-  await tab(page, "Scoring");
-  const buttons = page.getByRole("group", { name: "Score buttons" });
-  for (const hit of ["A", "A", "C", "D", "A"]) {
-    await buttons.getByRole("button", { name: hit, exact: true }).click();
-  }
-  await page.getByRole("textbox", { name: "Time" }).fill("5.21");
-  await page.getByRole("button", { name: "Save & clear" }).click();
-  await page.getByText(/^Stage result for '.*' added\.$/).waitFor();
 }
 
 async function resultCount(page: Page): Promise<number> {
