@@ -7,8 +7,11 @@ import { flood, wallClock, type SessionState } from "./post";
 export interface ClientsSetup {
   kind: "hub" | "bare";
   url: string;
-  /** One entry per client: the session it joins. */
+  /** One entry per client: the session it joins, or the viewer id it watches. */
   sessionIds: string[];
+  /** Live results watchers call WatchSession with a viewer id; the bare server has no such
+   * thing and lets them join the session itself. */
+  watch: boolean;
 }
 
 export type ClientsCommand =
@@ -21,7 +24,9 @@ export type ClientsCommand =
 export type ClientsReply = "joined" | { latencies: number[] } | { posts: number };
 
 const RS = "\u001e";
-const { kind, url, sessionIds } = JSON.parse(process.env.BENCH_CLIENTS ?? "{}") as ClientsSetup;
+const { kind, url, sessionIds, watch } = JSON.parse(
+  process.env.BENCH_CLIENTS ?? "{}",
+) as ClientsSetup;
 const wsUrl = url.replace(/^http/, "ws");
 const sockets: WebSocket[] = [];
 // Deliveries of posts started before the recording began are not counted.
@@ -47,8 +52,8 @@ function join(sessionId: string): Promise<void> {
   if (hub) {
     const invocation = {
       type: 1,
-      target: "JoinSession",
-      arguments: [sessionId, randomUUID(), "bench"],
+      target: watch ? "WatchSession" : "JoinSession",
+      arguments: watch ? [sessionId] : [sessionId, randomUUID(), "bench"],
       invocationId: "0",
     };
     socket.once("open", () =>

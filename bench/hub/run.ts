@@ -15,6 +15,7 @@ import { post, wallClock, type SessionState } from "./post";
 
 const SESSIONS = 100;
 const CLIENTS = 500;
+const WATCHERS = 1000;
 const CLIENT_PROCESSES = 4;
 const RATE = 1000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 30);
@@ -27,7 +28,10 @@ const RATE_BUDGET = 0.5;
 interface Figures {
   posts: number;
   seconds: number;
+  /** Post-to-delivery times at the phones of the sessions... */
   latencies: number[];
+  /** ...and at the live results watchers. */
+  watcherLatencies: number[];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -57,14 +61,12 @@ function nextReply<T extends ClientsReply>(child: ChildProcess): Promise<T> {
   return new Promise((resolve) => child.once("message", (message) => resolve(message as T)));
 }
 
-/** The clients, spread over processes; client i is in session i mod SESSIONS. */
-async function startClients(kind: ClientsSetup["kind"], url: string, sessions: SessionState[]) {
+/** Processes of hub clients; client i joins (or watches) `ids[i]`. */
+async function startGroup(kind: ClientsSetup["kind"], url: string, ids: string[], watch: boolean) {
   const script = fileURLToPath(new URL("./clients.ts", import.meta.url));
-  const ofChild = <T>(list: T[], index: number) =>
-    list.filter((_, i) => i % CLIENT_PROCESSES === index);
-  const clientSessions = Array.from({ length: CLIENTS }, (_, i) => sessions[i % SESSIONS]!.id);
   const children = Array.from({ length: CLIENT_PROCESSES }, (_, index) => {
-    const setup: ClientsSetup = { kind, url, sessionIds: ofChild(clientSessions, index) };
+    const sessionIds = ofChild(ids, index);
+    const setup: ClientsSetup = { kind, url, sessionIds, watch };
     const env = { ...process.env, BENCH_CLIENTS: JSON.stringify(setup) };
     return fork(script, { execArgv: ["--import", "tsx"], env });
   });
@@ -75,15 +77,56 @@ async function startClients(kind: ClientsSetup["kind"], url: string, sessions: S
     children.forEach((child, index) => child.send(command(index)));
     return Promise.all(replies);
   };
+  return { tell, ask };
+}
 
-  /** Deliveries of the posts that `run` starts, and how many it started. */
+const ofChild = <T>(list: T[], index: number) =>
+  list.filter((_, i) => i % CLIENT_PROCESSES === index);
+
+/** The session's viewer id on the service; the bare server's watchers join the session. */
+async function watchedId(kind: ClientsSetup["kind"], url: string, sessionId: string) {
+  if (kind === "bare") return sessionId;
+  const response = await fetch(`${url}/api/session/${sessionId}/viewer`, { method: "POST" });
+  if (response.status !== 200) throw new Error(`Viewer link answered ${response.status}`);
+  return response.text();
+}
+
+/** The phones (client i in session i mod SESSIONS) and, once the sessions exist, the watchers. */
+async function startClients(kind: ClientsSetup["kind"], url: string, sessions: SessionState[]) {
+  const ids = (count: number, of: string[]) =>
+    Array.from({ length: count }, (_, i) => of[i % of.length]!);
+  const phones = await startGroup(
+    kind,
+    url,
+    ids(
+      CLIENTS,
+      sessions.map((s) => s.id),
+    ),
+    false,
+  );
+  await paced(url, sessions, WARMUP_SECONDS);
+  const watched = await Promise.all(sessions.map((s) => watchedId(kind, url, s.id)));
+  const watchers = await startGroup(kind, url, ids(WATCHERS, watched), true);
+  const groups = [phones, watchers];
+
+  /** Deliveries of the posts that `run` starts, to phones and to watchers. */
   async function record(seconds: number, run: () => Promise<number>): Promise<Figures> {
-    tell({ record: true, since: wallClock() });
+    const since = wallClock();
+    groups.forEach((group) => group.tell({ record: true, since }));
     const posts = await run();
     await sleep(500);
-    tell({ record: false });
-    const reports = await ask<{ latencies: number[] }>(() => ({ report: true }));
-    return { posts, seconds, latencies: reports.flatMap((report) => report.latencies) };
+    groups.forEach((group) => group.tell({ record: false }));
+    const [ofPhones, ofWatchers] = await Promise.all(
+      groups.map((group) => group.ask<{ latencies: number[] }>(() => ({ report: true }))),
+    );
+    const latencies = (reports: { latencies: number[] }[] = []) =>
+      reports.flatMap((report) => report.latencies);
+    return {
+      posts,
+      seconds,
+      latencies: latencies(ofPhones),
+      watcherLatencies: latencies(ofWatchers),
+    };
   }
 
   return {
@@ -91,32 +134,31 @@ async function startClients(kind: ClientsSetup["kind"], url: string, sessions: S
     /** Each process posts for the sessions of its own clients, so that posting is not the limit. */
     flood: (seconds: number) =>
       record(seconds, async () => {
-        const replies = await ask<{ posts: number }>((index) => ({
+        const replies = await phones.ask<{ posts: number }>((index) => ({
           flood: { seconds, sessions: ofChild(sessions, index) },
         }));
         return replies.reduce((sum, reply) => sum + reply.posts, 0);
       }),
-    close: () => tell({ close: true }),
+    close: () => groups.forEach((group) => group.tell({ close: true })),
   };
 }
 
 async function measure(kind: ClientsSetup["kind"], url: string) {
   const sessions = Array.from({ length: SESSIONS }, () => ({ id: randomUUID(), version: 0 }));
   const clients = await startClients(kind, url, sessions);
-  await paced(url, sessions, WARMUP_SECONDS);
   const pacedFigures = await clients.paced(SECONDS);
   const floodFigures = await clients.flood(FLOOD_SECONDS);
   clients.close();
   return { paced: pacedFigures, flood: floodFigures };
 }
 
-function row(label: string, figures: Figures): string {
+function row(label: string, figures: Figures, latencies = figures.latencies): string {
   const cells = [
     (figures.posts / figures.seconds).toFixed(0),
-    (figures.latencies.length / figures.seconds).toFixed(0),
-    percentile(figures.latencies, 50).toFixed(2),
-    percentile(figures.latencies, 99).toFixed(2),
-    percentile(figures.latencies, 100).toFixed(2),
+    (latencies.length / figures.seconds).toFixed(0),
+    percentile(latencies, 50).toFixed(2),
+    percentile(latencies, 99).toFixed(2),
+    percentile(latencies, 100).toFixed(2),
   ];
   return label.padEnd(18) + cells.map((cell) => cell.padStart(14)).join("");
 }
@@ -131,7 +173,8 @@ const service = await startChildServer(serviceEnv);
 const bare = await startChildServer({}, bareScript);
 try {
   console.log(
-    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients in ${CLIENT_PROCESSES} processes; ` +
+    `Hub: ${SESSIONS} sessions, ${CLIENTS} clients and ${WATCHERS} live results watchers, ` +
+      `each in ${CLIENT_PROCESSES} processes; ` +
       `${RATE} posts/s for ${SECONDS} s, then a ${FLOOD_SECONDS} s flood`,
   );
   const serviceFigures = await measure("hub", service.url);
@@ -139,12 +182,17 @@ try {
   const headings = ["posts/s", "deliveries/s", "p50 ms", "p99 ms", "max ms"];
   console.log("".padEnd(18) + headings.map((heading) => heading.padStart(14)).join(""));
   console.log(row("service, paced", serviceFigures.paced));
+  console.log(row("watchers, paced", serviceFigures.paced, serviceFigures.paced.watcherLatencies));
   console.log(row("bare ws, paced", bareFigures.paced));
   console.log(row("service, flood", serviceFigures.flood));
+  console.log(row("watchers, flood", serviceFigures.flood, serviceFigures.flood.watcherLatencies));
   console.log(row("bare ws, flood", bareFigures.flood));
   const { paced: servicePaced } = serviceFigures;
   const p99 = percentile(servicePaced.latencies, 99);
-  const ratio = serviceFigures.flood.latencies.length / bareFigures.flood.latencies.length;
+  const watcherP99 = percentile(servicePaced.watcherLatencies, 99);
+  const delivered = (figures: Figures) =>
+    figures.latencies.length + figures.watcherLatencies.length;
+  const ratio = delivered(serviceFigures.flood) / delivered(bareFigures.flood);
   const perPost = CLIENTS / SESSIONS;
   console.log(
     `deliveries, paced: ${servicePaced.latencies.length} of ${servicePaced.posts * perPost}`,
@@ -152,6 +200,12 @@ try {
   console.log(
     `p99 post-to-delivery ${p99.toFixed(2)} ms (budget < ${P99_BUDGET_MS} ms): ` +
       (p99 < P99_BUDGET_MS ? "within budget" : "OVER budget"),
+  );
+  console.log(
+    `watchers: deliveries, paced: ${servicePaced.watcherLatencies.length} of ` +
+      `${servicePaced.posts * (WATCHERS / SESSIONS)}; p99 ${watcherP99.toFixed(2)} ms ` +
+      `(budget < ${P99_BUDGET_MS} ms): ` +
+      (watcherP99 < P99_BUDGET_MS ? "within budget" : "OVER budget"),
   );
   console.log(
     `flood delivery rate ${ratio.toFixed(2)} of bare ws (budget >= ${RATE_BUDGET}): ` +
