@@ -33,7 +33,10 @@ const wideOnly = { display: "none", [wide]: { display: "block" } };
 /** A session's results as a viewer of its live results link sees them: to read, never to edit. */
 export function LiveResultsScreen({ live }: { live: LiveResults }) {
   const state = useLiveResultsState(live);
-  const { session, mode, hasResults, groups, matchResults } = useScoresData();
+  const scores = useScoresData();
+  // Until the log's first entry is in, the store's own empty session is no one's results.
+  const session = scores.session?.id === live.viewerId ? scores.session : undefined;
+  const { mode, hasResults, groups, matchResults } = scores;
   const useStagePercentage = useMainStore((s) => s.useStagePercentage);
   const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
   const isMatchMode = mode !== undefined;

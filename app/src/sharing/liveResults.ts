@@ -25,6 +25,7 @@ export interface LiveResultsOptions {
 }
 
 export interface LiveResults {
+  readonly viewerId: string;
   start(): Promise<void>;
   stop(): Promise<void>;
   getState(): LiveResultsState;
@@ -46,15 +47,20 @@ export function createLiveResults(options: LiveResultsOptions): LiveResults {
     listeners.forEach((listener) => listener());
   }
 
-  const version = () => currentSession(store.getState())?.version ?? 0;
+  // A new store holds an empty session of its own until the log's first entry replaces it.
+  const watched = (state = store.getState()) => {
+    const session = currentSession(state);
+    return session?.id === viewerId ? session : undefined;
+  };
+  const version = () => watched()?.version ?? 0;
   const unsubscribeStore = store.subscribe((next, previous) => {
-    const after = currentSession(next)?.version ?? 0;
-    if (after > (currentSession(previous)?.version ?? 0)) update({ lastUpdate: now() });
+    if ((watched(next)?.version ?? 0) > (watched(previous)?.version ?? 0)) {
+      update({ lastUpdate: now() });
+    }
   });
 
   function stopped(): void {
-    if (currentSession(store.getState())?.isRemovedOnServer === true)
-      update({ connection: "stopped" });
+    if (watched()?.isRemovedOnServer === true) update({ connection: "stopped" });
   }
 
   async function pull(): Promise<void> {
@@ -67,7 +73,7 @@ export function createLiveResults(options: LiveResultsOptions): LiveResults {
     if (sessionId !== viewerId || typeof clientId !== "string") return;
     if (typeof delivered !== "number" || typeof json !== "string") return;
     // Before the first pull has brought the session in, a delivery has nothing to go onto.
-    if (!currentSession(store.getState())) return pull();
+    if (!watched()) return pull();
     await sharing.receiveAction(sessionId, clientId, delivered, json);
   }
 
@@ -87,6 +93,7 @@ export function createLiveResults(options: LiveResultsOptions): LiveResults {
   }
 
   return {
+    viewerId,
     async start() {
       await whenRestored(store);
       const used = options.connect(`${options.servicesBaseUrl}/action-hub`, (retries) =>

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { getUuid } from "../model";
+import { testResult, testShooter, testStage } from "../model/testRecords";
+import { fetchHttpClient } from "../platform/httpClient";
+import { LogLevel } from "@microsoft/signalr";
+import { createSignalRConnectionFactory } from "../platform/hubConnection";
+import { createMemoryKeyValueStore } from "../platform/keyValueStore";
+import { createRecordingLog } from "../platform/log";
+import { createMainStore, currentSession } from "../store";
+import { createLiveLinks, viewerIdFromPath } from "./liveLinks";
+import { createLiveResults, type LiveResults } from "./liveResults";
+import { createSharingLayer } from "./sharingLayer";
+import { eventually, phonesOnOneService, type TestPhone } from "./testPhones";
+
+const setup = phonesOnOneService();
+const viewers: LiveResults[] = [];
+afterEach(async () => {
+  await Promise.all(viewers.splice(0).map((viewer) => viewer.stop()));
+});
+
+const links = () => createLiveLinks(fetchHttpClient, setup.service().url);
+
+/** A phone that shares a session holding Alice and a stage. */
+async function sharingPhone(): Promise<TestPhone> {
+  const phone = await setup.phone("Scoring phone");
+  phone.sharing.addShooter(testShooter(getUuid(), "Alice"));
+  phone.sharing.addStage(testStage(getUuid(), "Stage 1"));
+  phone.section.sharePressed();
+  await eventually(() => expect(phone.section.getState().joined).toBe(true));
+  await phone.sharing.settled();
+  return phone;
+}
+
+async function openLink(phone: TestPhone): Promise<string> {
+  const outcome = await links().open(phone.current()!.id);
+  if (outcome.kind !== "opened") throw new Error(outcome.reason);
+  return outcome.viewerId;
+}
+
+/** A viewer's page, as the live results route builds it, at a fixed time. */
+function viewer(viewerId: string, at = new Date(2026, 4, 1, 14, 32)) {
+  const log = createRecordingLog();
+  const store = createMainStore(createMemoryKeyValueStore(), { log });
+  const url = setup.service().url;
+  const sharing = createSharingLayer({
+    store,
+    http: fetchHttpClient,
+    servicesBaseUrl: url,
+    log,
+    pullRoute: "/api/view",
+  });
+  const live = createLiveResults({
+    viewerId,
+    store,
+    sharing,
+    connect: createSignalRConnectionFactory(LogLevel.None),
+    servicesBaseUrl: url,
+    now: () => at,
+    retryDelaysMs: [0, 50],
+  });
+  viewers.push(live);
+  return { store, live, session: () => currentSession(store.getState()) };
+}
+
+describe("watching a session through its live results link", () => {
+  it("brings in the log, then each new result as it is saved, and never the session id", async () => {
+    const phone = await sharingPhone();
+    const sessionId = phone.current()!.id;
+    const viewerId = await openLink(phone);
+    expect(await openLink(phone)).toBe(viewerId);
+
+    const watching = viewer(viewerId);
+    await watching.live.start();
+    expect(watching.live.getState().connection).toBe("live");
+    expect(watching.session()).toMatchObject({ id: viewerId, version: 1 });
+    expect(watching.session()!.shooters.map((s) => s.name)).toEqual(["Alice"]);
+
+    const [alice] = phone.current()!.shooters;
+    const result = testResult(getUuid(), { shooter: alice, stage: phone.current()!.stages[0] });
+    phone.sharing.addStageResult(result);
+    await eventually(() =>
+      expect(watching.session()!.stageResults.map((r) => r.id)).toEqual([result.id]),
+    );
+    expect(watching.live.getState().lastUpdate).toEqual(new Date(2026, 4, 1, 14, 32));
+    expect(JSON.stringify(watching.store.getState())).not.toContain(sessionId);
+  });
+
+  it("a stopped link ends the watch at once and opens to nothing; the next link is a new one", async () => {
+    const phone = await sharingPhone();
+    const viewerId = await openLink(phone);
+    const watching = viewer(viewerId);
+    await watching.live.start();
+
+    expect(await links().stop(phone.current()!.id)).toBe(true);
+    await eventually(() => expect(watching.live.getState().connection).toBe("stopped"));
+    const later = viewer(viewerId);
+    await later.live.start();
+    expect(later.live.getState().connection).toBe("stopped");
+    expect(later.session()?.id).not.toBe(viewerId);
+
+    const next = await openLink(phone);
+    expect(next).not.toBe(viewerId);
+    const again = viewer(next);
+    await again.live.start();
+    expect(again.session()!.shooters.map((s) => s.name)).toEqual(["Alice"]);
+  });
+
+  it("opens no link for a session the service does not hold", async () => {
+    expect(await links().open(getUuid())).toMatchObject({ kind: "failed" });
+  });
+});
+
+describe("the viewer id of a page address", () => {
+  const id = "0b5f5a7e-3c55-4a8e-9d8b-1f2e3d4c5b6a";
+  it.each([
+    [`/live/${id}`, id],
+    [`/live/${id.toUpperCase()}/`, id],
+    ["/live/", undefined],
+    ["/live/not-an-id", undefined],
+    [`/live/${id}/more`, undefined],
+    [`/setup`, undefined],
+  ])("%s", (path, expected) => expect(viewerIdFromPath(path)).toBe(expected));
+});
