@@ -28,6 +28,12 @@ it("a viewer opened from the live results link sees a saved result within 2 s an
   await liveDialog(phone.page).getByRole("img", { name: "QR code of the live results" }).waitFor();
   const link = (await liveDialog(phone.page).getByLabel("Live results link").textContent())!;
   expect(link).toMatch(new RegExp(`^${suite.server.url}/live/[0-9a-f-]{36}$`));
+  await phone.context.grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: suite.server.url,
+  });
+  await liveDialog(phone.page).getByRole("button", { name: "Copy link" }).click();
+  await liveDialog(phone.page).getByRole("status").getByText("Link copied.").waitFor();
+  await expect(phone.page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(link);
   await liveDialog(phone.page).getByRole("button", { name: "Close" }).click();
   await liveDialog(phone.page).waitFor({ state: "detached" });
 
