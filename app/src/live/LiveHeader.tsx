@@ -3,6 +3,7 @@ import type { Session } from "../model";
 import type { LiveResultsState } from "../sharing";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { wideScreen } from "./wideScreen";
 import { connectionTexts, lastUpdateText } from "./liveTexts";
 
 const markColors = { live: "#2e7d32", stopped: "#c62828", other: "#f9a825" };
@@ -15,10 +16,15 @@ export function LiveHeader({ session, state }: { session?: Session; state: LiveR
       : markColors.other;
   return (
     <Box component="header" sx={{ marginBottom: 2 }}>
-      <Text component="h1" sx={[styles.title, { overflowWrap: "anywhere" }]}>
+      <Text
+        component="h1"
+        sx={[styles.title, { overflowWrap: "anywhere", [wideScreen]: { fontSize: 40 } }]}
+      >
         {session?.description || "Live results"}
       </Text>
-      {session && <Text>{session.permanentSessionTitle}</Text>}
+      {session && (
+        <Text sx={{ [wideScreen]: { fontSize: 24 } }}>{session.permanentSessionTitle}</Text>
+      )}
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, marginTop: 0.5 }}>
         <Box
           role="status"

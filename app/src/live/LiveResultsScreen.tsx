@@ -8,27 +8,26 @@ import { useScoresData } from "../results/useScoresData";
 import type { LiveResults } from "../sharing";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { wideScreen } from "./wideScreen";
 import { useMainStore } from "../ui/useMainStore";
 import { LatestResults } from "./LatestResults";
 import { LiveHeader } from "./LiveHeader";
 import { LiveResultSheet } from "./LiveResultSheet";
 import { useLiveResultsState } from "./useLiveResultsState";
 
-const wide = "@media (min-width: 1000px)";
-
 // From 1000 px (a clubhouse screen) the ranking and the newest results stand side by side, in
 // type that reads across a room.
 const columns = {
   display: "grid",
   gap: 3,
-  [wide]: {
+  [wideScreen]: {
     gridTemplateColumns: "3fr 2fr",
     "& .MuiTableCell-root": { fontSize: 26, paddingY: 1.5 },
     "& .MuiTypography-root": { fontSize: 24 },
     "& h2.MuiTypography-root": { fontSize: 34 },
   },
 };
-const wideOnly = { display: "none", [wide]: { display: "block" } };
+const wideOnly = { display: "none", [wideScreen]: { display: "block" } };
 
 /** A session's results as a viewer of its live results link sees them: to read, never to edit. */
 export function LiveResultsScreen({ live }: { live: LiveResults }) {

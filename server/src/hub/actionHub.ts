@@ -185,7 +185,7 @@ export function createActionHub(options: HubOptions): ActionHub {
     return options.sessionOfViewer(group).then((watched) => {
       // A viewer id only watches: it never joins as an editing phone.
       if (watched !== null) {
-        leave(connection, group);
+        if (connection.groups.get(group) === membership) leave(connection, group);
         return "Session not found.";
       }
       if (connection.groups.get(group) === membership) announce(group, connection, membership);
@@ -193,27 +193,21 @@ export function createActionHub(options: HubOptions): ActionHub {
     });
   }
 
-  async function watchSession(
-    connection: HubConnection,
-    args: unknown[],
-  ): Promise<string | undefined> {
+  // Entered before the look-up, so that a stop committed after the look-up finds this watcher
+  // in its group and closes it.
+  function watchSession(connection: HubConnection, args: unknown[]): MethodResult {
     const [viewerId] = args;
     if (!isUuid(viewerId)) return "viewerId must be a UUID.";
     const group = watchGroup(viewerId);
     const full = roomFor(connection, group);
     if (full) return full;
-    if ((await options.sessionOfViewer(sessionKey(viewerId))) === null) {
+    const membership = { sessionId: viewerId, clientId: "", description: "", watcher: true };
+    enter(connection, group, membership);
+    return options.sessionOfViewer(sessionKey(viewerId)).then((watched) => {
+      if (watched !== null) return undefined;
+      if (connection.groups.get(group) === membership) leave(connection, group);
       return "Live results link not found.";
-    }
-    if (connection.isOpen) {
-      enter(connection, group, {
-        sessionId: viewerId,
-        clientId: "",
-        description: "",
-        watcher: true,
-      });
-    }
-    return undefined;
+    });
   }
 
   const methods = new Map([
