@@ -1,11 +1,14 @@
 import { Box } from "@mui/material";
-import { useState } from "react";
+import { useMemo, useState } from "react";
+import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import type { WrappedStageResult } from "../ranking/grouping";
 import { ExportButtons } from "../results/ExportButtons";
 import { MatchTable } from "../results/MatchTable";
+import { ResultsFilterSelectors } from "../results/ResultsFilterSelectors";
 import { StageResultsBlock } from "../results/StageResultsBlock";
 import { useScoresData } from "../results/useScoresData";
 import type { LiveResults } from "../sharing";
+import { currentSession } from "../store";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { wideScreen } from "./wideScreen";
@@ -27,12 +30,16 @@ const columns = {
     "& h2.MuiTypography-root": { fontSize: 34 },
   },
 };
+const noShooters: never[] = [];
 const wideOnly = { display: "none", [wideScreen]: { display: "block" } };
 
 /** A session's results as a viewer of its live results link sees them: to read, never to edit. */
 export function LiveResultsScreen({ live }: { live: LiveResults }) {
   const state = useLiveResultsState(live);
-  const scores = useScoresData();
+  const shooters = useMainStore((s) => currentSession(s)?.shooters ?? noShooters);
+  const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
+  const filter = useMemo(() => filterStillHeld(chosenFilter, shooters), [chosenFilter, shooters]);
+  const scores = useScoresData(filter);
   // Until the log's first entry is in, the store's own empty session is no one's results.
   const session = scores.session?.id === live.viewerId ? scores.session : undefined;
   const { mode, hasResults, groups, matchResults } = scores;
@@ -51,6 +58,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
           No results added yet.
         </Text>
       )}
+      <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
       <Box sx={columns}>
         <Box sx={{ minWidth: 0 }}>{ranking}</Box>
         <Box sx={[{ minWidth: 0 }, wideOnly]}>
@@ -66,9 +74,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
           onOpen={setOpenAttempt}
         />
       ))}
-      {hasResults && (
-        <ExportButtons session={session} groups={groups} matchResults={matchResults} />
-      )}
+      {hasResults && <ExportButtons session={session} />}
       <LiveResultSheet attempt={openAttempt} onClose={() => setOpenAttempt(undefined)} />
     </Box>
   );
