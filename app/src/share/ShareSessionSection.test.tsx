@@ -17,15 +17,19 @@ const invitation = "Enables scoring on multiple devices simultaneously.";
 
 describe("sharing section before a connection", () => {
   it.each([
-    { session: {}, text: invitation, shareButton: "Share this session" },
-    { session: { isShared: true }, text: invitation, shareButton: "Rejoin this session" },
-    { session: { isShared: true, isRemovedOnServer: true }, text: removedText, shareButton: null },
-  ])("for a session with $session", ({ session, text, shareButton }) => {
+    { session: {}, text: invitation, shareButtons: ["Share this session"] },
+    {
+      session: { isShared: true },
+      text: invitation,
+      shareButtons: ["Rejoin this session", "Share live results"],
+    },
+    { session: { isShared: true, isRemovedOnServer: true }, text: removedText, shareButtons: [] },
+  ])("for a session with $session", ({ session, text, shareButtons }) => {
     appStore.setState({ sessions: [testSession("s1", session)], currentSessionId: "s1" });
     render(<ShareSessionSection />);
     const section = screen.getByRole("region", { name: "Share this session (beta)" });
     expect(section.textContent).toContain(text);
     const buttons = screen.getAllByRole("button").map((button) => button.textContent);
-    expect(buttons).toEqual([...(shareButton ? [shareButton] : []), "Join other session"]);
+    expect(buttons).toEqual([...shareButtons, "Join other session"]);
   });
 });
