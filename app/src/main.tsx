@@ -10,7 +10,6 @@ import { browserPersistentStorage } from "./platform/persistentStorage";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { viewerIdFromPath } from "./sharing";
 import { browserPlatform, createAppServices, createLiveServices } from "./shell/appServices";
-import { LiveRoot } from "./shell/LiveRoot";
 import { RootScreen } from "./shell/RootScreen";
 import { watchStoragePersistence } from "./shell/storagePersistence";
 import { AppServicesContext } from "./ui/appServicesContext";
@@ -51,9 +50,11 @@ function startApp(): void {
 }
 
 /** A live results link: the watched session in memory only, beside the phone's own data. */
-function startLiveResults(viewerId: string): void {
+async function startLiveResults(viewerId: string): Promise<void> {
   const { services, live } = createLiveServices(browserPlatform(), viewerId);
   void live.start();
+  // Only a viewer's page draws it: the app's first start does not load it.
+  const { LiveRoot } = await import("./shell/LiveRoot");
   root.render(
     <AppServicesContext.Provider value={services}>
       <LiveRoot live={live} />
@@ -62,5 +63,6 @@ function startLiveResults(viewerId: string): void {
 }
 
 const viewerId = viewerIdFromPath(window.location.pathname);
-if (viewerId) startLiveResults(viewerId);
+if (viewerId)
+  void startLiveResults(viewerId).catch((error: unknown) => reportError(error, "live results"));
 else startApp();
