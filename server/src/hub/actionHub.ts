@@ -61,8 +61,15 @@ const maxGroupsPerConnection = 64;
 const maxDescriptionLength = 200;
 const closeGraceMs = 1000;
 
-/** A hub method's error text, or none; later when it must look something up. */
-type MethodResult = string | undefined | Promise<string | undefined>;
+/** A hub method's refusal, or what to do once its completion is sent; later when it must look
+ * something up. */
+interface Outcome {
+  error?: string;
+  afterCompletion?: () => void;
+}
+type MethodResult = Outcome | Promise<Outcome>;
+const accepted: Outcome = {};
+const refused = (error: string): Outcome => ({ error });
 const linkStopped = "This live results link was stopped.";
 
 /** Watchers of a viewer id share a group apart from the session's phones. */
@@ -162,14 +169,14 @@ export function createActionHub(options: HubOptions): ActionHub {
   // viewer ids waits.
   function joinSession(connection: HubConnection, args: unknown[]): MethodResult {
     const [sessionId, clientId, description] = args;
-    if (!isUuid(sessionId)) return "sessionId must be a UUID.";
-    if (!isUuid(clientId)) return "clientId must be a UUID.";
+    if (!isUuid(sessionId)) return refused("sessionId must be a UUID.");
+    if (!isUuid(clientId)) return refused("clientId must be a UUID.");
     if (description !== undefined && description !== null && typeof description !== "string") {
-      return "description must be a string.";
+      return refused("description must be a string.");
     }
     const group = sessionKey(sessionId);
     const full = roomFor(connection, group);
-    if (full) return full;
+    if (full) return refused(full);
     const membership = {
       sessionId,
       clientId,
@@ -178,7 +185,7 @@ export function createActionHub(options: HubOptions): ActionHub {
     const known = connection.groups.get(group);
     // Joining again as the same device tells the others nothing new.
     if (known?.clientId === clientId && known.description === membership.description) {
-      return undefined;
+      return accepted;
     }
     connection.spend("deviceJoined", now());
     enter(connection, group, membership);
@@ -186,10 +193,13 @@ export function createActionHub(options: HubOptions): ActionHub {
       // A viewer id only watches: it never joins as an editing phone.
       if (watched !== null) {
         if (connection.groups.get(group) === membership) leave(connection, group);
-        return "Session not found.";
+        return refused("Session not found.");
       }
-      if (connection.groups.get(group) === membership) announce(group, connection, membership);
-      return undefined;
+      // The completion goes out before DeviceJoined reaches the others.
+      const afterCompletion = () => {
+        if (connection.groups.get(group) === membership) announce(group, connection, membership);
+      };
+      return { afterCompletion };
     });
   }
 
@@ -197,16 +207,16 @@ export function createActionHub(options: HubOptions): ActionHub {
   // in its group and closes it.
   function watchSession(connection: HubConnection, args: unknown[]): MethodResult {
     const [viewerId] = args;
-    if (!isUuid(viewerId)) return "viewerId must be a UUID.";
+    if (!isUuid(viewerId)) return refused("viewerId must be a UUID.");
     const group = watchGroup(viewerId);
     const full = roomFor(connection, group);
-    if (full) return full;
+    if (full) return refused(full);
     const membership = { sessionId: viewerId, clientId: "", description: "", watcher: true };
     enter(connection, group, membership);
     return options.sessionOfViewer(sessionKey(viewerId)).then((watched) => {
-      if (watched !== null) return undefined;
+      if (watched !== null) return accepted;
       if (connection.groups.get(group) === membership) leave(connection, group);
-      return "Live results link not found.";
+      return refused("Live results link not found.");
     });
   }
 
@@ -249,9 +259,11 @@ export function createActionHub(options: HubOptions): ActionHub {
       complete(connection, invocationId, `Unknown hub method '${target.slice(0, 100)}'`);
       return;
     }
-    // The completion goes out before DeviceJoined reaches the others.
     Promise.resolve(method(connection, message.arguments)).then(
-      (error) => complete(connection, invocationId, error),
+      (outcome) => {
+        complete(connection, invocationId, outcome.error);
+        outcome.afterCompletion?.();
+      },
       (error: unknown) => failed(connection, error),
     );
   }
