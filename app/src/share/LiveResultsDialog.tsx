@@ -9,8 +9,6 @@ import type { useLiveResultsLink } from "./useLiveResultsLink";
 
 type LiveLink = ReturnType<typeof useLiveResultsLink>;
 
-const destructive = { color: fixedColors.cancel, borderColor: fixedColors.cancel };
-
 function LinkShown({ link, url }: { link: LiveLink; url: string }) {
   return (
     <>
@@ -35,7 +33,7 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
       <Button
         variant="outlined"
         fullWidth
-        sx={[destructive, { marginTop: 1 }]}
+        sx={[styles.destructiveOutline, { marginTop: 1 }]}
         onClick={() => link.setView({ step: "confirmStop", url })}
       >
         Stop live results
