@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
+import { MatchScoringMode } from "../model";
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import type { WrappedStageResult } from "../ranking/grouping";
 import { ExportButtons } from "../results/ExportButtons";
@@ -42,12 +43,17 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
   const scores = useScoresData(filter);
   // Until the log's first entry is in, the store's own empty session is no one's results.
   const session = scores.session?.id === live.viewerId ? scores.session : undefined;
-  const { mode, hasResults, groups, matchResults } = scores;
+  const { mode, hasResults, groups, matchResults, stagesShot } = scores;
   const useStagePercentage = useMainStore((s) => s.useStagePercentage);
   const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
   const isMatchMode = mode !== undefined;
   const ranking = mode && matchResults && matchResults.length > 0 && (
-    <MatchTable matchResults={matchResults} scoringMode={mode} showScoringMode />
+    <MatchTable
+      matchResults={matchResults}
+      progress={stagesShot}
+      scoringMode={mode}
+      showScoringMode
+    />
   );
 
   return (
@@ -70,6 +76,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
           key={group.id}
           group={group}
           isMatchMode={isMatchMode}
+          countsAverage={mode === MatchScoringMode.Average}
           useStagePercentage={useStagePercentage}
           onOpen={setOpenAttempt}
         />
