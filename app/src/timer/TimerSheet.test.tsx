@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
 import { AppServicesContext } from "../ui/appServicesContext";
@@ -25,6 +25,9 @@ function showSheet(
   );
   return { open, keepOn };
 }
+
+// A sheet left open would run its timers after the page is gone.
+afterEach(() => cleanup());
 
 describe("the timer sheet without a microphone", () => {
   it.each(["denied", "unavailable", "unsupported"] as const)(
