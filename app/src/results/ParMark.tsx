@@ -1,16 +1,22 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
-import { fixedColors } from "../ui/palette";
+
+export interface ParMarkProps {
+  belowPar: boolean;
+  size?: number;
+  /** The colour of the text around it, for a mark on a coloured ground where red or green vanish. */
+  onColoredGround?: string;
+}
 
 /** A red cross below par, else a green check. */
-export function ParMark({ belowPar, size = 16 }: { belowPar: boolean; size?: number }) {
+export function ParMark({ belowPar, size = 16, onColoredGround }: ParMarkProps) {
   const Icon = belowPar ? CloseIcon : CheckIcon;
   return (
     <Icon
       titleAccess={belowPar ? "Below par" : "At or above par"}
       sx={{
         fontSize: size,
-        color: belowPar ? fixedColors.belowPar : fixedColors.abovePar,
+        color: onColoredGround ?? (belowPar ? "error.main" : "success.main"),
         verticalAlign: "middle",
       }}
     />

@@ -64,7 +64,11 @@ export function ResultTile({
         {hasPar && (
           <>
             {" "}
-            <ParMark belowPar={result.belowPar === true} size={14} />
+            <ParMark
+              belowPar={result.belowPar === true}
+              size={14}
+              onColoredGround={isBest ? "#fff" : undefined}
+            />
           </>
         )}
         {result.approval && (

@@ -2,7 +2,6 @@ import { useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { StageResultEdit, type StageResultEditHandle } from "../scoring/StageResultEditor";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { scoringChanged } from "../model";
@@ -86,18 +85,10 @@ export function StageResultDetails({
         <>
           <StageResultEdit ref={editor} initialStageResult={result} />
           <Box sx={[styles.buttonWrapper, { marginY: 2 }]}>
-            <Button
-              variant="contained"
-              sx={{ flex: 1, backgroundColor: fixedColors.confirm }}
-              onClick={savePressed}
-            >
+            <Button variant="contained" color="success" sx={{ flex: 1 }} onClick={savePressed}>
               Save & close
             </Button>
-            <Button
-              variant="outlined"
-              sx={styles.destructiveOutline}
-              onClick={() => setMode("view")}
-            >
+            <Button variant="outlined" color="error" onClick={() => setMode("view")}>
               Cancel
             </Button>
           </Box>
@@ -107,7 +98,7 @@ export function StageResultDetails({
           <StageResultView wrappedStageResult={wrappedStageResult} />
           {result.approval && <ApprovalLine approval={result.approval} />}
           <Box sx={[styles.buttonWrapper, { marginY: 3 }]}>
-            <Button variant="outlined" sx={styles.destructiveOutline} onClick={deletePressed}>
+            <Button variant="outlined" color="error" onClick={deletePressed}>
               Delete result
             </Button>
             <Button variant="outlined" onClick={() => setMode("edit")}>

@@ -121,7 +121,7 @@ export const StageResultsBlock = memo(function StageResultsBlock({
   const title = stageTitle(group, options.isMatchMode);
   return (
     <Box component="section" aria-label={title} sx={{ marginBottom: 2 }}>
-      <Text component="h3" sx={[styles.subTitle, { marginTop: "16px", overflowWrap: "anywhere" }]}>
+      <Text component="h2" sx={[styles.subTitle, { marginTop: "16px", overflowWrap: "anywhere" }]}>
         {title}
       </Text>
       <StageDescription description={group.stage?.description} />

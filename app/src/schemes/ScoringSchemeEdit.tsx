@@ -4,7 +4,6 @@ import { DialogTitle } from "../ui/form/DialogTitle";
 import { FormTextField } from "../ui/form/FormTextField";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
-import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { ScoringSchemePartEdit } from "./ScoringSchemePartEdit";
@@ -112,20 +111,10 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
           </Button>
         ) : (
           <>
-            <Button
-              variant="contained"
-              fullWidth
-              sx={{ backgroundColor: fixedColors.confirm }}
-              onClick={savePressed}
-            >
+            <Button variant="contained" fullWidth color="success" onClick={savePressed}>
               {isUpdate ? "Save" : "Add scoring scheme"}
             </Button>
-            <Button
-              variant="outlined"
-              fullWidth
-              sx={{ color: fixedColors.cancel, borderColor: fixedColors.cancel }}
-              onClick={onClose}
-            >
+            <Button variant="outlined" fullWidth color="error" onClick={onClose}>
               Cancel
             </Button>
           </>

@@ -3,7 +3,6 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Box } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import type { ScoringScheme, StageResult } from "../model";
-import { fixedColors } from "../ui/palette";
 import { parBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
 
@@ -22,10 +21,10 @@ function ParBox({ working }: { working: StageResult }) {
     <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "2px" }}>
       {par.header}
       {par.mark === "reached" && (
-        <CheckIcon aria-label="Par reached" sx={{ fontSize: 16, color: fixedColors.abovePar }} />
+        <CheckIcon aria-label="Par reached" sx={{ fontSize: 16, color: "success.main" }} />
       )}
       {par.mark === "below" && (
-        <CloseIcon aria-label="Below par" sx={{ fontSize: 16, color: fixedColors.belowPar }} />
+        <CloseIcon aria-label="Below par" sx={{ fontSize: 16, color: "error.main" }} />
       )}
     </Box>
   );

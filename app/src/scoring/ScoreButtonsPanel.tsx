@@ -2,7 +2,6 @@ import BackspaceIcon from "@mui/icons-material/Backspace";
 import { memo, type CSSProperties, type MouseEvent } from "react";
 import type { Result } from "../model";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
 import type { ScoreButton } from "./scoreButtons";
 
 export interface ScoreButtonsPanelProps {
@@ -28,11 +27,6 @@ const scoreButtonSx = {
   textTransform: "none",
   transition: "none",
 } as const;
-const clearLastSx = {
-  ...scoreButtonSx,
-  color: fixedColors.cancel,
-  borderColor: fixedColors.cancel,
-};
 const gridStyle: CSSProperties = { display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 };
 
 // Each key is memoised on its own: a tap re-renders only the keys that turn on or off.
@@ -68,11 +62,12 @@ const ClearLastKey = memo(function ClearLastKey({
     <Button
       compact
       variant="outlined"
+      color="error"
       aria-label="Clear last"
       disabled={disabled}
       disableRipple
       onMouseDown={keepFocus}
-      sx={clearLastSx}
+      sx={scoreButtonSx}
       onClick={onPress}
     >
       <BackspaceIcon />

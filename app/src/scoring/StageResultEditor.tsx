@@ -1,7 +1,7 @@
 import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
 import { Shooter, type StageResult } from "../model";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
+import { palette } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
 import { EditorFigures } from "./EditorFigures";
@@ -45,7 +45,7 @@ const AllSteelButton = memo(function AllSteelButton({
 
 const ValidationMessage = memo(function ValidationMessage({ text }: { text: string }) {
   return (
-    <Text role="alert" lightColor={fixedColors.cancel} darkColor={fixedColors.cancel}>
+    <Text role="alert" lightColor={palette.light.cancel} darkColor={palette.dark.cancel}>
       {text}
     </Text>
   );

@@ -1,7 +1,7 @@
 import { TextField } from "@mui/material";
 import { memo, type CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
-import { fixedColors, palette } from "../ui/palette";
+import { palette, type ColorRole } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
 import { TimerButton } from "./TimerButton";
 
@@ -20,14 +20,20 @@ const counterStyle: CSSProperties = {
   fontWeight: "bold",
 };
 
-function ShotCounter({ working, tint }: { working: StageResult; tint: string }) {
+function ShotCounter({
+  working,
+  colors,
+}: {
+  working: StageResult;
+  colors: Record<ColorRole, string>;
+}) {
   const stage = working.stage;
   if (!stage?.hasTargetInfo) return null;
   const over = working.availableHits - stage.maxShots > 0;
   return (
     <span
       data-testid="shot-counter"
-      style={{ ...counterStyle, color: over ? fixedColors.cancel : tint }}
+      style={{ ...counterStyle, color: over ? colors.cancel : colors.tint }}
     >
       {working.availableHits}/{stage.maxShots}
     </span>
@@ -79,10 +85,11 @@ export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: Time
       />
       <div
         data-testid="entry-list"
+        role="group"
         aria-label="Entries"
         style={{ ...listStyle, backgroundColor: colors.groupBackground, color: colors.text }}
       >
-        <ShotCounter working={working} tint={colors.tint} />
+        <ShotCounter working={working} colors={colors} />
         {working.scoredResults.map((entry) => (
           <span key={entry.id}>{scheme.getScoringSchemeResultName(entry.result)}</span>
         ))}

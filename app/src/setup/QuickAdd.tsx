@@ -59,23 +59,21 @@ export function QuickAdd<T extends { id: string }>({
   const sections: QuickAddSection[] = [
     {
       title: kept.title,
-      content: (
-        <>
-          {kept.records.map((record) => renderRow({ record, checkedChanged: rowChecked, edit }))}
-          <SectionFooter
-            isEmpty={kept.records.length === 0}
-            emptyText={kept.emptyText}
-            buttonText={kept.createText}
-            onPress={() => setEditing({ record: newRecord(), isUpdate: false })}
-          />
-        </>
+      rows: kept.records.map((record) => renderRow({ record, checkedChanged: rowChecked, edit })),
+      footer: (
+        <SectionFooter
+          isEmpty={kept.records.length === 0}
+          emptyText={kept.emptyText}
+          buttonText={kept.createText}
+          onPress={() => setEditing({ record: newRecord(), isUpdate: false })}
+        />
       ),
     },
     ...others
       .filter((section) => section.records.length > 0)
       .map((section) => ({
         title: section.title,
-        content: section.records.map((record) => renderRow({ record, checkedChanged: rowChecked })),
+        rows: section.records.map((record) => renderRow({ record, checkedChanged: rowChecked })),
       })),
   ];
 

@@ -8,7 +8,9 @@ import { DialogTitle } from "../ui/form/DialogTitle";
 
 export interface QuickAddSection {
   title: string;
-  content: ReactNode;
+  rows: ReactNode;
+  /** Drawn under the rows, outside their list. */
+  footer?: ReactNode;
 }
 
 export interface QuickAddDialogProps {
@@ -51,10 +53,11 @@ export function QuickAddDialog({
             aria-label={section.title}
             sx={{ marginBottom: 3 }}
           >
-            <Box component="ul" sx={{ padding: 0 }}>
-              <ListSubheader sx={[styles.subTitle, { paddingX: 0 }]}>{section.title}</ListSubheader>
-              {section.content}
-            </Box>
+            <ListSubheader component="div" sx={[styles.subTitle, { paddingX: 0 }]}>
+              {section.title}
+            </ListSubheader>
+            <Box role="list">{section.rows}</Box>
+            {section.footer}
           </Box>
         ))}
       </List>

@@ -1,7 +1,6 @@
 import { Drawer } from "@mui/material";
 import type { Shooter } from "../model";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
@@ -50,11 +49,7 @@ export function ShooterDeletePanel({
           {shooter && shooterDeleteQuestion(shooter.shooterDescription, resultCount)}
         </Text>
         <View sx={styles.buttonWrapper}>
-          <Button
-            variant="contained"
-            onClick={deletePressed}
-            sx={{ flex: 1, backgroundColor: fixedColors.cancel }}
-          >
+          <Button variant="contained" color="error" onClick={deletePressed} sx={{ flex: 1 }}>
             Delete
           </Button>
           <Button variant="outlined" onClick={cancelPressed} sx={{ flex: 1 }}>

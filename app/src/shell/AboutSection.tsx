@@ -2,7 +2,6 @@ import { Box, Link } from "@mui/material";
 import { config } from "../config";
 import { openLink } from "../platform/openLink";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { SettingsSection } from "./SettingsRows";
@@ -38,11 +37,7 @@ export function AboutSection({ onClearStorage }: { onClearStorage: () => void })
       </Text>
       {config.isDevelopmentBuild && (
         <Box sx={{ paddingY: 1 }}>
-          <Button
-            variant="contained"
-            sx={{ backgroundColor: fixedColors.cancel, color: "#fff" }}
-            onClick={onClearStorage}
-          >
+          <Button variant="contained" color="error" onClick={onClearStorage}>
             Clear storage
           </Button>
         </Box>

@@ -67,12 +67,17 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
 
   return (
     <Box
+      component="main"
       data-testid="intro-slides"
       sx={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column" }}
     >
       <Box
         ref={pagerRef}
         onScroll={scrolled}
+        role="region"
+        aria-label="Introduction"
+        // Keys scroll the slides too.
+        tabIndex={0}
         sx={{
           flex: 1,
           display: "flex",

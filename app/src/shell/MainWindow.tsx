@@ -9,6 +9,7 @@ import {
   type TabRoute,
 } from "../ui/navigation";
 import { ReviewRequestContext } from "../ui/reviewRequest";
+import { styles } from "../ui/styles";
 import { SafeAreaView } from "../ui/themed";
 import { ToastHost } from "../ui/ToastHost";
 import { useBackToClose } from "../ui/useBackToClose";
@@ -81,38 +82,54 @@ export function MainWindow() {
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           disableBackdropTransition
-          slotProps={{ paper: { sx: { width: "min(85vw, 360px)", backgroundImage: "none" } } }}
+          slotProps={{
+            paper: {
+              "aria-label": "Settings",
+              sx: { width: "min(85vw, 360px)", backgroundImage: "none" },
+            },
+          }}
         >
           <SettingsDrawer />
         </SwipeableDrawer>
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
         >
-          <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
-          {tabRoutes.map(({ route }) => {
-            if (!visited.has(route)) return null;
-            const Screen = tabScreens[route];
-            const active = route === activeTab;
-            return (
-              <Box
-                key={route}
-                role="tabpanel"
-                hidden={!active}
-                sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  display: active ? "flex" : "none",
-                  flexDirection: "column",
-                }}
-              >
-                <TabParamsContext.Provider value={active ? params : noParams}>
-                  <Suspense fallback={null}>
-                    <Screen />
-                  </Suspense>
-                </TabParamsContext.Provider>
-              </Box>
-            );
-          })}
+          <Box component="nav" aria-label="Tabs" sx={{ flex: "none" }}>
+            <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
+          </Box>
+          <Box
+            component="main"
+            sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+          >
+            <Box component="h1" sx={styles.visuallyHidden}>
+              {tabRoutes.find(({ route }) => route === activeTab)?.label}
+            </Box>
+            {tabRoutes.map(({ route }) => {
+              if (!visited.has(route)) return null;
+              const Screen = tabScreens[route];
+              const active = route === activeTab;
+              return (
+                <Box
+                  key={route}
+                  role="tabpanel"
+                  hidden={!active}
+                  sx={{
+                    flex: 1,
+                    minHeight: 0,
+                    display: active ? "flex" : "none",
+                    flexDirection: "column",
+                  }}
+                >
+                  <TabParamsContext.Provider value={active ? params : noParams}>
+                    <Suspense fallback={null}>
+                      <Screen />
+                    </Suspense>
+                  </TabParamsContext.Provider>
+                </Box>
+              );
+            })}
+            <ToastHost />
+          </Box>
         </SafeAreaView>
         {reviewShown && (
           <Suspense fallback={null}>
@@ -120,7 +137,6 @@ export function MainWindow() {
           </Suspense>
         )}
       </ReviewRequestContext.Provider>
-      <ToastHost />
     </NavigationContext.Provider>
   );
 }

@@ -33,10 +33,12 @@ export function ToggleRow({ label, checked, onToggle, indicator }: ToggleRowProp
     >
       <Text>{label}</Text>
       {indicator ?? (
+        // A disabled input cannot take the focus, so the row stays the one control; the
+        // switch keeps its enabled look.
         <Switch
           checked={checked}
           aria-hidden
-          slotProps={{ input: { tabIndex: -1 } }}
+          slotProps={{ input: { tabIndex: -1, disabled: true } }}
           sx={{ pointerEvents: "none" }}
         />
       )}

@@ -21,7 +21,7 @@ export const introSlides: readonly IntroSlide[] = [
     ],
     image: intro1,
     textColor: "#fff",
-    backgroundColor: "#5eabff",
+    backgroundColor: "#1e5a99",
   },
   {
     key: "two",
@@ -41,6 +41,6 @@ export const introSlides: readonly IntroSlide[] = [
     ],
     image: intro3,
     textColor: "#fff",
-    backgroundColor: "#5eabff",
+    backgroundColor: "#1e5a99",
   },
 ];

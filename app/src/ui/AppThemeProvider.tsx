@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from "react";
 import { CssBaseline, ThemeProvider, createTheme } from "@mui/material";
 import { setStatusBar } from "../platform/statusBar";
 import { DarkModeContext } from "./darkModeContext";
-import { palette, resolveDarkMode } from "./palette";
+import { fixedColors, palette, resolveDarkMode } from "./palette";
 import { useSystemDarkMode } from "./useSystemDarkMode";
 
 function buildTheme(dark: boolean) {
@@ -10,7 +10,11 @@ function buildTheme(dark: boolean) {
   return createTheme({
     palette: {
       mode: dark ? "dark" : "light",
-      primary: { main: palette.light.tint },
+      // The kit picks black or white text on a coloured button by this ratio.
+      contrastThreshold: 4.5,
+      primary: { main: colors.accent },
+      success: { main: fixedColors.confirm, contrastText: "#fff" },
+      error: { main: colors.cancel },
       background: { default: colors.background, paper: colors.background },
       text: { primary: colors.text },
       divider: colors.borderColor,
@@ -24,16 +28,21 @@ function buildTheme(dark: boolean) {
           body: { overscrollBehavior: "none" },
         },
       },
-      // A finger in a glove needs a bigger target than a mouse; compact buttons sit in dense rows.
+      // A finger in a glove needs a 44 px target at least, compact buttons in dense rows too.
       MuiButton: {
         styleOverrides: {
           root: {
-            variants: [
-              { props: { size: "medium" }, style: { minHeight: 44 } },
-              { props: { size: "large" }, style: { minHeight: 48 } },
-            ],
+            minHeight: 44,
+            minWidth: 44,
+            variants: [{ props: { size: "large" }, style: { minHeight: 48 } }],
           },
+          outlined: { borderColor: "currentColor" },
         },
+      },
+      MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiCheckbox: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiOutlinedInput: {
+        styleOverrides: { notchedOutline: { borderColor: colors.controlBorder } },
       },
     },
   });

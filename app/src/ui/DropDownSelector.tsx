@@ -2,6 +2,7 @@ import { useState } from "react";
 import { InputAdornment, Menu, MenuItem, TextField } from "@mui/material";
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import ArrowDropUpIcon from "@mui/icons-material/ArrowDropUp";
+import { popupContainer } from "./popupContainer";
 import { useBackToClose } from "./useBackToClose";
 
 export interface DropDownEntry<T> {
@@ -64,6 +65,7 @@ export function DropDownSelector<T>({
       <Menu
         open={open}
         anchorEl={anchor}
+        container={popupContainer(anchor)}
         onClose={close}
         anchorOrigin={{ vertical: "bottom", horizontal: "left" }}
         transformOrigin={{ vertical: "top", horizontal: "left" }}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { Box, IconButton, ListItemIcon, Menu, MenuItem } from "@mui/material";
 import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
 import { hideKeyboard } from "../platform/keyboard";
-import { fixedColors } from "./palette";
+import { popupContainer } from "./popupContainer";
 import { styles } from "./styles";
 import { useBackToClose } from "./useBackToClose";
 import { useThemedMenuStyles } from "./useThemedMenuStyles";
@@ -39,11 +39,12 @@ export function OverflowMenu({ label, entries }: OverflowMenuProps) {
           setAnchor(event.currentTarget);
         }}
       >
-        <MoreHorizIcon sx={{ color: fixedColors.overflowMenuIcon }} />
+        <MoreHorizIcon color="primary" />
       </IconButton>
       <Menu
         open={anchor !== null}
         anchorEl={anchor}
+        container={popupContainer(anchor)}
         onClose={close}
         slotProps={{ paper: { sx: menuStyles } }}
       >

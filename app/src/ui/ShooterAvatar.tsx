@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import type { Shooter } from "../model";
+import { readableTextColor } from "./contrast";
 
 export interface ShooterAvatarProps {
   shooter: Shooter | undefined;
@@ -9,6 +10,8 @@ export interface ShooterAvatarProps {
 
 /** A round badge with the shooter's initials in the shooter's own colours. */
 export function ShooterAvatar({ shooter, size = 20 }: ShooterAvatarProps) {
+  const background = shooter?.backgroundColor ?? "";
+  const foreground = shooter?.foregroundColor ?? "";
   return (
     <Box
       aria-hidden
@@ -25,8 +28,8 @@ export function ShooterAvatar({ shooter, size = 20 }: ShooterAvatarProps) {
         fontWeight: "bold",
         lineHeight: 1,
         overflow: "hidden",
-        color: shooter?.foregroundColor || undefined,
-        backgroundColor: shooter?.backgroundColor || undefined,
+        color: readableTextColor(foreground, background) || undefined,
+        backgroundColor: background || undefined,
       }}
     >
       {shooter?.shooterInitials ?? ""}

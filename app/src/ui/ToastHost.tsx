@@ -2,7 +2,7 @@ import { Box, Snackbar } from "@mui/material";
 import UndoIcon from "@mui/icons-material/Undo";
 import { Button } from "./Button";
 import { useDarkMode } from "./darkModeContext";
-import { fixedColors, palette } from "./palette";
+import { palette } from "./palette";
 import { hideToast, useCurrentToast, type Toast } from "./toast";
 
 const safeBottom = "env(safe-area-inset-bottom, 0px)";
@@ -15,7 +15,7 @@ function toastColors(kind: Toast["kind"], dark: boolean) {
       borderColor: dark ? "#222222" : colors.borderColor,
     };
   }
-  return { backgroundColor: dark ? "#444444" : colors.background, borderColor: colors.borderColor };
+  return { backgroundColor: dark ? "#2b2b2b" : colors.background, borderColor: colors.borderColor };
 }
 
 function ToastButton({ toast }: { toast: Toast }) {
@@ -26,18 +26,13 @@ function ToastButton({ toast }: { toast: Toast }) {
   };
   if (toast.kind === "undo") {
     return (
-      <Button
-        variant="text"
-        startIcon={<UndoIcon />}
-        sx={{ color: fixedColors.cancel }}
-        onClick={pressed}
-      >
+      <Button variant="text" startIcon={<UndoIcon />} color="error" onClick={pressed}>
         Undo
       </Button>
     );
   }
   return (
-    <Button variant="text" sx={{ color: palette.light.tint }} onClick={pressed}>
+    <Button variant="text" onClick={pressed}>
       {toast.kind === "newVersion" ? "Reload" : "View"}
     </Button>
   );

@@ -1,5 +1,4 @@
 import type { CSSObject } from "@mui/material/styles";
-import { fixedColors } from "./palette";
 
 type Style = CSSObject;
 
@@ -64,9 +63,8 @@ export const styles = {
   },
   menuItemWithIcon: { display: "flex", flexDirection: "row", alignItems: "center", gap: "10px" },
   menuItemIcon: { fontSize: 20, minWidth: 0 },
-  overflowMenuIcon: { color: "#2f95dc" },
   /** An outlined button that throws something away or says no. */
-  destructiveOutline: { color: fixedColors.cancel, borderColor: fixedColors.cancel },
+  destructiveOutline: { color: "error.main", borderColor: "error.main" },
   container: { flex: 1, display: "flex", flexDirection: "column", padding: "10px" },
   horizontalContainer: { display: "flex", flexDirection: "row", alignItems: "center" },
   flexWrapper: { flex: 1 },
@@ -76,4 +74,16 @@ export const styles = {
   resultBoxHeader: { fontSize: 12, textAlign: "center" },
   resultBoxText: { fontSize: 16, textAlign: "center" },
   resultBoxTextImportant: { fontSize: 25, fontWeight: "bold", textAlign: "center" },
+  /** Read by screen readers, not drawn. */
+  visuallyHidden: {
+    position: "absolute",
+    width: "1px",
+    height: "1px",
+    margin: "-1px",
+    padding: 0,
+    border: 0,
+    overflow: "hidden",
+    clip: "rect(0 0 0 0)",
+    whiteSpace: "nowrap",
+  },
 } satisfies Record<string, Style>;

@@ -1,4 +1,3 @@
-import { fixedColors } from "../palette";
 import { Button } from "../Button";
 import { styles } from "../styles";
 import { View } from "../themed";
@@ -17,18 +16,15 @@ export function FormButtons({ saveLabel, onSave, saveDisabled, onCancel }: FormB
     <View sx={[styles.buttonWrapper, { marginTop: 1, backgroundColor: "transparent" }]}>
       <Button
         variant="contained"
+        color="success"
         disabled={saveDisabled}
         onClick={onSave}
-        sx={{ flex: 1, backgroundColor: fixedColors.confirm }}
+        sx={{ flex: 1 }}
       >
         {saveLabel}
       </Button>
       {onCancel && (
-        <Button
-          variant="outlined"
-          onClick={onCancel}
-          sx={{ flex: 1, color: fixedColors.cancel, borderColor: fixedColors.cancel }}
-        >
+        <Button variant="outlined" color="error" onClick={onCancel} sx={{ flex: 1 }}>
           Cancel
         </Button>
       )}
