@@ -44,3 +44,60 @@ describe.each(["light", "dark"] as const)("every screen in the %s theme", (color
     await context.close();
   });
 });
+
+const minimumTarget = 44;
+
+/** What a finger can tap on the page, drawn smaller than 44x44 px. */
+function smallTargets(page: Page, stop: string): Promise<string[]> {
+  return page.evaluate(
+    ({ min, stop }) => {
+      const selector = [
+        "button",
+        "a[href]",
+        "input:not([type=hidden])",
+        "select",
+        "textarea",
+        "[role=button]",
+        "[role=tab]",
+        "[role=menuitem]",
+        "[role=switch]",
+        "[role=radio]",
+        "[role=checkbox]",
+      ].join(", ");
+      return Array.from(document.querySelectorAll<HTMLElement>(selector))
+        .filter((element) => {
+          // Behind an open dialog, or only a picture inside a larger control.
+          if (element.closest("[aria-hidden=true], [inert]")) return false;
+          const style = getComputedStyle(element);
+          if (style.visibility === "hidden" || style.pointerEvents === "none") return false;
+          // A link inside a sentence is exempt: the line of text sets its height.
+          const inSentence = Array.from(element.parentNode?.childNodes ?? []).some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+          );
+          if (element.matches("a, .MuiLink-root") && inSentence) return false;
+          const box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          return box.width < min - 0.5 || box.height < min - 0.5;
+        })
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const name =
+            element.getAttribute("aria-label") ?? (element.textContent ?? "").trim().slice(0, 30);
+          return `${stop}: ${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
+        });
+    },
+    { min: minimumTarget, stop },
+  );
+}
+
+describe("touch targets", () => {
+  it("are at least 44x44 px on every screen", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    const small: string[] = [];
+    await tourScreens(page, suite.server.url, async (tourPage, stop) => {
+      small.push(...(await smallTargets(tourPage, stop)));
+    });
+    expect(small).toEqual([]);
+    await context.close();
+  });
+});

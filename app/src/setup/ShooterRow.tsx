@@ -38,23 +38,28 @@ export function ShooterRow({
 }: ShooterRowProps) {
   const text = shooter.shooterDescription || shooter.name || "---";
   const entryLine = shooterEntryLine(shooter);
+  const name = (
+    <>
+      {showAvatar && <ShooterAvatar shooter={shooter} size={28} />}
+      <View sx={[styles.flexWrapper, { minWidth: 0 }]}>
+        <Text sx={{ overflowWrap: "anywhere" }}>{text}</Text>
+        {entryLine !== "" && <Text sx={{ fontSize: 12, opacity: 0.75 }}>{entryLine}</Text>}
+      </View>
+    </>
+  );
   return (
     <View
       role="listitem"
       aria-label={text}
       sx={[styles.horizontalContainer, { gap: 1, minHeight: 40 }]}
     >
-      {showCheckBox && (
-        <RowCheckBox
-          label={text}
-          checkedChanged={(checked) => checkedChanged?.(shooter, checked)}
-        />
+      {showCheckBox ? (
+        <RowCheckBox label={text} checkedChanged={(checked) => checkedChanged?.(shooter, checked)}>
+          {name}
+        </RowCheckBox>
+      ) : (
+        name
       )}
-      {showAvatar && <ShooterAvatar shooter={shooter} size={28} />}
-      <View sx={[styles.flexWrapper, { minWidth: 0 }]}>
-        <Text sx={{ overflowWrap: "anywhere" }}>{text}</Text>
-        {entryLine !== "" && <Text sx={{ fontSize: 12, opacity: 0.75 }}>{entryLine}</Text>}
-      </View>
       {!readonly && (
         <>
           <Button variant="text" compact onClick={() => shooterEditRequest(shooter)}>

@@ -37,16 +37,17 @@ export function StageRow({
 }: StageRowProps) {
   const title = stageTitle(stage);
   const maxShots = stage.nonStandardMaxScoringShotsDescription;
+  const name = <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{title}</Text>;
   return (
     <View role="listitem" aria-label={title} sx={{ paddingY: "4px" }}>
       <View sx={[styles.horizontalContainer, { gap: 1, minHeight: 40 }]}>
-        {showCheckBox && (
-          <RowCheckBox
-            label={title}
-            checkedChanged={(checked) => checkedChanged?.(stage, checked)}
-          />
+        {showCheckBox ? (
+          <RowCheckBox label={title} checkedChanged={(checked) => checkedChanged?.(stage, checked)}>
+            {name}
+          </RowCheckBox>
+        ) : (
+          name
         )}
-        <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{title}</Text>
         {!readonly && (
           <>
             {showCopyDirectlyOnRow && (

@@ -19,7 +19,7 @@ function ColorSwatches() {
     <Box
       role="radiogroup"
       aria-label="Default shooter colour"
-      sx={{ display: "flex", flexWrap: "wrap", gap: "8px", paddingY: 1 }}
+      sx={{ display: "flex", flexWrap: "wrap", gap: "2px", paddingY: 1 }}
     >
       {shooterColors.map((color: ShooterColor) => {
         const shown = special ?? color;
@@ -31,9 +31,21 @@ function ColorSwatches() {
             aria-checked={selected}
             aria-label={color.backgroundColor}
             onClick={() => setUserDefaultColor(shown.backgroundColor)}
-            sx={{ width: 25, height: 25, backgroundColor: shown.backgroundColor }}
+            // The tap area is larger than the swatch drawn in it.
+            sx={{ width: 44, height: 44 }}
           >
-            {selected && <CheckIcon sx={{ fontSize: 20, color: shown.foregroundColor }} />}
+            <Box
+              sx={{
+                width: 28,
+                height: 28,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                backgroundColor: shown.backgroundColor,
+              }}
+            >
+              {selected && <CheckIcon sx={{ fontSize: 20, color: shown.foregroundColor }} />}
+            </Box>
           </ButtonBase>
         );
       })}

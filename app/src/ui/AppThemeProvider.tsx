@@ -40,6 +40,7 @@ function buildTheme(dark: boolean) {
         },
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+      MuiToggleButton: { styleOverrides: { root: { minHeight: 44 } } },
       MuiCheckbox: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
       MuiOutlinedInput: {
         styleOverrides: { notchedOutline: { borderColor: colors.controlBorder } },

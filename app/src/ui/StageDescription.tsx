@@ -11,7 +11,15 @@ export function StageDescription({ description }: { description: string | undefi
       <Link
         component="button"
         onClick={() => openLink(description)}
-        sx={{ fontSize: 14, textAlign: "left", overflowWrap: "anywhere" }}
+        // A line of its own, so it gets a full finger's height.
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          minHeight: 44,
+          fontSize: 14,
+          textAlign: "left",
+          overflowWrap: "anywhere",
+        }}
       >
         {description}
       </Link>
