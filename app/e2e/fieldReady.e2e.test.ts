@@ -1,8 +1,10 @@
 import { createRequire } from "node:module";
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { Stage } from "../src/model";
 import { browserSuite, newPhonePage } from "./harness";
+import { openScoring } from "./scoringState";
 import { tourScreens } from "./screenTour";
 
 const suite = browserSuite();
@@ -98,6 +100,73 @@ describe("touch targets", () => {
       small.push(...(await smallTargets(tourPage, stop)));
     });
     expect(small).toEqual([]);
+    await context.close();
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not drawn");
+  return box;
+}
+
+const bottom = (box: Box) => box.y + box.height;
+
+/** How far the scrolling view around `inner` has scrolled down. */
+function editorScrollTop(inner: Locator): Promise<number> {
+  return inner.evaluate((element) => {
+    let view = element.parentElement;
+    while (view && getComputedStyle(view).overflowY !== "auto") view = view.parentElement;
+    return view?.scrollTop ?? -1;
+  });
+}
+
+describe("the Scoring tab on a 360x640 phone with 5 stages and 6 shooters", () => {
+  it("keeps its actions on screen above the content and the toasts, and starts over at the top after a save", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const stages = [1, 2, 3, 4, 5].map((n) => new Stage({ id: `stage-${n}`, name: `Stage ${n}` }));
+    const shooterNames = ["Ann", "Bob", "Cy", "Dee", "Eve", "Flo"];
+    await openScoring(page, suite.server.url, { stages, shooterNames });
+
+    const bar = page.getByRole("group", { name: "Save or clear" });
+    const actions = ["Save & clear", "More save options", "Clear"].map((name) =>
+      bar.getByRole("button", { name, exact: true }),
+    );
+    const actionsOnScreen = async () => {
+      for (const action of actions) {
+        const box = await boxOf(action);
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(bottom(box)).toBeLessThanOrEqual(640);
+      }
+    };
+    await actionsOnScreen();
+
+    // The last figures of the editor scroll into view above the bar, not under it.
+    const figures = page.getByRole("group", { name: "Hit factor" });
+    await figures.scrollIntoViewIfNeeded();
+    await actionsOnScreen();
+    expect(await editorScrollTop(figures)).toBeGreaterThan(0);
+    expect(bottom(await boxOf(figures))).toBeLessThanOrEqual((await boxOf(bar)).y + 0.5);
+
+    await page.getByRole("button", { name: "A", exact: true }).click();
+    await page.getByRole("textbox", { name: "Time" }).fill("500");
+    await bar.getByRole("button", { name: "Save & clear" }).click();
+    const toast = page.getByRole("status").filter({ hasText: "Stage result for 'Ann' added." });
+    await toast.waitFor();
+    expect(bottom(await boxOf(toast))).toBeLessThanOrEqual((await boxOf(bar)).y + 0.5);
+    await actionsOnScreen();
+
+    // Back at the top: the stage and shooter rows show for the next result.
+    await expect.poll(() => editorScrollTop(figures)).toBe(0);
+    await expect(
+      page
+        .getByRole("group", { name: "Shooter", exact: true })
+        .getByRole("button", { name: "Bob" })
+        .isVisible(),
+    ).resolves.toBe(true);
     await context.close();
   });
 });

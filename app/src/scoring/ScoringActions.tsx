@@ -4,6 +4,7 @@ import { Button } from "../ui/Button";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
+import { scoringActionBarHeight } from "./actionBar";
 
 export interface ScoringMenuEntry {
   label: string;
@@ -27,7 +28,24 @@ export function ScoringActions({
   menuEntries = [],
 }: ScoringActionsProps) {
   return (
-    <View sx={styles.buttonWrapper}>
+    <View
+      role="group"
+      aria-label="Save or clear"
+      sx={[
+        styles.buttonWrapper,
+        {
+          flex: "none",
+          alignItems: "center",
+          boxSizing: "border-box",
+          minHeight: scoringActionBarHeight,
+          paddingX: "10px",
+          paddingTop: "8px",
+          paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",
+          borderTop: "1px solid",
+          borderColor: "divider",
+        },
+      ]}
+    >
       <Button variant="contained" color="success" sx={{ flex: 1, minHeight: 48 }} onClick={onSave}>
         Save & clear
       </Button>

@@ -2,10 +2,11 @@ import BlockIcon from "@mui/icons-material/Block";
 import LockIcon from "@mui/icons-material/Lock";
 import LockOpenIcon from "@mui/icons-material/LockOpen";
 import SortIcon from "@mui/icons-material/Sort";
-import { useCallback, useRef, type ReactNode } from "react";
+import { useCallback, useRef, type CSSProperties, type ReactNode } from "react";
 import { resolveScoringScheme, type StageResult } from "../model";
 import { currentSession } from "../store";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { useScrollToTopRequest } from "../ui/useScrollToTopRequest";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { useAppNavigation } from "../ui/navigation";
 import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
@@ -19,6 +20,12 @@ import { ScoringScope } from "./ScoringScope";
 import { useScoringMenu, type ScoringMenuAction } from "./useScoringMenu";
 
 const clearUndoMs = 4000;
+const screenStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+};
 
 const menuIcons: Record<ScoringMenuAction, ReactNode> = {
   didNotFire: <BlockIcon fontSize="small" />,
@@ -48,6 +55,7 @@ export function TabScoringScreen() {
     const result = editor.current?.current();
     if (result) speak(result);
   }, [speak]);
+  const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
 
   const savePressed = (kind: "complete" | "incomplete" | "notFired") => {
     const handle = editor.current;
@@ -67,6 +75,8 @@ export function TabScoringScreen() {
     sharing.addStageResult(result);
     handle.clear();
     handle.switchToNextShooter();
+    // The next result starts with the stage and shooter rows, at the top.
+    requestScrollToTop();
     showNewResultSavedToast(result.shooter?.name, () =>
       navigation.navigate("TabScores", { initialId: result.id }),
     );
@@ -82,15 +92,22 @@ export function TabScoringScreen() {
     showUndoToast("Results cleared.", () => handle.setStageResult(kept), clearUndoMs);
   };
 
+  // The actions stay on screen in a bar at the bottom; the editor scrolls above it.
   return (
-    <KeyboardAwareScrollView
-      sx={{ flex: 1, padding: "10px" }}
-      onClick={hideKeyboardOnTapOutsideInput}
-      // Any tap silences a read-back; a tap on "Read back" then starts it again.
-      onPointerDownCapture={() => readBack.stop()}
-    >
-      <ScoringScope />
-      <StageResultEdit ref={editor} figuresAction={<ReadBackButton onPress={readBackPressed} />} />
+    <div style={screenStyle}>
+      <KeyboardAwareScrollView
+        scrollToTop={scrollToTop}
+        sx={{ flex: 1, padding: "10px" }}
+        onClick={hideKeyboardOnTapOutsideInput}
+        // Any tap silences a read-back; a tap on "Read back" then starts it again.
+        onPointerDownCapture={() => readBack.stop()}
+      >
+        <ScoringScope />
+        <StageResultEdit
+          ref={editor}
+          figuresAction={<ReadBackButton onPress={readBackPressed} />}
+        />
+      </KeyboardAwareScrollView>
       <ScoringActions
         onSave={() => savePressed("complete")}
         onSaveIncomplete={() => savePressed("incomplete")}
@@ -108,6 +125,6 @@ export function TabScoringScreen() {
         onConfirm={menu.unlock}
         onCancel={menu.cancelUnlock}
       />
-    </KeyboardAwareScrollView>
+    </div>
   );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
 import { activeShooters, activeStages } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
+import { useScrollToTopRequest } from "../ui/useScrollToTopRequest";
 import { useAppNavigation } from "../ui/navigation";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
@@ -27,11 +28,7 @@ export function TabSetupScreen() {
   const stageCount = useMainStore((state) => activeStages(state).length);
   const navigation = useAppNavigation();
   const [quickAdd, setQuickAdd] = useState<QuickAdd>();
-  const [scrollToTop, setScrollToTop] = useState(false);
-  // The view has scrolled once its effect saw the request; clearing it lets the next one scroll.
-  useEffect(() => {
-    if (scrollToTop) setScrollToTop(false);
-  }, [scrollToTop]);
+  const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
   const closeQuickAdd = () => setQuickAdd(undefined);
 
   return (
@@ -61,7 +58,7 @@ export function TabSetupScreen() {
         <ShareSessionSection />
         <View component="section" aria-label="Sessions">
           <SectionHeading title="Sessions" />
-          <SessionList scrollToTopRequest={() => setScrollToTop(true)} />
+          <SessionList scrollToTopRequest={requestScrollToTop} />
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
           Additional options

@@ -17,7 +17,7 @@ import { NotFoundScreen } from "./NotFoundScreen";
 import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
 import { SettingsDrawer } from "./SettingsDrawer";
 import { TabBar } from "./TabBar";
-import { tabScreens } from "./tabScreens";
+import { tabBottomBars, tabScreens } from "./tabScreens";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
@@ -128,7 +128,7 @@ export function MainWindow() {
                 </Box>
               );
             })}
-            <ToastHost />
+            <ToastHost bottomClearance={tabBottomBars[activeTab]} />
           </Box>
         </SafeAreaView>
         {reviewShown && (

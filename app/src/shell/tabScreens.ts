@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from "react";
 import { TabSetupScreen } from "../setup/TabSetupScreen";
+import { scoringActionBarHeight } from "../scoring/actionBar";
 import type { TabRoute } from "../ui/navigation";
 
 // The app opens on Setup; the other two tabs load when first shown (from the offline cache,
@@ -10,6 +11,11 @@ const TabScoresScreen = lazy(() =>
 const TabScoringScreen = lazy(() =>
   import("../scoring/TabScoringScreen").then((module) => ({ default: module.TabScoringScreen })),
 );
+
+/** The room a tab's own bar at the bottom takes, which toasts keep free. */
+export const tabBottomBars: Partial<Record<TabRoute, string>> = {
+  TabScoring: scoringActionBarHeight,
+};
 
 /** The screen shown in each tab; each feature folder owns its own. */
 export const tabScreens: Record<TabRoute, ComponentType> = {

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { Box, Snackbar } from "@mui/material";
 import UndoIcon from "@mui/icons-material/Undo";
 import { Button } from "./Button";
@@ -38,20 +39,36 @@ function ToastButton({ toast }: { toast: Toast }) {
   );
 }
 
+// Our own timer, not the kit's: the kit's stops while a mouse rests on the toast or the window
+// is in the background, which can keep a toast on screen for good.
+function useHideAfterDuration(toast: Toast | null) {
+  useEffect(() => {
+    if (!toast) return undefined;
+    const timer = setTimeout(() => hideToast(toast.id), toast.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+}
+
+export interface ToastHostProps {
+  /** Room kept free above the bottom edge, for a screen's bar of actions. */
+  bottomClearance?: string;
+}
+
 /** Shows the current toast at the bottom edge; it sits above every sheet and dialog. */
-export function ToastHost() {
+export function ToastHost({ bottomClearance = "0px" }: ToastHostProps) {
   const toast = useCurrentToast();
   const dark = useDarkMode();
+  useHideAfterDuration(toast);
   if (!toast) return null;
+  const bottom = `calc(${bottomClearance} + ${safeBottom})`;
   const colors = toastColors(toast.kind, dark);
   return (
     <Snackbar
       key={toast.id}
       open
-      autoHideDuration={toast.durationMs}
       onClose={(_event, reason) => reason !== "clickaway" && hideToast(toast.id)}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: safeBottom, sm: safeBottom } }}
+      sx={{ bottom: { xs: bottom, sm: bottom } }}
     >
       <Box
         role="status"

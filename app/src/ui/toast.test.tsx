@@ -89,3 +89,14 @@ describe("toasts", () => {
     expect(firstUndo).not.toHaveBeenCalled();
   });
 });
+
+describe("a toast under a resting mouse", () => {
+  it("still goes after its time", () => {
+    act(() => showNewResultSavedToast("Anna"));
+    const toast = screen.getByRole("status");
+    fireEvent.mouseEnter(toast);
+    fireEvent.mouseOver(toast);
+    act(() => vi.advanceTimersByTime(2100));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
