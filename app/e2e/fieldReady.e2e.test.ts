@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Stage } from "../src/model";
-import { browserSuite, newPhonePage } from "./harness";
+import { browserSuite, newPhonePage, readStoredEntries } from "./harness";
 import { openScoring } from "./scoringState";
 import { tourScreens } from "./screenTour";
 
@@ -167,6 +167,47 @@ describe("the Scoring tab on a 360x640 phone with 5 stages and 6 shooters", () =
         .getByRole("button", { name: "Bob" })
         .isVisible(),
     ).resolves.toBe(true);
+    await context.close();
+  });
+});
+
+describe("a half-entered result", () => {
+  it("is back after a reload that ended the page, until it is cleared", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    const stages = [1, 2].map(
+      (n) => new Stage({ id: `stage-${n}`, name: `Stage ${n}`, paperTargets: 2 }),
+    );
+    await openScoring(page, suite.server.url, { stages, shooterNames: ["Ann", "Bob", "Cy"] });
+    await page.getByRole("button", { name: "Stage 2" }).click();
+    await page.getByRole("button", { name: "Cy" }).click();
+    for (const hit of ["A", "C", "M"]) {
+      await page.getByRole("button", { name: hit, exact: true }).click();
+    }
+    await page.getByRole("textbox", { name: "Time" }).fill("1234");
+    // Written in the pause after the last tap, so a kill now loses nothing.
+    await expect
+      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"])
+      .toContain('"timeText":"12.34"');
+
+    await page.reload();
+    await page.getByRole("button", { name: "Save & clear" }).waitFor();
+    const entries = page.getByTestId("entry-list");
+    await expect.poll(() => entries.innerText()).toMatch(/A\s*C\s*M/);
+    await expect(page.getByRole("textbox", { name: "Time" }).inputValue()).resolves.toBe("12.34");
+    for (const name of ["Stage 2", "Cy"]) {
+      await expect(
+        page.getByRole("button", { name, exact: true }).getAttribute("aria-pressed"),
+      ).resolves.toBe("true");
+    }
+
+    await page.getByRole("button", { name: "Clear", exact: true }).click();
+    await expect
+      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"])
+      .toContain('"entries":[]');
+    await page.reload();
+    await page.getByRole("button", { name: "Save & clear" }).waitFor();
+    await expect(page.getByRole("textbox", { name: "Time" }).inputValue()).resolves.toBe("");
+    await expect(entries.innerText()).resolves.not.toMatch(/A|C|M/);
     await context.close();
   });
 });

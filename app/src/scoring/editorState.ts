@@ -4,6 +4,7 @@ import {
   ScoredResult,
   ScoringInputMode,
   StageResult,
+  type DecimalNumberInput,
   type ScoringScheme,
   type Shooter,
   type Stage,
@@ -34,6 +35,8 @@ export interface EditorState {
   validation: ValidationResult | undefined;
   /** A save was tried, so the message follows every change. */
   validationShown: boolean;
+  /** Whether the entries were started for the all-alpha mode; unset until they were started. */
+  alphaStart?: boolean;
 }
 
 export type EditorTransition = (state: EditorState, context: EditorContext) => EditorState;
@@ -65,7 +68,7 @@ export function initialEditorState(
 }
 
 // Built by the constructor, not from the prototype, so the copy is a full StageResult.
-function withWorking(state: EditorState, changes: Partial<StageResult>): EditorState {
+export function withWorking(state: EditorState, changes: Partial<StageResult>): EditorState {
   const { id, registrationDate } = state.working;
   const working = Object.assign(new StageResult(id, registrationDate), state.working, changes);
   return { ...state, working };
@@ -100,10 +103,17 @@ function alphas(count: number): ScoredResult[] {
 
 export const initAlphaDefault: EditorTransition = (state, context) => {
   if (context.editingSaved) return state;
-  const added = isAllAlphaActive(state, context) ? alphas(state.working.stage?.maxShots ?? 0) : [];
-  if (added.length === 0 && state.working.scoredResults.length === 0) return state;
-  return withWorking(state, { scoredResults: added });
+  const alphaStart = isAllAlphaActive(state, context);
+  const added = alphaStart ? alphas(state.working.stage?.maxShots ?? 0) : [];
+  if (added.length === 0 && state.working.scoredResults.length === 0) {
+    return state.alphaStart === alphaStart ? state : { ...state, alphaStart };
+  }
+  return withWorking({ ...state, alphaStart }, { scoredResults: added });
 };
+
+/** Starts the entries afresh when the all-alpha mode came or went since they were started. */
+export const followAlphaMode: EditorTransition = (state, context) =>
+  state.alphaStart === isAllAlphaActive(state, context) ? state : initAlphaDefault(state, context);
 
 function byId<T extends { id: string }>(list: readonly T[], id: string): T | undefined {
   return list.find((record) => record.id === id);
@@ -189,7 +199,20 @@ export const applyScheme: EditorTransition = (state, context) =>
 
 /** The field's text with its automatic decimal point; the time follows the text that is shown. */
 export function setTime(state: EditorState, text: string): EditorState {
-  const input = handleDecimalNumberInput(text, state.disableAutoDecimal);
+  return withTimeInput(state, handleDecimalNumberInput(text, state.disableAutoDecimal));
+}
+
+/** A time text as it was shown before, read as it stands, with its automatic point as it was. */
+export function restoredTime(
+  state: EditorState,
+  text: string,
+  disableAutoDecimal: boolean,
+): EditorState {
+  const input = handleDecimalNumberInput(text, true);
+  return withTimeInput(state, input && { ...input, disableAutoDecimal });
+}
+
+function withTimeInput(state: EditorState, input: DecimalNumberInput | undefined): EditorState {
   const parsed = input?.parsedVal;
   // A text that is no time (0, 0.00, -3, a stray letter) leaves no time behind: an earlier
   // figure kept here would be saved and scored while the field shows something else.

@@ -19,7 +19,7 @@ import {
   cleared,
   didNotFireResult,
   clearLast,
-  initAlphaDefault,
+  followAlphaMode,
   initialEditorState,
   isAllAlphaActive,
   nextShooter,
@@ -34,6 +34,7 @@ import {
   type EditorTransition,
 } from "./editorState";
 import { useEditorContext } from "./useEditorContext";
+import { useEditorDraft } from "./useEditorDraft";
 import { useAppServices } from "../ui/appServicesContext";
 
 /** What a host asks of the editor; the editor itself never stores anything. */
@@ -92,6 +93,8 @@ export function useStageResultEditor(
     return next;
   }, []);
 
+  useEditorDraft(initialStageResult === undefined, sessionId, state, context, update);
+
   const allAlphaActive = isAllAlphaActive(state, context);
   // The lists, not their lengths: a stage lock or a squad filter swaps one list for another.
   useEffect(() => void update(autoSelectStage), [update, sessionId, context.stages]);
@@ -105,7 +108,7 @@ export function useStageResultEditor(
     shownLists.current = { stages: context.stages, shooters: context.shooters };
     update(refreshRecords);
   }, [update, context.stages, context.shooters]);
-  useEffect(() => void update(initAlphaDefault), [update, allAlphaActive]);
+  useEffect(() => void update(followAlphaMode), [update, allAlphaActive]);
 
   const actions = useMemo<EditorActions>(
     () => ({

@@ -32,7 +32,7 @@ import {
   type LiveResults,
 } from "../sharing";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
-import { createBackupService, createMainStore } from "../store";
+import { createBackupService, createEditorDrafts, createMainStore } from "../store";
 import type { AppServices } from "../ui/appServicesContext";
 import { showGenericToast } from "../ui/toast";
 import { createAppUpdates, type OfferedAppUpdates } from "./appUpdates";
@@ -130,6 +130,10 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
     wakeLock: platform.wakeLock,
     keyValueStore: platform.keyValueStore,
   };
+  const drafts = createEditorDrafts(platform.keyValueStore, {
+    log,
+    pageLifecycle: platform.pageLifecycle,
+  });
   const backups = createBackupService({
     store,
     share: platform.share,
@@ -142,6 +146,7 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
     sounds,
     readBack,
     exports,
+    drafts,
     backups,
     updates: createAppUpdates(),
     timer,

@@ -24,3 +24,5 @@ export { createBackupText } from "./backupFile";
 export type { BackupService } from "./backupService";
 export { shouldSuggestBackup } from "./backupReminder";
 export type { RestorePlan } from "./restorePlan";
+export { createEditorDrafts, draftKey } from "./editorDrafts";
+export type { EditorDraft, EditorDrafts } from "./editorDrafts";

@@ -14,7 +14,7 @@ export function KeyboardAwareScrollView({ scrollToTop, ...rest }: KeyboardAwareS
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (scrollToTop) ref.current?.scrollTo({ top: 0, behavior: "smooth" });
+    if (scrollToTop) ref.current?.scrollTo?.({ top: 0, behavior: "smooth" });
   }, [scrollToTop]);
 
   useEffect(() => {

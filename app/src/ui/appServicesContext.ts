@@ -7,7 +7,7 @@ import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
 import type { LiveLinks, ShareSessionController, SharingLayer } from "../sharing";
 import type { LinkSharing } from "../platform/linkSharing";
-import type { BackupService, MainStore } from "../store";
+import type { BackupService, EditorDrafts, MainStore } from "../store";
 
 /** The spoken clips that a scoring screen asks for. */
 export interface TapSounds {
@@ -66,6 +66,8 @@ export interface AppServices {
   backups: BackupService;
   /** Said once the first screen is drawn: the rest of the stored sessions are read after it. */
   firstScreenShown(): void;
+  /** The Scoring tab's unsaved result per session. */
+  drafts: EditorDrafts;
   /** View-only links of the current session, and the ways to hand one on. */
   liveLinks: LiveLinkServices;
 }
