@@ -96,7 +96,7 @@ async function storedSession(page: Page) {
 describe("Scores tab", () => {
   it("lists the results by stage and shooter, newest first, and shows stage percentages", async () => {
     const { page, context } = await openScores(scoredSession());
-    await expect(page.locator("section h3").allTextContents()).resolves.toEqual([
+    await expect(page.locator("main section > h2").allTextContents()).resolves.toEqual([
       "Open field",
       "Stage <1>",
     ]);

@@ -111,7 +111,7 @@ describe("stage quick add", () => {
     await page.getByRole("button", { name: "Quick add" }).nth(1).click();
     const dialog = page.getByRole("dialog", { name: "Add stages from templates" });
     await dialog.getByText("No template stages added yet.").waitFor();
-    const titles = await dialog.locator("li[aria-label] > ul > li:first-child").allTextContents();
+    const titles = await dialog.locator("li[aria-label] > :first-child").allTextContents();
     expect(titles).toEqual(sections);
     await page.goBack();
     await dialog.waitFor({ state: "hidden" });

@@ -1,11 +1,16 @@
 // Drives the Scoring tab in Chromium with the CPU slowed down 4x and prints how long a scoring
-// tap takes to paint its new counts, and how long until its clip is started.
+// tap takes to paint its new counts, and how long until its clip is started. Beside it, in the
+// same run, the same taps on a page with one button that adds one to a number: the floor that
+// the browser itself sets here. Both are measured with Event Timing.
 // Run: npx tsx bench/tap/run.ts
-import type { Page } from "playwright-core";
-import { takeClipStarts } from "../../app/e2e/scoringAudio";
+import type { Browser, Page } from "playwright-core";
+import { newPhonePage } from "../../app/e2e/harness/browser";
+import { takeClipStarts, watchClipStarts } from "../../app/e2e/scoringAudio";
 import { paperAndSteel, parStage } from "../../app/e2e/scoringState";
 import { onScoringTab } from "../scoringTab";
 import { percentile } from "../stats";
+import { takeInteractionDurations, watchEventTiming } from "./eventTiming";
+import { openFloorPage } from "./floorPage";
 
 const TAPS = 200;
 const WARM_UP = 20;
@@ -13,6 +18,8 @@ const CPU_SLOWDOWN = 4;
 const PAINT_BUDGET_MEDIAN_MS = 16;
 const PAINT_BUDGET_P95_MS = 50;
 const CLIP_BUDGET_MS = 30;
+// Event Timing: the Scoring tab at the floor's median, and a p95 within a frame and a half.
+const EVENT_P95_GOAL_MS = 24;
 // A fast scorer taps a few times a second.
 const GAP_MS = 100;
 const PRESS_MS = 60;
@@ -97,6 +104,7 @@ async function tapEach(page: Page, points: Point[], warmUp: number, taps: number
     if (i === warmUp) {
       await page.evaluate(() => window.tapPaints!.splice(0));
       await takeClipStarts(page);
+      await takeInteractionDurations(page, 0);
     }
     const { x, y } = points[i % points.length]!;
     // A finger rests on the glass for a moment; the tap counts from its release.
@@ -131,11 +139,50 @@ function report(label: string, values: number[], medianBudget: number, p95Budget
   );
 }
 
+function reportEventTiming(floor: number[], scoring: number[]) {
+  const row = (label: string, values: number[]) =>
+    `${label.padEnd(22)}${ms(percentile(values, 50)).padStart(10)}${ms(percentile(values, 95)).padStart(10)}` +
+    `${ms(Math.max(...values)).padStart(10)}`;
+  console.log(`Event Timing, ${TAPS} taps each, CPU slowed down ${CPU_SLOWDOWN}x (8 ms steps):`);
+  console.log(`${"".padEnd(22)}${"median".padStart(10)}${"p95".padStart(10)}${"max".padStart(10)}`);
+  console.log(row("one-button page", floor));
+  console.log(row("Scoring tab", scoring));
+  const within =
+    percentile(scoring, 50) <= percentile(floor, 50) &&
+    percentile(scoring, 95) <= EVENT_P95_GOAL_MS;
+  console.log(
+    `goal: Scoring tab median at the floor's, p95 within ${EVENT_P95_GOAL_MS} ms: ` +
+      (within ? "within" : "OVER"),
+  );
+}
+
+async function watchTapsAndEvents(page: Page): Promise<void> {
+  await watchTapPaints(page);
+  await watchEventTiming(page);
+}
+
+/** The floor: the same taps on a page that only adds one to a number. */
+async function floorDurations(browser: Browser): Promise<number[]> {
+  const { page, context } = await newPhonePage(browser);
+  // Watched as on the Scoring tab, so both pages carry the same measuring.
+  await watchClipStarts(page);
+  await watchTapsAndEvents(page);
+  await openFloorPage(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const box = (await page.getByRole("button", { name: "A" }).boundingBox())!;
+  await tapEach(page, [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }], WARM_UP, TAPS);
+  const durations = await takeInteractionDurations(page, TAPS);
+  await context.close();
+  return durations;
+}
+
 await onScoringTab({
   setup: { stages: [paperAndSteel, parStage], shooterNames: ["P1", "P2", "P3", "P4"] },
-  watch: watchTapPaints,
+  watch: watchTapsAndEvents,
   clips: 39,
   async run(page) {
+    const floor = await floorDurations(page.context().browser()!);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
@@ -145,6 +192,7 @@ await onScoringTab({
       points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     }
     const paints = await tapEach(page, points, WARM_UP, TAPS);
+    const scoring = await takeInteractionDurations(page, TAPS);
     const starts = await takeClipStarts(page);
     const latency = await page.evaluate(() => {
       const context = new AudioContext();
@@ -178,6 +226,7 @@ await onScoringTab({
       `clips started: ${starts.length} of ${TAPS}; audio output latency of the context: ` +
         `base ${ms(latency.base * 1000)}, output ${ms(latency.output * 1000)}`,
     );
+    reportEventTiming(floor, scoring);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   },
 });
