@@ -14,7 +14,8 @@ export async function watchEventTiming(page: Page): Promise<void> {
     const durations = new Map<number, number>();
     window.interactionDurations = durations;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      // The DOM types here lack the interaction id.
+      for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
         if (!entry.interactionId) continue;
         const known = durations.get(entry.interactionId) ?? 0;
         durations.set(entry.interactionId, Math.max(known, entry.duration));
