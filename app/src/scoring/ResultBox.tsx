@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import type { ScoringSchemePart } from "../model";
 import { useDarkMode } from "../ui/darkModeContext";
 import { palette, type ColorMode } from "../ui/palette";
@@ -29,8 +29,13 @@ function boxStyles(mode: ColorMode) {
 
 const modeStyles = { light: boxStyles("light"), dark: boxStyles("dark") };
 
-/** A small header over a figure. */
-export function ResultBox({ header, value, important, label }: ResultBoxProps) {
+/** A small header over a figure; memoised, so a tap redraws only the figures it changed. */
+export const ResultBox = memo(function ResultBox({
+  header,
+  value,
+  important,
+  label,
+}: ResultBoxProps) {
   const look = modeStyles[useDarkMode() ? "dark" : "light"];
   return (
     <div
@@ -42,7 +47,7 @@ export function ResultBox({ header, value, important, label }: ResultBoxProps) {
       <div style={important ? look.importantValue : look.value}>{value}</div>
     </div>
   );
-}
+});
 
 export interface ScoringSchemePartResultProps {
   scoringSchemePart: ScoringSchemePart | undefined;
@@ -50,10 +55,10 @@ export interface ScoringSchemePartResultProps {
 }
 
 /** The count of one kind of entry; nothing at all for a disabled part or none. */
-export function ScoringSchemePartResult({
+export const ScoringSchemePartResult = memo(function ScoringSchemePartResult({
   scoringSchemePart,
   result,
 }: ScoringSchemePartResultProps) {
   if (!scoringSchemePart?.enabled) return null;
   return <ResultBox header={scoringSchemePart.shortName} value={result} />;
-}
+});

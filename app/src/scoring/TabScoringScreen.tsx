@@ -97,7 +97,9 @@ export function TabScoringScreen() {
     <div style={screenStyle}>
       <KeyboardAwareScrollView
         scrollToTop={scrollToTop}
-        sx={{ flex: 1, padding: "10px" }}
+        // Its size comes from the screen, never from its content: what a tap changes inside it
+        // is laid out and painted inside it alone.
+        sx={{ flex: 1, padding: "10px", contain: "strict" }}
         onClick={hideKeyboardOnTapOutsideInput}
         // Any tap silences a read-back; a tap on "Read back" then starts it again.
         onPointerDownCapture={() => readBack.stop()}

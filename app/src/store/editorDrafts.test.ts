@@ -23,27 +23,38 @@ const draft = (fields: Partial<EditorDraft> = {}): EditorDraft => ({
 
 const quietLog = createRecordingLog();
 
-/** A delay that runs only when the test says time has passed. */
-function manualDelay() {
-  const waiting = new Set<{ work: () => void; ms: number }>();
+/** A clock and its timers that move only when the test says time has passed. */
+function manualTime() {
+  let time = 0;
+  const waiting = new Set<{ at: number; work: () => void }>();
   const delay: Delay = (work, ms) => {
-    const entry = { work, ms };
+    const entry = { at: time + ms, work };
     waiting.add(entry);
     return () => waiting.delete(entry);
   };
-  const pass = (ms: number) =>
-    [...waiting].forEach((entry) => {
-      if (entry.ms > ms) return;
-      waiting.delete(entry);
-      entry.work();
-    });
-  return { delay, pass };
+  const pass = (ms: number) => {
+    const end = time + ms;
+    for (;;) {
+      const due = [...waiting].filter((entry) => entry.at <= end).sort((x, y) => x.at - y.at)[0];
+      if (!due) break;
+      waiting.delete(due);
+      time = due.at;
+      due.work();
+    }
+    time = end;
+  };
+  return { delay, now: () => time, pass };
 }
 
 function setUp(kv: KeyValueStore & { entries: Map<string, string> } = createMemoryKeyValueStore()) {
-  const time = manualDelay();
+  const time = manualTime();
   const page = createManualPageLifecycle();
-  const drafts = createEditorDrafts(kv, { log: quietLog, pageLifecycle: page, delay: time.delay });
+  const drafts = createEditorDrafts(kv, {
+    log: quietLog,
+    pageLifecycle: page,
+    delay: time.delay,
+    now: time.now,
+  });
   const stored = async (sessionId: string) => {
     await drafts.load("another session");
     const text = kv.entries.get(draftKey(sessionId));
@@ -65,6 +76,17 @@ describe("scoring drafts", () => {
     time.pass(draftQuietMs);
     expect(await stored("s1")).toEqual(draft({ entries: [9, 11, 16] }));
     expect(made).toBe(1);
+  });
+
+  it("wait for the taps to pause, however long they go on", async () => {
+    const { drafts, time, stored } = setUp();
+    for (let tap = 0; tap < 5; tap++) {
+      drafts.save("s1", () => draft({ entries: Array<number>(tap + 1).fill(9) }));
+      time.pass(draftQuietMs / 2);
+    }
+    expect(await stored("s1")).toBeUndefined();
+    time.pass(draftQuietMs / 2);
+    expect((await stored("s1"))?.entries).toHaveLength(5);
   });
 
   it("are written at once when the page is hidden", async () => {

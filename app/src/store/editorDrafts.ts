@@ -39,6 +39,8 @@ export interface EditorDraftsOptions {
   log: Log;
   pageLifecycle?: PageLifecycle;
   delay?: Delay;
+  /** Milliseconds on a steady clock. */
+  now?: () => number;
 }
 
 /** A scorer pauses between taps for about this long; the draft is written in such a pause. */
@@ -79,11 +81,20 @@ export function parseDraft(text: string | null): EditorDraft | undefined {
 
 export function createEditorDrafts(
   kv: KeyValueStore,
-  { log, pageLifecycle, delay = timeoutDelay }: EditorDraftsOptions,
+  { log, pageLifecycle, delay = timeoutDelay, now = () => performance.now() }: EditorDraftsOptions,
 ): EditorDrafts {
   let pending: { sessionId: string; make: () => EditorDraft } | undefined;
   let cancel: (() => void) | undefined;
+  let lastSave = 0;
   let writing: Promise<void> = Promise.resolve();
+
+  // One timer for a burst of taps, not one per tap: it waits on until the taps pause.
+  function writeWhenQuiet() {
+    cancel = undefined;
+    const left = lastSave + draftQuietMs - now();
+    if (left > 0) cancel = delay(writeWhenQuiet, left);
+    else void flush();
+  }
 
   function flush(): Promise<void> {
     cancel?.();
@@ -120,8 +131,8 @@ export function createEditorDrafts(
     save(sessionId, make) {
       if (pending && pending.sessionId !== sessionId) void flush();
       pending = { sessionId, make };
-      cancel?.();
-      cancel = delay(() => void flush(), draftQuietMs);
+      lastSave = now();
+      cancel ??= delay(writeWhenQuiet, draftQuietMs);
     },
     flush,
   };
