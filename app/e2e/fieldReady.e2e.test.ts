@@ -186,7 +186,9 @@ describe("a half-entered result", () => {
     await page.getByRole("textbox", { name: "Time" }).fill("1234");
     // Written in the pause after the last tap, so a kill now loses nothing.
     await expect
-      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"])
+      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"], {
+        timeout: 5000,
+      })
       .toContain('"timeText":"12.34"');
 
     await page.reload();
@@ -202,7 +204,9 @@ describe("a half-entered result", () => {
 
     await page.getByRole("button", { name: "Clear", exact: true }).click();
     await expect
-      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"])
+      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"], {
+        timeout: 5000,
+      })
       .toContain('"entries":[]');
     await page.reload();
     await page.getByRole("button", { name: "Save & clear" }).waitFor();

@@ -14,7 +14,8 @@ export function KeyboardAwareScrollView({ scrollToTop, ...rest }: KeyboardAwareS
   const ref = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (scrollToTop) ref.current?.scrollTo?.({ top: 0, behavior: "smooth" });
+    // At once: a smooth scroll stops short when the content changes under it, as after a save.
+    if (scrollToTop) ref.current?.scrollTo?.({ top: 0 });
   }, [scrollToTop]);
 
   useEffect(() => {

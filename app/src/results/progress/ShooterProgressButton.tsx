@@ -19,7 +19,8 @@ export function ShooterProgressButton({ shooter, size, onPress }: ShooterProgres
   const overhang = Math.max(0, (tapSize - size) / 2);
   return (
     <ButtonBase
-      aria-label={`Progress of ${name}`}
+      // The name begins with the initials drawn on it, so a voice command with what is seen works.
+      aria-label={`${shooter?.shooterInitials ?? ""}: progress of ${name}`}
       onClick={(event) => {
         event.stopPropagation();
         onPress(name);
