@@ -111,7 +111,7 @@ export function StageResultDetails({
           {shooter && (
             <Button
               variant="text"
-              sx={{ color: fixedColors.cancel }}
+              color="error"
               onClick={() =>
                 shooter.disqualification
                   ? setDisqualification(sharing, shooter, undefined)

@@ -9,7 +9,7 @@ import { Button } from "../ui/Button";
 import { DialogTitle } from "../ui/form/DialogTitle";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
-import { fixedColors } from "../ui/palette";
+import { palette } from "../ui/palette";
 import { SlideInDialog } from "../ui/SlideInDialog";
 import { Text } from "../ui/themed";
 import { readRoster, type RosterReading } from "./rosterCsv";
@@ -27,8 +27,8 @@ function Preview({ reading }: { reading: RosterReading }) {
             <Text
               key={problem}
               role="listitem"
-              lightColor={fixedColors.cancel}
-              darkColor={fixedColors.cancel}
+              lightColor={palette.light.cancel}
+              darkColor={palette.dark.cancel}
             >
               {problem}
             </Text>
