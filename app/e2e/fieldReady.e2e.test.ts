@@ -5,7 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import { Stage } from "../src/model";
 import { browserSuite, newPhonePage, readStoredEntries } from "./harness";
 import { openScoring } from "./scoringState";
-import { tourScreens } from "./screenTour";
+import { settled, tourScreens } from "./screenTour";
 
 const suite = browserSuite();
 
@@ -156,6 +156,7 @@ describe("the Scoring tab on a 360x640 phone with 5 stages and 6 shooters", () =
     await bar.getByRole("button", { name: "Save & clear" }).click();
     const toast = page.getByRole("status").filter({ hasText: "Stage result for 'Ann' added." });
     await toast.waitFor();
+    await settled(page);
     expect(bottom(await boxOf(toast))).toBeLessThanOrEqual((await boxOf(bar)).y + 0.5);
     await actionsOnScreen();
 

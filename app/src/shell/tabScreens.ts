@@ -14,7 +14,8 @@ const TabScoringScreen = lazy(() =>
 
 /** The room a tab's own bar at the bottom takes, which toasts keep free. */
 export const tabBottomBars: Partial<Record<TabRoute, string>> = {
-  TabScoring: scoringActionBarHeight,
+  // A gap above the bar, so a toast never touches it.
+  TabScoring: `calc(${scoringActionBarHeight} + 8px)`,
 };
 
 /** The screen shown in each tab; each feature folder owns its own. */
