@@ -172,6 +172,13 @@ describe("the Scoring tab on a 360x640 phone with 5 stages and 6 shooters", () =
   });
 });
 
+/** Waits until the session's stored draft holds `text`: it is written after a pause. */
+async function storedDraftContains(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"], { timeout: 5000 })
+    .toContain(text);
+}
+
 describe("a half-entered result", () => {
   it("is back after a reload that ended the page, until it is cleared", async () => {
     const { page, context } = await newPhonePage(suite.browser);
@@ -186,11 +193,7 @@ describe("a half-entered result", () => {
     }
     await page.getByRole("textbox", { name: "Time" }).fill("1234");
     // Written in the pause after the last tap, so a kill now loses nothing.
-    await expect
-      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"], {
-        timeout: 5000,
-      })
-      .toContain('"timeText":"12.34"');
+    await storedDraftContains(page, '"timeText":"12.34"');
 
     await page.reload();
     await page.getByRole("button", { name: "Save & clear" }).waitFor();
@@ -204,11 +207,7 @@ describe("a half-entered result", () => {
     }
 
     await page.getByRole("button", { name: "Clear", exact: true }).click();
-    await expect
-      .poll(async () => (await readStoredEntries(page))["scoringDraft.session-1"], {
-        timeout: 5000,
-      })
-      .toContain('"entries":[]');
+    await storedDraftContains(page, '"entries":[]');
     await page.reload();
     await page.getByRole("button", { name: "Save & clear" }).waitFor();
     await expect(page.getByRole("textbox", { name: "Time" }).inputValue()).resolves.toBe("");

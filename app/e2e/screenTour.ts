@@ -42,35 +42,15 @@ async function setupStops(page: Page, baseUrl: string, check: TourCheck) {
   await page.keyboard.press("Escape");
   await page.getByRole("menu").waitFor({ state: "detached" });
 
+  const rowEdit = (row: string) => () =>
+    page.getByRole("listitem", { name: row }).getByRole("button", { name: "Edit" }).click();
+  const quickAdd = (section: string) => () =>
+    region(page, section).getByRole("button", { name: "Quick add" }).click();
   const dialogs: [string, () => Promise<void>, string][] = [
-    [
-      "Edit shooter",
-      () =>
-        page
-          .getByRole("listitem", { name: "Pat One" })
-          .getByRole("button", { name: "Edit" })
-          .click(),
-      "Cancel",
-    ],
-    [
-      "Edit stage",
-      () =>
-        page
-          .getByRole("listitem", { name: "Stage <1>" })
-          .getByRole("button", { name: "Edit" })
-          .click(),
-      "Cancel",
-    ],
-    [
-      "Shooters quick add",
-      () => region(page, "Shooters").getByRole("button", { name: "Quick add" }).click(),
-      "Close",
-    ],
-    [
-      "Stages quick add",
-      () => region(page, "Stages").getByRole("button", { name: "Quick add" }).click(),
-      "Close",
-    ],
+    ["Edit shooter", rowEdit("Pat One"), "Cancel"],
+    ["Edit stage", rowEdit("Stage <1>"), "Cancel"],
+    ["Shooters quick add", quickAdd("Shooters"), "Close"],
+    ["Stages quick add", quickAdd("Stages"), "Close"],
     [
       "Scoring schemes",
       () => page.getByRole("button", { name: "Administrate scoring schemes" }).click(),
