@@ -27,7 +27,7 @@ export async function watchEventTiming(page: Page): Promise<void> {
 
 /**
  * The durations of the interactions since the last call, one per tap, `taps` in all: the browser
- * reports none for a tap under its 16 ms threshold, which counts as 8 ms, the step below.
+ * reports none for a tap under its 16 ms threshold, which counts as 16 ms, the most it can be.
  */
 export async function takeInteractionDurations(page: Page, taps: number): Promise<number[]> {
   // Entries are delivered a frame or so after their paint.
@@ -37,5 +37,5 @@ export async function takeInteractionDurations(page: Page, taps: number): Promis
     window.interactionDurations!.clear();
     return values;
   });
-  return [...reported, ...Array<number>(Math.max(0, taps - reported.length)).fill(8)];
+  return [...reported, ...Array<number>(Math.max(0, taps - reported.length)).fill(16)];
 }
