@@ -1,11 +1,13 @@
 import { format } from "date-fns";
 import { approvalText, type ResultApproval } from "../model";
-import { fixedColors } from "../ui/palette";
+import { useDarkMode } from "../ui/darkModeContext";
+import { palette } from "../ui/palette";
 import { Text } from "../ui/themed";
 
 /** The shooter's approval or dispute of a result, with the signature drawn small. */
 export function ApprovalLine({ approval }: { approval: ResultApproval }) {
-  const color = approval.state === "approved" ? fixedColors.confirm : fixedColors.cancel;
+  const colors = palette[useDarkMode() ? "dark" : "light"];
+  const color = approval.state === "approved" ? colors.confirmText : colors.cancel;
   return (
     <div data-testid="approval">
       <Text lightColor={color} darkColor={color} sx={{ fontWeight: "bold", marginTop: 1 }}>

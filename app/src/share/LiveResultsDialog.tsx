@@ -1,6 +1,5 @@
 import { Dialog } from "@mui/material";
 import { Button } from "../ui/Button";
-import { fixedColors } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
@@ -53,11 +52,7 @@ function ConfirmStop({ link, url }: { link: LiveLink; url: string }) {
         link.
       </Text>
       <View sx={[styles.buttonWrapper, { marginTop: 2 }]}>
-        <Button
-          variant="contained"
-          sx={{ flex: 1, backgroundColor: fixedColors.cancel }}
-          onClick={() => void link.stop()}
-        >
+        <Button variant="contained" color="error" sx={{ flex: 1 }} onClick={() => void link.stop()}>
           Stop
         </Button>
         <Button

@@ -4,6 +4,7 @@ export type ColorRole =
   | "tint"
   | "accent"
   | "cancel"
+  | "confirmText"
   | "borderColor"
   | "controlBorder"
   | "groupBackground";
@@ -18,6 +19,7 @@ export const palette: Record<ColorMode, Record<ColorRole, string>> = {
     tint: "#1565c0",
     accent: "#1565c0",
     cancel: "#c62828",
+    confirmText: "#1b7f3b",
     borderColor: "#ccc",
     controlBorder: "#767676",
     groupBackground: "#eee",
@@ -28,6 +30,7 @@ export const palette: Record<ColorMode, Record<ColorRole, string>> = {
     tint: "#fff",
     accent: "#5eabff",
     cancel: "#ff6b6b",
+    confirmText: "#5fd38d",
     borderColor: "#555",
     controlBorder: "#8a8a8a",
     groupBackground: "#333",
