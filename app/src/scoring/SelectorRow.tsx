@@ -16,7 +16,8 @@ export interface SelectorRowProps {
 
 type SelectorRecord = SelectorRowProps["records"][number];
 
-const markStyle = { marginLeft: "6px", fontSize: 11, fontWeight: "bold", opacity: 0.85 };
+// Full colour: a faded mark this small would not read in sunlight.
+const markStyle = { marginLeft: "6px", fontSize: 11, fontWeight: "bold" };
 
 /** One button per record, the selected one filled. Memoised: a scoring tap leaves it alone. */
 export const SelectorRow = memo(function SelectorRow({
