@@ -9,7 +9,10 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 
 /** Signs the pad with the mouse as a finger would: one stroke across it. */
 async function sign(page: Page) {
-  const pad = (await page.getByRole("img", { name: "Signature" }).boundingBox())!;
+  const padArea = page.getByRole("img", { name: "Signature" });
+  // Hovering waits for the sheet to stop sliding in, so the stroke lands on the pad.
+  await padArea.hover({ position: { x: 20, y: 20 } });
+  const pad = (await padArea.boundingBox())!;
   await page.mouse.move(pad.x + 20, pad.y + pad.height / 2);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) {
@@ -37,11 +40,9 @@ describe("the shooter's review after saving", () => {
     );
     await expect(button(page, "Approve").isDisabled()).resolves.toBe(true);
     await sign(page);
-    const path = await review
-      .getByRole("img", { name: "Signature" })
-      .locator("path")
-      .getAttribute("d");
-    expect(path).toMatch(/^M\d+ \d+(L\d+ \d+){5,}$/);
+    const stroke = review.getByRole("img", { name: "Signature" }).locator("path");
+    await expect.poll(() => stroke.getAttribute("d")).toMatch(/^M\d+ \d+(L\d+ \d+){5,}$/);
+    const path = await stroke.getAttribute("d");
     await button(page, "Approve").click();
     await review.waitFor({ state: "detached" });
 
