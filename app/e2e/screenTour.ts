@@ -113,17 +113,37 @@ async function scoresStops(page: Page, baseUrl: string, check: TourCheck) {
   await stop(page, "details sheet's editor", check);
 }
 
+async function sheetStops(page: Page, baseUrl: string, check: TourCheck) {
+  await openApp(page, baseUrl, "/scores");
+  await page.getByRole("button", { name: "Progress", exact: true }).click();
+  const progress = page.getByRole("dialog", { name: "Progress" });
+  await progress.getByRole("button", { name: "Export progress" }).waitFor();
+  await stop(page, "progress view", check);
+  await progress.getByRole("button", { name: "Close" }).click();
+  await progress.waitFor({ state: "detached" });
+
+  await openApp(page, baseUrl, "/scoring");
+  await page.getByRole("button", { name: "Timer" }).click();
+  const timer = page.getByRole("dialog").last();
+  await timer.getByRole("button", { name: "Start" }).waitFor();
+  await stop(page, "timer sheet", check);
+}
+
 async function drawerStop(page: Page, baseUrl: string, check: TourCheck) {
   await openApp(page, baseUrl, "/setup");
   await openDrawerBySwipe(page);
   await stop(page, "settings drawer", check);
 }
 
-/** Runs `check` on every stop: intro, Setup and its dialogs, Scoring, Scores, details, drawer. */
+/**
+ * Runs `check` on every stop: intro, Setup and its dialogs, Scoring, Scores, details, the progress
+ * view, the timer sheet, drawer.
+ */
 export async function tourScreens(page: Page, baseUrl: string, check: TourCheck): Promise<void> {
   await introStops(page, baseUrl, check);
   await setupStops(page, baseUrl, check);
   await scoringStops(page, baseUrl, check);
   await scoresStops(page, baseUrl, check);
+  await sheetStops(page, baseUrl, check);
   await drawerStop(page, baseUrl, check);
 }
