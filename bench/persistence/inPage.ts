@@ -12,7 +12,7 @@ import {
   serializeState,
 } from "../../app/src/store/persistence";
 import { sessionKey } from "../../app/src/store/storedKeys";
-import { fiveYearsOfSessions } from "./fiveYears";
+import { fiveYearsOfSessions } from "../fiveYears";
 
 export interface WriteTimes {
   /** Every session entry and the main entry, in one transaction. */

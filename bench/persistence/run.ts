@@ -18,7 +18,7 @@ import { createInitialData } from "../../app/src/store/mainState";
 import { serializeState } from "../../app/src/store/persistence";
 import { runInAppPage } from "../inAppPage";
 import { median } from "../stats";
-import { fiveYearsOfSessions } from "./fiveYears";
+import { fiveYearsOfSessions } from "../fiveYears";
 import type { WriteTimes } from "./inPage";
 
 const WRITE_RUNS = 5;

@@ -16,7 +16,7 @@ import {
   shooterDrills,
 } from "../../app/src/ranking/progress";
 import { median } from "../stats";
-import { fiveYearsOfSessions } from "./fiveYears";
+import { fiveYearsOfSessions } from "../fiveYears";
 
 const BUILD_BUDGET_MS = 50;
 const PAINT_BUDGET_MS = 500;

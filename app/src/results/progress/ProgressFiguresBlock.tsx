@@ -3,17 +3,16 @@ import { format } from "date-fns";
 import type { ProgressFigures } from "../../ranking/progress";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
-
-const fixed = (value: number | undefined) => (value === undefined ? "-" : value.toFixed(2));
+import { twoDecimals } from "./progressMetrics";
 
 /** Best run, the two five-run averages and the sentence that compares them. */
 export function ProgressFiguresBlock({ figures }: { figures: ProgressFigures }) {
   const { best, lastFiveAverage, previousFiveAverage, trend } = figures;
   if (!best) return null;
   const entries: [string, string][] = [
-    ["Best", `${fixed(best.hitFactor)} (${format(best.date, "yyyy-MM-dd")})`],
-    ["Last 5 runs", fixed(lastFiveAverage)],
-    ["The 5 before", fixed(previousFiveAverage)],
+    ["Best", `${twoDecimals(best.hitFactor)} (${format(best.date, "yyyy-MM-dd")})`],
+    ["Last 5 runs", twoDecimals(lastFiveAverage)],
+    ["The 5 before", twoDecimals(previousFiveAverage)],
   ];
   return (
     <Box sx={{ marginY: 2 }}>

@@ -5,9 +5,9 @@ import type { DrillSummary, MonthCount, ProgressRun } from "../../ranking/progre
 import { Button } from "../../ui/Button";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
+import { twoDecimals } from "./progressMetrics";
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
-const fixed = (value: number | undefined) => (value === undefined ? "-" : value.toFixed(2));
 
 function SmallTable({ title, head, rows }: { title: string; head: string[]; rows: ReactNode[][] }) {
   if (rows.length === 0) return null;
@@ -58,8 +58,8 @@ export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
     .reverse()
     .map((run) => [
       `${format(run.date, "yyyy-MM-dd")}${run.isBest ? " ★" : ""}`,
-      fixed(run.time),
-      fixed(run.hitFactor),
+      twoDecimals(run.time),
+      twoDecimals(run.hitFactor),
       countsText(run),
     ]);
   return (
@@ -79,8 +79,8 @@ export function DrillsTable({ drills }: { drills: readonly DrillSummary[] }) {
   const rows = drills.map((drill) => [
     drill.name,
     String(drill.runCount),
-    fixed(drill.last.hitFactor),
-    fixed(drill.best.hitFactor),
+    twoDecimals(drill.last.hitFactor),
+    twoDecimals(drill.best.hitFactor),
   ]);
   return (
     <SmallTable

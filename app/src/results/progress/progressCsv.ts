@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import type { ProgressRun } from "../../ranking/progress";
+import { twoDecimals } from "./progressMetrics";
 
 const header = [
   "Date",
@@ -17,7 +18,7 @@ const header = [
   "Personal best",
 ];
 
-const twoDecimals = (value: number | undefined) => (value === undefined ? "" : value.toFixed(2));
+const csvFigure = (value: number | undefined) => twoDecimals(value, "", "");
 
 /** The runs as CSV rows, one a run, with the columns of the progress table. */
 export function progressRows(runs: readonly ProgressRun[]): string[][] {
@@ -27,9 +28,9 @@ export function progressRows(runs: readonly ProgressRun[]): string[][] {
       format(run.date, "yyyy-MM-dd HH:mm"),
       run.sessionTitle,
       run.stageName,
-      twoDecimals(run.time),
-      twoDecimals(run.hitFactor),
-      twoDecimals(run.scorePercentage),
+      csvFigure(run.time),
+      csvFigure(run.hitFactor),
+      csvFigure(run.scorePercentage),
       ...[run.counts.a, run.counts.c, run.counts.d, run.counts.m, run.counts.ns].map(String),
       String(run.counts.penalty),
       run.isBest ? "yes" : "",

@@ -8,16 +8,21 @@ interface Metric {
   format: (value: number | undefined) => string;
 }
 
-const fixed = (value: number | undefined, suffix = "") =>
-  value === undefined ? "-" : `${value.toFixed(2)}${suffix}`;
+/** A figure with two decimals, as the progress view shows it; `missing` where there is none. */
+export const twoDecimals = (value: number | undefined, suffix = "", missing = "-") =>
+  value === undefined ? missing : `${value.toFixed(2)}${suffix}`;
 
 const metrics: Record<ProgressMetric, Metric> = {
-  hitFactor: { label: "Hit factor", valueOf: (run) => run.hitFactor, format: (v) => fixed(v) },
-  time: { label: "Time", valueOf: (run) => run.time, format: (v) => fixed(v, " s") },
+  hitFactor: {
+    label: "Hit factor",
+    valueOf: (run) => run.hitFactor,
+    format: (v) => twoDecimals(v),
+  },
+  time: { label: "Time", valueOf: (run) => run.time, format: (v) => twoDecimals(v, " s") },
   scorePercentage: {
     label: "Score %",
     valueOf: (run) => run.scorePercentage,
-    format: (v) => fixed(v, " %"),
+    format: (v) => twoDecimals(v, " %"),
   },
 };
 

@@ -7,7 +7,7 @@ import {
   Shooter,
   Stage,
   StageResult,
-} from "../../app/src/model";
+} from "../app/src/model";
 
 export const SESSIONS = 260;
 const SHOOTERS = 8;
