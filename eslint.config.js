@@ -8,6 +8,7 @@ import globals from "globals";
 // Pure logic must not reach screens, the UI kit or the platform adapters. In the feature
 // folders that is every camelCase module but the hooks.
 const pureFiles = [
+  "app/src/i18n/**",
   "app/src/model/**",
   "app/src/ranking/**",
   "app/src/{setup,schemes,results,scoring,timer,live}/*.ts",
@@ -18,7 +19,7 @@ const pureFiles = [
 const notPureFiles = ["app/src/*/use*.ts"];
 
 // The folders of the app from the bottom up: a folder imports only from folders below it.
-const layers = [["platform"], ["model"], ["ranking"], ["store"], ["sharing"], ["ui"]];
+const layers = [["platform"], ["i18n"], ["model"], ["ranking"], ["store"], ["sharing"], ["ui"]];
 const features = ["setup", "share", "schemes", "scoring", "timer", "results", "export", "live"];
 // A feature folder reaches another only where its screens embed the other's.
 const embeds = {

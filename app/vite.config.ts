@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { lingui } from "@lingui/vite-plugin";
 import { VitePWA, type ManifestOptions } from "vite-plugin-pwa";
 
 const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
@@ -39,6 +41,13 @@ const manifest: ManifestWithColorSchemes = {
 export default defineConfig({
   plugins: [
     react(),
+    // Compiles the catalogues at build time, so the page carries no message parser; a
+    // translation left empty fails the build.
+    lingui({
+      configPath: fileURLToPath(new URL("./lingui.config.ts", import.meta.url)),
+      failOnMissing: true,
+      failOnCompileError: true,
+    }),
     VitePWA({
       // A new version waits until the user asks for it: a reload mid-scoring would lose the
       // editor's working result.

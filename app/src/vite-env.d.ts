@@ -10,3 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_FEEDBACK_LINK_TEXT?: string;
   readonly VITE_APP_VERSION?: string;
 }
+
+// A catalogue compiled by the Lingui plugin.
+declare module "*.json?lingui" {
+  import type { Messages } from "@lingui/core";
+  export const messages: Messages;
+}

@@ -1,5 +1,6 @@
 // The region codes of the browser's preferred languages, in their order. A language without a
 // region ("sv") stands for its most likely one ("SE"), as a phone's locale list would name it.
+import { getPreferredLanguages } from "./preferredLanguages";
 
 function regionOf(tag: string): string | undefined {
   try {
@@ -10,15 +11,14 @@ function regionOf(tag: string): string | undefined {
   }
 }
 
-let cachedKey: string | undefined;
+let cachedLanguages: readonly string[] | undefined;
 let cachedRegions: readonly string[] = [];
 
 /** The same array while the preferred languages stay the same. */
 export function getPreferredRegions(): readonly string[] {
-  const languages = typeof navigator === "undefined" ? [] : navigator.languages;
-  const key = languages.join(",");
-  if (key !== cachedKey) {
-    cachedKey = key;
+  const languages = getPreferredLanguages();
+  if (languages !== cachedLanguages) {
+    cachedLanguages = languages;
     cachedRegions = Object.freeze(
       languages.map(regionOf).filter((region): region is string => region !== undefined),
     );
@@ -26,7 +26,4 @@ export function getPreferredRegions(): readonly string[] {
   return cachedRegions;
 }
 
-export function subscribePreferredRegions(listener: () => void): () => void {
-  window.addEventListener("languagechange", listener);
-  return () => window.removeEventListener("languagechange", listener);
-}
+export { subscribePreferredLanguages as subscribePreferredRegions } from "./preferredLanguages";

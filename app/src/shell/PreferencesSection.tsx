@@ -5,6 +5,7 @@ import { useMainStore } from "../ui/useMainStore";
 import { useDarkMode } from "../ui/darkModeContext";
 import { DropDownSelector } from "../ui/DropDownSelector";
 import { DayNightSwitch } from "./DayNightSwitch";
+import { LanguageSelector } from "./LanguageSelector";
 import { SettingsSection, ToggleRow } from "./SettingsRows";
 
 const matchScoringModeEntries = [
@@ -63,6 +64,7 @@ export function PreferencesSection() {
   );
   return (
     <SettingsSection title="Preferences">
+      <LanguageSelector />
       <ThemeRow />
       <ToggleRow
         label={`Sound: "${state.useTwoCharlieSound ? "Two Charlie" : "Double Charlie"}"`}

@@ -6,6 +6,7 @@ import { AppThemeProvider } from "../ui/AppThemeProvider";
 import { useAppServices } from "../ui/appServicesContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { IntroSlides } from "./IntroSlides";
+import { LanguageProvider } from "./LanguageProvider";
 import { MainWindow } from "./MainWindow";
 import { initialTab, tabAddress } from "./routes";
 import { runStartup } from "./startup";
@@ -19,6 +20,7 @@ export function RootScreen() {
   const [phase, setPhase] = useState<Phase>("loading");
   const [notice, setNotice] = useState<StoredDataNotice>();
   const darkModeSetting = useMainStore((state) => state.darkMode);
+  const languageSetting = useMainStore((state) => state.language);
   const setHideIntroSlides = useMainStore((state) => state.setHideIntroSlides);
 
   useEffect(() => {
@@ -61,15 +63,17 @@ export function RootScreen() {
 
   return (
     <AppThemeProvider darkModeSetting={darkModeSetting}>
-      <ErrorBoundary onRecover={() => appHistory.replace(tabAddress(initialTab))}>
-        {phase === "intro" && <IntroSlides onDone={introDone} />}
-        {phase === "main" && <MainWindow />}
-        <UnreadableStateNotice
-          notice={phase === "loading" ? undefined : notice}
-          onClose={() => setNotice(undefined)}
-          onDownload={downloadUnreadable}
-        />
-      </ErrorBoundary>
+      <LanguageProvider setting={languageSetting}>
+        <ErrorBoundary onRecover={() => appHistory.replace(tabAddress(initialTab))}>
+          {phase === "intro" && <IntroSlides onDone={introDone} />}
+          {phase === "main" && <MainWindow />}
+          <UnreadableStateNotice
+            notice={phase === "loading" ? undefined : notice}
+            onClose={() => setNotice(undefined)}
+            onDownload={downloadUnreadable}
+          />
+        </ErrorBoundary>
+      </LanguageProvider>
     </AppThemeProvider>
   );
 }

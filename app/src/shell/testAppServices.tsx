@@ -1,3 +1,5 @@
+import { I18nProvider } from "@lingui/react";
+import { i18n } from "../i18n/translate";
 import {
   render as renderBare,
   renderHook as renderHookBare,
@@ -47,7 +49,11 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
 export const testServices = createTestAppServices();
 
 function TestServicesProvider({ children }: { children: ReactNode }) {
-  return <AppServicesContext.Provider value={testServices}>{children}</AppServicesContext.Provider>;
+  return (
+    <AppServicesContext.Provider value={testServices}>
+      <I18nProvider i18n={i18n}>{children}</I18nProvider>
+    </AppServicesContext.Provider>
+  );
 }
 
 /** Testing Library's `render`, with the test services handed to what it draws. */

@@ -10,6 +10,7 @@ import {
   type StageResult,
 } from "../model";
 
+import type { LanguageSetting } from "../i18n/languages";
 /**
  * An edit queued for the cloud service, as the store keeps it. The sharing layer defines the
  * records; the store only holds, stores and replaces them, so it needs no more than this form.
@@ -33,6 +34,8 @@ export interface MainStateData {
   hideIntroSlides: boolean;
   /** Absent: follow the phone's light/dark setting. */
   darkMode: boolean | undefined;
+  /** "auto": the browser's preferred languages choose. */
+  language: LanguageSetting;
   userDefaultName: string;
   userDefaultMajor: boolean;
   userDefaultColor: string;
@@ -72,6 +75,7 @@ export const persistedKeys = [
   "clientId",
   "hideIntroSlides",
   "darkMode",
+  "language",
   "userDefaultName",
   "userDefaultMajor",
   "userDefaultColor",
@@ -105,6 +109,7 @@ export function createInitialData(): MainStateData {
     clientId: "",
     hideIntroSlides: false,
     darkMode: undefined,
+    language: "auto",
     userDefaultName: "",
     userDefaultMajor: false,
     userDefaultColor: "",
@@ -148,6 +153,7 @@ export interface SettingsActions {
   setClientId(clientId: string): void;
   setHideIntroSlides(hideIntroSlides: boolean): void;
   setDarkMode(darkMode: boolean | undefined): void;
+  setLanguage(language: LanguageSetting): void;
   setUserDefaultName(name: string): void;
   setUserDefaultMajor(major: boolean): void;
   setUserDefaultColor(backgroundColor: string): void;

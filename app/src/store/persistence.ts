@@ -7,6 +7,7 @@ import {
   Stage,
   type StageResult,
 } from "../model";
+import { languageSettings } from "../i18n/languages";
 import { persistedKeys, type MainStateData, type QueuedAction } from "./mainState";
 
 // Stored texts and their revival. Every member and every record is read on its own: one of the
@@ -154,6 +155,7 @@ const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]
   clientId: text,
   hideIntroSlides: flag,
   darkMode: flag,
+  language: known(languageSettings),
   userDefaultName: text,
   userDefaultMajor: flag,
   userDefaultColor: text,

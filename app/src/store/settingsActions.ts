@@ -11,6 +11,7 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     setClientId: setter("clientId"),
     setHideIntroSlides: setter("hideIntroSlides"),
     setDarkMode: setter("darkMode"),
+    setLanguage: setter("language"),
     setUserDefaultName: setter("userDefaultName"),
     setUserDefaultMajor: setter("userDefaultMajor"),
     setUserDefaultColor: setter("userDefaultColor"),

@@ -1,0 +1,24 @@
+import { i18n } from "@lingui/core";
+import type english from "./locales/en.json";
+import type { Language } from "./languages";
+
+/** A text's id in the catalogues; the English one lists them all. */
+export type MessageId = keyof typeof english;
+export type MessageValues = Readonly<Record<string, string | number>>;
+
+/** The text of `id` in the active language, its placeholders and plurals filled in. */
+export function t(id: MessageId, values?: MessageValues): string {
+  return i18n._(id, values);
+}
+
+/** The active language: English until another catalogue has been loaded and activated. */
+export function activeLanguage(): Language {
+  return (i18n.locale || "en") as Language;
+}
+
+/** Calls `listener` after every switch of language; returns the unsubscribe. */
+export function onLanguageChange(listener: () => void): () => void {
+  return i18n.on("change", listener);
+}
+
+export { i18n };
