@@ -1,5 +1,6 @@
 // Builds the app and prints the gzipped size of the JavaScript a phone loads on first start
-// (recorded by opening the app in Chromium) and of each chunk loaded later, e.g. by an export.
+// (recorded by opening the app in Chromium) and of each chunk loaded later, e.g. by an export;
+// then what a phone in another language loads on top: its catalogue.
 // Run: npx tsx bench/bundle/run.ts
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -22,17 +23,27 @@ try {
 
   const server = await serveStatic(outDir);
   const browser = await launchBrowser();
-  const loaded = new Set<string>();
-  try {
-    const { page } = await newPhonePage(browser);
+  // The scripts a first start in `locale` loads, up to the tab bar.
+  const firstStartIn = async (locale: string) => {
+    const scriptsLoaded = new Set<string>();
+    const { page, context } = await newPhonePage(browser, { locale });
     page.on("request", (request) => {
       const name = new URL(request.url()).pathname.replace(/^\/assets\//, "");
-      if (gzipped.has(name)) loaded.add(name);
+      if (gzipped.has(name)) scriptsLoaded.add(name);
     });
     await page.goto(server.url);
-    await page.getByRole("button", { name: "Skip" }).click();
+    // The intro's first button is its skip, in any language.
+    await page.getByTestId("intro-slides").getByRole("button").first().click();
     await page.getByRole("tablist").waitFor();
     await page.waitForLoadState("networkidle");
+    await context.close();
+    return scriptsLoaded;
+  };
+  let loaded: Set<string>;
+  let loadedInFinnish: Set<string>;
+  try {
+    loaded = await firstStartIn("en-US");
+    loadedInFinnish = await firstStartIn("fi-FI");
   } finally {
     await browser.close();
     await server.close();
@@ -50,6 +61,11 @@ try {
   console.log("Chunks loaded later (gzipped):");
   if (later.length === 0) console.log("  (none)");
   later.forEach((name) => console.log(row(name)));
+  const catalogue = [...loadedInFinnish].filter((name) => !loaded.has(name));
+  const catalogueSize = kb(catalogue.reduce((sum, name) => sum + gzipped.get(name)!, 0));
+  console.log(
+    `A first start in Finnish loads ${catalogueSize.toFixed(1)} KB more: ${catalogue.join(", ")}`,
+  );
   console.log(
     firstTotal <= BUDGET_KB
       ? `First start is within budget (${(BUDGET_KB - firstTotal).toFixed(1)} KB to spare).`
