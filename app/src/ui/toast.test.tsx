@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { AppThemeProvider } from "./AppThemeProvider";
 import { installSystemColorScheme } from "./testMatchMedia";
 import {
@@ -98,5 +99,32 @@ describe("a toast under a resting mouse", () => {
     fireEvent.mouseOver(toast);
     act(() => vi.advanceTimersByTime(2100));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("toasts in German", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it.each([
+    {
+      show: (action: () => void) => showNewVersionToast(action),
+      text: "Eine neue Version von Tallyshot ist bereit.",
+      button: "Neu laden",
+    },
+    {
+      show: (action: () => void) => showNewResultSavedToast("Anna", action),
+      text: "Stage-Ergebnis für 'Anna' hinzugefügt.",
+      button: "Ansehen",
+    },
+    {
+      show: (action: () => void) => showUndoToast("Stage gelöscht.", action),
+      text: "Stage gelöscht.",
+      button: "Rückgängig",
+    },
+  ])("says $text with $button", async ({ show, text, button }) => {
+    await act(() => switchLanguage("de"));
+    act(() => show(() => {}));
+    expect(screen.getByRole("status").textContent).toContain(text);
+    screen.getByRole("button", { name: button });
   });
 });
