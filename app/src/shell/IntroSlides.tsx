@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, MobileStepper } from "@mui/material";
+import { activeLanguage } from "../i18n/translate";
 import { Button } from "../ui/Button";
 import { useT } from "../ui/useT";
 import { introSlides, type IntroSlide } from "./introSlidesData";
@@ -30,7 +31,7 @@ function Slide({ slide }: { slide: IntroSlide }) {
       </Box>
       <Box
         component="img"
-        src={slide.image}
+        src={slide.images[activeLanguage()]}
         alt=""
         sx={{ maxWidth: "75%", maxHeight: "75%", minHeight: 0, objectFit: "contain" }}
       />

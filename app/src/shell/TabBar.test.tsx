@@ -29,4 +29,10 @@ it("shows the intro slides and their buttons in Finnish", async () => {
   screen.getByText("Napauta, niin näet tiedot ja analyysin.");
   screen.getByRole("button", { name: "Ohita" });
   screen.getByRole("button", { name: "Seuraava" });
+  const pictures = screen.getAllByRole("presentation") as HTMLImageElement[];
+  expect(pictures.map((picture) => picture.src)).toEqual([
+    expect.stringMatching(/intro1-fi/),
+    expect.stringMatching(/intro2-fi/),
+    expect.stringMatching(/intro3-fi/),
+  ]);
 });
