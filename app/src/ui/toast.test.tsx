@@ -28,6 +28,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The callers' own texts (the undo toast's) come translated; the rest is the toasts' own.
+const actionToasts = [
+  {
+    kind: "undo",
+    show: (action: () => void) => showUndoToast("Stage deleted.", action),
+    button: "Undo",
+    german: { text: "Stage deleted.", button: "Rückgängig" },
+  },
+  {
+    kind: "newResultSaved",
+    show: (action: () => void) => showNewResultSavedToast("Bo", action),
+    button: "View",
+    german: { text: "Stage-Ergebnis für 'Bo' hinzugefügt.", button: "Ansehen" },
+  },
+  {
+    kind: "newVersion",
+    show: (action: () => void) => showNewVersionToast(action),
+    button: "Reload",
+    german: { text: "Eine neue Version von Tallyshot ist bereit.", button: "Neu laden" },
+  },
+];
+
 describe("toasts", () => {
   it.each([
     { name: "with", shooter: "Anna", text: "Stage result for 'Anna' added." },
@@ -41,23 +63,7 @@ describe("toasts", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it.each([
-    {
-      kind: "undo",
-      show: (action: () => void) => showUndoToast("Stage deleted.", action),
-      button: "Undo",
-    },
-    {
-      kind: "newResultSaved",
-      show: (action: () => void) => showNewResultSavedToast("Bo", action),
-      button: "View",
-    },
-    {
-      kind: "newVersion",
-      show: (action: () => void) => showNewVersionToast(action),
-      button: "Reload",
-    },
-  ])("$kind runs its action once, then hides", ({ show, button }) => {
+  it.each(actionToasts)("$kind runs its action once, then hides", ({ show, button }) => {
     const action = vi.fn();
     act(() => show(action));
     fireEvent.click(screen.getByRole("button", { name: button }));
@@ -105,26 +111,12 @@ describe("a toast under a resting mouse", () => {
 describe("toasts in German", () => {
   afterEach(() => switchLanguage("en"));
 
-  it.each([
-    {
-      show: (action: () => void) => showNewVersionToast(action),
-      text: "Eine neue Version von Tallyshot ist bereit.",
-      button: "Neu laden",
-    },
-    {
-      show: (action: () => void) => showNewResultSavedToast("Anna", action),
-      text: "Stage-Ergebnis für 'Anna' hinzugefügt.",
-      button: "Ansehen",
-    },
-    {
-      show: (action: () => void) => showUndoToast("Stage gelöscht.", action),
-      text: "Stage gelöscht.",
-      button: "Rückgängig",
-    },
-  ])("says $text with $button", async ({ show, text, button }) => {
+  it.each(actionToasts)("$kind says $german.text with $german.button", async ({ show, german }) => {
     await act(() => switchLanguage("de"));
-    act(() => show(() => {}));
-    expect(screen.getByRole("status").textContent).toContain(text);
-    screen.getByRole("button", { name: button });
+    const action = vi.fn();
+    act(() => show(action));
+    expect(screen.getByRole("status").textContent).toContain(german.text);
+    fireEvent.click(screen.getByRole("button", { name: german.button }));
+    expect(action).toHaveBeenCalledOnce();
   });
 });
