@@ -157,7 +157,7 @@ describe("the restore summary in Finnish", () => {
     expect(restoreSummaryText(given)).toBe(
       "1 sessio ja 340 tulosta lisätään; 3 sessiota, jotka sinulla jo on, säilyvät; " +
         "1 sessio korvataan varmuuskopion uudemmalla versiolla. " +
-        "2 tiedoston sessiota ei ole luettavissa ja ne jätetään pois.",
+        "Tiedostossa on 2 sessiota, joita ei voi lukea; ne jätetään pois.",
     );
   });
 

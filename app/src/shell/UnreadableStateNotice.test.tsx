@@ -79,7 +79,7 @@ describe("the notice in Finnish", () => {
       .map((item) => item.textContent);
     expect(lines).toEqual([
       expect.stringMatching(
-        /^Sessio 0\d\.05\.2024 klo \d\d\.00 "Ilta": sitä ei voi juuri nyt lukea, ja se pysyy tallessa\.$/,
+        /^Sessio 0\d\.05\.2024 klo \d\d\.00 ”Ilta”: sitä ei voi juuri nyt lukea, ja se pysyy tallessa\.$/,
       ),
       "Eräs sessio: sen tallennetut tiedot puuttuvat.",
     ]);
