@@ -1,6 +1,7 @@
-// Draws the three intro pictures (app/assets/images/intro1..3.png) as simple phone
-// illustrations and renders them with the system Chromium. Run: node scripts/make-intro-images.mjs
-import { writeFileSync } from "node:fs";
+// Draws the three intro pictures (app/assets/images/intro1..3.png, and intro1..3-fi.png etc.
+// with the tab names of the other languages) as simple phone illustrations and renders them with
+// the system Chromium. Run: node scripts/make-intro-images.mjs
+import { readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { findChromium } from "./chromium-path.mjs";
 
@@ -8,18 +9,41 @@ const blue = "#2f95dc";
 const green = "#15bf61";
 const red = "#ff0000";
 
-function phone(content) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="520" viewBox="0 0 300 520">
+const tabIds = ["shell.tabScores", "shell.tabScoring", "shell.tabSetup"];
+
+function tabNames(language) {
+  const catalogue = JSON.parse(
+    readFileSync(new URL(`../app/src/i18n/locales/${language}.json`, import.meta.url), "utf8"),
+  );
+  return tabIds.map((id) => catalogue[id]);
+}
+
+// English keeps its first drawing; the longer names of other languages are centred over their
+// tab's underline, a size smaller.
+const englishTabs = `<text x="56" y="64" font-family="sans-serif" font-size="13" fill="#555">Scores</text>
+  <text x="124" y="64" font-family="sans-serif" font-size="13" fill="#555">Scoring</text>
+  <text x="202" y="64" font-family="sans-serif" font-size="13" fill="#555">Setup</text>`;
+const tabCentres = [68, 141, 218];
+
+function tabs(language) {
+  if (language === "en") return englishTabs;
+  return tabNames(language)
+    .map(
+      (name, index) =>
+        `<text x="${tabCentres[index]}" y="64" text-anchor="middle" font-family="sans-serif" font-size="12" fill="#555">${name}</text>`,
+    )
+    .join("\n  ");
+}
+
+const phone = (content) => (language) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="520" viewBox="0 0 300 520">
   <rect x="10" y="10" width="280" height="500" rx="36" fill="#1d2733"/>
   <rect x="24" y="40" width="252" height="440" rx="10" fill="#ffffff"/>
   <rect x="120" y="22" width="60" height="8" rx="4" fill="#3b4756"/>
   <rect x="24" y="40" width="252" height="36" fill="#f3f6f9"/>
-  <text x="56" y="64" font-family="sans-serif" font-size="13" fill="#555">Scores</text>
-  <text x="124" y="64" font-family="sans-serif" font-size="13" fill="#555">Scoring</text>
-  <text x="202" y="64" font-family="sans-serif" font-size="13" fill="#555">Setup</text>
+  ${tabs(language)}
   ${content}
 </svg>`;
-}
 
 function row(y, label, color) {
   return `<circle cx="52" cy="${y}" r="13" fill="${color}"/>
@@ -75,13 +99,16 @@ const results = phone(`
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: 300, height: 520 }, deviceScaleFactor: 2 });
-for (const [name, svg] of [
-  ["intro1", setup],
-  ["intro2", scoring],
-  ["intro3", results],
-]) {
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-  const png = await page.locator("svg").screenshot({ omitBackground: true });
-  writeFileSync(new URL(`../app/assets/images/${name}.png`, import.meta.url), png);
+for (const language of ["en", "fi", "sv", "de"]) {
+  const suffix = language === "en" ? "" : `-${language}`;
+  for (const [name, svg] of [
+    ["intro1", setup],
+    ["intro2", scoring],
+    ["intro3", results],
+  ]) {
+    await page.setContent(`<body style="margin:0;background:transparent">${svg(language)}</body>`);
+    const png = await page.locator("svg").screenshot({ omitBackground: true });
+    writeFileSync(new URL(`../app/assets/images/${name}${suffix}.png`, import.meta.url), png);
+  }
 }
 await browser.close();

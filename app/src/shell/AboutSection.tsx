@@ -1,31 +1,40 @@
 import { Box, Link } from "@mui/material";
 import { config } from "../config";
+import type { MessageId } from "../i18n/translate";
 import { openLink } from "../platform/openLink";
+import type { StoragePersistence } from "../platform/persistentStorage";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { SettingsSection } from "./SettingsRows";
 import { useStoragePersistence } from "./storagePersistence";
 
-const persistenceTexts = {
-  persistent: "persistent",
-  bestEffort: "may be cleared by the browser when space runs low",
-  unsupported: "this browser cannot keep it for good",
-} as const;
+const persistenceTexts: Record<StoragePersistence, MessageId> = {
+  persistent: "settings.storagePersistent",
+  bestEffort: "settings.storageBestEffort",
+  unsupported: "settings.storageUnsupported",
+};
 
 function StorageRow() {
+  const t = useT();
   const persistence = useStoragePersistence();
   if (!persistence) return null;
-  return <Text sx={{ paddingY: 1 }}>Storage: {persistenceTexts[persistence]}</Text>;
+  return <Text sx={{ paddingY: 1 }}>{t(persistenceTexts[persistence])}</Text>;
 }
 
 export function AboutSection({ onClearStorage }: { onClearStorage: () => void }) {
+  const t = useT();
   return (
-    <SettingsSection title="About">
-      <Text sx={{ paddingY: 1 }}>Version: {config.version || "N/A"}</Text>
+    <SettingsSection title={t("settings.about")}>
+      <Text sx={{ paddingY: 1 }}>
+        {config.version
+          ? t("settings.version", { version: config.version })
+          : t("settings.versionUnknown")}
+      </Text>
       <StorageRow />
       <Text sx={{ paddingY: 1 }}>
-        Bug reports and feedback:{" "}
+        {t("settings.feedback")}{" "}
         <Link
           component="button"
           color="inherit"
@@ -38,7 +47,7 @@ export function AboutSection({ onClearStorage }: { onClearStorage: () => void })
       {config.isDevelopmentBuild && (
         <Box sx={{ paddingY: 1 }}>
           <Button variant="contained" color="error" onClick={onClearStorage}>
-            Clear storage
+            {t("settings.clearStorage")}
           </Button>
         </Box>
       )}

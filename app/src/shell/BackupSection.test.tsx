@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { testResult, testSession } from "../model/testRecords";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { readFileText } from "../platform/readFile";
@@ -34,8 +35,8 @@ async function drawerWith(sessions = [session("mine", 1)]) {
   return { services, share };
 }
 
-function chooseFile(text: string) {
-  const input = screen.getByLabelText("Backup file");
+function chooseFile(text: string, label = "Backup file") {
+  const input = screen.getByLabelText(label);
   fireEvent.change(input, { target: { files: [new File([text], "backup.json")] } });
 }
 
@@ -136,5 +137,36 @@ describe("the restore summary", () => {
     ],
   ])("reads %#", (given, text) => {
     expect(restoreSummaryText(given)).toBe(text);
+  });
+});
+
+describe("the restore summary in Finnish", () => {
+  afterEach(async () => {
+    cleanup();
+    await switchLanguage("en");
+  });
+
+  it("counts in Finnish plurals", async () => {
+    await switchLanguage("fi");
+    const given: RestorePlan = {
+      backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions: 2 },
+      records: {},
+      unreadableSessions: 2,
+      summary: { sessionsAdded: 1, resultsAdded: 340, sessionsKept: 3, sessionsUpdated: 1 },
+    };
+    expect(restoreSummaryText(given)).toBe(
+      "1 sessio ja 340 tulosta lisätään; 3 sessiota, jotka sinulla jo on, säilyvät; " +
+        "1 sessio korvataan varmuuskopion uudemmalla versiolla. " +
+        "Tiedostossa on 2 sessiota, joita ei voi lukea; ne jätetään pois.",
+    );
+  });
+
+  it("shows the dialog and the reason of a refused file in Finnish", async () => {
+    await drawerWith();
+    await act(() => switchLanguage("fi"));
+    chooseFile('{"hello":1}', "Varmuuskopiotiedosto");
+    const dialog = await screen.findByRole("dialog", { name: "Tätä tiedostoa ei voi palauttaa" });
+    within(dialog).getByText("Tämä tiedosto ei ole Tallyshotin varmuuskopio.");
+    within(dialog).getByRole("button", { name: "OK" });
   });
 });

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent } from "react";
 import { Box } from "@mui/material";
-import { format } from "date-fns";
+import { formatDateTime } from "../i18n/dates";
 import { reportError } from "../platform/errorReporter";
 import { readFileText } from "../platform/readFile";
 import type { RestorePlan } from "../store";
@@ -10,43 +10,46 @@ import { MessageDialog } from "../ui/MessageDialog";
 import { Text } from "../ui/themed";
 import { showGenericToast } from "../ui/toast";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { restoreSummaryText } from "./restoreSummaryText";
 import { SettingsSection } from "./SettingsRows";
 
 type Check = { plan: RestorePlan } | { error: string };
 
 function LastBackup() {
+  const t = useT();
   const lastBackupAt = useMainStore((state) => state.lastBackupAt);
   const time = Date.parse(lastBackupAt);
   return (
     <Text sx={{ paddingY: 1 }}>
       {Number.isNaN(time)
-        ? "No backup made yet"
-        : `Last backup: ${format(new Date(time), "yyyy-MM-dd HH:mm")}`}
+        ? t("settings.noBackupYet")
+        : t("settings.lastBackup", { time: formatDateTime(time) })}
     </Text>
   );
 }
 
 function RestoreDialog({ check, onClose }: { check: Check | undefined; onClose: () => void }) {
+  const t = useT();
   const { backups } = useAppServices();
   const restore = (plan: RestorePlan) => {
     backups.restore(plan);
-    showGenericToast("The backup is restored.");
+    showGenericToast(t("settings.backupRestored"));
     onClose();
   };
   const plan = check && "plan" in check ? check.plan : undefined;
   return (
     <MessageDialog
       open={check !== undefined}
-      title={plan ? "Restore from a backup" : "This file cannot be restored"}
+      title={plan ? t("settings.restoreFromBackup") : t("settings.cannotRestore")}
       onClose={onClose}
       actions={
         plan
           ? [
-              { label: "Cancel", onClick: onClose },
-              { label: "Restore", onClick: () => restore(plan) },
+              { label: t("common.cancel"), onClick: onClose },
+              { label: t("settings.restore"), onClick: () => restore(plan) },
             ]
-          : [{ label: "OK", onClick: onClose }]
+          : [{ label: t("common.ok"), onClick: onClose }]
       }
     >
       <Text>{check && ("plan" in check ? restoreSummaryText(check.plan) : check.error)}</Text>
@@ -56,6 +59,7 @@ function RestoreDialog({ check, onClose }: { check: Check | undefined; onClose: 
 
 /** Backing all data up to a file, and restoring it from one. */
 export function BackupSection() {
+  const t = useT();
   const { backups } = useAppServices();
   const fileInput = useRef<HTMLInputElement>(null);
   const [check, setCheck] = useState<Check>();
@@ -63,7 +67,7 @@ export function BackupSection() {
   const backUp = () => {
     backups.backUp().catch((error: unknown) => {
       reportError(error, "backup");
-      showGenericToast("The backup could not be made.");
+      showGenericToast(t("settings.backupFailed"));
     });
   };
 
@@ -76,19 +80,19 @@ export function BackupSection() {
       setCheck(await backups.check(await readFileText(file)));
     } catch (error) {
       reportError(error, "restore");
-      setCheck({ error: "The file could not be read." });
+      setCheck({ error: t("settings.fileNotRead") });
     }
   };
 
   return (
-    <SettingsSection title="Backup">
+    <SettingsSection title={t("settings.backup")}>
       <LastBackup />
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
         <Button variant="outlined" onClick={backUp}>
-          Back up all data
+          {t("settings.backUpAllData")}
         </Button>
         <Button variant="outlined" onClick={() => fileInput.current?.click()}>
-          Restore from a backup
+          {t("settings.restoreFromBackup")}
         </Button>
       </Box>
       <input
@@ -96,7 +100,7 @@ export function BackupSection() {
         type="file"
         accept="application/json,.json"
         hidden
-        aria-label="Backup file"
+        aria-label={t("settings.backupFile")}
         onChange={(event) => void fileChosen(event)}
       />
       <RestoreDialog check={check} onClose={() => setCheck(undefined)} />

@@ -3,9 +3,11 @@ import CheckIcon from "@mui/icons-material/Check";
 import { useShallow } from "zustand/react/shallow";
 import { getShooterSpecialColor, shooterColors, type ShooterColor } from "../setup/shooterColors";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { SettingsSection, ToggleRow } from "./SettingsRows";
 
 function ColorSwatches() {
+  const t = useT();
   const { userDefaultName, userDefaultColor, setUserDefaultColor } = useMainStore(
     useShallow((s) => ({
       userDefaultName: s.userDefaultName,
@@ -18,7 +20,7 @@ function ColorSwatches() {
   return (
     <Box
       role="radiogroup"
-      aria-label="Default shooter colour"
+      aria-label={t("settings.defaultShooterColour")}
       sx={{ display: "flex", flexWrap: "wrap", gap: "2px", paddingY: 1 }}
     >
       {shooterColors.map((color: ShooterColor) => {
@@ -54,6 +56,7 @@ function ColorSwatches() {
 }
 
 export function DefaultShooterSection() {
+  const t = useT();
   const state = useMainStore(
     useShallow((s) => ({
       userDefaultName: s.userDefaultName,
@@ -69,9 +72,9 @@ export function DefaultShooterSection() {
     if (special) state.setUserDefaultColor(special.backgroundColor);
   };
   return (
-    <SettingsSection title="Default shooter">
+    <SettingsSection title={t("settings.defaultShooter")}>
       <TextField
-        label="Default shooter name"
+        label={t("settings.defaultShooterName")}
         value={state.userDefaultName}
         onChange={(event) => nameChanged(event.target.value)}
         fullWidth
@@ -79,7 +82,7 @@ export function DefaultShooterSection() {
         autoComplete="off"
       />
       <ToggleRow
-        label="Major PF"
+        label={t("settings.majorPf")}
         checked={state.userDefaultMajor}
         onToggle={() => state.setUserDefaultMajor(!state.userDefaultMajor)}
       />

@@ -2,11 +2,36 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { reportError } from "../platform/errorReporter";
 import { Button } from "../ui/Button";
+import { useT } from "../ui/useT";
 
 interface Props {
   children: ReactNode;
   /** Runs before the screens are built again, e.g. to leave the address that failed. */
   onRecover?: () => void;
+}
+
+function ErrorScreen({ onRecover }: { onRecover: () => void }) {
+  const t = useT();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        padding: 3,
+        textAlign: "center",
+      }}
+    >
+      <Box sx={{ fontWeight: "bold" }}>{t("shell.somethingWentWrong")}</Box>
+      <Button variant="contained" onClick={onRecover}>
+        {t("shell.backToTheApp")}
+      </Button>
+    </Box>
+  );
 }
 
 /** Reports an error that reached the screens and offers a way back instead of a blank page. */
@@ -28,25 +53,6 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Box
-        role="alert"
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          padding: 3,
-          textAlign: "center",
-        }}
-      >
-        <Box sx={{ fontWeight: "bold" }}>Something went wrong. Your data is safe.</Box>
-        <Button variant="contained" onClick={this.recover}>
-          Back to the app
-        </Button>
-      </Box>
-    );
+    return <ErrorScreen onRecover={this.recover} />;
   }
 }

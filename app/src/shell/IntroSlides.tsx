@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, MobileStepper } from "@mui/material";
+import { activeLanguage } from "../i18n/translate";
 import { Button } from "../ui/Button";
+import { useT } from "../ui/useT";
 import { introSlides, type IntroSlide } from "./introSlidesData";
 
 function Slide({ slide }: { slide: IntroSlide }) {
+  const t = useT();
   return (
     <Box
       role="group"
-      aria-roledescription="slide"
-      aria-label={slide.title}
+      aria-roledescription={t("intro.slide")}
+      aria-label={t(slide.title)}
       sx={{
         flex: "0 0 100%",
         scrollSnapAlign: "start",
@@ -24,17 +27,17 @@ function Slide({ slide }: { slide: IntroSlide }) {
       }}
     >
       <Box component="h1" sx={{ fontSize: 40, margin: 0, marginBottom: "20px", fontWeight: 500 }}>
-        {slide.title}
+        {t(slide.title)}
       </Box>
       <Box
         component="img"
-        src={slide.image}
+        src={slide.images[activeLanguage()]}
         alt=""
         sx={{ maxWidth: "75%", maxHeight: "75%", minHeight: 0, objectFit: "contain" }}
       />
       {slide.lines.map((line) => (
         <Box key={line} component="p" sx={{ margin: "4px 0", fontSize: 16 }}>
-          {line}
+          {t(line)}
         </Box>
       ))}
     </Box>
@@ -43,6 +46,7 @@ function Slide({ slide }: { slide: IntroSlide }) {
 
 /** The paged show of the first start; skip and done both close it for good. */
 export function IntroSlides({ onDone }: { onDone: () => void }) {
+  const t = useT();
   const pagerRef = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const last = index === introSlides.length - 1;
@@ -75,7 +79,7 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
         ref={pagerRef}
         onScroll={scrolled}
         role="region"
-        aria-label="Introduction"
+        aria-label={t("intro.region")}
         // Keys scroll the slides too.
         tabIndex={0}
         sx={{
@@ -104,12 +108,12 @@ export function IntroSlides({ onDone }: { onDone: () => void }) {
         }}
         backButton={
           <Button sx={{ color: "#fff", visibility: last ? "hidden" : "visible" }} onClick={onDone}>
-            Skip
+            {t("intro.skip")}
           </Button>
         }
         nextButton={
           <Button sx={{ color: "#fff" }} onClick={last ? onDone : next}>
-            {last ? "Done" : "Next"}
+            {last ? t("intro.done") : t("intro.next")}
           </Button>
         }
       />

@@ -13,6 +13,7 @@ import { styles } from "../ui/styles";
 import { SafeAreaView } from "../ui/themed";
 import { ToastHost } from "../ui/ToastHost";
 import { useBackToClose } from "../ui/useBackToClose";
+import { useT } from "../ui/useT";
 import { NotFoundScreen } from "./NotFoundScreen";
 import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
 import { SettingsDrawer } from "./SettingsDrawer";
@@ -37,6 +38,7 @@ function splitAddress(address: string): [string, string] {
 
 /** The drawer around the tab bar; the address says which tab shows. */
 export function MainWindow() {
+  const t = useT();
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
@@ -84,7 +86,7 @@ export function MainWindow() {
           disableBackdropTransition
           slotProps={{
             paper: {
-              "aria-label": "Settings",
+              "aria-label": t("shell.settings"),
               sx: { width: "min(85vw, 360px)", backgroundImage: "none" },
             },
           }}
@@ -94,7 +96,7 @@ export function MainWindow() {
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
         >
-          <Box component="nav" aria-label="Tabs" sx={{ flex: "none" }}>
+          <Box component="nav" aria-label={t("shell.tabs")} sx={{ flex: "none" }}>
             <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
           </Box>
           <Box
@@ -102,7 +104,7 @@ export function MainWindow() {
             sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
           >
             <Box component="h1" sx={styles.visuallyHidden}>
-              {tabRoutes.find(({ route }) => route === activeTab)?.label}
+              {t(tabRoutes.find(({ route }) => route === activeTab)!.label)}
             </Box>
             {tabRoutes.map(({ route }) => {
               if (!visited.has(route)) return null;

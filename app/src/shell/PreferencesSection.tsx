@@ -1,27 +1,31 @@
+import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
+import type { MessageId } from "../i18n/translate";
 import { MatchScoringMode, ScoringInputMode } from "../model";
 import { useDefaultScoringScheme, useScoringSchemes } from "../schemes/useScoringSchemes";
 import { useMainStore } from "../ui/useMainStore";
 import { useDarkMode } from "../ui/darkModeContext";
 import { DropDownSelector } from "../ui/DropDownSelector";
+import { useT } from "../ui/useT";
 import { DayNightSwitch } from "./DayNightSwitch";
 import { LanguageSelector } from "./LanguageSelector";
 import { SettingsSection, ToggleRow } from "./SettingsRows";
 
-const matchScoringModeEntries = [
-  { label: "First", value: MatchScoringMode.First },
-  { label: "Average", value: MatchScoringMode.Average },
-  { label: "Best", value: MatchScoringMode.Best },
-  { label: "Worst", value: MatchScoringMode.Worst },
+const matchScoringModes: readonly { label: MessageId; value: MatchScoringMode }[] = [
+  { label: "settings.matchModeFirst", value: MatchScoringMode.First },
+  { label: "settings.matchModeAverage", value: MatchScoringMode.Average },
+  { label: "settings.matchModeBest", value: MatchScoringMode.Best },
+  { label: "settings.matchModeWorst", value: MatchScoringMode.Worst },
 ];
 
 function ThemeRow() {
+  const t = useT();
   // The stored setting when it has a value, else the system's mode: what useDarkMode gives.
   const shownDark = useDarkMode();
   const setDarkMode = useMainStore((state) => state.setDarkMode);
   return (
     <ToggleRow
-      label={`${shownDark ? "Dark" : "Light"} Theme`}
+      label={shownDark ? t("settings.darkTheme") : t("settings.lightTheme")}
       checked={shownDark}
       onToggle={() => setDarkMode(!shownDark)}
       indicator={<DayNightSwitch night={shownDark} />}
@@ -30,12 +34,13 @@ function ThemeRow() {
 }
 
 function DefaultScoringSchemeSelector() {
+  const t = useT();
   const schemes = useScoringSchemes();
   const shown = useDefaultScoringScheme();
   const setDefaultScoringSchemeId = useMainStore((state) => state.setDefaultScoringSchemeId);
   return (
     <DropDownSelector
-      label="Default scoring scheme"
+      label={t("settings.defaultScoringScheme")}
       entries={schemes.map((scheme) => ({ label: scheme.name, value: scheme.id }))}
       value={shown.id}
       onChange={setDefaultScoringSchemeId}
@@ -44,6 +49,7 @@ function DefaultScoringSchemeSelector() {
 }
 
 export function PreferencesSection() {
+  const t = useT();
   const state = useMainStore(
     useShallow((s) => ({
       useTwoCharlieSound: s.useTwoCharlieSound,
@@ -62,17 +68,25 @@ export function PreferencesSection() {
       setDefaultMatchScoringMode: s.setDefaultMatchScoringMode,
     })),
   );
+  const matchScoringModeEntries = useMemo(
+    () => matchScoringModes.map(({ label, value }) => ({ label: t(label), value })),
+    [t],
+  );
   return (
-    <SettingsSection title="Preferences">
+    <SettingsSection title={t("settings.preferences")}>
       <LanguageSelector />
       <ThemeRow />
       <ToggleRow
-        label={`Sound: "${state.useTwoCharlieSound ? "Two Charlie" : "Double Charlie"}"`}
+        label={
+          state.useTwoCharlieSound
+            ? t("settings.soundTwoCharlie")
+            : t("settings.soundDoubleCharlie")
+        }
         checked={state.useTwoCharlieSound}
         onToggle={() => state.setUseTwoCharlieSound(!state.useTwoCharlieSound)}
       />
       <ToggleRow
-        label="Use subtract from all-alpha"
+        label={t("settings.subtractFromAllAlpha")}
         checked={state.defaultScoringInputMode === ScoringInputMode.AlphaDefault}
         onToggle={() =>
           state.setDefaultScoringInputMode(
@@ -83,28 +97,28 @@ export function PreferencesSection() {
         }
       />
       <ToggleRow
-        label="Switch shooter after save"
+        label={t("settings.switchShooterAfterSave")}
         checked={state.switchShooterAfterSave}
         onToggle={() => state.setSwitchShooterAfterSave(!state.switchShooterAfterSave)}
       />
       <ToggleRow
-        label="Read back before saving"
+        label={t("settings.readBackBeforeSaving")}
         checked={state.readBackBeforeSaving}
         onToggle={() => state.setReadBackBeforeSaving(!state.readBackBeforeSaving)}
       />
       <ToggleRow
-        label="Shooter approves results"
+        label={t("settings.shooterApprovesResults")}
         checked={state.shooterApprovesResults}
         onToggle={() => state.setShooterApprovesResults(!state.shooterApprovesResults)}
       />
       <ToggleRow
-        label="Start in match mode"
+        label={t("settings.startInMatchMode")}
         checked={state.defaultMatchMode}
         onToggle={() => state.setDefaultMatchMode(!state.defaultMatchMode)}
       />
       {state.defaultMatchMode && (
         <DropDownSelector
-          label="Default match scoring mode"
+          label={t("settings.defaultMatchScoringMode")}
           entries={matchScoringModeEntries}
           value={state.defaultMatchScoringMode}
           onChange={state.setDefaultMatchScoringMode}

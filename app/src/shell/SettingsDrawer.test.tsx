@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, MatchScoringMode, ScoringInputMode } from "../model";
 import { shooterColors } from "../setup/shooterColors";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
@@ -174,5 +175,32 @@ describe("about", () => {
     render(<Drawer />);
     await screen.findByText(text);
     stop();
+  });
+});
+
+describe("in German", () => {
+  beforeEach(() => installSystemColorScheme(false));
+  afterEach(async () => {
+    cleanup();
+    await switchLanguage("en");
+  });
+
+  it("names the sections, rows and the last backup's date in German, then English again in place", async () => {
+    appStore.setState({ lastBackupAt: new Date(2026, 11, 24, 13, 20).toISOString() });
+    render(<Drawer />);
+    await act(() => switchLanguage("de"));
+    const sections = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
+    expect(sections).toEqual(["Allgemein", "Standardschütze", "Sicherung", "Über die App"]);
+    fireEvent.click(row("Helles Design"));
+    expect(state().darkMode).toBe(true);
+    fireEvent.click(row("Im Wettkampfmodus starten"));
+    const mode = screen.getByRole("combobox", { name: "Standardwertung im Wettkampf" });
+    expect((mode as HTMLInputElement).value).toBe("Erste");
+    screen.getByText("Letzte Sicherung: 24.12.2026, 13:20");
+
+    await act(() => switchLanguage("en"));
+    expect(row("Dark Theme")).toBeTruthy();
+    expect((mode as HTMLInputElement).value).toBe("First");
+    screen.getByText("Last backup: 2026-12-24 13:20");
   });
 });

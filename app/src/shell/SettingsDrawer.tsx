@@ -1,4 +1,5 @@
 import { ScrollView } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { AboutSection } from "./AboutSection";
 import { BackupSection } from "./BackupSection";
 import { DefaultShooterSection } from "./DefaultShooterSection";
@@ -11,9 +12,10 @@ const clearStorage = () =>
 
 /** The drawer's preferences: every control writes its setting the moment it changes. */
 export function SettingsDrawer() {
+  const t = useT();
   return (
     <ScrollView
-      aria-label="Settings"
+      aria-label={t("shell.settings")}
       sx={{
         height: "100%",
         paddingTop: "env(safe-area-inset-top)",

@@ -1,5 +1,6 @@
 import { Tab, Tabs } from "@mui/material";
 import type { TabRoute } from "../ui/navigation";
+import { useT } from "../ui/useT";
 import { useThemeColor } from "../ui/useThemeColor";
 import { tabRoutes } from "./routes";
 
@@ -10,6 +11,7 @@ export function TabBar({
   active: TabRoute;
   onSelect: (r: TabRoute) => void;
 }) {
+  const t = useT();
   const tint = useThemeColor({}, "tint");
   const borderColor = useThemeColor({}, "borderColor");
   return (
@@ -25,7 +27,7 @@ export function TabBar({
       }}
     >
       {tabRoutes.map(({ route, label }) => (
-        <Tab key={route} value={route} label={label} />
+        <Tab key={route} value={route} label={t(label)} />
       ))}
     </Tabs>
   );

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import type { StoredProblem } from "../store";
 import { render } from "./testAppServices";
 import { UnreadableStateNotice, type StoredDataNotice } from "./UnreadableStateNotice";
@@ -15,14 +16,13 @@ const problems: StoredProblem[] = [
   { kind: "sessionNotRead", session: { date: "", description: "Later" } },
 ];
 
-function show(notice: StoredDataNotice) {
+function showIn(title: string, notice: StoredDataNotice) {
   const onDownload = vi.fn();
   render(<UnreadableStateNotice notice={notice} onClose={() => {}} onDownload={onDownload} />);
-  return {
-    dialog: screen.getByRole("dialog", { name: "Saved data could not be read" }),
-    onDownload,
-  };
+  return { dialog: screen.getByRole("dialog", { name: title }), onDownload };
 }
+
+const show = (notice: StoredDataNotice) => showIn("Saved data could not be read", notice);
 
 describe("the notice of unreadable stored data", () => {
   it("names everything that was set aside, as text, and hands over each kept key once", () => {
@@ -56,5 +56,33 @@ describe("the notice of unreadable stored data", () => {
     within(dialog).getByText(
       "Your saved data cannot be read right now. New results are kept separately.",
     );
+  });
+});
+
+describe("the notice in Finnish", () => {
+  afterEach(async () => {
+    cleanup();
+    await switchLanguage("en");
+  });
+
+  it("names the sessions with Finnish dates", async () => {
+    await switchLanguage("fi");
+    const { dialog } = showIn("Tallennettuja tietoja ei voitu lukea", {
+      kind: "problems",
+      problems: [
+        { kind: "sessionNotRead", session: { date: session.date, description: "Ilta" } },
+        { kind: "missingSession", session: { date: "", description: "" } },
+      ],
+    });
+    const lines = within(dialog)
+      .getAllByRole("listitem")
+      .map((item) => item.textContent);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^Sessio 0\d\.05\.2024 klo \d\d\.00 ”Ilta”: sitä ei voi juuri nyt lukea, ja se pysyy tallessa\.$/,
+      ),
+      "Eräs sessio: sen tallennetut tiedot puuttuvat.",
+    ]);
+    within(dialog).getByRole("button", { name: "OK" });
   });
 });

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { keptAsideKeys, type StoredProblem } from "../store";
 import { MessageDialog } from "../ui/MessageDialog";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { storedProblemText } from "./storedProblemTexts";
 
 /** What the start found: the storage would not give its data, or parts could not be read. */
@@ -18,28 +19,24 @@ export function UnreadableStateNotice({
   onClose: () => void;
   onDownload: (keys: string[]) => void;
 }) {
+  const t = useT();
   const kept = notice?.kind === "problems" ? keptAsideKeys(notice.problems) : [];
-  const ok = { label: "OK", onClick: onClose };
+  const ok = { label: t("common.ok"), onClick: onClose };
   return (
     <MessageDialog
       open={notice !== undefined}
-      title="Saved data could not be read"
+      title={t("shell.storedDataTitle")}
       onClose={onClose}
       actions={
         kept.length > 0
-          ? [{ label: "Download the unreadable data", onClick: () => onDownload(kept) }, ok]
+          ? [{ label: t("shell.downloadUnreadable"), onClick: () => onDownload(kept) }, ok]
           : [ok]
       }
     >
-      {notice?.kind === "readFailed" && (
-        <Text>Your saved data cannot be read right now. New results are kept separately.</Text>
-      )}
+      {notice?.kind === "readFailed" && <Text>{t("shell.storedDataReadFailed")}</Text>}
       {notice?.kind === "problems" && (
         <>
-          <Text>
-            The app could not read all of the data it had saved on this phone; everything else was
-            restored. Nothing was deleted: what could not be read is kept aside on this phone.
-          </Text>
+          <Text>{t("shell.storedDataProblems")}</Text>
           <Box component="ul" sx={{ paddingLeft: 3, marginBottom: 0 }}>
             {notice.problems.map((problem, index) => (
               <Text component="li" key={index}>

@@ -1,9 +1,10 @@
+import type { MessageId } from "../i18n/translate";
 import type { TabParams, TabRoute } from "../ui/navigation";
 
-export const tabRoutes: readonly { route: TabRoute; label: string; path: string }[] = [
-  { route: "TabScores", label: "Scores", path: "/scores" },
-  { route: "TabScoring", label: "Scoring", path: "/scoring" },
-  { route: "TabSetup", label: "Setup", path: "/setup" },
+export const tabRoutes: readonly { route: TabRoute; label: MessageId; path: string }[] = [
+  { route: "TabScores", label: "shell.tabScores", path: "/scores" },
+  { route: "TabScoring", label: "shell.tabScoring", path: "/scoring" },
+  { route: "TabSetup", label: "shell.tabSetup", path: "/setup" },
 ];
 
 export const initialTab: TabRoute = "TabSetup";

@@ -1,25 +1,30 @@
-import { format } from "date-fns";
+import { formatDateTime } from "../i18n/dates";
+import { t } from "../i18n/translate";
 import type { StoredProblem, StoredSessionName } from "../store";
 
 function sessionName({ date, description }: StoredSessionName): string {
   const time = Date.parse(date);
-  const when = Number.isNaN(time) ? "" : ` of ${format(new Date(time), "yyyy-MM-dd HH:mm")}`;
-  const named = description ? ` "${description}"` : "";
-  return when || named ? `The session${when}${named}` : "A session";
+  if (Number.isNaN(time)) {
+    return description ? t("shell.sessionNamed", { description }) : t("shell.aSession");
+  }
+  const when = formatDateTime(time);
+  return description
+    ? t("shell.sessionOfDateNamed", { date: when, description })
+    : t("shell.sessionOfDate", { date: when });
 }
 
 /** One line per thing the restore could not take as it was. */
 export function storedProblemText(problem: StoredProblem): string {
   switch (problem.kind) {
     case "settings":
-      return "The settings: they start from their defaults.";
+      return t("shell.problemSettings");
     case "member":
-      return `The stored "${problem.name}": it keeps its default.`;
+      return t("shell.problemMember", { name: problem.name });
     case "session":
       return `${sessionName(problem.session)}.`;
     case "missingSession":
-      return `${sessionName(problem.session)}: its saved data is missing.`;
+      return t("shell.problemMissingSession", { session: sessionName(problem.session) });
     case "sessionNotRead":
-      return `${sessionName(problem.session)}: it cannot be read right now and stays saved.`;
+      return t("shell.problemSessionNotRead", { session: sessionName(problem.session) });
   }
 }

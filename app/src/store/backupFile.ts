@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import { Session } from "../model";
 import type { MainStateData } from "./mainState";
 import type { DatedSession, IncomingRecords } from "./mergeRecords";
@@ -51,10 +52,9 @@ export function createBackupText(
   });
 }
 
-const notABackup = "This file is not a Tallyshot backup.";
-
 /** Checks and reads a backup file's text; a bad or foreign file gets a message to show. */
 export function readBackupText(text: string): BackupReading {
+  const notABackup = t("store.notABackup");
   let plain: unknown;
   try {
     plain = JSON.parse(text);
@@ -67,12 +67,10 @@ export function readBackupText(text: string): BackupReading {
     return { error: notABackup };
   }
   if (version > backupFormatVersion) {
-    return {
-      error: "This backup was made by a newer version of the app. Update the app to restore it.",
-    };
+    return { error: t("store.newerBackup") };
   }
   if (!Array.isArray(plain.sessions) || !isStoredObject(plain.settings)) {
-    return { error: "This backup file is damaged: its sessions or settings are missing." };
+    return { error: t("store.damagedBackup") };
   }
   const sessions: DatedSession[] = [];
   let unreadableSessions = 0;

@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { t } from "../i18n/translate";
 import type { ShareTarget } from "../platform/shareFile";
 import { createBackupText, readBackupText } from "./backupFile";
 import type { MainStore } from "./mainStore";
@@ -44,7 +45,7 @@ export function createBackupService({
       await store.persistence.restored;
       const at = now();
       const text = createBackupText(store.getState(), store.persistence.changedAt, appVersion, at);
-      await shareJson(text, `tallyshot-backup-${day(at)}.json`, "Tallyshot backup");
+      await shareJson(text, `tallyshot-backup-${day(at)}.json`, t("store.backupTitle"));
       store.getState().setLastBackupAt(at.toISOString());
     },
 
@@ -66,7 +67,7 @@ export function createBackupService({
       await shareJson(
         JSON.stringify(texts, null, 2),
         `tallyshot-unreadable-data-${day(now())}.json`,
-        "Unreadable Tallyshot data",
+        t("store.unreadableDataTitle"),
       );
     },
   };

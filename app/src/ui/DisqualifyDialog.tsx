@@ -5,6 +5,7 @@ import { DialogTitle } from "./form/DialogTitle";
 import { FormButtons } from "./form/FormButtons";
 import { FormTextField } from "./form/FormTextField";
 import { SlideInDialog } from "./SlideInDialog";
+import { useT } from "./useT";
 
 export interface DisqualifyDialogProps {
   /** The shooter to disqualify; none while closed. */
@@ -23,6 +24,7 @@ function DisqualifyForm({
   onDisqualify,
   onClose,
 }: DisqualifyDialogProps & { shooter: Shooter }) {
+  const t = useT();
   const [reason, setReason] = useState("");
   const [stageId, setStageId] = useState(proposed);
   const [missing, setMissing] = useState(false);
@@ -37,31 +39,32 @@ function DisqualifyForm({
   return (
     <>
       <FormTextField
-        label="Reason"
+        label={t("ui.reason")}
         value={reason}
         onChange={setReason}
         error={missing}
-        helperText={missing ? "A reason is required" : undefined}
+        helperText={missing ? t("ui.reasonRequired") : undefined}
         autoFocus
       />
       <DropDownSelector
-        label="Stage"
+        label={t("common.stage")}
         entries={[
-          { label: "No stage", value: "" },
+          { label: t("ui.noStage"), value: "" },
           ...stages.map((stage) => ({ label: stage.name, value: stage.id })),
         ]}
         value={stageId}
         onChange={setStageId}
       />
-      <FormButtons saveLabel="Disqualify" onSave={save} onCancel={onClose} />
+      <FormButtons saveLabel={t("ui.disqualify")} onSave={save} onCancel={onClose} />
     </>
   );
 }
 
 /** The reason and the stage of a disqualification; the form starts empty every time it opens. */
 export function DisqualifyDialog(props: DisqualifyDialogProps) {
+  const t = useT();
   const { shooter, onClose } = props;
-  const title = `Disqualify ${shooter?.name || "-"}`;
+  const title = t("ui.disqualifyTitle", { name: shooter?.name || "-" });
   return (
     <SlideInDialog open={shooter !== undefined} onClose={onClose} label={title} fullScreen={false}>
       <DialogTitle>{title}</DialogTitle>

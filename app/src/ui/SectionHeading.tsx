@@ -1,6 +1,7 @@
 import { Button } from "./Button";
 import { styles } from "./styles";
 import { Text, View } from "./themed";
+import { useT } from "./useT";
 
 export interface SectionHeadingProps {
   title: string;
@@ -9,6 +10,7 @@ export interface SectionHeadingProps {
 }
 
 export function SectionHeading({ title, quickAddPressed }: SectionHeadingProps) {
+  const t = useT();
   return (
     <View sx={[styles.horizontalContainer, { justifyContent: "space-between" }]}>
       <Text component="h2" sx={styles.title}>
@@ -16,7 +18,7 @@ export function SectionHeading({ title, quickAddPressed }: SectionHeadingProps) 
       </Text>
       {quickAddPressed && (
         <Button variant="outlined" compact onClick={quickAddPressed} sx={{ marginTop: "20px" }}>
-          Quick add
+          {t("ui.quickAdd")}
         </Button>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useRef, type PointerEvent } from "react";
 import { Button } from "./Button";
+import { useT } from "./useT";
 import { useThemeColor } from "./useThemeColor";
 import { extendPath, type Point } from "./signaturePath";
 
@@ -15,6 +16,7 @@ export interface SignaturePadProps {
 
 /** A box to sign in with a finger; the drawing is kept as one small SVG path. */
 export function SignaturePad({ value, onChange }: SignaturePadProps) {
+  const t = useT();
   // The last point of the stroke being drawn; none between strokes.
   const last = useRef<Point | undefined>(undefined);
   const ink = useThemeColor({}, "text");
@@ -45,7 +47,7 @@ export function SignaturePad({ value, onChange }: SignaturePadProps) {
     <Box>
       <svg
         role="img"
-        aria-label="Signature"
+        aria-label={t("ui.signature")}
         viewBox={`0 0 ${width} ${height}`}
         style={{
           width: "100%",
@@ -72,7 +74,7 @@ export function SignaturePad({ value, onChange }: SignaturePadProps) {
         />
       </svg>
       <Button variant="text" compact disabled={value === ""} onClick={() => onChange("")}>
-        Clear signature
+        {t("ui.clearSignature")}
       </Button>
     </Box>
   );

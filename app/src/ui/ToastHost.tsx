@@ -5,6 +5,7 @@ import { Button } from "./Button";
 import { useDarkMode } from "./darkModeContext";
 import { palette } from "./palette";
 import { hideToast, useCurrentToast, type Toast } from "./toast";
+import { useT } from "./useT";
 
 const safeBottom = "env(safe-area-inset-bottom, 0px)";
 
@@ -20,6 +21,7 @@ function toastColors(kind: Toast["kind"], dark: boolean) {
 }
 
 function ToastButton({ toast }: { toast: Toast }) {
+  const t = useT();
   if (toast.kind === "generic") return null;
   const pressed = () => {
     toast.action?.();
@@ -28,13 +30,13 @@ function ToastButton({ toast }: { toast: Toast }) {
   if (toast.kind === "undo") {
     return (
       <Button variant="text" startIcon={<UndoIcon />} color="error" onClick={pressed}>
-        Undo
+        {t("common.undo")}
       </Button>
     );
   }
   return (
     <Button variant="text" onClick={pressed}>
-      {toast.kind === "newVersion" ? "Reload" : "View"}
+      {toast.kind === "newVersion" ? t("ui.reload") : t("ui.view")}
     </Button>
   );
 }

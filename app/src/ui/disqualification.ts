@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Disqualification, Shooter } from "../model";
 import type { SharedEdits } from "../sharing";
 import { copyWith } from "../store/records";
@@ -16,7 +17,9 @@ export function setDisqualification(
   edits.updateShooter(copyWith(shooter, { disqualification }));
   const name = shooter.name || "-";
   showUndoToast(
-    disqualification ? `Shooter '${name}' disqualified.` : `Disqualification of '${name}' lifted.`,
+    disqualification
+      ? t("ui.shooterDisqualified", { name })
+      : t("ui.disqualificationLifted", { name }),
     () => edits.updateShooter(copyWith(shooter, { disqualification: before })),
   );
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { AppThemeProvider } from "./AppThemeProvider";
 import { installSystemColorScheme } from "./testMatchMedia";
 import {
@@ -27,6 +28,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The callers' own texts (the undo toast's) come translated; the rest is the toasts' own.
+const actionToasts = [
+  {
+    kind: "undo",
+    show: (action: () => void) => showUndoToast("Stage deleted.", action),
+    button: "Undo",
+    german: { text: "Stage deleted.", button: "Rückgängig" },
+  },
+  {
+    kind: "newResultSaved",
+    show: (action: () => void) => showNewResultSavedToast("Bo", action),
+    button: "View",
+    german: { text: "Stage-Ergebnis für 'Bo' hinzugefügt.", button: "Ansehen" },
+  },
+  {
+    kind: "newVersion",
+    show: (action: () => void) => showNewVersionToast(action),
+    button: "Reload",
+    german: { text: "Eine neue Version von Tallyshot ist bereit.", button: "Neu laden" },
+  },
+];
+
 describe("toasts", () => {
   it.each([
     { name: "with", shooter: "Anna", text: "Stage result for 'Anna' added." },
@@ -40,23 +63,7 @@ describe("toasts", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
-  it.each([
-    {
-      kind: "undo",
-      show: (action: () => void) => showUndoToast("Stage deleted.", action),
-      button: "Undo",
-    },
-    {
-      kind: "newResultSaved",
-      show: (action: () => void) => showNewResultSavedToast("Bo", action),
-      button: "View",
-    },
-    {
-      kind: "newVersion",
-      show: (action: () => void) => showNewVersionToast(action),
-      button: "Reload",
-    },
-  ])("$kind runs its action once, then hides", ({ show, button }) => {
+  it.each(actionToasts)("$kind runs its action once, then hides", ({ show, button }) => {
     const action = vi.fn();
     act(() => show(action));
     fireEvent.click(screen.getByRole("button", { name: button }));
@@ -98,5 +105,18 @@ describe("a toast under a resting mouse", () => {
     fireEvent.mouseOver(toast);
     act(() => vi.advanceTimersByTime(2100));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("toasts in German", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it.each(actionToasts)("$kind says $german.text with $german.button", async ({ show, german }) => {
+    await act(() => switchLanguage("de"));
+    const action = vi.fn();
+    act(() => show(action));
+    expect(screen.getByRole("status").textContent).toContain(german.text);
+    fireEvent.click(screen.getByRole("button", { name: german.button }));
+    expect(action).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { t } from "../i18n/translate";
 
 // One toast at a time: a new toast replaces the one on screen at once, so the bar always
 // speaks of the user's latest step (and "Undo" always undoes the latest delete).
@@ -40,13 +41,13 @@ export function showUndoToast(text: string, onUndo?: () => void, durationMs?: nu
 
 /** "Stage result for '<name>' added." with "View"; shown for 2 s. */
 export function showNewResultSavedToast(shooterName: string | undefined, onView?: () => void) {
-  const text = shooterName ? `Stage result for '${shooterName}' added.` : "Stage result added.";
+  const text = shooterName ? t("ui.resultAdded", { name: shooterName }) : t("ui.resultAddedNoName");
   showToast("newResultSaved", text, onView, 2000);
 }
 
 /** Offers to switch to a new version; long enough to be seen between two stages. */
 export function showNewVersionToast(onReload: () => void): void {
-  showToast("newVersion", "A new version of Tallyshot is ready.", onReload, 10_000);
+  showToast("newVersion", t("ui.newVersion"), onReload, 10_000);
 }
 
 export function showGenericToast(text: string, durationMs?: number): void {

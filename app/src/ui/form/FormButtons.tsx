@@ -1,6 +1,7 @@
 import { Button } from "../Button";
 import { styles } from "../styles";
 import { View } from "../themed";
+import { useT } from "../useT";
 
 export interface FormButtonsProps {
   saveLabel: string;
@@ -12,6 +13,7 @@ export interface FormButtonsProps {
 
 /** A green confirming button and, when the form may be left, a red outlined "Cancel". */
 export function FormButtons({ saveLabel, onSave, saveDisabled, onCancel }: FormButtonsProps) {
+  const t = useT();
   return (
     <View sx={[styles.buttonWrapper, { marginTop: 1, backgroundColor: "transparent" }]}>
       <Button
@@ -25,7 +27,7 @@ export function FormButtons({ saveLabel, onSave, saveDisabled, onCancel }: FormB
       </Button>
       {onCancel && (
         <Button variant="outlined" color="error" onClick={onCancel} sx={{ flex: 1 }}>
-          Cancel
+          {t("common.cancel")}
         </Button>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { TextField, type SxProps, type Theme } from "@mui/material";
 import { readNumberInput, type NumberFieldState, type NumberReadingEvent } from "../../model";
+import { useT } from "../useT";
 
 export interface NumberInputProps {
   initalValue: number | undefined;
@@ -35,6 +36,7 @@ export function NumberInput({
   setErrorRequest,
   sx,
 }: NumberInputProps) {
+  const t = useT();
   const [field, setField] = useState<NumberFieldState>(() => ({
     text: initalValue === undefined || Number.isNaN(initalValue) ? "" : String(initalValue),
     pointTyped: false,
@@ -70,7 +72,7 @@ export function NumberInput({
   });
   useEffect(() => readRef.current({ focused: false, typed: false }), []);
 
-  const errorText = field.invalid ? "Invalid!" : validationError;
+  const errorText = field.invalid ? t("ui.invalid") : validationError;
   return (
     <TextField
       label={label}

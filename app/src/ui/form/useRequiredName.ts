@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useT } from "../useT";
 import type { FormTextFieldProps } from "./FormTextField";
 
 /**
@@ -7,10 +8,11 @@ import type { FormTextFieldProps } from "./FormTextField";
  * non-blank character.
  */
 export function useRequiredName(initial: string, errorText: string, blankIsMissing = false) {
+  const t = useT();
   const [name, setName] = useState(initial);
   const [nameError, setNameError] = useState(false);
   const field: FormTextFieldProps = {
-    label: "Name",
+    label: t("common.name"),
     value: name,
     onChange: (text) => {
       setName(text);
