@@ -19,6 +19,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/setup.stagesHeading",
   "fi/common.major",
   "fi/common.minor",
+  "fi/schemes.noShoot",
   "fi/setup.disqualifiedShort",
   "fi/setup.noShootShort",
   "fi/setup.rosterColumnSquad",
@@ -26,6 +27,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "fi/setup.squadNamed",
   "sv/common.major",
   "sv/common.minor",
+  "sv/schemes.noShoot",
   "sv/setup.classifiers",
   "sv/setup.disqualifiedShort",
   "sv/setup.division",
@@ -37,4 +39,5 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "sv/setup.stageNumbered",
   "sv/setup.stages",
   "sv/setup.stagesHeading",
+  "sv/setup.templateSilver",
 ]);

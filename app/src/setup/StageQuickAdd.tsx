@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import { Stage } from "../model";
 import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
 import { useAppServices } from "../ui/appServicesContext";
@@ -8,7 +8,12 @@ import { hideWithUndo } from "./hiding";
 import { QuickAdd } from "./QuickAdd";
 import { StageEdit } from "./StageEdit";
 import { StageRow } from "./StageRow";
-import { classifiers, otherDrills, swedishIpscRequirementsHandgun } from "./stageTemplates";
+import {
+  classifiers,
+  otherDrills,
+  shownTemplates,
+  swedishIpscRequirementsHandgun,
+} from "./stageTemplates";
 import { withFreshId } from "./withFreshId";
 
 const emptyTemplate = () =>
@@ -30,13 +35,21 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
   const updateSavedStage = useMainStore((state) => state.updateSavedStage);
   const regions = useSyncExternalStore(subscribePreferredRegions, getPreferredRegions);
 
-  const builtIn = [
-    { title: t("setup.drills"), records: otherDrills },
-    ...(regions.includes("SE")
-      ? [{ title: t("setup.swedishRequirements"), records: swedishIpscRequirementsHandgun }]
-      : []),
-    { title: t("setup.classifiers"), records: classifiers },
-  ];
+  const builtIn = useMemo(
+    () => [
+      { title: t("setup.drills"), records: shownTemplates(otherDrills) },
+      ...(regions.includes("SE")
+        ? [
+            {
+              title: t("setup.swedishRequirements"),
+              records: shownTemplates(swedishIpscRequirementsHandgun),
+            },
+          ]
+        : []),
+      { title: t("setup.classifiers"), records: classifiers },
+    ],
+    [t, regions],
+  );
 
   return (
     <QuickAdd
