@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
+import { HubConnectionState } from "../platform/hubConnection";
 import type { ShareSessionState } from "../sharing/shareSessionController";
 import { connectionStateText } from "./shareSessionTexts";
 import { ShareSessionDialog } from "./ShareSessionDialog";
@@ -12,7 +13,7 @@ afterEach(async () => {
 
 const joinedState: ShareSessionState = {
   joined: true,
-  connectionState: "Connected",
+  connectionState: HubConnectionState.Connected,
   connectionFailed: false,
   devices: [
     { clientId: "c1", description: "Google Pixel 7" },
@@ -48,10 +49,10 @@ describe("the share dialog in German", () => {
   });
 
   it.each([
-    ["Connected", "Verbunden"],
+    [HubConnectionState.Connected, "Verbunden"],
     [undefined, "Getrennt"],
-    ["Reconnecting", "Anderer (Reconnecting)"],
-  ] as const)("names the connection state %s as %s", async (state, text) => {
+    [HubConnectionState.Reconnecting, "Anderer (Reconnecting)"],
+  ])("names the connection state %s as %s", async (state, text) => {
     await switchLanguage("de");
     expect(connectionStateText(state)).toBe(text);
   });
