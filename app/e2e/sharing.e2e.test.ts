@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
 import { ipscScoringScheme, type ScoringScheme } from "../src/model";
-import { cameraFailedText } from "../src/share/shareSessionTexts";
+import english from "../src/i18n/locales/en.json";
 import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
   browserSuite,
@@ -222,7 +222,7 @@ it("says so when the camera is allowed but cannot be started", async () => {
   await openAppPastIntro(b.page, suite.server.url);
   await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
   const scan = b.page.getByRole("dialog", { name: "Join other session" });
-  await scan.getByRole("alert").getByText(cameraFailedText).waitFor();
+  await scan.getByRole("alert").getByText(english["share.cameraFailed"]).waitFor();
   await scan.getByRole("button", { name: "Cancel" }).click();
   await scan.waitFor({ state: "detached" });
 });

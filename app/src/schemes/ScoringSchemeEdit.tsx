@@ -6,6 +6,7 @@ import { Button } from "../ui/Button";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { ScoringSchemePartEdit } from "./ScoringSchemePartEdit";
 import {
   finishedScoringScheme,
@@ -24,6 +25,7 @@ interface ScoringSchemeEditProps {
 
 /** Works on a private copy of `scheme`; only a successful save hands a scheme back. */
 export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: ScoringSchemeEditProps) {
+  const t = useT();
   const [name, setName] = useState(scheme.name);
   const [working, setWorking] = useState(() => scheme.clone());
   const [nameError, setNameError] = useState(false);
@@ -57,19 +59,17 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
 
   return (
     <KeyboardAwareScrollView sx={{ flex: 1 }}>
-      <DialogTitle>{isUpdate ? "Edit scoring scheme" : "Add new scoring scheme"}</DialogTitle>
+      <DialogTitle>{isUpdate ? t("schemes.editScheme") : t("schemes.addNewScheme")}</DialogTitle>
       <FormTextField
-        label="Name"
+        label={t("common.name")}
         value={name}
         onChange={nameTyped}
         onSubmit={readonly ? undefined : savePressed}
         error={nameError}
-        helperText={nameError ? "Scoring scheme name is required" : undefined}
+        helperText={nameError ? t("schemes.nameRequired") : undefined}
       />
       <Text sx={[styles.bold, { marginY: 1 }]}>
-        {readonly
-          ? "Scoring options for this scoring scheme."
-          : "Choose the available scoring options for this scoring scheme."}
+        {readonly ? t("schemes.scoringOptions") : t("schemes.chooseScoringOptions")}
       </Text>
       {working.allParts.map((part) => (
         <ScoringSchemePartEdit
@@ -77,13 +77,15 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
           part={part}
           readonly={readonly}
           fault={
-            beatingA.includes(part.result) ? `Worth more than ${scheme.a.longName}` : undefined
+            beatingA.includes(part.result)
+              ? t("schemes.worthMoreThan", { name: scheme.a.longName })
+              : undefined
           }
           onChange={partChanged}
         />
       ))}
       <Text sx={[styles.bold, { marginY: 1 }]}>
-        {readonly ? "Multi-score buttons" : "Choose multi-score buttons"}
+        {readonly ? t("schemes.multiScoreButtons") : t("schemes.chooseMultiScoreButtons")}
       </Text>
       <View sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         {scheme.possibleMultiScoreResults.map((kind) => (
@@ -107,15 +109,15 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
       <View sx={[styles.buttonWrapper, { marginY: 2 }]}>
         {readonly ? (
           <Button variant="outlined" fullWidth onClick={onClose}>
-            Close
+            {t("common.close")}
           </Button>
         ) : (
           <>
             <Button variant="contained" fullWidth color="success" onClick={savePressed}>
-              {isUpdate ? "Save" : "Add scoring scheme"}
+              {isUpdate ? t("common.save") : t("schemes.addScheme")}
             </Button>
             <Button variant="outlined" fullWidth color="error" onClick={onClose}>
-              Cancel
+              {t("common.cancel")}
             </Button>
           </>
         )}

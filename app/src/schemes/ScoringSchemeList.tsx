@@ -7,6 +7,7 @@ import { newScoringScheme } from "./newScoringScheme";
 import { ScoringSchemeEditWindow } from "./ScoringSchemeEditWindow";
 import { ScoringSchemeRow } from "./ScoringSchemeRow";
 import { useScoringSchemes } from "./useScoringSchemes";
+import { useT } from "../ui/useT";
 
 /** The custom schemes without any of the saved one's id, and the saved one at the end. */
 function withSavedScheme(schemes: readonly ScoringScheme[], saved: ScoringScheme) {
@@ -14,6 +15,7 @@ function withSavedScheme(schemes: readonly ScoringScheme[], saved: ScoringScheme
 }
 
 export function ScoringSchemeList() {
+  const t = useT();
   const schemes = useScoringSchemes();
   const customSchemes = useMainStore((state) => state.scoringSchemes);
   const setScoringSchemes = useMainStore((state) => state.setScoringSchemes);
@@ -31,7 +33,7 @@ export function ScoringSchemeList() {
   const copied = (scheme: ScoringScheme) => {
     const copy = scheme.clone();
     copy.id = getUuid();
-    copy.name = `${scheme.name} Copy`;
+    copy.name = t("common.nameCopy", { name: scheme.name });
     copy.readonly = false;
     setEditing(copy);
   };
@@ -52,7 +54,7 @@ export function ScoringSchemeList() {
           ))}
       </View>
       <Button variant="text" onClick={() => setEditing(newScoringScheme())}>
-        Create new scoring scheme
+        {t("schemes.createNewScheme")}
       </Button>
       <ScoringSchemeEditWindow
         scheme={editing}

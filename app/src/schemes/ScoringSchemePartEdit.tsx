@@ -3,6 +3,8 @@ import { Checkbox, FormControlLabel, TextField } from "@mui/material";
 import { getResultName, Result, type ScoringSchemePart } from "../model";
 import { NumberInput } from "../ui/form/NumberInput";
 import { Text, View } from "../ui/themed";
+import { useT } from "../ui/useT";
+import type { MessageId } from "../i18n/translate";
 
 // Only what takes points away may be worth less than nothing.
 const negativeParts: readonly Result[] = [Result.Penalty, Result.NS, Result.M];
@@ -27,6 +29,7 @@ export function ScoringSchemePartEdit({
   fault,
   onChange,
 }: ScoringSchemePartEditProps) {
+  const t = useT();
   const [edited, setEdited] = useState(() => part.clone());
   const fieldsDisabled = readonly || !edited.enabled;
   const allowNegative = negativeParts.includes(part.result);
@@ -38,9 +41,9 @@ export function ScoringSchemePartEdit({
   };
 
   // An entry never takes shots away from the count, whatever it is worth.
-  const numberField = (label: string, key: "valueMinor" | "valueMajor" | "hitCount") => (
+  const numberField = (label: MessageId, key: "valueMinor" | "valueMajor" | "hitCount") => (
     <NumberInput
-      label={label}
+      label={t(label)}
       initalValue={edited[key]}
       disabled={fieldsDisabled}
       allowNegative={allowNegative && key !== "hitCount"}
@@ -48,9 +51,9 @@ export function ScoringSchemePartEdit({
     />
   );
 
-  const textField = (label: string, key: "shortName" | "longName") => (
+  const textField = (label: MessageId, key: "shortName" | "longName") => (
     <TextField
-      label={label}
+      label={t(label)}
       value={edited[key]}
       disabled={fieldsDisabled}
       onChange={(event) => change({ [key]: event.target.value })}
@@ -77,7 +80,7 @@ export function ScoringSchemePartEdit({
       }}
     >
       <FormControlLabel
-        label="enabled"
+        label={t("schemes.enabled")}
         labelPlacement="bottom"
         disabled={readonly}
         control={
@@ -89,12 +92,12 @@ export function ScoringSchemePartEdit({
         }
         sx={{ marginLeft: 0, marginRight: 0 }}
       />
-      {textField("Short name", "shortName")}
-      {numberField("Minor", "valueMinor")}
-      {numberField("Hits", "hitCount")}
+      {textField("schemes.shortName", "shortName")}
+      {numberField("common.minor", "valueMinor")}
+      {numberField("schemes.hits", "hitCount")}
       <span />
-      {textField("Long name", "longName")}
-      {numberField("Major", "valueMajor")}
+      {textField("schemes.longName", "longName")}
+      {numberField("common.major", "valueMajor")}
       {fault && (
         <Text sx={{ gridColumn: "1 / -1", color: "error.main", fontSize: 14 }}>{fault}</Text>
       )}

@@ -5,6 +5,7 @@ import { OverflowMenu } from "../ui/OverflowMenu";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
+import { useT } from "../ui/useT";
 
 interface ScoringSchemeRowProps {
   scheme: ScoringScheme;
@@ -14,6 +15,7 @@ interface ScoringSchemeRowProps {
 }
 
 export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSchemeRowProps) {
+  const t = useT();
   return (
     <View
       role="listitem"
@@ -27,14 +29,14 @@ export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSc
         </Text>
       </View>
       <Button variant="text" compact onClick={onEdit}>
-        {scheme.readonly ? "View" : "Edit"}
+        {scheme.readonly ? t("common.view") : t("common.edit")}
       </Button>
       <OverflowMenu
-        label="More"
+        label={t("common.more")}
         entries={[
-          { label: "Copy", icon: <ContentCopyIcon fontSize="small" />, onSelect: onCopy },
+          { label: t("common.copy"), icon: <ContentCopyIcon fontSize="small" />, onSelect: onCopy },
           !scheme.readonly && {
-            label: "Delete",
+            label: t("common.delete"),
             icon: <DeleteIcon fontSize="small" />,
             onSelect: onDelete,
           },

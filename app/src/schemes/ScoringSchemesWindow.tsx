@@ -4,6 +4,7 @@ import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { ScoringSchemeList } from "./ScoringSchemeList";
 import { SlideInDialog } from "../ui/SlideInDialog";
+import { useT } from "../ui/useT";
 
 interface ScoringSchemesWindowProps {
   open: boolean;
@@ -12,12 +13,13 @@ interface ScoringSchemesWindowProps {
 
 /** The administration of scoring schemes, over the whole screen. */
 export function ScoringSchemesWindow({ open, onClose }: ScoringSchemesWindowProps) {
+  const t = useT();
   return (
-    <SlideInDialog open={open} onClose={onClose} label="Scoring schemes">
+    <SlideInDialog open={open} onClose={onClose} label={t("schemes.scoringSchemes")}>
       <View sx={[styles.horizontalContainer, { justifyContent: "space-between" }]}>
-        <DialogTitle>Scoring schemes</DialogTitle>
+        <DialogTitle>{t("schemes.scoringSchemes")}</DialogTitle>
         <Button variant="text" onClick={onClose}>
-          Close
+          {t("common.close")}
         </Button>
       </View>
       <View sx={{ flex: 1, overflowY: "auto" }}>

@@ -11,17 +11,11 @@ import { ScoringSchemesWindow } from "./ScoringSchemesWindow";
 import { findScoringScheme } from "./selectableScoringSchemes";
 import { useSessionScoringSchemes } from "./useScoringSchemes";
 import { useAppServices } from "../ui/appServicesContext";
-
-function allAlphaNote(aName: string, isIpsc: boolean): string {
-  const others = isIpsc ? " C/D/M/NS/Pen " : ` non-${aName}s `;
-  return (
-    `With this option enabled while scoring, initially all hits are assumed to be ${aName}s, ` +
-    `so only time and${others}needs to be entered. Requires stages with target information.`
-  );
-}
+import { useT } from "../ui/useT";
 
 /** The current session's input mode and scheme, and the way to the scheme administration. */
 export function ScoringSettingsSection() {
+  const t = useT();
   const { sharing } = useAppServices();
   const session = useMainStore(currentSession);
   const hasResults = useMainStore((state) => activeStageResults(state).length > 0);
@@ -45,28 +39,31 @@ export function ScoringSettingsSection() {
   };
 
   return (
-    <View component="section" aria-label="Scoring settings">
-      <SectionHeading title="Scoring settings" />
+    <View component="section" aria-label={t("schemes.scoringSettings")}>
+      <SectionHeading title={t("schemes.scoringSettings")} />
       <CheckOrSwitchWithLabel
-        label={`Subtract from all ${aName}`}
+        label={t("schemes.subtractFromAll", { name: aName })}
         switchedOn={allAlpha}
         onPress={allAlphaToggled}
       />
-      <Text variant="body2">{allAlphaNote(aName, scheme.id === ipscScoringScheme.id)}</Text>
+      <Text variant="body2">
+        {t(
+          scheme.id === ipscScoringScheme.id ? "schemes.allAlphaNoteIpsc" : "schemes.allAlphaNote",
+          {
+            name: aName,
+          },
+        )}
+      </Text>
       <DropDownSelector
-        label="Scoring scheme"
+        label={t("schemes.scoringScheme")}
         entries={schemes.map((entry) => ({ label: entry.name, value: entry.id }))}
         value={scheme.id}
         onChange={schemeChosen}
         disabled={hasResults}
       />
-      {hasResults && (
-        <Text variant="body2">
-          Changing scoring scheme disabled since current session has stage results added.
-        </Text>
-      )}
+      {hasResults && <Text variant="body2">{t("schemes.changingSchemeDisabled")}</Text>}
       <Button variant="outlined" fullWidth onClick={() => setAdministrationOpen(true)}>
-        Administrate scoring schemes
+        {t("schemes.administrateSchemes")}
       </Button>
       <ScoringSchemesWindow
         open={administrationOpen}

@@ -1,3 +1,4 @@
+import { activeLanguage, t } from "../i18n/translate";
 import { getResultName, Result, type ScoringScheme } from "../model";
 
 /** A pressed multi-score button: off when it was on (the rest keep their order), else last. */
@@ -26,8 +27,11 @@ function partName(scheme: ScoringScheme, result: Result): string {
   return part?.longName.trim() || part?.shortName.trim() || getResultName(result);
 }
 
+// English lists as "A, B and C", without a comma before the "and".
 function listed(names: readonly string[]): string {
-  return names.length < 2 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names.at(-1)}`;
+  const language = activeLanguage();
+  const locale = language === "en" ? "en-GB" : language;
+  return new Intl.ListFormat(locale, { type: "conjunction" }).format(names);
 }
 
 /** The refusal with the rows at fault named; `aLongName` is A's name as the editor opened. */
@@ -37,8 +41,11 @@ export function highestPointsMessage(
   beating: readonly Result[],
 ): string {
   const names = beating.map((result) => partName(scheme, result));
-  const verb = names.length === 1 ? "gives" : "give";
-  return `${aLongName} must give the highest points in the scoring scheme. ${listed(names)} ${verb} more (marked above).`;
+  return t("schemes.highestPoints", {
+    name: aLongName,
+    parts: listed(names),
+    count: names.length,
+  });
 }
 
 /** The scheme as saved: its name and buttons, and a short name for every part that lacks one. */

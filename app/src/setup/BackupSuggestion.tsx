@@ -4,9 +4,11 @@ import { shouldSuggestBackup } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { MessageDialog } from "../ui/MessageDialog";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 
 /** Suggests a backup once, when results of 30 days or more are only on this phone. */
 export function BackupSuggestion() {
+  const t = useT();
   const { store, backups } = useAppServices();
   const [open, setOpen] = useState(false);
 
@@ -33,17 +35,14 @@ export function BackupSuggestion() {
   return (
     <MessageDialog
       open={open}
-      title="Back up your results?"
+      title={t("setup.backupQuestion")}
       onClose={close}
       actions={[
-        { label: "Not now", onClick: close },
-        { label: "Back up all data", onClick: backUp },
+        { label: t("setup.notNow"), onClick: close },
+        { label: t("setup.backUpAllData"), onClick: backUp },
       ]}
     >
-      <Text>
-        Results of more than 30 days are saved only on this phone. A backup file keeps them safe if
-        the phone is lost or replaced; "Restore from a backup" in the settings brings them back.
-      </Text>
+      <Text>{t("setup.backupExplanation")}</Text>
     </MessageDialog>
   );
 }

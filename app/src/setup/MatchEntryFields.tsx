@@ -5,6 +5,7 @@ import { currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import { FormTextField } from "../ui/form/FormTextField";
 import { divisionsOf } from "../ranking/divisions";
+import { useT } from "../ui/useT";
 
 export interface MatchEntry {
   division: string;
@@ -23,6 +24,7 @@ export interface MatchEntryFieldsProps {
  * nothing.
  */
 export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
+  const t = useT();
   const session = useMainStore(currentSession);
   const listId = useId();
   const suggestions = [
@@ -34,7 +36,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
   return (
     <>
       <FormTextField
-        label="Division"
+        label={t("setup.division")}
         value={entry.division}
         onChange={(division) => onChange({ ...entry, division })}
         slotProps={{ htmlInput: { list: listId, maxLength: 40 } }}
@@ -48,7 +50,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
         select
         fullWidth
         margin="dense"
-        label="Category"
+        label={t("setup.category")}
         value={entry.categories}
         onChange={(event) => {
           const chosen = event.target.value as unknown as string[] | string;
@@ -68,7 +70,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
         ))}
       </TextField>
       <FormTextField
-        label="Squad"
+        label={t("setup.squad")}
         value={entry.squad}
         onChange={(squad) => onChange({ ...entry, squad })}
         slotProps={{ htmlInput: { maxLength: 20 } }}

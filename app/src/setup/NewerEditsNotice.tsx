@@ -5,23 +5,22 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
-
-export const newerEditsText =
-  "This session has edits from a newer version of Tallyshot. Update the app to see them all.";
+import { useT } from "../ui/useT";
 
 /** Shown while the current session holds edits that this app version keeps but cannot show. */
 export function NewerEditsNotice() {
+  const t = useT();
   const { updates } = useAppServices();
   const holdsKept = useMainStore((state) => (currentSession(state)?.keptActions.length ?? 0) > 0);
   const updateWaiting = useSyncExternalStore(updates.subscribe, updates.isWaiting);
   if (!holdsKept) return null;
   return (
-    <View component="section" aria-label="Edits from a newer version" sx={{ marginBottom: 2 }}>
-      <Text role="status">{newerEditsText}</Text>
+    <View component="section" aria-label={t("setup.newerEditsLabel")} sx={{ marginBottom: 2 }}>
+      <Text role="status">{t("setup.newerEdits")}</Text>
       {updateWaiting && (
         <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
           <Button variant="contained" fullWidth onClick={updates.activate}>
-            Update the app
+            {t("setup.updateTheApp")}
           </Button>
         </View>
       )}

@@ -5,6 +5,7 @@ import { SlideInDialog } from "../ui/SlideInDialog";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { DialogTitle } from "../ui/form/DialogTitle";
+import { useT } from "../ui/useT";
 
 export interface QuickAddSection {
   title: string;
@@ -29,6 +30,7 @@ export function QuickAddDialog({
   requestClose,
   sections,
 }: QuickAddDialogProps) {
+  const t = useT();
   return (
     <SlideInDialog open modal={false} onClose={requestClose} label={title}>
       <DialogTitle>{title}</DialogTitle>
@@ -39,10 +41,10 @@ export function QuickAddDialog({
           onClick={addSelectedPressed}
           sx={styles.flexWrapper}
         >
-          {selectedCount === 0 ? "Add selected" : `Add ${selectedCount} selected`}
+          {t("setup.addSelected", { count: selectedCount })}
         </Button>
         <Button variant="outlined" onClick={requestClose} sx={styles.flexWrapper}>
-          Close
+          {t("common.close")}
         </Button>
       </View>
       <List sx={{ flex: 1, minHeight: 0, overflowY: "auto", marginTop: 1 }}>

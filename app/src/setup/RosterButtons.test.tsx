@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { Session } from "../model";
 import { testShooter } from "../model/testRecords";
 import { render, testServices } from "../shell/testAppServices";
@@ -15,7 +16,10 @@ const store = testServices.store;
 // No IndexedDB here: the store's writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await switchLanguage("en");
+});
 
 const pasted = [
   "Name\tDivision\tCategory\tPower factor\tSquad",
@@ -24,22 +28,32 @@ const pasted = [
   "Cleo\tproduction\tSenior\tMinor\t2",
 ].join("\n");
 
+/** The roster buttons under a session holding Kim, with the toasts. */
+function renderWithKim() {
+  const session = Object.assign(new Session(), {
+    id: "club",
+    shooters: [testShooter("k", "Kim")],
+  });
+  store.setState(
+    { ...store.getInitialState(), sessions: [session], currentSessionId: "club" },
+    true,
+  );
+  render(
+    <>
+      <RosterButtons />
+      <ToastHost />
+    </>,
+  );
+}
+
+const listed = (name: string) =>
+  within(screen.getByRole("list", { name }))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
+
 describe("importing shooters", () => {
   it("previews the good lines and the bad ones, adds the good ones as one step that Undo takes back", async () => {
-    const session = Object.assign(new Session(), {
-      id: "club",
-      shooters: [testShooter("k", "Kim")],
-    });
-    store.setState(
-      { ...store.getInitialState(), sessions: [session], currentSessionId: "club" },
-      true,
-    );
-    render(
-      <>
-        <RosterButtons />
-        <ToastHost />
-      </>,
-    );
+    renderWithKim();
     fireEvent.click(screen.getByRole("button", { name: "Import shooters" }));
     fireEvent.change(screen.getByLabelText("Or paste a table"), { target: { value: pasted } });
 
@@ -68,6 +82,33 @@ describe("importing shooters", () => {
 
     fireEvent.click(await screen.findByRole("button", { name: "Undo" }));
     expect(activeShooters(store.getState()).map((s) => s.name)).toEqual(["Kim"]);
+  });
+
+  it("takes German column names, counts in German and names the bad lines in German", async () => {
+    await switchLanguage("de");
+    renderWithKim();
+    fireEvent.click(screen.getByRole("button", { name: "Schützen importieren" }));
+    const table = (...lines: string[]) =>
+      fireEvent.change(screen.getByLabelText("Oder eine Tabelle einfügen"), {
+        target: { value: ["Name;Kategorie;Faktor;Squad", ...lines].join("\n") },
+      });
+
+    table("Anna;Lady;Major;1", "Kim;;Minor;2", "Bo;;mjr;1");
+    expect(await screen.findByText("1 Schütze hinzuzufügen")).toBeTruthy();
+    expect(listed("Ausgelassene Zeilen")).toEqual([
+      "Zeile 3: 'Kim' ist schon Schütze",
+      "Zeile 4: der Faktor 'mjr' ist weder Major noch Minor",
+    ]);
+    expect(listed("Hinzuzufügende Schützen")).toEqual(["Anna + · Squad 1"]);
+
+    table("Anna;Lady;Major;1", "Cleo;Senior;Minor;2");
+    fireEvent.click(await screen.findByRole("button", { name: "2 Schützen hinzufügen" }));
+    expect(activeShooters(store.getState()).map((s) => [s.name, s.categories])).toEqual([
+      ["Kim", []],
+      ["Anna", ["Lady"]],
+      ["Cleo", ["Senior"]],
+    ]);
+    expect(screen.getByText("2 Schützen importiert.")).toBeTruthy();
   });
 });
 

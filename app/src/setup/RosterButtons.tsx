@@ -4,11 +4,13 @@ import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { exportRoster } from "./rosterImport";
 import { RosterImportDialog } from "./RosterImportDialog";
 
 /** "Import shooters" and "Export shooters" under the shooter list. */
 export function RosterButtons() {
+  const t = useT();
   const { store, exports } = useAppServices();
   const [importing, setImporting] = useState(false);
   const [exporting, setExporting] = useState(false);
@@ -22,10 +24,10 @@ export function RosterButtons() {
   return (
     <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
       <Button variant="text" onClick={() => setImporting(true)}>
-        Import shooters
+        {t("setup.importShooters")}
       </Button>
       <Button variant="text" disabled={exporting} onClick={exportPressed}>
-        Export shooters
+        {t("setup.exportShooters")}
       </Button>
       <RosterImportDialog open={importing} onClose={() => setImporting(false)} />
     </View>

@@ -12,17 +12,17 @@ import { FormTextField } from "../ui/form/FormTextField";
 import { palette } from "../ui/palette";
 import { SlideInDialog } from "../ui/SlideInDialog";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { readRoster, type RosterReading } from "./rosterCsv";
 import { importRoster } from "./rosterImport";
 import { shooterEntryLine } from "./shooterText";
 
-const plural = (count: number) => `${count} ${count === 1 ? "shooter" : "shooters"}`;
-
 function Preview({ reading }: { reading: RosterReading }) {
+  const t = useT();
   return (
     <Box sx={{ marginY: 1 }}>
       {reading.problems.length > 0 && (
-        <Box role="list" aria-label="Lines left out" sx={{ marginBottom: 1 }}>
+        <Box role="list" aria-label={t("setup.linesLeftOut")} sx={{ marginBottom: 1 }}>
           {reading.problems.map((problem) => (
             <Text
               key={problem}
@@ -35,8 +35,10 @@ function Preview({ reading }: { reading: RosterReading }) {
           ))}
         </Box>
       )}
-      <Text sx={{ fontWeight: "bold" }}>{`${plural(reading.entries.length)} to add`}</Text>
-      <Box role="list" aria-label="Shooters to add">
+      <Text sx={{ fontWeight: "bold" }}>
+        {t("setup.shootersToAddCount", { count: reading.entries.length })}
+      </Text>
+      <Box role="list" aria-label={t("setup.shootersToAdd")}>
         {reading.entries.map((entry) => (
           <Text key={entry.line} role="listitem" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
             {[`${entry.name} ${entry.major ? "+" : "-"}`, shooterEntryLine(entry)]
@@ -54,6 +56,7 @@ function Preview({ reading }: { reading: RosterReading }) {
  * every line left out, then all good lines added as one step.
  */
 export function RosterImportDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const t = useT();
   const { sharing, store } = useAppServices();
   const [text, setText] = useState("");
   const [reading, setReading] = useState<RosterReading>();
@@ -86,24 +89,21 @@ export function RosterImportDialog({ open, onClose }: { open: boolean; onClose: 
   };
 
   return (
-    <SlideInDialog open={open} onClose={close} label="Import shooters">
-      <DialogTitle>Import shooters</DialogTitle>
-      <Text sx={{ fontSize: 14 }}>
-        A CSV file or a table copied from a spreadsheet, its first line naming the columns: Name,
-        Division, Category, Power factor, Squad.
-      </Text>
+    <SlideInDialog open={open} onClose={close} label={t("setup.importShooters")}>
+      <DialogTitle>{t("setup.importShooters")}</DialogTitle>
+      <Text sx={{ fontSize: 14 }}>{t("setup.rosterHelp")}</Text>
       <Button
         variant="outlined"
         component="label"
         startIcon={<UploadFileIcon />}
         sx={{ marginY: 1 }}
       >
-        Choose a file
+        {t("setup.chooseFile")}
         <input
           hidden
           type="file"
           accept=".csv,.tsv,.txt,text/csv,text/plain"
-          aria-label="Roster file"
+          aria-label={t("setup.rosterFile")}
           onChange={(event) => {
             const file = event.target.files?.[0];
             event.target.value = "";
@@ -112,7 +112,7 @@ export function RosterImportDialog({ open, onClose }: { open: boolean; onClose: 
         />
       </Button>
       <FormTextField
-        label="Or paste a table"
+        label={t("setup.orPasteTable")}
         value={text}
         onChange={read}
         multiline
@@ -121,7 +121,7 @@ export function RosterImportDialog({ open, onClose }: { open: boolean; onClose: 
       />
       {reading && <Preview reading={reading} />}
       <FormButtons
-        saveLabel={`Add ${plural(reading?.entries.length ?? 0)}`}
+        saveLabel={t("setup.addShooterCount", { count: reading?.entries.length ?? 0 })}
         saveDisabled={!reading || reading.entries.length === 0}
         onSave={add}
         onCancel={close}

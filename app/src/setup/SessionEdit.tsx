@@ -3,6 +3,7 @@ import type { Session } from "../model";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { RecordDialog } from "../ui/form/RecordDialog";
+import { useT } from "../ui/useT";
 
 function DescriptionForm({
   session,
@@ -13,6 +14,7 @@ function DescriptionForm({
   requestSave: (description: string) => void;
   requestClose: () => void;
 }) {
+  const t = useT();
   const [description, setDescription] = useState(session.description);
   const save = () => {
     requestSave(description.trim());
@@ -21,12 +23,12 @@ function DescriptionForm({
   return (
     <>
       <FormTextField
-        label="Description"
+        label={t("setup.description")}
         value={description}
         onChange={setDescription}
         onSubmit={save}
       />
-      <FormButtons saveLabel="Save" onSave={save} onCancel={requestClose} />
+      <FormButtons saveLabel={t("common.save")} onSave={save} onCancel={requestClose} />
     </>
   );
 }
@@ -40,8 +42,9 @@ export interface SessionEditProps {
 
 /** The full-screen dialog "Edit session" with the session's description. */
 export function SessionEdit({ session, requestSave, requestClose }: SessionEditProps) {
+  const t = useT();
   return (
-    <RecordDialog record={session} title="Edit session" requestClose={requestClose}>
+    <RecordDialog record={session} title={t("setup.editSession")} requestClose={requestClose}>
       {(open) => (
         <DescriptionForm
           session={open}

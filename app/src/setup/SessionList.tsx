@@ -12,6 +12,7 @@ import { copySession, createNewSession } from "./newSessions";
 import { SessionEdit } from "./SessionEdit";
 import { SessionRow } from "./SessionRow";
 import { useAppServices } from "../ui/appServicesContext";
+import { useT } from "../ui/useT";
 
 const firstShown = 5;
 const moreShown = 15;
@@ -22,6 +23,7 @@ function withChange(stored: Session, change: Partial<Session>): Session {
 
 /** The sessions, newest first: switching, editing, copying, deleting and creating them. */
 export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => void }) {
+  const t = useT();
   const { store } = useAppServices();
   const sessions = useMainStore(activeSessions);
   const current = useMainStore(currentSession);
@@ -46,14 +48,11 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
   };
 
   const createPressed = () =>
-    switchToNew(
-      createNewSession(store.getState(), defaultScheme),
-      "Switched to newly created session.",
-    );
+    switchToNew(createNewSession(store.getState(), defaultScheme), t("setup.switchedToNewSession"));
   const copyRequested = (session: Session) =>
     switchToNew(
       copySession(session),
-      `Switched to a copy of session '${session.permanentSessionTitle}'.`,
+      t("setup.switchedToCopy", { title: session.permanentSessionTitle }),
     );
   const deleteRequested = (session: Session) => {
     const state = store.getState();
@@ -63,7 +62,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
     const wasCurrent = currentSession(state)?.id === session.id;
     actions.updateSession(withChange(deleted, { hidden: true }));
     if (wasCurrent) actions.setCurrentSessionId(others[0]!.id);
-    showUndoToast(`Session '${session.sessionTitle}' deleted.`, () => {
+    showUndoToast(t("setup.sessionDeleted", { title: session.sessionTitle }), () => {
       const again = stored(session);
       if (again) actions.updateSession(withChange(again, { hidden: false }));
     });
@@ -75,7 +74,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
 
   return (
     <>
-      <View role="list" aria-label="Sessions">
+      <View role="list" aria-label={t("setup.sessions")}>
         {sessions.slice(0, shownCount).map((session) => (
           <SessionRow
             key={session.id}
@@ -92,15 +91,15 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
       {sessions.length > shownCount && (
         <View sx={[styles.horizontalContainer, { gap: 1 }]}>
           <Text sx={styles.flexWrapper}>
-            Showing {shownCount} out of {sessions.length} sessions.
+            {t("setup.showingSessions", { shown: shownCount, count: sessions.length })}
           </Text>
           <Button variant="text" onClick={() => setShownCount(shownCount + moreShown)}>
-            Show more
+            {t("setup.showMore")}
           </Button>
         </View>
       )}
       <Button variant="contained" fullWidth onClick={createPressed} sx={{ marginTop: 1 }}>
-        Create &amp; switch to new session
+        {t("setup.createSession")}
       </Button>
       <SessionEdit
         session={editing}

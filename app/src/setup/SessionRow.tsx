@@ -6,6 +6,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { OverflowMenu } from "../ui/OverflowMenu";
+import { useT } from "../ui/useT";
 import { sessionDescriptionLine } from "./sessionText";
 
 export interface SessionRowProps {
@@ -29,7 +30,10 @@ export function SessionRow({
   sessionCloneRequest,
   sessionDeleteRequest,
 }: SessionRowProps) {
-  const title = session.sessionTitle + (isCurrent ? " (current)" : "");
+  const t = useT();
+  const title = isCurrent
+    ? t("setup.currentSession", { title: session.sessionTitle })
+    : session.sessionTitle;
   const description = sessionDescriptionLine(session);
   return (
     <View role="listitem" aria-label={title} sx={{ paddingY: "4px" }}>
@@ -37,25 +41,25 @@ export function SessionRow({
         <Text sx={[styles.flexWrapper, isCurrent && styles.bold]}>{title}</Text>
         {!isCurrent && (
           <Button variant="text" compact onClick={() => sessionSwitchToRequest(session)}>
-            Switch to
+            {t("setup.switchTo")}
           </Button>
         )}
         <OverflowMenu
-          label={`More for ${title}`}
+          label={t("setup.moreFor", { name: title })}
           entries={[
             {
-              label: "Edit",
+              label: t("common.edit"),
               icon: <EditIcon fontSize="small" />,
               onSelect: () => sessionEditRequest(session),
             },
             {
-              label: "Copy",
+              label: t("common.copy"),
               icon: <ContentCopyIcon fontSize="small" />,
               onSelect: () => sessionCloneRequest(session),
             },
             // The last session cannot be deleted, so there is always one to fall back to.
             allSessions.length > 1 && {
-              label: "Delete",
+              label: t("common.delete"),
               icon: <DeleteIcon fontSize="small" />,
               onSelect: () => sessionDeleteRequest(session),
               separated: true,
@@ -64,7 +68,9 @@ export function SessionRow({
         />
       </View>
       {description && <Text sx={infoStyle}>{description}</Text>}
-      {session.isShared && <Text sx={infoStyle}>Shared: {session.id.slice(0, 8)}</Text>}
+      {session.isShared && (
+        <Text sx={infoStyle}>{t("setup.sharedAs", { id: session.id.slice(0, 8) })}</Text>
+      )}
     </View>
   );
 }

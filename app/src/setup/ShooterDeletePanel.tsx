@@ -5,6 +5,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
 import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
+import { useT } from "../ui/useT";
 import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
 
 export interface ShooterDeletePanelProps {
@@ -29,6 +30,7 @@ export function ShooterDeletePanel({
   deletePressed,
   cancelPressed,
 }: ShooterDeletePanelProps) {
+  const t = useT();
   const open = shooter !== undefined;
   useBackToClose(open, cancelPressed);
   return (
@@ -39,7 +41,7 @@ export function ShooterDeletePanel({
       slotProps={{
         paper: {
           role: "dialog",
-          "aria-label": "Delete shooter",
+          "aria-label": t("setup.deleteShooter"),
           sx: { backgroundImage: "none", backgroundColor: "transparent" },
         },
       }}
@@ -50,14 +52,14 @@ export function ShooterDeletePanel({
         </Text>
         <View sx={styles.buttonWrapper}>
           <Button variant="contained" color="error" onClick={deletePressed} sx={{ flex: 1 }}>
-            Delete
+            {t("common.delete")}
           </Button>
           <Button variant="outlined" onClick={cancelPressed} sx={{ flex: 1 }}>
-            Cancel
+            {t("common.cancel")}
           </Button>
         </View>
         <CheckOrSwitchWithLabel
-          label="Also delete stage results"
+          label={t("setup.alsoDeleteResults")}
           switchedOn={alsoDeleteResults}
           onPress={alsoDeleteResultsToggled}
         />

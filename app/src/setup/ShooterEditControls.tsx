@@ -4,6 +4,7 @@ import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { useRequiredName } from "../ui/form/useRequiredName";
+import { useT } from "../ui/useT";
 import { MatchEntryFields, type MatchEntry } from "./MatchEntryFields";
 
 const noEntry: MatchEntry = { division: "", categories: [], squad: "" };
@@ -29,9 +30,10 @@ export function ShooterEditControls({
   requestSave,
   requestCancel,
 }: ShooterEditControlsProps) {
+  const t = useT();
   const { name, field, checkName, clearName } = useRequiredName(
     shooter?.name ?? "",
-    "The shooters name is required",
+    t("setup.shooterNameRequired"),
   );
   const [major, setMajor] = useState(shooter?.major ?? false);
   const [entry, setEntry] = useState(() => entryOf(shooter));
@@ -63,10 +65,14 @@ export function ShooterEditControls({
   return (
     <>
       <FormTextField {...field} onSubmit={savePressed} />
-      <CheckOrSwitchWithLabel label="Major" switchedOn={major} onPress={() => setMajor(!major)} />
+      <CheckOrSwitchWithLabel
+        label={t("common.major")}
+        switchedOn={major}
+        onPress={() => setMajor(!major)}
+      />
       <MatchEntryFields entry={entry} onChange={setEntry} />
       <FormButtons
-        saveLabel={isUpdate ? "Save" : "Add shooter"}
+        saveLabel={isUpdate ? t("common.save") : t("setup.addShooter")}
         onSave={savePressed}
         onCancel={allowCancel ? requestCancel : undefined}
       />

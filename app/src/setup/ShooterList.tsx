@@ -21,6 +21,7 @@ import { withFreshId } from "./withFreshId";
 import { useAppServices } from "../ui/appServicesContext";
 import { DisqualifyDialog } from "../ui/DisqualifyDialog";
 import { setDisqualification } from "../ui/disqualification";
+import { useT } from "../ui/useT";
 
 interface PendingDeletion {
   shooter: Shooter;
@@ -29,6 +30,7 @@ interface PendingDeletion {
 
 /** The current session's shooters, the form that adds one, and editing and deleting them. */
 export function ShooterList() {
+  const t = useT();
   const { sharing, store } = useAppServices();
   const shooters = useMainStore(activeShooters);
   const addSavedShooter = useMainStore((state) => state.addSavedShooter);
@@ -68,12 +70,12 @@ export function ShooterList() {
 
   const saveAsTemplate = (shooter: Shooter) => {
     addSavedShooter(withFreshId(shooter, { hidden: false, disqualification: undefined }));
-    showGenericToast(`Saved '${shooter.shooterDescription}' to saved shooters.`);
+    showGenericToast(t("setup.savedToSavedShooters", { name: shooter.shooterDescription }));
   };
 
   return (
     <>
-      <View role="list" aria-label="Shooters">
+      <View role="list" aria-label={t("setup.shooters")}>
         {shooters.map((shooter) => (
           <ShooterRow
             key={shooter.id}
@@ -89,12 +91,12 @@ export function ShooterList() {
           />
         ))}
       </View>
-      <FormBox label="Add shooter">
+      <FormBox label={t("setup.addShooter")}>
         <ShooterEditControls isUpdate={false} allowCancel={false} requestSave={addRequested} />
       </FormBox>
       <ShooterEdit
         shooter={editing}
-        title="Edit shooter"
+        title={t("setup.editShooter")}
         isUpdate
         requestSave={(shooter) => sharing.updateShooter(shooter)}
         requestClose={() => setEditing(undefined)}

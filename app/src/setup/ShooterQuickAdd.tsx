@@ -3,6 +3,7 @@ import { Shooter } from "../model";
 import { activeSessions, activeShooters, currentSession } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { hideWithUndo } from "./hiding";
 import { QuickAdd } from "./QuickAdd";
 import { ShooterEdit } from "./ShooterEdit";
@@ -21,6 +22,7 @@ const ignore = () => undefined;
  * Shown while open; closing drops the selection and any open form.
  */
 export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) {
+  const t = useT();
   const { sharing, store } = useAppServices();
   const savedShooters = useMainStore((state) => state.savedShooters);
   const sessions = useMainStore(activeSessions);
@@ -37,14 +39,16 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
 
   return (
     <QuickAdd
-      title="Add shooters"
+      title={t("setup.addShooters")}
       kept={{
-        title: "Your saved shooters",
+        title: t("setup.yourSavedShooters"),
         records: saved,
-        emptyText: "No saved shooters added yet.",
-        createText: "Create saved shooter",
+        emptyText: t("setup.noSavedShooters"),
+        createText: t("setup.createSavedShooter"),
       }}
-      others={[{ title: "From previous sessions", records: notSavedAlready(suggestions, saved) }]}
+      others={[
+        { title: t("setup.fromPreviousSessions"), records: notSavedAlready(suggestions, saved) },
+      ]}
       newRecord={emptyShooter}
       saveKept={(shooter, isUpdate) =>
         isUpdate ? updateSavedShooter(shooter) : addSavedShooter(shooter)
@@ -67,7 +71,11 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
           shooterDeleteRequest={
             edit
               ? (deleted) =>
-                  hideWithUndo(deleted, updateSavedShooter, `Shooter '${deleted.name}' deleted.`)
+                  hideWithUndo(
+                    deleted,
+                    updateSavedShooter,
+                    t("setup.shooterDeleted", { name: deleted.name }),
+                  )
               : ignore
           }
           checkedChanged={checkedChanged}
@@ -76,7 +84,7 @@ export function ShooterQuickAdd({ requestClose }: { requestClose: () => void }) 
       renderForm={({ record, isUpdate, requestSave, requestClose: closeForm }) => (
         <ShooterEdit
           shooter={record}
-          title={isUpdate ? "Edit shooter" : "Create shooter"}
+          title={isUpdate ? t("setup.editShooter") : t("setup.createShooter")}
           isUpdate={isUpdate}
           requestSave={requestSave}
           requestClose={closeForm}

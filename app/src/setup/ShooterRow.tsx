@@ -8,6 +8,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { RowCheckBox } from "../ui/form/RowCheckBox";
+import { useT } from "../ui/useT";
 import { shooterEntryLine } from "./shooterText";
 
 export interface ShooterRowProps {
@@ -36,6 +37,7 @@ export function ShooterRow({
   checkedChanged,
   disqualifyRequest,
 }: ShooterRowProps) {
+  const t = useT();
   const text = shooter.shooterDescription || shooter.name || "---";
   const entryLine = shooterEntryLine(shooter);
   const name = (
@@ -63,23 +65,25 @@ export function ShooterRow({
       {!readonly && (
         <>
           <Button variant="text" compact onClick={() => shooterEditRequest(shooter)}>
-            Edit
+            {t("common.edit")}
           </Button>
           <OverflowMenu
-            label={`More for ${text}`}
+            label={t("setup.moreFor", { name: text })}
             entries={[
               {
-                label: "Delete",
+                label: t("common.delete"),
                 icon: <DeleteIcon fontSize="small" />,
                 onSelect: () => shooterDeleteRequest(shooter),
               },
               disqualifyRequest !== undefined && {
-                label: shooter.disqualification ? "Lift disqualification" : "Disqualify",
+                label: shooter.disqualification
+                  ? t("setup.liftDisqualification")
+                  : t("setup.disqualify"),
                 icon: <BlockIcon fontSize="small" />,
                 onSelect: () => disqualifyRequest(shooter),
               },
               showAddToSavedShooters && {
-                label: "Save as template shooter",
+                label: t("setup.saveAsTemplateShooter"),
                 icon: <SaveAltIcon fontSize="small" />,
                 onSelect: () => addToSavedShootersRequest?.(shooter),
               },

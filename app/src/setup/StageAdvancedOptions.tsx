@@ -2,6 +2,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { FormTextField } from "../ui/form/FormTextField";
 import { NumberInput } from "../ui/form/NumberInput";
+import { useT } from "../ui/useT";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
 export type MaxScoringShots = Counts;
@@ -26,11 +27,12 @@ export function StageAdvancedOptions({
   maxShots,
   maxShotsChanged,
 }: StageAdvancedOptionsProps) {
+  const t = useT();
   return (
     <>
       <View sx={{ display: "flex", gap: 1 }}>
         <NumberInput
-          label="Par factor"
+          label={t("setup.parFactor")}
           initalValue={par}
           allowedDecimals={2}
           updateRequested={parChanged}
@@ -38,16 +40,16 @@ export function StageAdvancedOptions({
           sx={{ flex: 1 }}
         />
         <FormTextField
-          label="Par description"
+          label={t("setup.parDescription")}
           value={parDescription}
           onChange={parDescriptionChanged}
           fullWidth={false}
           sx={{ flex: 1 }}
         />
       </View>
-      <Text sx={[styles.subTitle, { marginTop: 1 }]}>Max scoring shots per target</Text>
+      <Text sx={[styles.subTitle, { marginTop: 1 }]}>{t("setup.maxScoringShots")}</Text>
       <TargetCounts
-        label="Max scoring shots per target"
+        label={t("setup.maxScoringShots")}
         counts={maxShots}
         onChange={maxShotsChanged}
       />

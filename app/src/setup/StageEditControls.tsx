@@ -9,6 +9,7 @@ import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { useRequiredName } from "../ui/form/useRequiredName";
 import { StageAdvancedOptions, type MaxScoringShots } from "./StageAdvancedOptions";
+import { useT } from "../ui/useT";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
 export interface StageEditControlsProps {
@@ -38,10 +39,11 @@ export function StageEditControls({
   requestSave,
   requestCancel,
 }: StageEditControlsProps) {
+  const t = useT();
   // A stage of blanks would have no title to pick it by on the Scoring tab.
   const { name, setName, nameError, field, checkName, clearName } = useRequiredName(
     stage.name,
-    "A stage name is required",
+    t("setup.stageNameRequired"),
     true,
   );
   const [seenName, setSeenName] = useState(stage.name);
@@ -96,13 +98,13 @@ export function StageEditControls({
       <FormTextField {...field} onSubmit={savePressed} />
       {allowDescription && (
         <FormTextField
-          label="Description or link"
+          label={t("setup.descriptionOrLink")}
           value={description}
           onChange={setDescription}
           onSubmit={savePressed}
         />
       )}
-      <TargetCounts label="Targets" counts={counts} onChange={setCounts} />
+      <TargetCounts label={t("setup.targets")} counts={counts} onChange={setCounts} />
       {isUpdate && (
         <View sx={{ marginTop: 1 }}>
           <Button
@@ -115,7 +117,7 @@ export function StageEditControls({
               setAdvancedOpen(!advancedOpen);
             }}
           >
-            {advancedOpen ? "Hide" : "Show"} advanced options
+            {advancedOpen ? t("setup.hideAdvancedOptions") : t("setup.showAdvancedOptions")}
           </Button>
           {advancedOpen && (
             <StageAdvancedOptions
@@ -132,7 +134,7 @@ export function StageEditControls({
       )}
       <View sx={styles.bottomSpacing} />
       <FormButtons
-        saveLabel={isUpdate ? "Save" : "Add stage"}
+        saveLabel={isUpdate ? t("common.save") : t("setup.addStage")}
         onSave={savePressed}
         saveDisabled={nameError || parError}
         onCancel={allowCancel ? requestCancel : undefined}

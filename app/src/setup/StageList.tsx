@@ -13,9 +13,11 @@ import { StageRow } from "./StageRow";
 import { copiedStageName, proposedStageName } from "./stageText";
 import { withFreshId } from "./withFreshId";
 import { useAppServices } from "../ui/appServicesContext";
+import { useT } from "../ui/useT";
 
 /** The current session's stages, the form that adds one, and editing, copying and deleting. */
 export function StageList() {
+  const t = useT();
   const { sharing, store } = useAppServices();
   const stages = useMainStore(activeStages);
   const stageNumber = useMainStore(lastUsedStageNumber);
@@ -37,15 +39,15 @@ export function StageList() {
       }),
     );
   const deleteRequested = (stage: Stage) =>
-    hideWithUndo(stage, sharing.updateStage, `Stage '${stage.name}' deleted.`);
+    hideWithUndo(stage, sharing.updateStage, t("setup.stageDeleted", { name: stage.name }));
   const saveAsTemplate = (stage: Stage) => {
     addSavedStage(withFreshId(stage));
-    showGenericToast(`Saved '${stage.name}' to template stages.`);
+    showGenericToast(t("setup.savedToTemplateStages", { name: stage.name }));
   };
 
   return (
     <>
-      <View role="list" aria-label="Stages">
+      <View role="list" aria-label={t("setup.stages")}>
         {stages.map((stage) => (
           <StageRow
             key={stage.id}
@@ -61,7 +63,7 @@ export function StageList() {
           />
         ))}
       </View>
-      <FormBox label="Add stage">
+      <FormBox label={t("setup.addStage")}>
         <StageEditControls
           stage={proposed}
           isUpdate={false}
@@ -72,7 +74,7 @@ export function StageList() {
       </FormBox>
       <StageEdit
         stage={editing}
-        title="Edit stage"
+        title={t("setup.editStage")}
         isUpdate
         requestSave={(stage) => sharing.updateStage(stage)}
         requestClose={() => setEditing(undefined)}

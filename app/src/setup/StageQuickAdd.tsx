@@ -1,13 +1,19 @@
-import { useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import { Stage } from "../model";
 import { getPreferredRegions, subscribePreferredRegions } from "../platform/preferredRegions";
 import { useAppServices } from "../ui/appServicesContext";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { hideWithUndo } from "./hiding";
 import { QuickAdd } from "./QuickAdd";
 import { StageEdit } from "./StageEdit";
 import { StageRow } from "./StageRow";
-import { classifiers, otherDrills, swedishIpscRequirementsHandgun } from "./stageTemplates";
+import {
+  classifiers,
+  otherDrills,
+  shownTemplates,
+  swedishIpscRequirementsHandgun,
+} from "./stageTemplates";
 import { withFreshId } from "./withFreshId";
 
 const emptyTemplate = () =>
@@ -22,28 +28,37 @@ const ignore = () => undefined;
 
 /** Adds copies of template stages to the session; also manages the user's own templates. */
 export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
+  const t = useT();
   const { sharing } = useAppServices();
   const savedStages = useMainStore((state) => state.savedStages);
   const addSavedStage = useMainStore((state) => state.addSavedStage);
   const updateSavedStage = useMainStore((state) => state.updateSavedStage);
   const regions = useSyncExternalStore(subscribePreferredRegions, getPreferredRegions);
 
-  const builtIn = [
-    { title: "Drills", records: otherDrills },
-    ...(regions.includes("SE")
-      ? [{ title: "Swedish IPSC fordringar", records: swedishIpscRequirementsHandgun }]
-      : []),
-    { title: "Classifiers", records: classifiers },
-  ];
+  const builtIn = useMemo(
+    () => [
+      { title: t("setup.drills"), records: shownTemplates(otherDrills) },
+      ...(regions.includes("SE")
+        ? [
+            {
+              title: t("setup.swedishRequirements"),
+              records: shownTemplates(swedishIpscRequirementsHandgun),
+            },
+          ]
+        : []),
+      { title: t("setup.classifiers"), records: classifiers },
+    ],
+    [t, regions],
+  );
 
   return (
     <QuickAdd
-      title="Add stages from templates"
+      title={t("setup.addStagesFromTemplates")}
       kept={{
-        title: "Your templates",
+        title: t("setup.yourTemplates"),
         records: savedStages.filter((stage) => !stage.hidden),
-        emptyText: "No template stages added yet.",
-        createText: "Create template stage",
+        emptyText: t("setup.noTemplateStages"),
+        createText: t("setup.createTemplateStage"),
       }}
       others={builtIn}
       newRecord={emptyTemplate}
@@ -68,13 +83,22 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
           copyStageRequest={
             edit
               ? (copied) =>
-                  addSavedStage(withFreshId(copied, { name: `${copied.name} Copy`, hidden: false }))
+                  addSavedStage(
+                    withFreshId(copied, {
+                      name: t("common.nameCopy", { name: copied.name }),
+                      hidden: false,
+                    }),
+                  )
               : ignore
           }
           deleteStageRequest={
             edit
               ? (deleted) =>
-                  hideWithUndo(deleted, updateSavedStage, `Stage '${deleted.name}' deleted.`)
+                  hideWithUndo(
+                    deleted,
+                    updateSavedStage,
+                    t("setup.stageDeleted", { name: deleted.name }),
+                  )
               : ignore
           }
           checkedChanged={checkedChanged}
@@ -83,7 +107,7 @@ export function StageQuickAdd({ requestClose }: { requestClose: () => void }) {
       renderForm={({ record, isUpdate, requestSave, requestClose: closeForm }) => (
         <StageEdit
           stage={record}
-          title={isUpdate ? "Edit template stage" : "Create template stage"}
+          title={isUpdate ? t("setup.editTemplateStage") : t("setup.createTemplateStage")}
           isUpdate={isUpdate}
           requestSave={requestSave}
           requestClose={closeForm}

@@ -8,6 +8,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { RowCheckBox } from "../ui/form/RowCheckBox";
+import { useT } from "../ui/useT";
 import { stageInfoLines, stageTitle } from "./stageText";
 
 export interface StageRowProps {
@@ -35,6 +36,7 @@ export function StageRow({
   addToSavedStagesRequest,
   checkedChanged,
 }: StageRowProps) {
+  const t = useT();
   const title = stageTitle(stage);
   const maxShots = stage.nonStandardMaxScoringShotsDescription;
   const name = <Text sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>{title}</Text>;
@@ -52,27 +54,27 @@ export function StageRow({
           <>
             {showCopyDirectlyOnRow && (
               <Button variant="text" compact onClick={() => copyStageRequest(stage)}>
-                Copy
+                {t("common.copy")}
               </Button>
             )}
             <Button variant="text" compact onClick={() => stageEditRequest(stage)}>
-              Edit
+              {t("common.edit")}
             </Button>
             <OverflowMenu
-              label={`More for ${title}`}
+              label={t("setup.moreFor", { name: title })}
               entries={[
                 !showCopyDirectlyOnRow && {
-                  label: "Copy",
+                  label: t("common.copy"),
                   icon: <ContentCopyIcon fontSize="small" />,
                   onSelect: () => copyStageRequest(stage),
                 },
                 {
-                  label: "Delete",
+                  label: t("common.delete"),
                   icon: <DeleteIcon fontSize="small" />,
                   onSelect: () => deleteStageRequest(stage),
                 },
                 showAddToSavedStages && {
-                  label: "Save as template stage",
+                  label: t("setup.saveAsTemplateStage"),
                   icon: <SaveAltIcon fontSize="small" />,
                   onSelect: () => addToSavedStagesRequest?.(stage),
                 },

@@ -19,11 +19,13 @@ import { ShooterList } from "./ShooterList";
 import { ShooterQuickAdd } from "./ShooterQuickAdd";
 import { StageList } from "./StageList";
 import { StageQuickAdd } from "./StageQuickAdd";
+import { useT } from "../ui/useT";
 
 type QuickAdd = "shooters" | "stages" | undefined;
 
 /** Everything prepared before and around scoring, on one scrolling page. */
 export function TabSetupScreen() {
+  const t = useT();
   const shooterCount = useMainStore((state) => activeShooters(state).length);
   const stageCount = useMainStore((state) => activeStages(state).length);
   const navigation = useAppNavigation();
@@ -39,29 +41,29 @@ export function TabSetupScreen() {
     >
       <View sx={[styles.container, { paddingBottom: 4 }]}>
         <NewerEditsNotice />
-        <View component="section" aria-label="Shooters">
+        <View component="section" aria-label={t("setup.shooters")}>
           <SectionHeading
-            title={`Shooters (${shooterCount})`}
+            title={t("setup.shootersHeading", { count: shooterCount })}
             quickAddPressed={() => setQuickAdd("shooters")}
           />
           <ShooterList />
           <RosterButtons />
         </View>
-        <View component="section" aria-label="Stages">
+        <View component="section" aria-label={t("setup.stages")}>
           <SectionHeading
-            title={`Stages (${stageCount})`}
+            title={t("setup.stagesHeading", { count: stageCount })}
             quickAddPressed={() => setQuickAdd("stages")}
           />
           <StageList />
         </View>
         <ScoringSettingsSection />
         <ShareSessionSection />
-        <View component="section" aria-label="Sessions">
-          <SectionHeading title="Sessions" />
+        <View component="section" aria-label={t("setup.sessions")}>
+          <SectionHeading title={t("setup.sessions")} />
           <SessionList scrollToTopRequest={requestScrollToTop} />
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
-          Additional options
+          {t("setup.additionalOptions")}
         </Button>
       </View>
       {quickAdd === "shooters" && <ShooterQuickAdd requestClose={closeQuickAdd} />}

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Shooter, StageResult } from "../model";
 import type { SharedEdits } from "../sharing";
 import { showUndoToast } from "../ui/toast";
@@ -37,7 +38,7 @@ export function deleteShooter(
   const hiddenResults = alsoDeleteResults ? results : [];
   edits.updateShooter(withHidden(shooter, true));
   hiddenResults.forEach((result) => edits.updateStageResult(withHidden(result, true)));
-  showUndoToast(`Shooter '${shooter.name}' deleted.`, () => {
+  showUndoToast(t("setup.shooterDeleted", { name: shooter.name }), () => {
     edits.updateShooter(withHidden(shooter, false));
     hiddenResults.forEach((result) => edits.updateStageResult(withHidden(result, false)));
   });

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import { getUserName, getUuid, Session, Shooter, type ScoringScheme } from "../model";
 import type { MainStateData } from "../store";
 import { getNextShooterColor, getShooterColor, type SpecialColorTable } from "./shooterColors";
@@ -62,7 +63,7 @@ export function copySession(source: Session, now: Date = new Date()): Session {
   const session = new Session();
   session.id = getUuid();
   session.date = now;
-  session.description = `Copy of '${source.permanentSessionTitle}'.`;
+  session.description = t("setup.copyOfSession", { title: source.permanentSessionTitle });
   session.isMatchMode = source.isMatchMode;
   session.matchScoringMode = source.matchScoringMode;
   session.scoringInputMode = source.scoringInputMode;

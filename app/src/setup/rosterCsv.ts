@@ -1,3 +1,4 @@
+import { t, type MessageId } from "../i18n/translate";
 import { shooterCategories } from "../model";
 
 // Reading and writing a roster: one shooter a line, columns known by their header in any order.
@@ -35,7 +36,25 @@ const headers: Record<string, Column> = {
   squad: "squad",
 };
 
-const headerKey = (text: string) => text.toLowerCase().replace(/[^a-z]/g, "");
+const headerKey = (text: string) => text.toLowerCase().replace(/[^\p{L}]/gu, "");
+
+// The active language's column names are taken too, beside the English ones a file may carry.
+const localHeaders: Record<Column, MessageId> = {
+  name: "setup.rosterColumnName",
+  division: "setup.rosterColumnDivision",
+  category: "setup.rosterColumnCategory",
+  powerFactor: "setup.rosterColumnPowerFactor",
+  squad: "setup.rosterColumnSquad",
+};
+
+function knownHeaders(): Map<string, Column> {
+  const known = new Map(Object.entries(headers));
+  for (const [column, id] of Object.entries(localHeaders) as [Column, MessageId][]) {
+    const key = headerKey(t(id));
+    if (!known.has(key)) known.set(key, column);
+  }
+  return known;
+}
 
 const powerFactors: Record<string, boolean> = {
   major: true,
@@ -49,8 +68,9 @@ const noCategory = new Set(["", "none", "-"]);
 
 function columnsOf(header: readonly string[]): Partial<Record<Column, number>> {
   const columns: Partial<Record<Column, number>> = {};
+  const known = knownHeaders();
   header.forEach((text, index) => {
-    const column = headers[headerKey(text)];
+    const column = known.get(headerKey(text));
     if (column && columns[column] === undefined) columns[column] = index;
   });
   return columns;
@@ -78,13 +98,17 @@ function entryOf(
     return at === undefined ? "" : (row[at] ?? "").trim();
   };
   const name = cell("name");
-  if (name === "") return `Line ${line}: the name is missing`;
+  if (name === "") return t("setup.rosterNameMissing", { line });
   const power = cell("powerFactor");
   const major = powerFactors[power.toLowerCase()];
-  if (major === undefined) return `Line ${line}: the power factor '${power}' is not Major or Minor`;
+  if (major === undefined) return t("setup.rosterPowerFactorUnknown", { line, value: power });
   const { categories, unknown } = categoriesIn(cell("category"));
   if (unknown !== undefined) {
-    return `Line ${line}: the category '${unknown}' is not one of ${shooterCategories.join(", ")}`;
+    return t("setup.rosterCategoryUnknown", {
+      line,
+      value: unknown,
+      categories: shooterCategories.join(", "),
+    });
   }
   const division = cell("division");
   const known = divisions.find((d) => d.toLowerCase() === division.toLowerCase());
@@ -112,7 +136,7 @@ export async function readRoster(
   const [header = [], ...rows] = parsed.data;
   const columns = columnsOf(header);
   if (columns.name === undefined) {
-    return { entries: [], problems: ["Line 1: no column is headed 'Name'"] };
+    return { entries: [], problems: [t("setup.rosterNoNameColumn")] };
   }
   const taken = new Set(takenNames.map((name) => name.trim().toLowerCase()));
   const reading: RosterReading = { entries: [], problems: [] };
@@ -123,7 +147,7 @@ export async function readRoster(
     if (typeof entry === "string") {
       reading.problems.push(entry);
     } else if (taken.has(entry.name.toLowerCase())) {
-      reading.problems.push(`Line ${line}: '${entry.name}' is already a shooter`);
+      reading.problems.push(t("setup.rosterNameTaken", { line, name: entry.name }));
     } else {
       taken.add(entry.name.toLowerCase());
       reading.entries.push(entry);

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import { getUuid, Shooter, type Session } from "../model";
 import type { SharedEdits } from "../sharing";
 import { copyWith } from "../store/records";
@@ -5,8 +6,6 @@ import type { ExportServices } from "../ui/appServicesContext";
 import { showUndoToast } from "../ui/toast";
 import { writeRoster, type RosterEntry } from "./rosterCsv";
 import { getNextShooterColor } from "./shooterColors";
-
-export const rosterExportFailureText = "The shooters could not be exported.";
 
 /**
  * Adds the entries as shooters through the shared edits, each in the next free colour, as one
@@ -35,8 +34,7 @@ export function importRoster(
     return shooter;
   });
   added.forEach((shooter) => edits.addShooter(shooter));
-  const count = added.length;
-  showUndoToast(`${count} ${count === 1 ? "shooter" : "shooters"} imported.`, () =>
+  showUndoToast(t("setup.shootersImported", { count: added.length }), () =>
     added.forEach((shooter) => edits.updateShooter(copyWith(shooter, { hidden: true }))),
   );
   return added;
@@ -53,13 +51,14 @@ export async function exportRoster(
     const day = session?.permanentSessionTitle.slice(0, 10) ?? "";
     await services.share.share({
       bytes: new Blob([text], { type: "text/csv" }),
-      fileName: `shooters${day === "" ? "" : `_${day}`}.csv`,
+      fileName: `${t("setup.rosterFileName")}${day === "" ? "" : `_${day}`}.csv`,
       mimeType: "text/csv",
     });
     return true;
   } catch (error) {
-    services.log.warn(rosterExportFailureText, error);
-    services.notifyFailure(rosterExportFailureText);
+    const failure = t("setup.rosterExportFailed");
+    services.log.warn(failure, error);
+    services.notifyFailure(failure);
     return false;
   }
 }

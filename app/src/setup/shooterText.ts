@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Shooter } from "../model";
 
 /** The small line under a shooter's name: division, squad, and "DQ" for a disqualified one. */
@@ -6,8 +7,8 @@ export function shooterEntryLine(
 ): string {
   return [
     shooter.division,
-    shooter.squad && `Squad ${shooter.squad}`,
-    shooter.disqualification && "DQ",
+    shooter.squad && t("setup.squadNamed", { squad: shooter.squad }),
+    shooter.disqualification && t("setup.disqualifiedShort"),
   ]
     .filter(Boolean)
     .join(" · ");

@@ -1,4 +1,5 @@
 import { config } from "../config";
+import { t, type MessageId } from "../i18n/translate";
 import { Stage } from "../model";
 
 // Every template counts 2 scoring shots per paper target, 1 per metal target, 2 per no-shoot.
@@ -159,3 +160,27 @@ const classifierCounts: readonly [string, number, number, number][] = [
 export const classifiers: readonly Stage[] = classifierCounts.map(([number, paper, metal, ns]) =>
   constructClassifierStage(number, paper, metal, ns),
 );
+
+// The built-in templates' words, as the list shows them and a session takes them over.
+const templateTexts: ReadonlyMap<string, MessageId> = new Map<string, MessageId>([
+  ["10 yards, 3x2 shots + reload + 3x2 shots", "setup.templateElPresidente"],
+  ["2 shots.", "setup.templateTwoShots"],
+  ["2 shots + reload + 2 shots.", "setup.templateShotsReloadShots"],
+  ["2+2 shots.", "setup.templateTwoPlusTwoShots"],
+  ["Silver", "setup.templateSilver"],
+]);
+
+function inActiveLanguage(text: string | undefined): string | undefined {
+  const id = text === undefined ? undefined : templateTexts.get(text);
+  return id ? t(id) : text;
+}
+
+/** Copies of built-in templates, under the same ids, with their descriptions in the active language. */
+export function shownTemplates(stages: readonly Stage[]): Stage[] {
+  return stages.map((stage) =>
+    Object.assign(stage.clone(), {
+      description: inActiveLanguage(stage.description),
+      parDescription: inActiveLanguage(stage.parDescription),
+    }),
+  );
+}

@@ -1,13 +1,25 @@
-import { descriptionIsLink, toDecimalString, type Stage } from "../model";
+import { t } from "../i18n/translate";
+import { descriptionIsLink, type Stage } from "../model";
+import { toDisplayDecimal } from "../model/numberFormat";
 
 /** The name proposed for the next stage of a session whose running stage number is `n`. */
 export function proposedStageName(n: number): string {
-  return `Stage ${n + 1}`;
+  return t("setup.stageNumbered", { number: n + 1 });
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// A numbered name as proposed in the active language; "Stage 12" counts in any language.
+function isNumberedName(name: string): boolean {
+  const marker = "\u0000";
+  const [before = "", after = ""] = t("setup.stageNumbered", { number: marker }).split(marker);
+  const local = `${escaped(before)}\\d+${escaped(after)}`;
+  return new RegExp(`(Stage \\d+|${local})$`).test(name);
 }
 
 /** A copied session stage: a numbered "... Stage 12" takes the next number, others add " Copy". */
 export function copiedStageName(name: string, n: number): string {
-  return /Stage \d+$/.test(name) ? proposedStageName(n) : `${name} Copy`;
+  return isNumberedName(name) ? proposedStageName(n) : t("common.nameCopy", { name });
 }
 
 /** The name with the target counts when there are any: "Stage 3 (8/2/1)". */
@@ -18,7 +30,7 @@ export function stageTitle(stage: Stage): string {
 }
 
 function parText(stage: Stage): string {
-  return stage.hasPar ? `${stage.parDescriptionResolved}: ${toDecimalString(stage.par)}` : "";
+  return stage.hasPar ? `${stage.parDescriptionResolved}: ${toDisplayDecimal(stage.par)}` : "";
 }
 
 /** The information lines under a stage's title: a link stands alone, plain text takes the par. */

@@ -6,7 +6,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
-import { cameraFailedText } from "./shareSessionTexts";
+import { useT } from "../ui/useT";
 
 interface JoinSessionDialogProps {
   open: boolean;
@@ -16,6 +16,7 @@ interface JoinSessionDialogProps {
 }
 
 function CameraView({ onRead }: { onRead: (text: string) => void }) {
+  const t = useT();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const onReadRef = useRef(onRead);
@@ -46,14 +47,14 @@ function CameraView({ onRead }: { onRead: (text: string) => void }) {
   if (failed) {
     return (
       <Text role="alert" sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>
-        {cameraFailedText}
+        {t("share.cameraFailed")}
       </Text>
     );
   }
   return (
     <video
       ref={videoRef}
-      aria-label="Camera"
+      aria-label={t("share.camera")}
       muted
       playsInline
       style={{ width: "100%", flex: 1, minHeight: 0, objectFit: "cover", backgroundColor: "#000" }}
@@ -63,27 +64,26 @@ function CameraView({ onRead }: { onRead: (text: string) => void }) {
 
 /** The camera, reading the code of a phone that shares its session. */
 export function JoinSessionDialog({ open, joining, onRead, onCancel }: JoinSessionDialogProps) {
+  const t = useT();
   useBackToClose(open, onCancel);
   return (
     <Dialog
       open={open}
       onClose={onCancel}
       fullScreen
-      slotProps={{ paper: { "aria-label": "Join other session" } }}
+      slotProps={{ paper: { "aria-label": t("share.joinOtherSession") } }}
     >
       <View sx={[styles.modalContainer, { gap: 2 }]}>
         {joining ? (
           <Text sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>
-            Joining session...
+            {t("share.joiningSession")}
           </Text>
         ) : (
           <CameraView onRead={onRead} />
         )}
-        <Text sx={{ textAlign: "center" }}>
-          Scan QR-code from other device running Tallyshot while sharing their session.
-        </Text>
+        <Text sx={{ textAlign: "center" }}>{t("share.scanInstructions")}</Text>
         <Button variant="outlined" fullWidth onClick={onCancel}>
-          Cancel
+          {t("common.cancel")}
         </Button>
       </View>
     </Dialog>

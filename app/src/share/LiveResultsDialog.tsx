@@ -3,30 +3,30 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
+import { useT } from "../ui/useT";
 import { QrCodeImage } from "./QrCodeImage";
 import type { useLiveResultsLink } from "./useLiveResultsLink";
 
 type LiveLink = ReturnType<typeof useLiveResultsLink>;
 
 function LinkShown({ link, url }: { link: LiveLink; url: string }) {
+  const t = useT();
   return (
     <>
-      <QrCodeImage text={url} label="QR code of the live results" />
-      <Text sx={{ textAlign: "center", marginTop: 2 }}>
-        Anyone with this link sees the results as they are saved, without being able to change them.
-      </Text>
+      <QrCodeImage text={url} label={t("share.liveResultsQrCode")} />
+      <Text sx={{ textAlign: "center", marginTop: 2 }}>{t("share.liveResultsExplanation")}</Text>
       <Text
-        aria-label="Live results link"
+        aria-label={t("share.liveResultsLink")}
         sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}
       >
         {url}
       </Text>
       <View sx={[styles.buttonWrapper, { marginTop: 2 }]}>
         <Button variant="outlined" fullWidth onClick={() => void link.copy(url)}>
-          Copy link
+          {t("share.copyLink")}
         </Button>
         <Button variant="outlined" fullWidth onClick={() => void link.share(url)}>
-          Share
+          {t("common.share")}
         </Button>
       </View>
       <Button
@@ -35,32 +35,30 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
         sx={[styles.destructiveOutline, { marginTop: 1 }]}
         onClick={() => link.setView({ step: "confirmStop", url })}
       >
-        Stop live results
+        {t("share.stopLiveResults")}
       </Button>
     </>
   );
 }
 
 function ConfirmStop({ link, url }: { link: LiveLink; url: string }) {
+  const t = useT();
   return (
     <>
       <Text component="h3" sx={styles.subTitle}>
-        Stop live results?
+        {t("share.stopLiveResultsQuestion")}
       </Text>
-      <Text sx={{ marginTop: 1 }}>
-        Every link and QR code given out so far stops working at once. Sharing again makes a new
-        link.
-      </Text>
+      <Text sx={{ marginTop: 1 }}>{t("share.stopExplanation")}</Text>
       <View sx={[styles.buttonWrapper, { marginTop: 2 }]}>
         <Button variant="contained" color="error" sx={{ flex: 1 }} onClick={() => void link.stop()}>
-          Stop
+          {t("share.stop")}
         </Button>
         <Button
           variant="outlined"
           sx={{ flex: 1 }}
           onClick={() => link.setView({ step: "shown", url })}
         >
-          Keep sharing
+          {t("share.keepSharing")}
         </Button>
       </View>
     </>
@@ -69,6 +67,7 @@ function ConfirmStop({ link, url }: { link: LiveLink; url: string }) {
 
 /** The view-only link of the session: its QR code, copying and sharing it, and stopping it. */
 export function LiveResultsDialog({ link }: { link: LiveLink }) {
+  const t = useT();
   const { view } = link;
   const open = view.step !== "closed";
   const close = () => link.setView({ step: "closed" });
@@ -78,20 +77,22 @@ export function LiveResultsDialog({ link }: { link: LiveLink }) {
       open={open}
       onClose={close}
       fullWidth
-      slotProps={{ paper: { "aria-label": "Share live results" } }}
+      slotProps={{ paper: { "aria-label": t("share.shareLiveResults") } }}
     >
       <View sx={{ padding: 2 }}>
-        {view.step === "opening" && <Text sx={{ textAlign: "center" }}>Connecting...</Text>}
+        {view.step === "opening" && (
+          <Text sx={{ textAlign: "center" }}>{t("share.connecting")}</Text>
+        )}
         {view.step === "failed" && <Text sx={{ textAlign: "center" }}>{view.reason}</Text>}
         {view.step === "shown" && <LinkShown link={link} url={view.url} />}
         {view.step === "confirmStop" && <ConfirmStop link={link} url={view.url} />}
         {link.notice && (
           <Text role="status" sx={{ textAlign: "center", marginTop: 1 }}>
-            {link.notice}
+            {t(link.notice)}
           </Text>
         )}
         <Button variant="outlined" fullWidth sx={{ marginTop: 2 }} onClick={close}>
-          Close
+          {t("common.close")}
         </Button>
       </View>
     </Dialog>

@@ -5,6 +5,7 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
+import { useT } from "../ui/useT";
 import { QrCodeImage } from "./QrCodeImage";
 import { deviceName } from "./shareSessionTexts";
 
@@ -15,29 +16,42 @@ interface ShareSessionDialogProps {
 }
 
 function JoinInstructions({ reconnect }: { reconnect: boolean }) {
-  const lines = reconnect
-    ? ["If you want to add another device running", "Tallyshot to this session, press"]
-    : ["Add another device running Tallyshot", " to this session by pressing"];
+  const t = useT();
+  // The text before the button's name is given as lines, one per line break.
+  const lines = t(reconnect ? "share.addDeviceAgain" : "share.addDevice").split("\n");
   return (
     <View sx={{ textAlign: "center", marginTop: 2 }}>
-      {reconnect && <Text sx={styles.bold}>Reconnect successful.</Text>}
+      {reconnect && <Text sx={styles.bold}>{t("share.reconnectSuccessful")}</Text>}
       {lines.map((line) => (
         <Text key={line}>{line}</Text>
       ))}
       <Text component="h3" sx={styles.subTitle}>
-        Join other session
+        {t("share.joinOtherSession")}
       </Text>
-      <Text>
-        {reconnect
-          ? "on that device and scan this QR-code."
-          : "on that device and scanning this QR-code."}
-      </Text>
+      <Text>{t(reconnect ? "share.scanOnDeviceAgain" : "share.scanOnDevice")}</Text>
     </View>
+  );
+}
+
+/** "<name> joined session." with the name in bold, wherever the language puts it. */
+function JoinedDevice({ name }: { name: string }) {
+  const t = useT();
+  const marker = "\u0000";
+  const [before, after] = t("share.deviceJoined", { device: marker }).split(marker);
+  return (
+    <Text sx={{ marginTop: 1 }}>
+      {before}
+      <Text component="span" sx={styles.bold}>
+        {name}
+      </Text>
+      {after}
+    </Text>
   );
 }
 
 /** The code another phone scans to join, and the phones that joined. */
 export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDialogProps) {
+  const t = useT();
   const open = state.shareDialogShown;
   useBackToClose(open, onClose);
   return (
@@ -45,29 +59,24 @@ export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDi
       open={open}
       onClose={onClose}
       fullWidth
-      slotProps={{ paper: { "aria-label": "Share this session" } }}
+      slotProps={{ paper: { "aria-label": t("share.shareThisSession") } }}
     >
       <View sx={{ padding: 2 }}>
         {state.joined ? (
           <>
-            <QrCodeImage text={qrCodeText(sessionId)} label="QR code of this session" />
+            <QrCodeImage text={qrCodeText(sessionId)} label={t("share.sessionQrCode")} />
             <JoinInstructions reconnect={state.reconnect} />
             {state.devices.map((device) => (
-              <Text key={device.clientId} sx={{ marginTop: 1 }}>
-                <Text component="span" sx={styles.bold}>
-                  {deviceName(device)}
-                </Text>
-                {" joined session."}
-              </Text>
+              <JoinedDevice key={device.clientId} name={deviceName(device)} />
             ))}
           </>
         ) : (
           <Text sx={{ textAlign: "center" }}>
-            {state.connectionFailed ? "Connection failed." : "Connecting..."}
+            {state.connectionFailed ? t("share.connectionFailed") : t("share.connecting")}
           </Text>
         )}
         <Button variant="outlined" fullWidth sx={{ marginTop: 2 }} onClick={onClose}>
-          Close
+          {t("common.close")}
         </Button>
       </View>
     </Dialog>

@@ -12,9 +12,11 @@ import { shareButtonLabel } from "./shareSessionTexts";
 import { useShareSession } from "./useShareSession";
 import { LiveResultsDialog } from "./LiveResultsDialog";
 import { useLiveResultsLink } from "./useLiveResultsLink";
+import { useT } from "../ui/useT";
 
 /** Sharing the current session with other phones, and joining a session another phone shares. */
 export function ShareSessionSection() {
+  const t = useT();
   const session = useMainStore(currentSession);
   const clientId = useMainStore((state) => state.clientId);
   const { controller, state } = useShareSession();
@@ -23,14 +25,12 @@ export function ShareSessionSection() {
   const canShareLive = !removed && (session?.isShared ?? false);
 
   return (
-    <View component="section" aria-label="Share this session (beta)">
-      <SectionHeading title="Share this session (beta)" />
+    <View component="section" aria-label={t("share.sectionTitle")}>
+      <SectionHeading title={t("share.sectionTitle")} />
       {removed ? (
-        <Text>
-          Current session has been removed on remote server. This session can no longer be shared.
-        </Text>
+        <Text>{t("share.removedOnServer")}</Text>
       ) : (
-        !state.joined && <Text>Enables scoring on multiple devices simultaneously.</Text>
+        !state.joined && <Text>{t("share.enablesScoring")}</Text>
       )}
       <View sx={[styles.buttonWrapper, { marginTop: 1 }]}>
         {!removed && (
@@ -40,7 +40,7 @@ export function ShareSessionSection() {
         )}
         {canShareLive && (
           <Button variant="outlined" fullWidth onClick={() => void liveLink.open()}>
-            Share live results
+            {t("share.shareLiveResults")}
           </Button>
         )}
         {!state.joined && (
@@ -49,16 +49,16 @@ export function ShareSessionSection() {
             fullWidth
             onClick={() => void controller.joinOtherSessionPressed()}
           >
-            Join other session
+            {t("share.joinOtherSession")}
           </Button>
         )}
         {state.joined && (
           <OverflowMenu
-            label="Sharing options"
+            label={t("share.sharingOptions")}
             entries={[
-              { label: "Disconnect", onSelect: () => void controller.disconnectPressed() },
+              { label: t("share.disconnect"), onSelect: () => void controller.disconnectPressed() },
               !state.moreInfoShown && {
-                label: "Show more info",
+                label: t("share.showMoreInfo"),
                 onSelect: controller.showMoreInfo,
               },
             ]}

@@ -1,22 +1,21 @@
+import { t } from "../i18n/translate";
 import type { Device } from "../sharing/shareSessionController";
 import type { ShareSessionState } from "../sharing/shareSessionState";
 
 export function shareButtonLabel(joined: boolean, shared: boolean): string {
-  return `${joined ? "Sharing" : shared ? "Rejoin" : "Share"} this session`;
+  if (joined) return t("share.sharingThisSession");
+  return shared ? t("share.rejoinThisSession") : t("share.shareThisSession");
 }
 
 /** A joined phone by its description, else the start of its client id. */
 export function deviceName(device: Device): string {
-  return device.description || device.clientId.slice(0, 5) || "Unknown client";
+  return device.description || device.clientId.slice(0, 5) || t("share.unknownClient");
 }
 
 export function connectionStateText(state: ShareSessionState["connectionState"]): string {
-  if (state === "Connected" || state === "Disconnected") return state;
-  return state === undefined ? "Disconnected" : `Other (${state})`;
+  if (state === "Connected") return t("share.connected");
+  if (state === "Disconnected" || state === undefined) return t("share.disconnected");
+  return t("share.otherConnectionState", { state });
 }
 
-export const yesNo = (value: boolean): string => (value ? "Yes" : "No");
-
-/** Shown in place of the camera's picture when the camera cannot be started. */
-export const cameraFailedText =
-  "The camera could not be started. Close other apps that may be using it and try again.";
+export const yesNo = (value: boolean): string => (value ? t("common.yes") : t("common.no"));

@@ -1,4 +1,5 @@
 import { useCallback, useState } from "react";
+import { t, type MessageId } from "../i18n/translate";
 import { useAppServices } from "../ui/appServicesContext";
 
 export type LiveLinkView =
@@ -12,7 +13,8 @@ export type LiveLinkView =
 export function useLiveResultsLink(sessionId: string | undefined) {
   const { liveLinks } = useAppServices();
   const [view, setView] = useState<LiveLinkView>({ step: "closed" });
-  const [notice, setNotice] = useState<string>();
+  // An id, so that a notice on screen follows a change of language.
+  const [notice, setNotice] = useState<MessageId>();
 
   const open = useCallback(async () => {
     if (!sessionId) return;
@@ -30,16 +32,16 @@ export function useLiveResultsLink(sessionId: string | undefined) {
     if (!sessionId) return;
     const done = await liveLinks.stop(sessionId);
     if (done) setView({ step: "closed" });
-    else setNotice("Could not stop the live results. Check the connection and try again.");
+    else setNotice("share.couldNotStop");
   }, [liveLinks, sessionId]);
 
   const copy = useCallback(
     async (url: string) => {
       try {
         await liveLinks.copyText(url);
-        setNotice("Link copied.");
+        setNotice("share.linkCopied");
       } catch {
-        setNotice("Could not copy the link.");
+        setNotice("share.couldNotCopy");
       }
     },
     [liveLinks],
@@ -48,9 +50,9 @@ export function useLiveResultsLink(sessionId: string | undefined) {
   const share = useCallback(
     async (url: string) => {
       try {
-        if (!(await liveLinks.shareLink(url, "Live results"))) await copy(url);
+        if (!(await liveLinks.shareLink(url, t("share.liveResults")))) await copy(url);
       } catch {
-        setNotice("Could not share the link.");
+        setNotice("share.couldNotShare");
       }
     },
     [liveLinks, copy],
