@@ -18,8 +18,11 @@ export async function openAppPastIntro(page: Page, baseUrl: string, path = "/"):
   if (await page.getByTestId("intro-slides").isVisible()) await skipIntroSlides(page);
 }
 
-/** Opens the settings drawer with the edge-swipe gesture a user makes (real touch events). */
-export async function openDrawerBySwipe(page: Page): Promise<void> {
+/**
+ * Opens the settings drawer with the edge-swipe gesture a user makes (real touch events); waits
+ * for its first section, named `preferences` in the page's language.
+ */
+export async function openDrawerBySwipe(page: Page, preferences = "Preferences"): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", {
@@ -30,7 +33,7 @@ export async function openDrawerBySwipe(page: Page): Promise<void> {
   for (let x = 20; x <= 300; x += 40) await touch("touchMove", x);
   await touch("touchEnd", 300);
   await cdp.detach();
-  await page.getByRole("region", { name: "Preferences" }).waitFor();
+  await page.getByRole("region", { name: preferences }).waitFor();
 }
 
 /** On the Scoring tab: taps the hits, types the time, saves and waits for the saved toast. */
