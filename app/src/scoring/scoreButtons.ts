@@ -1,4 +1,12 @@
-import { Result, type ScoringScheme, type Stage, type StageResult } from "../model";
+import { t } from "../i18n/translate";
+import {
+  builtInScoringSchemes,
+  Result,
+  type ScoringScheme,
+  type ScoringSchemePart,
+  type Stage,
+  type StageResult,
+} from "../model";
 
 export interface ScoreButton {
   kind: Result;
@@ -8,7 +16,26 @@ export interface ScoreButton {
 
 const worseZones = [Result.B, Result.C, Result.D, Result.E, Result.F] as const;
 
-/** The score buttons in their order, each labelled with the scheme's short name. */
+const builtInPenalties: ReadonlySet<ScoringSchemePart> = new Set(
+  builtInScoringSchemes.map((scheme) => scheme.penalty),
+);
+
+/**
+ * A part's short name as a button, an entry or a count shows it. The built-in schemes' names are
+ * letters but for the penalty's, a word in each language; a scheme's own names are the user's.
+ */
+export function partLabel(part: ScoringSchemePart): string {
+  return builtInPenalties.has(part) ? t("scoring.penaltyShort") : part.shortName;
+}
+
+/** A kind's short name as shown; a multi-score kind's is its zones' letters. */
+export function resultLabel(scheme: ScoringScheme, kind: Result): string {
+  return kind === Result.Penalty
+    ? partLabel(scheme.penalty)
+    : scheme.getScoringSchemeResultName(kind);
+}
+
+/** The score buttons in their order, each labelled in the active language. */
 export function scoreButtons(
   scheme: ScoringScheme,
   stage: Stage | undefined,
@@ -18,7 +45,7 @@ export function scoreButtons(
   const steelOnly = stage?.isSteelOnly === true;
   const button = (kind: Result, disabled: boolean): ScoreButton => ({
     kind,
-    label: scheme.getScoringSchemeResultName(kind),
+    label: resultLabel(scheme, kind),
     disabled,
   });
   const buttons: ScoreButton[] = [];
