@@ -61,8 +61,7 @@ export const ScoringSchemePartResult = memo(function ScoringSchemePartResult({
   scoringSchemePart,
   result,
 }: ScoringSchemePartResultProps) {
-  // Its label is in the active language.
-  useT();
+  const t = useT();
   if (!scoringSchemePart?.enabled) return null;
-  return <ResultBox header={partLabel(scoringSchemePart)} value={result} />;
+  return <ResultBox header={partLabel(scoringSchemePart, t)} value={result} />;
 });

@@ -76,9 +76,8 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
   const { working, validation } = state;
   const stage = working.stage;
   const exhausted = alphasExhausted(state, context);
-  // The labels are in the active language, so they follow `t`.
   const buttons = useMemo(
-    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted),
+    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted, t),
     [context.scheme, stage, allAlphaActive, exhausted, t],
   );
   const powerFactorMark = useMemo(() => powerFactorMarkIn(t), [t]);

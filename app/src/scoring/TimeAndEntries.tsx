@@ -95,7 +95,7 @@ export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: Time
       >
         <ShotCounter working={working} colors={colors} />
         {working.scoredResults.map((entry) => (
-          <span key={entry.id}>{resultLabel(scheme, entry.result)}</span>
+          <span key={entry.id}>{resultLabel(scheme, entry.result, t)}</span>
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { t } from "../i18n/translate";
+import type { t as translate } from "../i18n/translate";
 import {
   builtInScoringSchemes,
   Result,
@@ -24,14 +24,14 @@ const builtInPenalties: ReadonlySet<ScoringSchemePart> = new Set(
  * A part's short name as a button, an entry or a count shows it. The built-in schemes' names are
  * letters but for the penalty's, a word in each language; a scheme's own names are the user's.
  */
-export function partLabel(part: ScoringSchemePart): string {
+export function partLabel(part: ScoringSchemePart, t: typeof translate): string {
   return builtInPenalties.has(part) ? t("scoring.penaltyShort") : part.shortName;
 }
 
 /** A kind's short name as shown; a multi-score kind's is its zones' letters. */
-export function resultLabel(scheme: ScoringScheme, kind: Result): string {
+export function resultLabel(scheme: ScoringScheme, kind: Result, t: typeof translate): string {
   return kind === Result.Penalty
-    ? partLabel(scheme.penalty)
+    ? partLabel(scheme.penalty, t)
     : scheme.getScoringSchemeResultName(kind);
 }
 
@@ -41,11 +41,12 @@ export function scoreButtons(
   stage: Stage | undefined,
   allAlphaActive: boolean,
   alphasExhausted: boolean,
+  t: typeof translate,
 ): ScoreButton[] {
   const steelOnly = stage?.isSteelOnly === true;
   const button = (kind: Result, disabled: boolean): ScoreButton => ({
     kind,
-    label: resultLabel(scheme, kind),
+    label: resultLabel(scheme, kind, t),
     disabled,
   });
   const buttons: ScoreButton[] = [];
