@@ -1,19 +1,31 @@
 import type { Language } from "../../i18n/languages";
 import { activeLanguage, onLanguageChange } from "../../i18n/translate";
+import type { Log } from "../../platform/log";
 
 /** The clips of the languages other than English, by file name. */
 export type LanguageClipUrls = Readonly<
   Partial<Record<Language, Readonly<Record<string, string>>>>
 >;
 
-/** A clip's address in the language's set, or the English clip's where that set lacks it. */
-export function clipUrlIn(
-  language: Language,
+/**
+ * The active language's clip addresses by file name, English where that language has no clip (or
+ * its set cannot be fetched).
+ */
+export async function activeClipUrls(
   english: Readonly<Record<string, string>>,
-  others: LanguageClipUrls,
-  file: string,
-): string | undefined {
-  return (language === "en" ? undefined : others[language]?.[file]) ?? english[file];
+  loadOthers: () => Promise<LanguageClipUrls>,
+  log: Log,
+): Promise<(file: string) => string | undefined> {
+  const language = activeLanguage();
+  let own: Readonly<Record<string, string>> | undefined;
+  if (language !== "en") {
+    try {
+      own = (await loadOthers())[language];
+    } catch (error) {
+      log.warn(`The ${language} clips could not be loaded: `, error);
+    }
+  }
+  return (file) => own?.[file] ?? english[file];
 }
 
 /**

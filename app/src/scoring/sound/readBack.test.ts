@@ -119,7 +119,7 @@ async function loadedPlayer(
     audio,
     speech,
     clipUrls,
-    languageClipUrls,
+    languageClipUrls: async () => languageClipUrls,
     tapClip: (file) => (file === "a" ? tap : undefined),
     log,
     wait: async (ms) => void waits.push(ms),

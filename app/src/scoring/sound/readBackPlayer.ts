@@ -2,9 +2,8 @@ import type { ScoringScheme, StageResult } from "../../model";
 import type { AudioOutput, LoadedSound, StopClip } from "../../platform/audio";
 import { consoleLog, type Log } from "../../platform/log";
 import type { SpeechOutput } from "../../platform/speech";
-import { activeLanguage } from "../../i18n/translate";
-import { bundledLanguageClipUrls } from "./clipUrls";
-import { clipUrlIn, loadForEachLanguage, type LanguageClipUrls } from "./languageClips";
+import { loadLanguageClipUrls } from "./clipUrls";
+import { activeClipUrls, loadForEachLanguage, type LanguageClipUrls } from "./languageClips";
 import { readBackClipFiles, readBackSequence, type ReadBackItem } from "./readBackSequence";
 
 export interface ReadBackPlayerOptions {
@@ -12,8 +11,8 @@ export interface ReadBackPlayerOptions {
   speech: SpeechOutput;
   /** English clip address by file name (such as "num_12"). */
   clipUrls: Readonly<Record<string, string>>;
-  /** The other languages' clips; the bundled ones unless given. */
-  languageClipUrls?: LanguageClipUrls;
+  /** Fetches the other languages' clips; the bundled ones unless given. */
+  languageClipUrls?: () => Promise<LanguageClipUrls>;
   /** The loaded tap clip of a file name (the counts' names), if it is loaded. */
   tapClip: (file: string) => LoadedSound | undefined;
   log?: Log;
@@ -122,10 +121,10 @@ export class ReadBackPlayer {
   }
 
   private async loadEach(): Promise<void> {
-    const { clipUrls, languageClipUrls = bundledLanguageClipUrls, audio } = this.options;
-    const language = activeLanguage();
+    const { clipUrls, languageClipUrls = loadLanguageClipUrls, audio } = this.options;
+    const urlOf = await activeClipUrls(clipUrls, languageClipUrls, this.log);
     for (const file of readBackClipFiles) {
-      const url = clipUrlIn(language, clipUrls, languageClipUrls, file);
+      const url = urlOf(file);
       // Until its replacement is in, the clip of the language before is read.
       if (url !== undefined && this.clips.get(file)?.url === url) continue;
       try {

@@ -8,7 +8,7 @@ import {
   createRecordingAudioOutput,
   type RecordingAudioOutput,
 } from "../../platform/recordingAudio";
-import { bundledClipUrls, bundledLanguageClipUrls } from "./clipUrls";
+import { bundledClipUrls, loadLanguageClipUrls } from "./clipUrls";
 import { soundClips } from "./soundClips";
 import { SoundPlayer } from "./soundPlayer";
 import { WrappedSound } from "./wrappedSound";
@@ -40,12 +40,11 @@ describe("bundled clips", () => {
     expect(Object.keys(bundledClipUrls)).toHaveLength(144);
   });
 
-  it("hold each other language's whole set under the English names", () => {
+  it("hold each other language's whole set under the English names", async () => {
     const english = Object.keys(bundledClipUrls).sort();
+    const others = await loadLanguageClipUrls();
     for (const language of languages.filter((code) => code !== "en")) {
-      expect(Object.keys(bundledLanguageClipUrls[language] ?? {}).sort(), language).toEqual(
-        english,
-      );
+      expect(Object.keys(others[language] ?? {}).sort(), language).toEqual(english);
     }
   });
 });
@@ -206,10 +205,10 @@ describe("WrappedSound", () => {
 
 describe("SoundPlayer in other languages", () => {
   // Finnish and German have a few clips of their own here; the rest stay English.
-  const languageClipUrls = {
+  const languageClipUrls = async () => ({
     fi: { a: "/fi/a.mp3", c: "/fi/c.mp3" },
     de: { a: "/de/a.mp3" },
-  };
+  });
   const loads = (audio: RecordingAudioOutput) =>
     audio.records.filter((r) => r.action === "load").map((r) => r.url);
   const tapA = async (player: SoundPlayer) => {
@@ -260,6 +259,7 @@ describe("SoundPlayer in other languages", () => {
     audio.failingLoads.add(url("a"));
     await switchLanguage("en");
     const back = player.loadSounds();
+    await settle();
     audio.releaseLoad();
     await back;
     await tapA(player);

@@ -1,9 +1,8 @@
 import type { Result, ScoringScheme } from "../../model";
 import { unloadedSound, type AudioOutput, type LoadedSound } from "../../platform/audio";
-import { activeLanguage } from "../../i18n/translate";
 import { chooseSound } from "./chooseSound";
-import { bundledLanguageClipUrls } from "./clipUrls";
-import { clipUrlIn, loadForEachLanguage, type LanguageClipUrls } from "./languageClips";
+import { loadLanguageClipUrls } from "./clipUrls";
+import { activeClipUrls, loadForEachLanguage, type LanguageClipUrls } from "./languageClips";
 import { soundClips, type SoundName } from "./soundClips";
 import { consoleLog, type Log } from "../../platform/log";
 import { WrappedSound } from "./wrappedSound";
@@ -12,8 +11,8 @@ export interface SoundPlayerOptions {
   audio: AudioOutput;
   /** English clip address by file name (such as "all_steel"). */
   clipUrls: Readonly<Record<string, string>>;
-  /** The other languages' clips; the bundled ones unless given. */
-  languageClipUrls?: LanguageClipUrls;
+  /** Fetches the other languages' clips; the bundled ones unless given. */
+  languageClipUrls?: () => Promise<LanguageClipUrls>;
   log?: Log;
 }
 
@@ -26,7 +25,7 @@ export interface SoundPlayerOptions {
 export class SoundPlayer {
   private readonly audio: AudioOutput;
   private readonly clipUrls: Readonly<Record<string, string>>;
-  private readonly languageClipUrls: LanguageClipUrls;
+  private readonly languageClipUrls: () => Promise<LanguageClipUrls>;
   private readonly log: Log;
   private readonly sounds: Record<SoundName, WrappedSound>;
   private readonly load = loadForEachLanguage(() => this.loadEach());
@@ -34,7 +33,7 @@ export class SoundPlayer {
   constructor(options: SoundPlayerOptions) {
     this.audio = options.audio;
     this.clipUrls = options.clipUrls;
-    this.languageClipUrls = options.languageClipUrls ?? bundledLanguageClipUrls;
+    this.languageClipUrls = options.languageClipUrls ?? loadLanguageClipUrls;
     this.log = options.log ?? consoleLog;
     const placeholder = () => new WrappedSound(undefined, this.audio, this.log);
     this.sounds = Object.fromEntries(soundClips.map(([name]) => [name, placeholder()])) as Record<
@@ -83,9 +82,9 @@ export class SoundPlayer {
   }
 
   private async loadEach(): Promise<void> {
-    const language = activeLanguage();
+    const urlOf = await activeClipUrls(this.clipUrls, this.languageClipUrls, this.log);
     for (const [name, file] of soundClips) {
-      const url = clipUrlIn(language, this.clipUrls, this.languageClipUrls, file);
+      const url = urlOf(file);
       // A clip already loaded from this address (English in both languages) stays.
       if (url !== undefined && this.sounds[name].file === url) continue;
       try {
