@@ -34,9 +34,10 @@ export async function activeClipUrls(
  */
 export function loadForEachLanguage(load: () => Promise<void>): () => Promise<void> {
   let latest: Promise<void> | undefined;
-  let language = activeLanguage();
+  let language: Language;
   return () => {
     if (!latest) {
+      language = activeLanguage();
       latest = load();
       // Loading a catalogue reports a change too, before its language is the active one.
       onLanguageChange(() => {

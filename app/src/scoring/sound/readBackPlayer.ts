@@ -41,9 +41,10 @@ export const readBackLeadSeconds = 0.02;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Speaks a whole result in the active language (a word that language has no clip for in
- * English), the clips of a new language loaded after a switch. The clips of a run are started on the audio clock one right after the
- * other, so no event or timer sits between them; a new read-back or `stop` silences the last.
+ * Speaks a whole result in the active language, a word it has no clip for in English; after a
+ * switch the new language's clips are loaded. The clips of a run are started on the audio clock
+ * one right after the other, so no event or timer sits between them; a new read-back or `stop`
+ * silences the last.
  */
 export class ReadBackPlayer {
   private readonly options: ReadBackPlayerOptions;
