@@ -3,6 +3,8 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Box } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import type { ScoringScheme, StageResult } from "../model";
+import { formatNumber } from "../i18n/numbers";
+import { useT } from "../ui/useT";
 import { parBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
 
@@ -15,16 +17,20 @@ const rowStyle: CSSProperties = {
 };
 
 function ParBox({ working }: { working: StageResult }) {
+  const t = useT();
   const par = parBoxContent(working);
   if (!par) return null;
   const header = (
     <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "2px" }}>
       {par.header}
       {par.mark === "reached" && (
-        <CheckIcon aria-label="Par reached" sx={{ fontSize: 16, color: "success.main" }} />
+        <CheckIcon
+          aria-label={t("scoring.parReached")}
+          sx={{ fontSize: 16, color: "success.main" }}
+        />
       )}
       {par.mark === "below" && (
-        <CloseIcon aria-label="Below par" sx={{ fontSize: 16, color: "error.main" }} />
+        <CloseIcon aria-label={t("scoring.belowPar")} sx={{ fontSize: 16, color: "error.main" }} />
       )}
     </Box>
   );
@@ -52,6 +58,7 @@ export function EditorFigures({
 }) {
   const counts = working.hitCounts;
   const stageMax = working.stage?.maxScore ?? 0;
+  const t = useT();
   return (
     <>
       <div style={rowStyle} data-testid="count-boxes">
@@ -64,14 +71,25 @@ export function EditorFigures({
         <ScoringSchemePartResult scoringSchemePart={scheme.m} result={counts.m} />
         <ScoringSchemePartResult scoringSchemePart={scheme.ns} result={counts.ns} />
         <ScoringSchemePartResult scoringSchemePart={scheme.penalty} result={counts.penalty} />
-        <ResultBox header="Shots" value={working.availableHits} />
-        <ResultBox header="Score" value={working.totalScore} />
-        <ResultBox header="Max" value={stageMax !== 0 ? stageMax : working.maxScore} />
+        <ResultBox header={t("common.shots")} value={working.availableHits} />
+        <ResultBox header={t("common.score")} value={formatNumber(working.totalScore)} />
+        <ResultBox
+          header={t("common.max")}
+          value={formatNumber(stageMax !== 0 ? stageMax : working.maxScore)}
+        />
       </div>
       <div style={rowStyle}>
         <ParBox working={working} />
-        <ResultBox header="Hit factor" value={working.factor.toFixed(2)} important />
-        <ResultBox header="Score %" value={working.totalScorePercentage.toFixed(2)} important />
+        <ResultBox
+          header={t("common.hitFactor")}
+          value={formatNumber(working.factor, 2, 2)}
+          important
+        />
+        <ResultBox
+          header={t("common.scorePercent")}
+          value={formatNumber(working.totalScorePercentage, 2, 2)}
+          important
+        />
         {action}
       </div>
     </>

@@ -3,6 +3,8 @@ import type { ScoringSchemePart } from "../model";
 import { useDarkMode } from "../ui/darkModeContext";
 import { palette, type ColorMode } from "../ui/palette";
 import { styles } from "../ui/styles";
+import { useT } from "../ui/useT";
+import { partLabel } from "./scoreButtons";
 
 export interface ResultBoxProps {
   header: ReactNode;
@@ -59,6 +61,7 @@ export const ScoringSchemePartResult = memo(function ScoringSchemePartResult({
   scoringSchemePart,
   result,
 }: ScoringSchemePartResultProps) {
+  const t = useT();
   if (!scoringSchemePart?.enabled) return null;
-  return <ResultBox header={scoringSchemePart.shortName} value={result} />;
+  return <ResultBox header={partLabel(scoringSchemePart, t)} value={result} />;
 });

@@ -2,6 +2,7 @@ import BackspaceIcon from "@mui/icons-material/Backspace";
 import { memo, type CSSProperties, type MouseEvent } from "react";
 import type { Result } from "../model";
 import { Button } from "../ui/Button";
+import { useT } from "../ui/useT";
 import type { ScoreButton } from "./scoreButtons";
 
 export interface ScoreButtonsPanelProps {
@@ -58,12 +59,13 @@ const ClearLastKey = memo(function ClearLastKey({
   disabled: boolean;
   onPress(): void;
 }) {
+  const t = useT();
   return (
     <Button
       compact
       variant="outlined"
       color="error"
-      aria-label="Clear last"
+      aria-label={t("scoring.clearLast")}
       disabled={disabled}
       disableRipple
       onMouseDown={keepFocus}
@@ -81,8 +83,9 @@ export function ScoreButtonsPanel({
   onAdd,
   onClearLast,
 }: ScoreButtonsPanelProps) {
+  const t = useT();
   return (
-    <div role="group" aria-label="Score buttons" style={gridStyle}>
+    <div role="group" aria-label={t("scoring.scoreButtons")} style={gridStyle}>
       {buttons.map((button) => (
         <ScoreKey key={button.kind} {...button} onAdd={onAdd} />
       ))}

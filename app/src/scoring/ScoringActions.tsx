@@ -4,6 +4,7 @@ import { Button } from "../ui/Button";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { scoringActionBarHeight } from "./actionBar";
 
 export interface ScoringMenuEntry {
@@ -27,10 +28,11 @@ export function ScoringActions({
   onClear,
   menuEntries = [],
 }: ScoringActionsProps) {
+  const t = useT();
   return (
     <View
       role="group"
-      aria-label="Save or clear"
+      aria-label={t("scoring.saveOrClear")}
       sx={[
         styles.buttonWrapper,
         {
@@ -47,13 +49,13 @@ export function ScoringActions({
       ]}
     >
       <Button variant="contained" color="success" sx={{ flex: 1, minHeight: 48 }} onClick={onSave}>
-        Save & clear
+        {t("scoring.saveAndClear")}
       </Button>
       <OverflowMenu
-        label="More save options"
+        label={t("scoring.moreSaveOptions")}
         entries={[
           {
-            label: "Save incomplete stage result and clear",
+            label: t("scoring.saveIncomplete"),
             icon: <SaveIcon fontSize="small" />,
             onSelect: onSaveIncomplete,
           },
@@ -61,7 +63,7 @@ export function ScoringActions({
         ]}
       />
       <Button variant="outlined" color="error" sx={{ flex: 1, minHeight: 48 }} onClick={onClear}>
-        Clear
+        {t("common.clear")}
       </Button>
     </View>
   );

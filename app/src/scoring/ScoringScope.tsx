@@ -4,6 +4,7 @@ import { activeShooters, activeStages, currentSession } from "../store";
 import { DropDownSelector } from "../ui/DropDownSelector";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { lockedStage, squadsOf } from "./scoringLists";
 
 /** Above the editor: the stage this phone is locked to, and the squad whose shooters are listed. */
@@ -14,21 +15,24 @@ export function ScoringScope() {
   const squads = squadsOf(useMainStore(activeShooters));
   const squad = useMainStore((state) => state.squadFilter);
   const setSquadFilter = useMainStore((state) => state.setSquadFilter);
+  const t = useT();
   if (!locked && squads.length === 0) return null;
   return (
     <Box sx={{ marginBottom: 1 }}>
       {locked && (
         <Box role="note" sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <LockIcon fontSize="small" aria-hidden />
-          <Text sx={{ overflowWrap: "anywhere" }}>{`Locked to ${locked.name}`}</Text>
+          <Text sx={{ overflowWrap: "anywhere" }}>
+            {t("scoring.lockedTo", { stage: locked.name })}
+          </Text>
         </Box>
       )}
       {squads.length > 0 && (
         <DropDownSelector
-          label="Squad"
+          label={t("common.squad")}
           entries={[
-            { label: "All squads", value: "" },
-            ...squads.map((name) => ({ label: `Squad ${name}`, value: name })),
+            { label: t("scoring.allSquads"), value: "" },
+            ...squads.map((name) => ({ label: t("scoring.squadName", { name }), value: name })),
           ]}
           value={squads.includes(squad) ? squad : ""}
           onChange={setSquadFilter}

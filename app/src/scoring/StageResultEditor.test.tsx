@@ -18,6 +18,7 @@ import { SoundPlayer } from "./sound/soundPlayer";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 import { render, testServices } from "../shell/testAppServices";
+import { switchLanguage } from "../i18n/catalogues";
 
 const appStore = testServices.store;
 
@@ -226,5 +227,40 @@ describe("editing a saved result", () => {
     expect(screen.queryByText("Using subtract from all-alpha mode.")).toBeNull();
     tap("AA");
     expect(count("A")).toBe("3");
+  });
+});
+
+describe("in Finnish", () => {
+  afterEach(() => act(() => switchLanguage("en")));
+
+  it("says what is wrong, reads a time typed with a decimal comma and redraws in English", async () => {
+    await switchLanguage("fi");
+    useSession();
+    const editor = await showEditor();
+    tap("A", "A", "C", "M");
+    expect(call(() => editor.current!.save())).toBeUndefined();
+    expect(message()).toBe("Kelvollinen aika vaaditaan, ja 1 osuma puuttuu");
+    fireEvent.change(screen.getByLabelText("Aika"), { target: { value: "12,34" } });
+    expect(message()).toBe("1 osuma puuttuu");
+    tap("A", "A", "A");
+    expect(message()).toBe("2 osumaa liikaa.");
+    tap("Poista viimeinen", "Poista viimeinen");
+    expect(message()).toBeUndefined();
+    // 5 + 5 + 3 - 10 + 5 points in 12.34 s.
+    expect([count("Laukaukset"), count("Pisteet"), count("Osumakerroin")]).toEqual([
+      "5",
+      "8",
+      "0,65",
+    ]);
+    expect(call(() => editor.current!.save())?.time).toBe(12.34);
+
+    tap("A");
+    call(() => editor.current!.save());
+    await act(() => switchLanguage("en"));
+    expect(message()).toBe("There is 1 hit too many.");
+    expect([count("Shots"), count("Hit factor")]).toEqual(["6", "1.05"]);
+    expect(screen.getByRole("button", { name: "P1" }).getAttribute("aria-description")).toBe(
+      "Minor",
+    );
   });
 });

@@ -1,9 +1,11 @@
 import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
+import type { t as translate } from "../i18n/translate";
 import { Shooter, type StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { palette } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
+import { useT } from "../ui/useT";
 import { EditorFigures } from "./EditorFigures";
 import { alphasExhausted } from "./editorState";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
@@ -24,10 +26,12 @@ export interface StageResultEditProps {
 }
 
 // The power factor changes the points of every hit, so the scorer sees it on the shooter's button.
-function powerFactorMark(record: { id: string; name: string }) {
+const powerFactorMarkIn = (t: typeof translate) => (record: { id: string; name: string }) => {
   if (!(record instanceof Shooter)) return undefined;
-  return record.major ? { shown: "Maj", spoken: "Major" } : { shown: "Min", spoken: "Minor" };
-}
+  return record.major
+    ? { shown: t("scoring.majorShort"), spoken: t("scoring.major") }
+    : { shown: t("scoring.minorShort"), spoken: t("scoring.minor") };
+};
 
 const AllSteelButton = memo(function AllSteelButton({
   metalTargets,
@@ -36,9 +40,10 @@ const AllSteelButton = memo(function AllSteelButton({
   metalTargets: number;
   onPress(): void;
 }) {
+  const t = useT();
   return (
     <Button variant="outlined" sx={{ minHeight: 48 }} onClick={onPress}>
-      All steel ({metalTargets})
+      {t("scoring.allSteel", { count: metalTargets })}
     </Button>
   );
 });
@@ -53,9 +58,10 @@ const ValidationMessage = memo(function ValidationMessage({ text }: { text: stri
 
 const AllAlphaNotice = memo(function AllAlphaNotice() {
   const tint = useThemeColor({}, "tint");
+  const t = useT();
   return (
     <Text lightColor={tint} darkColor={tint}>
-      Using subtract from all-alpha mode.
+      {t("scoring.allAlphaMode")}
     </Text>
   );
 });
@@ -66,28 +72,30 @@ const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", g
 /** Stage and shooter choice, time, one button per hit and the live totals of one result. */
 export function StageResultEdit({ initialStageResult, ref, figuresAction }: StageResultEditProps) {
   const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
+  const t = useT();
   const { working, validation } = state;
   const stage = working.stage;
   const exhausted = alphasExhausted(state, context);
   const buttons = useMemo(
-    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted),
-    [context.scheme, stage, allAlphaActive, exhausted],
+    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted, t),
+    [context.scheme, stage, allAlphaActive, exhausted, t],
   );
+  const powerFactorMark = useMemo(() => powerFactorMarkIn(t), [t]);
   const metalTargets = stage?.metalTargets ?? 0;
   return (
     <div style={editorStyle}>
       <SelectorRow
-        label="Stage"
+        label={t("common.stage")}
         records={context.stages}
         selectedId={state.selectedStageId}
-        emptyText="There are no stages added yet."
+        emptyText={t("scoring.noStagesYet")}
         onSelect={actions.selectStage}
       />
       <SelectorRow
-        label="Shooter"
+        label={t("common.shooter")}
         records={context.shooters}
         selectedId={state.selectedShooterId}
-        emptyText="There are no shooters added yet."
+        emptyText={t("scoring.noShootersYet")}
         onSelect={actions.selectShooter}
         markOf={powerFactorMark}
       />

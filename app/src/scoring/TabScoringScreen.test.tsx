@@ -8,6 +8,7 @@ import { hideToast } from "../ui/toast";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoringScreen } from "./TabScoringScreen";
 import { render, testServices } from "../shell/testAppServices";
+import { switchLanguage } from "../i18n/catalogues";
 
 const appStore = testServices.store;
 
@@ -217,6 +218,34 @@ describe("a club match day", () => {
     );
     await waitFor(() => expect(row("Stage")).toEqual(["Stage 1", "Stage 2*"]));
     expect(appStore.getState().lockedStageIds).toEqual({});
+  });
+  describe("in Swedish", () => {
+    afterEach(() => act(() => switchLanguage("en")));
+
+    it("names the menu, the lock, the squads and the cleared toast, and redraws in English", async () => {
+      await switchLanguage("sv");
+      showMatch();
+      press("Stage 2");
+      press("Fler sparalternativ");
+      fireEvent.click(screen.getByRole("menuitem", { name: "Lås till denna station" }));
+      expect(screen.getByRole("note").textContent).toBe("Låst till Stage 2");
+      fireEvent.click(screen.getByRole("combobox", { name: "Patrull" }));
+      expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
+        "Alla patruller",
+        "Patrull 1",
+        "Patrull 2",
+      ]);
+      fireEvent.click(screen.getByRole("menuitem", { name: "Patrull 2" }));
+      press("A");
+      press("Rensa");
+      expect(toastText()).toMatch(/^Resultaten rensade\./);
+
+      await act(() => switchLanguage("en"));
+      expect(screen.getByRole("note").textContent).toBe("Locked to Stage 2");
+      expect(screen.getByRole<HTMLInputElement>("combobox", { name: "Squad" }).value).toBe(
+        "Squad 2",
+      );
+    });
   });
 });
 

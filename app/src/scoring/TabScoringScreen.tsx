@@ -18,6 +18,7 @@ import { useAppServices } from "../ui/appServicesContext";
 import { ConfirmDialog } from "../ui/form/ConfirmDialog";
 import { ScoringScope } from "./ScoringScope";
 import { useScoringMenu, type ScoringMenuAction } from "./useScoringMenu";
+import { useT } from "../ui/useT";
 
 const clearUndoMs = 4000;
 const screenStyle: CSSProperties = {
@@ -41,6 +42,7 @@ export function TabScoringScreen() {
   const editor = useRef<StageResultEditHandle>(null);
   const navigation = useAppNavigation();
   const requestReview = useReviewRequest();
+  const t = useT();
 
   // Read at the press, not at the render: the scheme may have changed since.
   const sessionScheme = useCallback(
@@ -89,7 +91,7 @@ export function TabScoringScreen() {
     const handle = editor.current;
     if (!handle) return;
     const kept = handle.clear();
-    showUndoToast("Results cleared.", () => handle.setStageResult(kept), clearUndoMs);
+    showUndoToast(t("scoring.resultsCleared"), () => handle.setStageResult(kept), clearUndoMs);
   };
 
   // The actions stay on screen in a bar at the bottom; the editor scrolls above it.
@@ -121,9 +123,9 @@ export function TabScoringScreen() {
       />
       <ConfirmDialog
         open={menu.confirmingUnlock}
-        title="Unlock stage?"
-        text="Every stage can then be scored on this phone."
-        confirmLabel="Unlock stage"
+        title={t("scoring.unlockStageQuestion")}
+        text={t("scoring.unlockStageText")}
+        confirmLabel={t("scoring.unlockStage")}
         onConfirm={menu.unlock}
         onCancel={menu.cancelUnlock}
       />

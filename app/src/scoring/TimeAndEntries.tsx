@@ -3,6 +3,8 @@ import { memo, type CSSProperties } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { palette, type ColorRole } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
+import { useT } from "../ui/useT";
+import { resultLabel } from "./scoreButtons";
 import { TimerButton } from "./TimerButton";
 
 export interface TimeAndEntriesProps {
@@ -61,9 +63,10 @@ const TimeField = memo(function TimeField({
   timeText,
   onTimeChange,
 }: Pick<TimeAndEntriesProps, "timeText" | "onTimeChange">) {
+  const t = useT();
   return (
     <TextField
-      label="Time"
+      label={t("common.time")}
       value={timeText}
       onChange={(event) => onTimeChange(event.target.value)}
       autoComplete="off"
@@ -76,6 +79,7 @@ const TimeField = memo(function TimeField({
 /** The time field with the timer beside it, then the entries in the order they were tapped. */
 export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: TimeAndEntriesProps) {
   const colors = palette[useDarkMode() ? "dark" : "light"];
+  const t = useT();
   return (
     <div style={rowStyle}>
       <TimeField timeText={timeText} onTimeChange={onTimeChange} />
@@ -86,12 +90,12 @@ export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: Time
       <div
         data-testid="entry-list"
         role="group"
-        aria-label="Entries"
+        aria-label={t("scoring.entries")}
         style={{ ...listStyle, backgroundColor: colors.groupBackground, color: colors.text }}
       >
         <ShotCounter working={working} colors={colors} />
         {working.scoredResults.map((entry) => (
-          <span key={entry.id}>{scheme.getScoringSchemeResultName(entry.result)}</span>
+          <span key={entry.id}>{resultLabel(scheme, entry.result, t)}</span>
         ))}
       </div>
     </div>

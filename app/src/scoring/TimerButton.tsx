@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useState } from "react";
 import { Button } from "../ui/Button";
+import { useT } from "../ui/useT";
 
 // The timer's sheet, detector and options load only when the timer is first opened.
 const TimerSheet = lazy(() =>
@@ -22,6 +23,7 @@ export const TimerButton = memo(function TimerButton({
 }: TimerButtonProps) {
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
+  const t = useT();
   return (
     <>
       <Button
@@ -33,7 +35,7 @@ export const TimerButton = memo(function TimerButton({
           setOpen(true);
         }}
       >
-        Timer
+        {t("timer.title")}
       </Button>
       {used && (
         <Suspense fallback={null}>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { Result, ScoredResult, Stage, StageResult } from "../model";
 import { parBoxContent } from "./parBox";
 
@@ -64,5 +65,15 @@ describe("par box", () => {
       par: 4,
     });
     expect(parBoxContent(run(eightA, 8, plain))?.header).toBe("Par");
+  });
+
+  describe("in German", () => {
+    afterEach(() => switchLanguage("en"));
+
+    it("writes its figures with a decimal comma", async () => {
+      await switchLanguage("de");
+      expect(parBoxContent(run(sixACC, 8))?.lines).toEqual(["5,00 erfordert", "+4P oder -0,8s"]);
+      expect(parBoxContent(run(eightA, 9.5))?.lines).toEqual(["5,00 erfordert", "-1,5s"]);
+    });
   });
 });

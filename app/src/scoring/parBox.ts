@@ -1,4 +1,7 @@
-import { toDecimalString, toWholeNumberString, type StageResult } from "../model";
+import { formatNumber } from "../i18n/numbers";
+import { t } from "../i18n/translate";
+import { toWholeNumberString, type StageResult } from "../model";
+import { toDisplayDecimal } from "../model/numberFormat";
 
 export interface ParBoxContent {
   header: string;
@@ -11,13 +14,19 @@ export interface ParBoxContent {
 export function parBoxContent(result: StageResult): ParBoxContent | undefined {
   const stage = result.stage;
   if (!stage?.hasPar) return undefined;
-  const par = (stage.par ?? 0).toFixed(2);
-  const header = stage.parDescriptionResolved;
+  const par = formatNumber(stage.par ?? 0, 2, 2);
+  // The stage's own name for its par is the user's text; the plain word is ours.
+  const header =
+    typeof stage.parDescription === "string" && stage.parDescription !== ""
+      ? stage.parDescription
+      : t("scoring.par");
   if (result.factor === 0) return { header, lines: [par] };
   if (!result.belowPar) return { header, mark: "reached", lines: [par] };
   const score = result.parMissingScore;
-  const time = toDecimalString(result.parMissingTime);
+  const time = toDisplayDecimal(result.parMissingTime);
   const needs =
-    score && result.parMissingTime ? `+${toWholeNumberString(score)}p or -${time}s` : `-${time}s`;
-  return { header, mark: "below", lines: [`${par} requires`, needs] };
+    score && result.parMissingTime
+      ? t("scoring.parNeeds", { points: toWholeNumberString(score), time })
+      : t("scoring.parNeedsTime", { time });
+  return { header, mark: "below", lines: [t("scoring.parRequires", { par }), needs] };
 }

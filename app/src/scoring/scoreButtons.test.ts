@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
+import { t } from "../i18n/translate";
 import {
   ipscScoringScheme,
   Result,
@@ -37,7 +39,7 @@ function shown(
   allAlpha: boolean,
   exhausted: boolean,
 ) {
-  return scoreButtons(scheme, stage, allAlpha, exhausted)
+  return scoreButtons(scheme, stage, allAlpha, exhausted, t)
     .map(({ label, disabled }) => (disabled ? `-${label}` : label))
     .join(" ");
 }
@@ -60,6 +62,20 @@ describe("score buttons", () => {
     expect(shown(swedishArmedForcesHF2020ScoringScheme, withNoShoots, false, false)).toBe(
       "AA BB CC A B C D H X M",
     );
+  });
+
+  describe("in another language", () => {
+    afterEach(() => switchLanguage("en"));
+
+    it("names a built-in scheme's penalty in its word and leaves a scheme's own names", async () => {
+      const own = ipscScoringScheme.clone();
+      own.id = "own";
+      await switchLanguage("de");
+      expect(shown(ipscScoringScheme, withNoShoots, true, false)).toBe("C D NS M Strafe");
+      expect(shown(own, withNoShoots, true, false)).toBe("C D NS M Pen");
+      await switchLanguage("fi");
+      expect(shown(ipscScoringScheme, withNoShoots, true, false)).toBe("C D NS M Rang");
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { useState, type RefObject } from "react";
 import { activeStages, currentSession } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { lockedStage } from "./scoringLists";
 import type { StageResultEditHandle } from "./StageResultEditor";
 
@@ -23,6 +24,7 @@ export function useScoringMenu(
   const locked = lockedStage(useMainStore(activeStages), lockedId) !== undefined;
   const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
   const [confirmingUnlock, setConfirmingUnlock] = useState(false);
+  const t = useT();
 
   const lock = () => {
     const stage = editor.current?.selectedStage();
@@ -33,19 +35,23 @@ export function useScoringMenu(
     setConfirmingUnlock(false);
   };
   const entries: { action: ScoringMenuAction; label: string; onSelect: () => void }[] = [
-    { action: "didNotFire", label: "Did not fire", onSelect: saveNotFired },
+    { action: "didNotFire", label: t("scoring.didNotFire"), onSelect: saveNotFired },
     locked
-      ? { action: "unlock", label: "Unlock stage", onSelect: () => setConfirmingUnlock(true) }
-      : { action: "lock", label: "Lock to this stage", onSelect: lock },
+      ? {
+          action: "unlock",
+          label: t("scoring.unlockStage"),
+          onSelect: () => setConfirmingUnlock(true),
+        }
+      : { action: "lock", label: t("scoring.lockToStage"), onSelect: lock },
     orderBySquad
       ? {
           action: "orderAsEntered",
-          label: "Order shooters as entered",
+          label: t("scoring.orderAsEntered"),
           onSelect: () => store.getState().setOrderShootersBySquad(false),
         }
       : {
           action: "orderBySquad",
-          label: "Order shooters by squad",
+          label: t("scoring.orderBySquad"),
           onSelect: () => store.getState().setOrderShootersBySquad(true),
         },
   ];

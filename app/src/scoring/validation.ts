@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { StageResult } from "../model";
 
 /** Why a working result cannot be saved; `text` is the message shown under the time field. */
@@ -9,21 +10,20 @@ export class ValidationResult {
     readonly missingHits: number,
   ) {}
 
-  get hitsText(): string {
-    if (this.noHits) return "are no hits registered.";
-    const n = Math.abs(this.missingHits);
-    if (n === 0) return "";
-    const tooMany = this.missingHits < 0;
-    return `${n === 1 ? "is" : "are"} ${n} hit${n > 1 ? "s" : ""}${tooMany ? " too many." : " missing"}`;
-  }
-
+  /** The message in the active language; read when it is shown. */
   get text(): string {
-    const hitsWrong = this.noHits || this.missingHits !== 0;
-    if (this.missingTime && hitsWrong)
-      return `A valid time is required, and there ${this.hitsText}`;
-    if (this.missingTime) return "A valid time is required.";
-    if (hitsWrong) return `There ${this.hitsText}`;
-    return "";
+    const count = Math.abs(this.missingHits);
+    const tooMany = this.missingHits < 0;
+    if (this.missingTime) {
+      if (this.noHits) return t("scoring.timeRequiredNoHits");
+      if (count === 0) return t("scoring.timeRequired");
+      return t(tooMany ? "scoring.timeRequiredHitsTooMany" : "scoring.timeRequiredHitsMissing", {
+        count,
+      });
+    }
+    if (this.noHits) return t("scoring.noHitsRegistered");
+    if (count === 0) return "";
+    return t(tooMany ? "scoring.hitsTooMany" : "scoring.hitsMissing", { count });
   }
 }
 

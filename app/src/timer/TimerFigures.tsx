@@ -1,14 +1,16 @@
 import { Box } from "@mui/material";
 import type { LevelReading } from "./shotDetector";
-import { formatSeconds, type TimerPhase } from "./timerRun";
+import type { MessageId } from "../i18n/translate";
+import { displaySeconds, type TimerPhase } from "./timerRun";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 
-const phaseTexts: Record<TimerPhase, string> = {
-  ready: "Ready",
-  opening: "Opening the microphone…",
-  standby: "Standby",
-  listening: "Listening",
-  stopped: "Stopped",
+const phaseTexts: Record<TimerPhase, MessageId> = {
+  ready: "timer.ready",
+  opening: "timer.opening",
+  standby: "timer.standby",
+  listening: "timer.listening",
+  stopped: "timer.stopped",
 };
 
 // The meter spans this range of levels, in dB below full scale.
@@ -18,10 +20,11 @@ const meterShare = (db: number) => Math.min(1, Math.max(0, 1 - db / meterFloorDb
 
 /** A bar for the microphone's level, with a mark at the level a shot must reach. */
 function LevelMeter({ level }: { level: LevelReading }) {
+  const t = useT();
   return (
     <Box
       role="meter"
-      aria-label="Sound level"
+      aria-label={t("timer.soundLevel")}
       aria-valuemin={meterFloorDb}
       aria-valuemax={0}
       aria-valuenow={Math.round(Math.max(meterFloorDb, level.levelDb))}
@@ -60,24 +63,25 @@ export interface TimerFiguresProps {
 
 /** The run's figures, large enough to read at arm's length. */
 export function TimerFigures({ phase, time, split, count, shotCount, level }: TimerFiguresProps) {
+  const t = useT();
   return (
     <Box sx={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 1 }}>
       <Text role="status" sx={{ fontSize: 26, fontWeight: "bold" }}>
-        {phaseTexts[phase]}
+        {t(phaseTexts[phase])}
       </Text>
       <Text data-testid="timer-time" sx={{ fontSize: 88, lineHeight: 1, fontWeight: "bold" }}>
-        {formatSeconds(time ?? 0)}
+        {displaySeconds(time ?? 0)}
       </Text>
       <Box sx={{ display: "flex", justifyContent: "space-around" }}>
         <Text sx={{ fontSize: 28 }}>
-          Shots{" "}
+          {t("timer.shots")}{" "}
           <b data-testid="timer-count">
             {count}
             {shotCount !== undefined ? `/${shotCount}` : ""}
           </b>
         </Text>
         <Text sx={{ fontSize: 28 }}>
-          Split <b>{split === undefined ? "-" : formatSeconds(split)}</b>
+          {t("timer.split")} <b>{split === undefined ? "-" : displaySeconds(split)}</b>
         </Text>
       </Box>
       {level && <LevelMeter level={level} />}

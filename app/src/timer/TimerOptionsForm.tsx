@@ -2,7 +2,9 @@ import { Box, Slider, TextField } from "@mui/material";
 import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { NumberInput } from "../ui/form/NumberInput";
 import { Text } from "../ui/themed";
-import { optionRanges, type StartDelay, type TimerOptions } from "./timerOptions";
+import type { MessageId } from "../i18n/translate";
+import { useT } from "../ui/useT";
+import { optionRanges, randomDelayRange, type StartDelay, type TimerOptions } from "./timerOptions";
 
 export interface TimerOptionsFormProps {
   options: TimerOptions;
@@ -10,15 +12,15 @@ export interface TimerOptionsFormProps {
   disabled: boolean;
 }
 
-const delayTexts: Record<StartDelay, string> = {
-  random: "Random, 1 to 4 s",
-  fixed: "Fixed",
-  instant: "Instant",
+const delayTexts: Record<StartDelay, MessageId> = {
+  random: "timer.delayRandom",
+  fixed: "timer.delayFixed",
+  instant: "timer.delayInstant",
 };
 
 const sliders = [
-  { name: "sensitivity", label: "Sensitivity", step: 1 },
-  { name: "deadTimeMs", label: "Echo filter (ms)", step: 10 },
+  { name: "sensitivity", label: "timer.sensitivity", step: 1 },
+  { name: "deadTimeMs", label: "timer.echoFilter", step: 10 },
 ] as const;
 
 function LabelledSlider({
@@ -56,12 +58,13 @@ function LabelledSlider({
 
 /** The timer's options; this phone remembers them. */
 export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFormProps) {
+  const t = useT();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2, paddingTop: 1 }}>
       <Box sx={{ display: "flex", gap: 1 }}>
         <TextField
           select
-          label="Start delay"
+          label={t("timer.startDelay")}
           value={options.delay}
           disabled={disabled}
           onChange={(event) => onChange({ delay: event.target.value as StartDelay })}
@@ -70,13 +73,13 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
         >
           {(Object.keys(delayTexts) as StartDelay[]).map((delay) => (
             <option key={delay} value={delay}>
-              {delayTexts[delay]}
+              {t(delayTexts[delay], randomDelayRange)}
             </option>
           ))}
         </TextField>
         {options.delay === "fixed" && (
           <NumberInput
-            label="Delay (s)"
+            label={t("timer.delaySeconds")}
             initalValue={options.fixedDelaySeconds}
             allowedDecimals={1}
             disabled={disabled}
@@ -88,7 +91,7 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
       {sliders.map(({ name, label, step }) => (
         <LabelledSlider
           key={name}
-          label={label}
+          label={t(label)}
           value={options[name]}
           range={optionRanges[name]}
           step={step}
@@ -97,27 +100,27 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
         />
       ))}
       <NumberInput
-        label="Par time (s), empty for none"
+        label={t("timer.parTime")}
         initalValue={options.parSeconds || undefined}
         allowedDecimals={2}
         disabled={disabled}
         updateRequested={(value) => onChange({ parSeconds: value ?? 0 })}
       />
       <CheckOrSwitchWithLabel
-        label="Stop after the last shot"
+        label={t("timer.stopAfterLastShot")}
         switchedOn={options.stopAfterLastShot}
         onPress={() => onChange({ stopAfterLastShot: !options.stopAfterLastShot })}
       />
       <Box>
         <NumberInput
-          label="Calibration offset (ms)"
+          label={t("timer.calibration")}
           initalValue={options.calibrationMs}
           allowNegative
           disabled={disabled}
           updateRequested={(value) => onChange({ calibrationMs: value ?? 0 })}
         />
         <Text sx={{ fontSize: 13, opacity: 0.7, marginTop: 0.5 }}>
-          Added to the delay the browser reports; used when the microphone does not hear the beep.
+          {t("timer.calibrationHelp")}
         </Text>
       </Box>
     </Box>

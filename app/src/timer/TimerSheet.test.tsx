@@ -4,6 +4,7 @@ import { createMemoryKeyValueStore, type KeyValueStore } from "../platform/keyVa
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { render, testServices } from "../shell/testAppServices";
+import { switchLanguage } from "../i18n/catalogues";
 import { TimerSheet } from "./TimerSheet";
 import { timerOptionsKey } from "./timerOptions";
 import { microphoneMessages } from "./useShotTimer";
@@ -77,5 +78,27 @@ describe("the timer's options", () => {
     expect(
       screen.getByRole<HTMLInputElement>("checkbox", { name: "Stop after the last shot" }).checked,
     ).toBe(false);
+  });
+});
+
+describe("the timer sheet in German", () => {
+  afterEach(() => act(() => switchLanguage("en")));
+
+  it("shows its states, figures, options and the microphone's failure in German, then in English", async () => {
+    await switchLanguage("de");
+    showSheet("denied");
+    expect(screen.getByRole("status").textContent).toBe("Bereit");
+    expect(screen.getByTestId("timer-time").textContent).toBe("0,00");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Start" })));
+    expect(screen.getByRole("alert").textContent).toMatch(/^Das Mikrofon ist für diese App/);
+    fireEvent.click(screen.getByRole("button", { name: "Optionen" }));
+    await waitFor(() => expect(screen.getByText("Empfindlichkeit:")).toBeTruthy());
+    expect(screen.getByRole("option", { name: "Zufällig, 1 bis 4 s" })).toBeTruthy();
+
+    await act(() => switchLanguage("en"));
+    expect(screen.getByRole("status").textContent).toBe("Ready");
+    expect(screen.getByRole("alert").textContent).toBe(microphoneMessages.denied);
+    expect(screen.getByRole("option", { name: "Random, 1 to 4 s" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Hide options" })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { TimerOptionsForm } from "./TimerOptionsForm";
 import { TimerShotList } from "./TimerShotList";
 import { formatSeconds, listShots, runTime, type TimerRun } from "./timerRun";
 import { useShotTimer } from "./useShotTimer";
+import { useT } from "../ui/useT";
 
 export interface TimerSheetProps {
   open: boolean;
@@ -34,24 +35,25 @@ function RunButtons({
   again: () => void;
   useTime: () => void;
 }) {
+  const t = useT();
   if (run.phase === "ready") {
     return (
       <Button variant="contained" sx={bigButton} onClick={start}>
-        Start
+        {t("timer.start")}
       </Button>
     );
   }
   if (run.phase !== "stopped") {
     return (
       <Button variant="contained" color="error" sx={bigButton} onClick={stop}>
-        Stop
+        {t("timer.stop")}
       </Button>
     );
   }
   return (
     <>
       <Button variant="outlined" sx={bigButton} onClick={again}>
-        Again
+        {t("timer.again")}
       </Button>
       <Button
         variant="contained"
@@ -59,7 +61,7 @@ function RunButtons({
         disabled={run.shots.length === 0}
         onClick={useTime}
       >
-        Use time
+        {t("timer.useTime")}
       </Button>
     </>
   );
@@ -69,6 +71,7 @@ function RunButtons({
 export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetProps) {
   const timer = useShotTimer(shotCount, open);
   const [showOptions, setShowOptions] = useState(false);
+  const t = useT();
   const { run } = timer;
   const shots = listShots(run.shots);
   const last = shots[shots.length - 1];
@@ -79,11 +82,11 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
     onClose();
   };
   return (
-    <SlideInDialog open={open} onClose={onClose} label="Timer">
+    <SlideInDialog open={open} onClose={onClose} label={t("timer.title")}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, padding: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <DialogTitle>Timer</DialogTitle>
-          <IconButton aria-label="Close" onClick={onClose}>
+          <DialogTitle>{t("timer.title")}</DialogTitle>
+          <IconButton aria-label={t("common.close")} onClick={onClose}>
             <CloseIcon />
           </IconButton>
         </Box>
@@ -107,7 +110,7 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
         </Box>
         <TimerShotList shots={shots} onRemove={timer.remove} />
         <Button variant="text" onClick={() => setShowOptions((shown) => !shown)}>
-          {showOptions ? "Hide options" : "Options"}
+          {showOptions ? t("timer.hideOptions") : t("timer.options")}
         </Button>
         {showOptions && (
           <TimerOptionsForm

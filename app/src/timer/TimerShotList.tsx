@@ -1,6 +1,7 @@
 import { List, ListItemButton, ListItemText } from "@mui/material";
-import { formatSeconds, type ListedShot } from "./timerRun";
+import { displaySeconds, type ListedShot } from "./timerRun";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 
 export interface TimerShotListProps {
   shots: ListedShot[];
@@ -9,16 +10,20 @@ export interface TimerShotListProps {
 
 /** Every shot heard with its time and split; a tap removes a false one. */
 export function TimerShotList({ shots, onRemove }: TimerShotListProps) {
+  const t = useT();
   if (shots.length === 0) return null;
   return (
     <>
-      <Text sx={{ fontSize: 14, opacity: 0.7 }}>Tap a shot that was not one to remove it.</Text>
-      <List dense aria-label="Shots" disablePadding>
+      <Text sx={{ fontSize: 14, opacity: 0.7 }}>{t("timer.tapToRemove")}</Text>
+      <List dense aria-label={t("common.shots")} disablePadding>
         {shots.map((shot, index) => (
           <ListItemButton
             key={shot.id}
             divider
-            aria-label={`Remove shot ${index + 1} at ${formatSeconds(shot.time)}`}
+            aria-label={t("timer.removeShot", {
+              number: index + 1,
+              time: displaySeconds(shot.time),
+            })}
             onClick={() => onRemove(shot.id)}
           >
             <ListItemText
@@ -27,9 +32,9 @@ export function TimerShotList({ shots, onRemove }: TimerShotListProps) {
                 <>
                   <span style={{ width: 36 }}>{index + 1}</span>
                   <b data-testid="shot-time" style={{ width: 90 }}>
-                    {formatSeconds(shot.time)}
+                    {displaySeconds(shot.time)}
                   </b>
-                  <span>+{formatSeconds(shot.split)}</span>
+                  <span>+{displaySeconds(shot.split)}</span>
                 </>
               }
             />

@@ -1,4 +1,5 @@
 // One run of the shot timer, from "Start" to a time to use: the phases and the shots heard.
+import { formatNumber } from "../i18n/numbers";
 
 export type TimerPhase = "ready" | "opening" | "standby" | "listening" | "stopped";
 
@@ -59,7 +60,12 @@ export function runTime(run: TimerRun): number | undefined {
   return run.shots[run.shots.length - 1]?.time;
 }
 
-/** Seconds as the timer shows them and as they go into the time field. */
+/** Seconds as they go into the time field, which keeps its data with a point. */
 export function formatSeconds(seconds: number): string {
   return seconds.toFixed(2);
+}
+
+/** Seconds as the timer shows them, written the active language's way. */
+export function displaySeconds(seconds: number): string {
+  return formatNumber(seconds, 2, 2);
 }

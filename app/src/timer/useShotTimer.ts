@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ListeningSession, ScheduledBeep } from "../platform/microphone";
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
+import { t } from "../i18n/translate";
 import { useAppServices } from "../ui/appServicesContext";
 import { beepFrequency, beepSeconds } from "./beepListener";
 import { createShotDetector, type LevelReading, type ShotDetector } from "./shotDetector";
@@ -8,11 +9,17 @@ import { addShots, readyRun, removeShot, withPhase, type TimerRun } from "./time
 import { useTimerOptions } from "./useTimerOptions";
 import { standbySeconds } from "./timerOptions";
 
-export const microphoneMessages: Record<MicrophoneFailure, string> = {
-  denied:
-    "The microphone is not allowed for this app. Allow it in the browser's site settings to use the timer; the time can still be typed in.",
-  unavailable: "No microphone could be opened. The time can still be typed in.",
-  unsupported: "This browser cannot listen to a microphone. The time can still be typed in.",
+// Read when shown, so each is in the language active then.
+export const microphoneMessages: Readonly<Record<MicrophoneFailure, string>> = {
+  get denied() {
+    return t("timer.microphoneDenied");
+  },
+  get unavailable() {
+    return t("timer.microphoneUnavailable");
+  },
+  get unsupported() {
+    return t("timer.microphoneUnsupported");
+  },
 };
 
 const meterIntervalMs = 100;
@@ -30,7 +37,7 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
   const { options, setOptions, loaded: optionsLoaded } = useTimerOptions();
   const [run, setRun] = useState<TimerRun>(readyRun);
   const [level, setLevel] = useState<LevelReading | undefined>();
-  const [failure, setFailure] = useState<string | undefined>();
+  const [failure, setFailure] = useState<MicrophoneFailure | undefined>();
   const session = useRef<ListeningSession | undefined>(undefined);
   const isOpen = useRef(open);
   isOpen.current = open;
@@ -62,9 +69,7 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
     try {
       session.current ??= await microphone.open();
     } catch (error) {
-      setFailure(
-        microphoneMessages[error instanceof MicrophoneError ? error.failure : "unavailable"],
-      );
+      setFailure(error instanceof MicrophoneError ? error.failure : "unavailable");
       setRun(readyRun);
       return;
     }
@@ -143,5 +148,18 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
     };
   }, [open, wakeLock, endListening]);
 
-  return { options, setOptions, optionsLoaded, run, level, failure, start, stop, again, remove };
+  // The message is read at each render, so it follows a change of language.
+  const message = failure && microphoneMessages[failure];
+  return {
+    options,
+    setOptions,
+    optionsLoaded,
+    run,
+    level,
+    failure: message,
+    start,
+    stop,
+    again,
+    remove,
+  };
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../../i18n/catalogues";
 import {
   ipscScoringScheme,
   Result,
@@ -10,6 +11,7 @@ import { testResult, testShooter, testStage } from "../../model/testRecords";
 import { createRecordingLog } from "../../platform/log";
 import { createRecordingAudioOutput } from "../../platform/recordingAudio";
 import { createRecordingSpeechOutput } from "../../platform/recordingSpeech";
+import type { LanguageClipUrls } from "./languageClips";
 import { ReadBackPlayer, readBackLeadSeconds } from "./readBackPlayer";
 import { readBackClipFiles, readBackSequence, type ReadBackItem } from "./readBackSequence";
 
@@ -101,7 +103,10 @@ describe("readBackSequence", () => {
 const url = (file: string) => `/${file}.mp3`;
 const clipUrls = Object.fromEntries(readBackClipFiles.map((file) => [file, url(file)]));
 
-async function loadedPlayer(clock = () => 10 - readBackLeadSeconds) {
+async function loadedPlayer(
+  clock = () => 10 - readBackLeadSeconds,
+  languageClipUrls: LanguageClipUrls = {},
+) {
   const audio = createRecordingAudioOutput({ clock });
   const tap = await audio.load(url("a"));
   audio.durations.set(url("a"), 0.25);
@@ -114,6 +119,7 @@ async function loadedPlayer(clock = () => 10 - readBackLeadSeconds) {
     audio,
     speech,
     clipUrls,
+    languageClipUrls: async () => languageClipUrls,
     tapClip: (file) => (file === "a" ? tap : undefined),
     log,
     wait: async (ms) => void waits.push(ms),
@@ -203,5 +209,25 @@ describe("ReadBackPlayer", () => {
     await expect(player.play([{ clip: "num_8" }])).resolves.toBeUndefined();
     expect(scheduled(audio)).toEqual([]);
     expect(log.lines.at(-1)?.message).toBe("Read-back could not start: ");
+  });
+});
+
+describe("ReadBackPlayer in other languages", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it("reads the active language's words, English where it has none, and follows a switch", async () => {
+    await switchLanguage("de");
+    const german = { de: { num_8: "/de/num_8.mp3", time: "/de/time.mp3" } };
+    const { audio, player } = await loadedPlayer(undefined, german);
+    const run = [{ clip: "a" }, { clip: "num_8" }, { clip: "time" }, { clip: "num_5" }];
+    const urls = () => scheduled(audio).map(([address]) => address);
+    await player.play(run);
+    expect(urls()).toEqual([url("a"), "/de/num_8.mp3", "/de/time.mp3", url("num_5")]);
+
+    await switchLanguage("en");
+    await player.loadClips();
+    audio.records.length = 0;
+    await player.play(run);
+    expect(urls()).toEqual([url("a"), url("num_8"), url("time"), url("num_5")]);
   });
 });

@@ -2,13 +2,17 @@ import type { ScoringScheme, StageResult } from "../../model";
 import type { AudioOutput, LoadedSound, StopClip } from "../../platform/audio";
 import { consoleLog, type Log } from "../../platform/log";
 import type { SpeechOutput } from "../../platform/speech";
+import { loadLanguageClipUrls } from "./clipUrls";
+import { activeClipUrls, loadForEachLanguage, type LanguageClipUrls } from "./languageClips";
 import { readBackClipFiles, readBackSequence, type ReadBackItem } from "./readBackSequence";
 
 export interface ReadBackPlayerOptions {
   audio: AudioOutput;
   speech: SpeechOutput;
-  /** Clip address by file name (such as "num_12"). */
+  /** English clip address by file name (such as "num_12"). */
   clipUrls: Readonly<Record<string, string>>;
+  /** Fetches the other languages' clips; the bundled ones unless given. */
+  languageClipUrls?: () => Promise<LanguageClipUrls>;
   /** The loaded tap clip of a file name (the counts' names), if it is loaded. */
   tapClip: (file: string) => LoadedSound | undefined;
   log?: Log;
@@ -37,15 +41,17 @@ export const readBackLeadSeconds = 0.02;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Speaks a whole result. The clips of a run are started on the audio clock one right after the
- * other, so no event or timer sits between them; a new read-back or `stop` silences the last.
+ * Speaks a whole result in the active language, a word it has no clip for in English; after a
+ * switch the new language's clips are loaded. The clips of a run are started on the audio clock
+ * one right after the other, so no event or timer sits between them; a new read-back or `stop`
+ * silences the last.
  */
 export class ReadBackPlayer {
   private readonly options: ReadBackPlayerOptions;
   private readonly log: Log;
   private readonly wait: (ms: number) => Promise<void>;
-  private readonly clips = new Map<string, LoadedSound>();
-  private loading: Promise<void> | undefined;
+  private readonly clips = new Map<string, { url: string; sound: LoadedSound }>();
+  private readonly load = loadForEachLanguage(() => this.loadEach());
   private run = 0;
   private started: StopClip[] = [];
   private speaking = false;
@@ -58,8 +64,7 @@ export class ReadBackPlayer {
 
   /** Loads the read-back's words one after the other; calling it again gives the same run. */
   loadClips(): Promise<void> {
-    this.loading ??= this.loadEach();
-    return this.loading;
+    return this.load();
   }
 
   readBack(result: StageResult, scheme: ScoringScheme): Promise<void> {
@@ -113,15 +118,19 @@ export class ReadBackPlayer {
   }
 
   private clip(file: string): LoadedSound | undefined {
-    return this.clips.get(file) ?? this.options.tapClip(file);
+    return this.clips.get(file)?.sound ?? this.options.tapClip(file);
   }
 
   private async loadEach(): Promise<void> {
+    const { clipUrls, languageClipUrls = loadLanguageClipUrls, audio } = this.options;
+    const urlOf = await activeClipUrls(clipUrls, languageClipUrls, this.log);
     for (const file of readBackClipFiles) {
-      const url = this.options.clipUrls[file];
+      const url = urlOf(file);
+      // Until its replacement is in, the clip of the language before is read.
+      if (url !== undefined && this.clips.get(file)?.url === url) continue;
       try {
         if (url === undefined) throw new Error("The clip has no file");
-        this.clips.set(file, await this.options.audio.load(url));
+        this.clips.set(file, { url, sound: await audio.load(url) });
       } catch (error) {
         this.log.warn(`Sound ${file} could not be loaded: `, error);
       }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../../i18n/catalogues";
+import { languages } from "../../i18n/languages";
 import { Result, swedishArmedForcesHF2020ScoringScheme } from "../../model";
 import { unloadedSound, type AudioOutput } from "../../platform/audio";
 import { createRecordingLog } from "../../platform/log";
@@ -6,7 +8,7 @@ import {
   createRecordingAudioOutput,
   type RecordingAudioOutput,
 } from "../../platform/recordingAudio";
-import { bundledClipUrls } from "./clipUrls";
+import { bundledClipUrls, loadLanguageClipUrls } from "./clipUrls";
 import { soundClips } from "./soundClips";
 import { SoundPlayer } from "./soundPlayer";
 import { WrappedSound } from "./wrappedSound";
@@ -36,6 +38,14 @@ describe("bundled clips", () => {
     const missing = soundClips.map(([, file]) => file).filter((file) => !bundledClipUrls[file]);
     expect(missing).toEqual([]);
     expect(Object.keys(bundledClipUrls)).toHaveLength(144);
+  });
+
+  it("hold each other language's whole set under the English names", async () => {
+    const english = Object.keys(bundledClipUrls).sort();
+    const others = await loadLanguageClipUrls();
+    for (const language of languages.filter((code) => code !== "en")) {
+      expect(Object.keys(others[language] ?? {}).sort(), language).toEqual(english);
+    }
   });
 });
 
@@ -190,5 +200,70 @@ describe("WrappedSound", () => {
     await expect(sound.loadSound(false)).rejects.toThrow();
     expect(sound.isLoading).toBe(false);
     await expect(sound.sound.replay()).rejects.toThrow();
+  });
+});
+
+describe("SoundPlayer in other languages", () => {
+  // Finnish and German have a few clips of their own here; the rest stay English.
+  const languageClipUrls = async () => ({
+    fi: { a: "/fi/a.mp3", c: "/fi/c.mp3" },
+    de: { a: "/de/a.mp3" },
+  });
+  const loads = (audio: RecordingAudioOutput) =>
+    audio.records.filter((r) => r.action === "load").map((r) => r.url);
+  const tapA = async (player: SoundPlayer) => {
+    player.playSound(Result.A, false);
+    await settle();
+  };
+
+  afterEach(() => switchLanguage("en"));
+
+  it("plays the active language's clip, and the English one that language lacks", async () => {
+    await switchLanguage("fi");
+    const audio = createRecordingAudioOutput();
+    const player = new SoundPlayer({
+      audio,
+      clipUrls,
+      languageClipUrls,
+      log: createRecordingLog(),
+    });
+    await player.loadSounds();
+    for (const kind of [Result.A, Result.C, Result.D]) player.playSound(kind, false);
+    player.playClearLast();
+    await settle();
+    expect(audio.played()).toEqual(["/fi/a.mp3", "/fi/c.mp3", url("d"), url("clearlast")]);
+    expect(loads(audio)).toHaveLength(39);
+  });
+
+  it("loads only the changed clips after a switch, each tap keeping its clip until then", async () => {
+    const audio = createRecordingAudioOutput({ holdLoads: true });
+    const log = createRecordingLog();
+    const player = new SoundPlayer({ audio, clipUrls, languageClipUrls, log });
+    const english = player.loadSounds();
+    await releaseEach(audio);
+    await english;
+    audio.records.length = 0;
+
+    await switchLanguage("de");
+    const german = player.loadSounds();
+    expect(german).not.toBe(english);
+    await settle();
+    expect(audio.pendingLoads).toEqual(["/de/a.mp3"]);
+    await tapA(player);
+    audio.releaseLoad();
+    await german;
+    await tapA(player);
+    expect(audio.played()).toEqual([url("a"), "/de/a.mp3"]);
+    expect(loads(audio)).toEqual(["/de/a.mp3"]);
+
+    audio.failingLoads.add(url("a"));
+    await switchLanguage("en");
+    const back = player.loadSounds();
+    await settle();
+    audio.releaseLoad();
+    await back;
+    await tapA(player);
+    expect(audio.played().at(-1)).toBe("/de/a.mp3");
+    expect(messages(log)).toContain("warn Sound a could not be loaded: ");
   });
 });
