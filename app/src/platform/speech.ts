@@ -19,6 +19,8 @@ export function browserSpeechOutput(): SpeechOutput {
       if (!synth) return Promise.resolve();
       return new Promise((resolve) => {
         const utterance = new SpeechSynthesisUtterance(text);
+        // The page names the app's language, so names are said as that language says them.
+        utterance.lang = document.documentElement.lang;
         const timer = setTimeout(() => {
           synth.cancel();
           resolve();
