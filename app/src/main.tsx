@@ -11,6 +11,7 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { viewerIdFromPath } from "./sharing";
 import { browserPlatform, createAppServices, createLiveServices } from "./shell/appServices";
 import { RootScreen } from "./shell/RootScreen";
+import { startLanguage } from "./shell/startLanguage";
 import { watchStoragePersistence } from "./shell/storagePersistence";
 import { AppServicesContext } from "./ui/appServicesContext";
 import { showNewVersionToast } from "./ui/toast";
@@ -31,9 +32,11 @@ function startApp(): void {
   onBackOnline(() => {
     services.sharing.sendActions().catch((error: unknown) => reportError(error, "sending"));
   });
-  // The clips take a moment to fetch and decode: start now so that the first taps are heard.
-  // The read-back's words come after the taps', which are needed first.
-  void services.sounds.loadSounds().then(() => services.readBack.loadClips());
+  // The clips take a moment to fetch and decode: start as soon as the language is known, so
+  // that the first taps are heard in it. The read-back's words come after the taps'.
+  void startLanguage(services.store)
+    .then(() => services.sounds.loadSounds())
+    .then(() => services.readBack.loadClips());
   registerServiceWorker({
     onNewVersion: (activate) => {
       services.updates.offer(activate);
