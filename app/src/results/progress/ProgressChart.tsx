@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, useTheme } from "@mui/material";
 import uPlot from "uplot";
+import { formatNumber } from "../../i18n/numbers";
 import "uplot/dist/uPlot.min.css";
 import type { ProgressRun } from "../../ranking/progress";
 import { Text } from "../../ui/themed";
@@ -44,7 +45,13 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
         scales: { x: { time: true } },
         axes: [
           { ...axis, values: (_, splits) => splits.map((s) => formatDayAndMonth(s * 1000)) },
-          { ...axis, label, size: 56 },
+          // The library writes figures the browser's way; the app's language decides here.
+          {
+            ...axis,
+            label,
+            size: 56,
+            values: (_, splits) => splits.map((v) => formatNumber(v, 3)),
+          },
         ],
         series: [
           {},
