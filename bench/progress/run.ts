@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { compileMessage } from "@lingui/message-utils/compileMessage";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveStatic } from "../../app/e2e/harness/staticServer";
@@ -15,6 +16,8 @@ import {
   sessionsPerMonth,
   shooterDrills,
 } from "../../app/src/ranking/progress";
+import english from "../../app/src/i18n/locales/en.json";
+import { i18n } from "../../app/src/i18n/translate";
 import { median } from "../stats";
 import { fiveYearsOfSessions } from "../fiveYears";
 
@@ -23,6 +26,11 @@ const PAINT_BUDGET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const RUNS = 15;
 const LOADS = 5;
+
+// The trend sentence is a text: in Node the catalogue is compiled here, as the app's build does.
+i18n.setMessagesCompiler(compileMessage);
+i18n.load("en", english);
+i18n.activate("en");
 
 const sessions = fiveYearsOfSessions();
 const results = sessions.reduce((sum, session) => sum + session.stageResults.length, 0);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
 import { Analysis, getAnalysisSentences } from "./analysis";
 
@@ -125,5 +126,40 @@ describe("getAnalysisSentences", () => {
 
   it("says nothing at full points", () => {
     expect(texts(run(["A", "A", "AA"], 2))).toEqual([]);
+  });
+});
+
+describe("getAnalysisSentences in another language", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it("words the sentences in German with decimal commas and the plural of the misses", async () => {
+    await switchLanguage("de");
+    expect(texts(sixAOneCOneMissOneNoShoot)).toEqual([
+      "Wären alle Treffer A gewesen (100\u00a0% der möglichen Punkte), hätte die Zeit bei gleichem Hitfaktor 15,38\u00a0s betragen können.",
+      "Wären die Fehlschüsse A gewesen und hätte es keine No-Shoots gegeben, wäre der Hitfaktor 7,60 gewesen (95,00\u00a0% der Höchstpunktzahl).",
+      "Für einen Nachschuss auf den Fehlschuss wären bei gleichem Hitfaktor zusätzlich 5,77\u00a0s verfügbar gewesen (Gesamtzeit 10,77\u00a0s).",
+    ]);
+    expect(boldTexts(sixAOneCOneMissOneNoShoot)[1]).toEqual(["A", "No-Shoots", "7,60"]);
+    const twoMisses = texts(run(["A", "A", "A", "A", "A", "C", "M", "M"], 4));
+    expect(twoMisses.at(-1)).toMatch(/^Für Nachschüsse auf die Fehlschüsse wären/);
+  });
+
+  it.each([
+    ["de", 6, "Um Par zu erreichen, wären entweder 3 Punkte mehr oder eine um 0,5\u00a0s"],
+    ["de", 5.5, "Um Par zu erreichen, wären entweder 1 Punkt mehr oder eine um 0,14\u00a0s"],
+    ["fi", 6, "Tavoitteeseen par olisi tarvittu joko 3 pistettä lisää tai 0,5\u00a0s"],
+    ["fi", 5.5, "Tavoitteeseen par olisi tarvittu joko 1 piste lisää tai 0,14\u00a0s"],
+  ] as const)("words the points still needed in %s for par %d", async (language, par, opening) => {
+    await switchLanguage(language);
+    expect(texts(major24In4p5(par)).at(-1)).toMatch(new RegExp(`^${opening}`));
+  });
+
+  it("keeps a par name with markup in it as text, and its capital in German", async () => {
+    const result = major24In4p5(8);
+    result.stage!.parDescription = "<b>Silber</b>";
+    await switchLanguage("de");
+    const last = getAnalysisSentences(result).at(-1)!;
+    expect(last.map((piece) => piece.text).join("")).toMatch(/^Um <b>Silber<\/b> zu erreichen/);
+    expect(last.filter((piece) => piece.bold).map((piece) => piece.text)).toEqual(["1,5\u00a0s"]);
   });
 });

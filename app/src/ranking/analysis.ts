@@ -1,10 +1,10 @@
-import { numberOr, toDecimalString, toWholeNumberString, type StageResult } from "../model";
+import { formatNumber } from "../i18n/numbers";
+import { activeLanguage, type MessageId } from "../i18n/translate";
+import { numberOr, toWholeNumberString, type StageResult } from "../model";
+import { toDisplayDecimal } from "../model/numberFormat";
+import { textPieces, type TextPiece } from "./textPieces";
 
-export interface AnalysisPiece {
-  text: string;
-  bold: boolean;
-}
-
+export type AnalysisPiece = TextPiece;
 export type AnalysisSentence = AnalysisPiece[];
 
 // None instead of a division by zero: the sentences built on a missing ratio are left out.
@@ -12,9 +12,7 @@ function ratio(dividend: number, divisor: number): number | undefined {
   return divisor === 0 ? undefined : dividend / divisor;
 }
 
-const plain = (text: string): AnalysisPiece => ({ text, bold: false });
-const bold = (text: string): AnalysisPiece => ({ text, bold: true });
-const twoDecimals = (value: number) => value.toFixed(2);
+const twoDecimals = (value: number) => formatNumber(value, 2, 2);
 
 // The constants are fixed: a miss turned into an A gains 10 back plus 5, a no-shoot or penalty 10.
 const A_POINTS = 5;
@@ -70,26 +68,26 @@ function aShortName(stageResult: StageResult): string {
   return typeof name === "string" ? name : "A";
 }
 
+// By what the run had: misses, no-shoots, procedural penalties.
+const withoutMinusIds: Record<string, MessageId> = {
+  "m--": "analysis.ifMissesWereA",
+  "m-ns-": "analysis.ifMissesWereAWithoutNoShoots",
+  "m--p": "analysis.ifMissesWereAWithoutPenalties",
+  "m-ns-p": "analysis.ifMissesWereAWithoutNoShootsAndPenalties",
+  "-ns-": "analysis.withoutNoShoots",
+  "--p": "analysis.withoutPenalties",
+  "-ns-p": "analysis.withoutNoShootsAndPenalties",
+};
+
 function withoutMinusPhrase(
   misses: number,
   noShoots: number,
   penalties: number,
   aName: string,
 ): AnalysisPiece[] | undefined {
-  const missPhrase = misses > 0 ? [plain("If the misses had been "), bold(aName)] : undefined;
-  let minusPhrase: AnalysisPiece[] | undefined;
-  let joiner = " and without ";
-  if (noShoots > 0 && penalties > 0) {
-    minusPhrase = [bold("no-shoots"), plain(" and without procedural "), bold("penalties")];
-    joiner = ", without ";
-  } else if (noShoots > 0) {
-    minusPhrase = [bold("no-shoots")];
-  } else if (penalties > 0) {
-    minusPhrase = [plain("procedural "), bold("penalties")];
-  }
-  if (missPhrase && minusPhrase) return [...missPhrase, plain(joiner), ...minusPhrase];
-  if (minusPhrase) return [plain("Without "), ...minusPhrase];
-  return missPhrase;
+  const key = `${misses > 0 ? "m" : ""}-${noShoots > 0 ? "ns" : ""}-${penalties > 0 ? "p" : ""}`;
+  const id = withoutMinusIds[key];
+  return id && textPieces(id, { a: aName });
 }
 
 function allASentence(stageResult: StageResult, analysis: Analysis, aName: string) {
@@ -97,25 +95,18 @@ function allASentence(stageResult: StageResult, analysis: Analysis, aName: strin
   const { timeIfAllA } = analysis;
   if (percentage === 100 || percentage === 0 || timeIfAllA === undefined) return undefined;
   if (timeIfAllA === numberOr(stageResult.time, 0)) return undefined;
-  return [
-    plain("If all hits were "),
-    bold(aName),
-    plain(" (100% of available points), time could have been "),
-    bold(`${twoDecimals(timeIfAllA)}s`),
-    plain(" with the same hit factor."),
-  ];
+  return textPieces("analysis.ifAllHitsWereA", { a: aName, time: twoDecimals(timeIfAllA) });
 }
 
 function withoutMinusSentence(analysis: Analysis) {
   const { withoutMinusText, hitFactorWithoutMinus, scorePercentageWithoutMinus } = analysis;
   if (!withoutMinusText || hitFactorWithoutMinus === undefined) return undefined;
   if (scorePercentageWithoutMinus === undefined) return undefined;
-  return [
-    ...withoutMinusText,
-    plain(", hit factor would have been "),
-    bold(twoDecimals(hitFactorWithoutMinus)),
-    plain(` (${twoDecimals(scorePercentageWithoutMinus)}% of max score).`),
-  ];
+  return textPieces("analysis.hitFactorWithoutMinus", {
+    condition: withoutMinusText,
+    hitFactor: twoDecimals(hitFactorWithoutMinus),
+    percentage: twoDecimals(scorePercentageWithoutMinus),
+  });
 }
 
 function makeUpSentence(stageResult: StageResult, analysis: Analysis) {
@@ -125,43 +116,31 @@ function makeUpSentence(stageResult: StageResult, analysis: Analysis) {
     return undefined;
   }
   if (timeWithoutM === timeIfAllA) return undefined;
-  return [
-    plain("An additional "),
-    bold(`${twoDecimals(timeAdditionalWithoutM)}s`),
-    plain(" was available for "),
-    plain(misses === 1 ? "a make up shot for the miss" : "make up shots for the misses"),
-    plain(`, to achieve the same hit factor (total time ${twoDecimals(timeWithoutM)}s).`),
-  ];
+  return textPieces("analysis.makeUpTime", {
+    misses,
+    time: twoDecimals(timeAdditionalWithoutM),
+    totalTime: twoDecimals(timeWithoutM),
+  });
+}
+
+// The par's own name sits inside the sentence; German keeps the capital of a noun.
+function parNameInSentence(stageResult: StageResult): string {
+  const name = String(stageResult.stage?.parDescriptionResolved ?? "par");
+  const language = activeLanguage();
+  return language === "de" ? name : name.toLocaleLowerCase(language);
 }
 
 function parSentence(stageResult: StageResult) {
   const missingTime = stageResult.parMissingTime;
   if (stageResult.belowPar !== true || typeof missingTime !== "number") return undefined;
-  const parName = String(stageResult.stage?.parDescriptionResolved ?? "par").toLowerCase();
-  const seconds = bold(`${toDecimalString(missingTime)}s`);
+  const par = parNameInSentence(stageResult);
+  const time = toDisplayDecimal(missingTime);
   const missingScore = stageResult.parMissingScore;
-  const either =
-    typeof missingScore === "number" && missingScore !== 0
-      ? [plain(" either "), bold(`${toWholeNumberString(missingScore)} more points`), plain(" or")]
-      : [];
-  return [
-    plain(`To achieve ${parName}`),
-    ...either,
-    plain(" a "),
-    seconds,
-    plain(" faster time would have been required."),
-  ];
-}
-
-// Neighbouring pieces of the same weight are joined so that a screen draws fewer spans.
-function merged(sentence: AnalysisSentence): AnalysisSentence {
-  const out: AnalysisSentence = [];
-  for (const piece of sentence) {
-    const last = out[out.length - 1];
-    if (last && last.bold === piece.bold) last.text += piece.text;
-    else out.push({ ...piece });
+  if (typeof missingScore !== "number" || missingScore === 0) {
+    return textPieces("analysis.parByTime", { par, time });
   }
-  return out;
+  const points = toWholeNumberString(missingScore);
+  return textPieces("analysis.parByPointsOrTime", { par, time, points, count: Number(points) });
 }
 
 /** The analysis sentences of a result, in reading order; each a list of plain and bold pieces. */
@@ -173,7 +152,5 @@ export function getAnalysisSentences(stageResult: StageResult): AnalysisSentence
     withoutMinusSentence(analysis),
     makeUpSentence(stageResult, analysis),
     parSentence(stageResult),
-  ]
-    .filter((sentence) => sentence !== undefined)
-    .map(merged);
+  ].filter((sentence) => sentence !== undefined);
 }

@@ -1,3 +1,4 @@
+import { t, type MessageId } from "../i18n/translate";
 import { MatchScoringMode, numberOr, StageResult, type Shooter, type Stage } from "../model";
 
 function idOf(record: { id?: unknown } | null | undefined): string {
@@ -407,17 +408,15 @@ export function createMatchResults(
   return sortDescending(lines, (line) => line.matchPercent);
 }
 
+// A Map: a stored mode of a newer version, or any odd text, finds nothing here.
+const scoringModeDescriptions = new Map<unknown, MessageId>([
+  [MatchScoringMode.First, "ranking.firstAttempt"],
+  [MatchScoringMode.Average, "ranking.averageOverAllAttempts"],
+  [MatchScoringMode.Best, "ranking.bestAttemptHighestHf"],
+  [MatchScoringMode.Worst, "ranking.worstAttemptLowestHf"],
+]);
+
 export function getMatchScoringModeDescription(mode: MatchScoringMode | undefined | null): string {
-  switch (mode) {
-    case MatchScoringMode.First:
-      return "First attempt";
-    case MatchScoringMode.Average:
-      return "Average over all attempts";
-    case MatchScoringMode.Best:
-      return "Best attempt (highest HF)";
-    case MatchScoringMode.Worst:
-      return "Worst attempt (lowest HF)";
-    default:
-      return "";
-  }
+  const id = scoringModeDescriptions.get(mode);
+  return id ? t(id) : "";
 }

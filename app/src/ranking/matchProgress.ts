@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Stage } from "../model";
 import type { StageResultsGroup } from "./grouping";
 
@@ -27,5 +28,5 @@ export function matchProgress(
 /** "Standings after 3 of 5 stages" while stages are still to be shot; none once all are. */
 export function partialStandingsText({ stagesShot, stageCount }: MatchProgress) {
   if (stagesShot >= stageCount) return undefined;
-  return `Standings after ${stagesShot} of ${stageCount} ${stageCount === 1 ? "stage" : "stages"}`;
+  return t("ranking.standingsAfterStages", { stagesShot, stageCount });
 }

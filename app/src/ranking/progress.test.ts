@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { MatchScoringMode, Result, ScoredResult, StageResult, type Session } from "../model";
 import { testSession, testShooter, testStage } from "../model/testRecords";
 import {
@@ -142,6 +143,33 @@ describe("progress figures", () => {
       previous,
     ]);
     expect(figures.trend).toBe(trend);
+  });
+});
+
+describe("the trend in another language", () => {
+  const runs = (...hitFactors: number[]) =>
+    hitFactors.map((hitFactor) => ({ hitFactor }) as ProgressRun);
+  afterEach(() => switchLanguage("en"));
+
+  it.each([
+    [
+      "fi",
+      runs(2, 2, 2, 2, 2, 3, 3, 3, 3, 4.1),
+      "Viimeisten 5 suorituksesi keskiarvo on 3,22 eli 1,22 parempi kuin 5 sitä edellistä.",
+    ],
+    [
+      "fi",
+      runs(4, 4, 4, 4, 4, 4),
+      "Viimeisten 5 suorituksesi keskiarvo on 4,00 eli sama kuin sitä edellinen.",
+    ],
+    [
+      "de",
+      runs(5, 5, 4, 4, 4, 4, 4),
+      "Deine letzten 5 Durchgänge liegen im Schnitt bei 4,00 und damit 1,00 niedriger als die 2 davor.",
+    ],
+  ] as const)("in %s: %j", async (language, given, trend) => {
+    await switchLanguage(language);
+    expect(progressFigures(given).trend).toBe(trend);
   });
 });
 

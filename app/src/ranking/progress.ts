@@ -1,3 +1,5 @@
+import { formatNumber } from "../i18n/numbers";
+import { t } from "../i18n/translate";
 import { type HitCounts, type Session, type Shooter, type Stage, type StageResult } from "../model";
 import { ShooterResultsGroup, WrappedStageResult } from "./grouping";
 
@@ -81,7 +83,7 @@ class DrillKeys {
 
 const nameKeyOf = (stage: Stage) => `name:${personKey(stage.name)}`;
 const timeOf = (date: Date) => (date instanceof Date ? date.getTime() || 0 : 0);
-const twoDecimals = (value: number) => value.toFixed(2);
+const twoDecimals = (value: number) => formatNumber(value, 2, 2);
 
 function stageOf(session: Session, result: StageResult): Stage | undefined {
   const id = result.stage?.id;
@@ -219,14 +221,15 @@ function trendSentence(
   previous: number | undefined,
 ): string | undefined {
   if (last === undefined || previous === undefined) return undefined;
-  const runs = lastCount === 1 ? "Your last run is" : `Your last ${lastCount} runs average`;
   const change = Math.round((last - previous) * 100) / 100;
-  const before = previousCount === 1 ? "the one before" : `the ${previousCount} before`;
-  const against =
-    change === 0
-      ? `the same as ${before}`
-      : `${change > 0 ? "up" : "down"} ${twoDecimals(Math.abs(change))} from ${before}`;
-  return `${runs} ${twoDecimals(last)}, ${against}.`;
+  const values = {
+    lastCount,
+    previousCount,
+    average: twoDecimals(last),
+    change: twoDecimals(Math.abs(change)),
+  };
+  if (change === 0) return t("progress.trendSame", values);
+  return t(change > 0 ? "progress.trendUp" : "progress.trendDown", values);
 }
 
 const factorOf = (result: StageResult) => (Number.isFinite(result.factor) ? result.factor : 0);

@@ -1,13 +1,15 @@
 import ReportIcon from "@mui/icons-material/Report";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import type { ApprovalState } from "../model";
+import { useT } from "../ui/useT";
 
 /** A small mark for an approved or a disputed result. */
 export function ApprovalMark({ state, size }: { state: ApprovalState; size: number }) {
+  const t = useT();
   const sx = { fontSize: size, verticalAlign: "text-bottom" };
   return state === "approved" ? (
-    <VerifiedIcon aria-label="Approved" sx={{ ...sx, color: "success.main" }} />
+    <VerifiedIcon aria-label={t("results.approved")} sx={{ ...sx, color: "success.main" }} />
   ) : (
-    <ReportIcon aria-label="Disputed" sx={{ ...sx, color: "error.main" }} />
+    <ReportIcon aria-label={t("results.disputed")} sx={{ ...sx, color: "error.main" }} />
   );
 }

@@ -5,10 +5,12 @@ import {
   exportSessionResultsToExcel,
   exportSessionResultsToPdf,
 } from "../export/exportResults";
+import type { MessageId } from "../i18n/translate";
 import type { Session } from "../model";
 import { afterNextPaint } from "../platform/nextPaint";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
+import { useT } from "../ui/useT";
 import { groupingMode } from "./scoresDisplay";
 import { exportViews } from "./exportViews";
 
@@ -17,13 +19,13 @@ export interface ExportButtonsProps {
 }
 
 interface ExportEntry {
-  label: string;
-  preparing: string;
+  label: MessageId;
+  preparing: MessageId;
   start: () => Promise<boolean>;
 }
 
-const preparingPdf = "Preparing the PDF…";
-const preparingExcel = "Preparing the Excel file…";
+const preparingPdf = "results.preparingPdf";
+const preparingExcel = "results.preparingExcel";
 
 /**
  * The PDF and Excel exports of every shooter, whatever the screen's division. One runs at a
@@ -31,8 +33,9 @@ const preparingExcel = "Preparing the Excel file…";
  * every tap meanwhile is ignored. A failure is told by the export itself.
  */
 export function ExportButtons({ session }: ExportButtonsProps) {
+  const t = useT();
   const { exports } = useAppServices();
-  const [running, setRunning] = useState<string>();
+  const [running, setRunning] = useState<MessageId>();
   // Set at once: two taps within one frame both come before the buttons are drawn disabled.
   const busy = useRef(false);
   const run = ({ label, start }: ExportEntry) => {
@@ -50,7 +53,7 @@ export function ExportButtons({ session }: ExportButtonsProps) {
   const entries: ExportEntry[] = groupingMode(session)
     ? [
         {
-          label: "Export match results to PDF",
+          label: "results.exportMatchResultsToPdf",
           preparing: preparingPdf,
           start: () => {
             const { groups, matchResults, divisions } = exportViews(session);
@@ -58,7 +61,7 @@ export function ExportButtons({ session }: ExportButtonsProps) {
           },
         },
         {
-          label: "Export match results to Excel",
+          label: "results.exportMatchResultsToExcel",
           preparing: preparingExcel,
           start: () => {
             const { groups, matchResults, divisions } = exportViews(session);
@@ -75,12 +78,12 @@ export function ExportButtons({ session }: ExportButtonsProps) {
       ]
     : [
         {
-          label: "Export results to PDF",
+          label: "results.exportResultsToPdf",
           preparing: preparingPdf,
           start: () => exportSessionResultsToPdf(session, exportViews(session).groups, exports),
         },
         {
-          label: "Export results to Excel",
+          label: "results.exportResultsToExcel",
           preparing: preparingExcel,
           start: () =>
             exportSessionResultsToExcel(session, [], exportViews(session).groups, false, exports),
@@ -99,7 +102,7 @@ export function ExportButtons({ session }: ExportButtonsProps) {
             startIcon={underWay ? <CircularProgress size={16} color="inherit" /> : undefined}
             onClick={() => run(entry)}
           >
-            {underWay ? entry.preparing : entry.label}
+            {t(underWay ? entry.preparing : entry.label)}
           </Button>
         );
       })}

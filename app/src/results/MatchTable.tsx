@@ -1,7 +1,9 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
+import { formatNumber } from "../i18n/numbers";
 import type { MatchScoringMode } from "../model";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 import type { ShooterMatchResult } from "../ranking/grouping";
 import { partialStandingsText, type MatchProgress } from "../ranking/matchProgress";
 import { percentText } from "./scoresDisplay";
@@ -33,27 +35,30 @@ export function MatchTable({
   showScoringMode,
   onShooterPressed,
 }: MatchTableProps) {
+  const t = useT();
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
   const partial = partialStandingsText(progress);
   return (
-    <Box component="section" aria-label="Overall Match">
+    <Box component="section" aria-label={t("results.overallMatch")}>
       <Text component="h2" sx={styles.title}>
-        Overall Match
+        {t("results.overallMatch")}
       </Text>
-      {showScoringMode && <Text sx={{ fontSize: 14 }}>{`(Scoring mode: ${scoringMode})`}</Text>}
+      {showScoringMode && (
+        <Text sx={{ fontSize: 14 }}>{t("results.scoringModeNamed", { mode: scoringMode })}</Text>
+      )}
       {partial && <Text sx={[styles.bold, { fontSize: 14, marginTop: 1 }]}>{partial}</Text>}
-      <Table size="small" aria-label="Overall match results">
+      <Table size="small" aria-label={t("results.overallMatchResults")}>
         <TableHead>
           <TableRow>
-            <TableCell sx={figureCell}>Shooter</TableCell>
+            <TableCell sx={figureCell}>{t("common.shooter")}</TableCell>
             <TableCell sx={figureCell} align="right">
               #
             </TableCell>
             <TableCell sx={figureCell} align="right">
-              Match %
+              {t("results.matchPercent")}
             </TableCell>
             <TableCell sx={figureCell} align="right">
-              Points
+              {t("common.points")}
             </TableCell>
           </TableRow>
         </TableHead>
@@ -77,13 +82,15 @@ export function MatchTable({
                 {marked(percentText(line.matchPercent, 2), line.hasMissingStageResults)}
               </TableCell>
               <TableCell sx={figureCell} align="right">
-                {marked(line.matchScore.toFixed(0), line.hasMissingStageResults)}
+                {marked(formatNumber(line.matchScore, 0), line.hasMissingStageResults)}
               </TableCell>
             </TableRow>
           ))}
         </TableBody>
       </Table>
-      {anyMissing && <Text sx={{ fontSize: 14, marginTop: 1 }}>* = Missing stage results</Text>}
+      {anyMissing && (
+        <Text sx={{ fontSize: 14, marginTop: 1 }}>{t("results.missingStageResultsNote")}</Text>
+      )}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
+import { useT } from "../ui/useT";
 
 export interface ParMarkProps {
   belowPar: boolean;
@@ -10,10 +11,11 @@ export interface ParMarkProps {
 
 /** A red cross below par, else a green check. */
 export function ParMark({ belowPar, size = 16, onColoredGround }: ParMarkProps) {
+  const t = useT();
   const Icon = belowPar ? CloseIcon : CheckIcon;
   return (
     <Icon
-      titleAccess={belowPar ? "Below par" : "At or above par"}
+      titleAccess={t(belowPar ? "results.belowPar" : "results.atOrAbovePar")}
       sx={{
         fontSize: size,
         color: onColoredGround ?? (belowPar ? "error.main" : "success.main"),

@@ -3,10 +3,12 @@ import type { StageResult } from "../model";
 import { currentSession } from "../store";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { recordNames, resultHistory } from "./resultHistory";
 
 /** Every saved version of the result, newest first: when, on which phone, what it changed. */
 export function ResultHistory({ result }: { result: StageResult }) {
+  const t = useT();
   const clientId = useMainStore((state) => state.clientId);
   const session = useMainStore(currentSession);
   // The result's own copies first: they name what it was saved with, even once removed.
@@ -18,7 +20,7 @@ export function ResultHistory({ result }: { result: StageResult }) {
   return (
     <Box component="section" aria-labelledby="result-history-title" sx={{ marginTop: 2 }}>
       <Text component="h3" id="result-history-title" sx={{ fontWeight: "bold" }}>
-        History
+        {t("results.history")}
       </Text>
       <Box component="ol" sx={{ listStyle: "none", padding: 0, margin: 0 }}>
         {entries.map((entry, index) => (

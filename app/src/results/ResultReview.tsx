@@ -1,14 +1,14 @@
 import { Box, TextField } from "@mui/material";
-import { format } from "date-fns";
 import { useState } from "react";
-import { approvalText, countKeys, maxApprovalNoteLength, type StageResult } from "../model";
+import { countKeys, maxApprovalNoteLength, type StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { SignaturePad } from "../ui/SignaturePad";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { useAppServices } from "../ui/appServicesContext";
-import { reviewed } from "./approval";
+import { useT } from "../ui/useT";
+import { approvalLineText, reviewed } from "./approval";
 import { detailTimeText, fixed2 } from "./scoresDisplay";
 
 export interface ResultReviewProps {
@@ -32,6 +32,7 @@ function Figure({ label, value }: { label: string; value: string | number }) {
 
 /** The result in large type for its shooter, who approves it with a signature or disputes it. */
 export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
+  const t = useT();
   const { sharing } = useAppServices();
   const [signature, setSignature] = useState(result.approval?.signature ?? "");
   const [note, setNote] = useState("");
@@ -48,14 +49,16 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <Box sx={styles.buttonWrapper}>
         <Text component="h2" id={titleId} sx={[styles.title, { marginTop: 0 }]}>
-          Review result
+          {t("results.reviewResult")}
         </Text>
         <Button variant="text" onClick={onDone}>
-          Close
+          {t("common.close")}
         </Button>
       </Box>
-      <Text sx={{ fontSize: 30, fontWeight: "bold" }}>{result.shooter?.name ?? "Unknown"}</Text>
-      <Text sx={{ fontSize: 24 }}>{result.stage?.name ?? "Unknown"}</Text>
+      <Text sx={{ fontSize: 30, fontWeight: "bold" }}>
+        {result.shooter?.name ?? t("common.unknown")}
+      </Text>
+      <Text sx={{ fontSize: 24 }}>{result.stage?.name ?? t("common.unknown")}</Text>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: 3 }}>
         {countKeys
           .filter((key) => scheme[key].enabled)
@@ -63,17 +66,17 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
             <Figure key={key} label={scheme[key].longName} value={counts[key]} />
           ))}
       </Box>
-      <Figure label="Time" value={detailTimeText(result.time)} />
-      <Figure label="Hit factor" value={fixed2(result.factor)} />
+      <Figure label={t("common.time")} value={detailTimeText(result.time)} />
+      <Figure label={t("common.hitFactor")} value={fixed2(result.factor)} />
       {approval && (
         <Text role="status" sx={{ fontSize: 18 }}>
-          {`${approvalText(approval)}, ${format(approval.at, "yyyy-MM-dd HH:mm")}`}
+          {approvalLineText(approval)}
         </Text>
       )}
-      <Text sx={{ marginTop: 1 }}>Sign here to approve:</Text>
+      <Text sx={{ marginTop: 1 }}>{t("results.signHereToApprove")}</Text>
       <SignaturePad value={signature} onChange={setSignature} />
       <TextField
-        label="Dispute note"
+        label={t("results.disputeNote")}
         value={note}
         onChange={(event) => setNote(event.target.value)}
         multiline
@@ -86,14 +89,14 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
           disabled={signature === ""}
           onClick={() => store("approved")}
         >
-          Approve
+          {t("results.approve")}
         </Button>
         <Button
           variant="outlined"
           sx={[styles.destructiveOutline, { flex: 1, minHeight: 48 }]}
           onClick={() => store("disputed")}
         >
-          Dispute
+          {t("results.dispute")}
         </Button>
       </Box>
     </Box>

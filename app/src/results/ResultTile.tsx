@@ -1,7 +1,9 @@
 import { ButtonBase } from "@mui/material";
+import { formatNumber } from "../i18n/numbers";
 import { fixedColors } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
+import { useT } from "../ui/useT";
 import type { WrappedStageResult } from "../ranking/grouping";
 import { ApprovalMark } from "./ApprovalMark";
 import { ParMark } from "./ParMark";
@@ -26,6 +28,8 @@ export function ResultTile({
   percentage,
   onOpen,
 }: ResultTileProps) {
+  // Drawn again on a language switch: its figures are written the language's way.
+  useT();
   const result = attempt.stageResult;
   const background = useThemeColor({}, "groupBackground");
   const border = useThemeColor({}, "borderColor");
@@ -60,7 +64,7 @@ export function ResultTile({
           backgroundColor: isBest ? fixedColors.confirm : undefined,
         }}
       >
-        {`#${number}: ${attempt.factor.toFixed(2)}`}
+        {`#${number}: ${formatNumber(attempt.factor, 2, 2)}`}
         {hasPar && (
           <>
             {" "}

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import type { Shooter } from "../model";
 import { categoriesOf, divisionsOf, type ResultsFilter } from "../ranking/divisions";
 import { DropDownSelector } from "../ui/DropDownSelector";
+import { useT } from "../ui/useT";
 
 export interface ResultsFilterSelectorsProps {
   shooters: readonly Shooter[];
@@ -19,21 +20,22 @@ export function ResultsFilterSelectors({
   filter,
   onChange,
 }: ResultsFilterSelectorsProps) {
+  const t = useT();
   const divisions = divisionsOf(shooters);
   const categories = categoriesOf(shooters);
   if (divisions.length === 0 && categories.length === 0) return null;
   return (
     <Box sx={{ display: "flex", gap: 1 }}>
       <DropDownSelector
-        label="Division"
-        entries={choices("All divisions", divisions)}
+        label={t("results.division")}
+        entries={choices(t("results.allDivisions"), divisions)}
         value={filter.division ?? ""}
         onChange={(division) => onChange({ ...filter, division: division || undefined })}
       />
       {categories.length > 0 && (
         <DropDownSelector
-          label="Category"
-          entries={choices("All categories", categories)}
+          label={t("results.category")}
+          entries={choices(t("results.allCategories"), categories)}
           value={filter.category ?? ""}
           onChange={(category) => onChange({ ...filter, category: category || undefined })}
         />

@@ -3,31 +3,38 @@ import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlineOutlin
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
+import type { MessageId } from "../i18n/translate";
 import { MatchScoringMode } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 
-const scoringModeChoices: readonly { value: MatchScoringMode; label: string; line: string }[] = [
+interface Choice<T extends string> {
+  value: T;
+  label: MessageId;
+}
+
+const scoringModeChoices: readonly (Choice<MatchScoringMode> & { line: MessageId })[] = [
   {
     value: MatchScoringMode.First,
-    label: "First",
-    line: "Only first attempt on stage counts (like normal match)",
+    label: "results.scoringModeFirst",
+    line: "results.scoringModeFirstLine",
   },
   {
     value: MatchScoringMode.Average,
-    label: "Average",
-    line: "Average from all attempts, rewards consistency",
+    label: "results.scoringModeAverage",
+    line: "results.scoringModeAverageLine",
   },
   {
     value: MatchScoringMode.Best,
-    label: "Best",
-    line: "Best attempt counts, rewards taking risks",
+    label: "results.scoringModeBest",
+    line: "results.scoringModeBestLine",
   },
   {
     value: MatchScoringMode.Worst,
-    label: "Worst",
-    line: "Worst attempt counts, punishes mistakes",
+    label: "results.scoringModeWorst",
+    line: "results.scoringModeWorstLine",
   },
 ];
 
@@ -49,6 +56,7 @@ export function OptionsRow({
   toggleMatchMode,
   toggleOptions,
 }: OptionsRowProps) {
+  const t = useT();
   return (
     <Box sx={[styles.buttonWrapper, { marginTop: 1 }]}>
       <Button
@@ -57,7 +65,7 @@ export function OptionsRow({
         startIcon={isMatchMode ? <CheckCircleOutlineIcon /> : <RadioButtonUncheckedIcon />}
         onClick={toggleMatchMode}
       >
-        Match mode
+        {t("results.matchMode")}
       </Button>
       {canShowOptions && (
         <Button
@@ -66,7 +74,7 @@ export function OptionsRow({
           endIcon={optionsShown ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
           onClick={toggleOptions}
         >
-          {`${optionsShown ? "Hide" : "Show"} options`}
+          {t(optionsShown ? "results.hideOptions" : "results.showOptions")}
         </Button>
       )}
     </Box>
@@ -85,13 +93,14 @@ export interface OptionsPanelProps {
 
 interface ChoiceGroupProps<T extends string> {
   title: string;
-  choices: readonly { value: T; label: string }[];
+  choices: readonly Choice<T>[];
   value: T;
   onChoose: (value: T) => void;
 }
 
 /** A titled row of toggle buttons of which one is chosen. */
 function ChoiceGroup<T extends string>({ title, choices, value, onChoose }: ChoiceGroupProps<T>) {
+  const t = useT();
   return (
     <>
       <Text component="h2" sx={styles.title}>
@@ -111,7 +120,7 @@ function ChoiceGroup<T extends string>({ title, choices, value, onChoose }: Choi
       >
         {choices.map((choice) => (
           <ToggleButton key={choice.value} value={choice.value}>
-            {choice.label}
+            {t(choice.label)}
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
@@ -119,9 +128,9 @@ function ChoiceGroup<T extends string>({ title, choices, value, onChoose }: Choi
   );
 }
 
-const percentageChoices: readonly { value: PercentageMode; label: string }[] = [
-  { value: "score", label: "Score %" },
-  { value: "stage", label: "Stage %" },
+const percentageChoices: readonly Choice<PercentageMode>[] = [
+  { value: "score", label: "results.scorePercent" },
+  { value: "stage", label: "results.stagePercent" },
 ];
 
 export function OptionsPanel({
@@ -132,25 +141,26 @@ export function OptionsPanel({
   setMatchScoringMode,
   setPercentageMode,
 }: OptionsPanelProps) {
+  const t = useT();
   if (isMatchMode) {
     const line = scoringModeChoices.find((choice) => choice.value === matchScoringMode)?.line;
     return (
-      <Box component="section" aria-label="Scoring mode">
+      <Box component="section" aria-label={t("results.scoringMode")}>
         <ChoiceGroup
-          title="Scoring mode"
+          title={t("results.scoringMode")}
           choices={scoringModeChoices}
           value={matchScoringMode ?? MatchScoringMode.First}
           onChoose={setMatchScoringMode}
         />
-        {line && <Text sx={{ fontSize: 14, marginTop: 1 }}>{line}</Text>}
+        {line && <Text sx={{ fontSize: 14, marginTop: 1 }}>{t(line)}</Text>}
       </Box>
     );
   }
   if (!hasResults) return null;
   return (
-    <Box component="section" aria-label="Show">
+    <Box component="section" aria-label={t("results.show")}>
       <ChoiceGroup
-        title="Show"
+        title={t("results.show")}
         choices={percentageChoices}
         value={useStagePercentage ? "stage" : "score"}
         onChoose={setPercentageMode}

@@ -1,5 +1,6 @@
 import type { Shooter } from "../model";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 
 // Two lines at most, broken only between words.
 const labelStyle = {
@@ -18,7 +19,8 @@ const labelStyle = {
  * the line of the name's last word, so that it never stands alone on a line.
  */
 export function ShooterLabel({ shooter }: { shooter: Shooter | undefined }) {
-  const label = shooter?.shooterDescription ?? "Unknown";
+  const t = useT();
+  const label = shooter?.shooterDescription ?? t("common.unknown");
   const lastWord = label.lastIndexOf(" ", label.lastIndexOf(" ") - 1) + 1;
   return (
     <Text sx={labelStyle} title={shooter?.shooterDescription}>

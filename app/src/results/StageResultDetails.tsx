@@ -15,6 +15,7 @@ import { DisqualifyDialog } from "../ui/DisqualifyDialog";
 import { setDisqualification } from "../ui/disqualification";
 import { activeShooters, activeStages, currentSession } from "../store";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 
 export interface StageResultDetailsProps {
   wrappedStageResult: WrappedStageResult;
@@ -28,6 +29,7 @@ export function StageResultDetails({
   requestClose,
   requestDelete,
 }: StageResultDetailsProps) {
+  const t = useT();
   const { sharing } = useAppServices();
   const [mode, setMode] = useState<"view" | "edit" | "review">("view");
   const editing = mode === "edit";
@@ -42,8 +44,8 @@ export function StageResultDetails({
   const stages = useMainStore(activeStages);
   // The session's record: the result's copy may lag behind an edit from another phone.
   const shooter = useMainStore(activeShooters).find((s) => s.id === result.shooter?.id);
-  const state = result.didNotFire ? " (did not fire)" : result.incomplete ? " (incomplete)" : "";
-  const title = `${editing ? "Edit " : ""}Result details${state}`;
+  const state = result.didNotFire ? "didNotFire" : result.incomplete ? "incomplete" : "complete";
+  const title = t("results.resultDetailsTitle", { mode, state });
 
   const deletePressed = () => {
     requestDelete();
@@ -77,7 +79,7 @@ export function StageResultDetails({
         </Text>
         {!editing && (
           <Button variant="text" onClick={requestClose}>
-            Close
+            {t("common.close")}
           </Button>
         )}
       </Box>
@@ -86,10 +88,10 @@ export function StageResultDetails({
           <StageResultEdit ref={editor} initialStageResult={result} />
           <Box sx={[styles.buttonWrapper, { marginY: 2 }]}>
             <Button variant="contained" color="success" sx={{ flex: 1 }} onClick={savePressed}>
-              Save & close
+              {t("results.saveAndClose")}
             </Button>
             <Button variant="outlined" color="error" onClick={() => setMode("view")}>
-              Cancel
+              {t("common.cancel")}
             </Button>
           </Box>
         </>
@@ -99,13 +101,13 @@ export function StageResultDetails({
           {result.approval && <ApprovalLine approval={result.approval} />}
           <Box sx={[styles.buttonWrapper, { marginY: 3 }]}>
             <Button variant="outlined" color="error" onClick={deletePressed}>
-              Delete result
+              {t("results.deleteResult")}
             </Button>
             <Button variant="outlined" onClick={() => setMode("edit")}>
-              Edit result
+              {t("results.editResult")}
             </Button>
             <Button variant="outlined" onClick={() => setMode("review")}>
-              Review
+              {t("results.review")}
             </Button>
           </Box>
           {shooter && (
@@ -118,7 +120,7 @@ export function StageResultDetails({
                   : setDisqualifying(true)
               }
             >
-              {shooter.disqualification ? "Lift disqualification" : "Disqualify"}
+              {t(shooter.disqualification ? "results.liftDisqualification" : "results.disqualify")}
             </Button>
           )}
           <DisqualifyDialog

@@ -1,5 +1,6 @@
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
 import { createGroupedResults } from "../ranking/grouping";
 import { StageResultView } from "./StageResultView";
@@ -106,5 +107,39 @@ describe("StageResultView", () => {
       "Shooter: Unknown",
       "Stage: Unknown",
     ]);
+  });
+});
+
+describe("StageResultView in Finnish", () => {
+  afterEach(async () => {
+    cleanup();
+    await switchLanguage("en");
+  });
+
+  it("shows its texts, plurals and decimal commas, and redraws in English in place", async () => {
+    const stage = new Stage({ id: "s1", name: "Halli", paperTargets: 1, metalTargets: 2 });
+    show(resultOf([A, A, A, A, A, A, C, M, NS], 5, stage));
+    await act(() => switchLanguage("fi"));
+    expect(["Aika", "Osumakerroin", "Piste-%"].map(figure)).toEqual([
+      "Aika5,00\u00a0s",
+      "Osumakerroin2,60",
+      "Piste-%32,50",
+    ]);
+    expect(screen.getByText("1 paperitaulu")).toBeTruthy();
+    expect(screen.getByText("2 metallimaalia")).toBeTruthy();
+    expect(screen.getByText("Ampuja:").textContent).toMatch(/^Ampuja: Pat One/);
+    expect(screen.getByRole("heading", { name: "Analyysi" })).toBeTruthy();
+    const sentences = within(screen.getByRole("region", { name: "Analyysi" }))
+      .queryAllByRole("paragraph")
+      .map((paragraph) => paragraph.textContent);
+    expect(sentences[1]).toBe(
+      "Jos ohilaukaukset olisivat olleet A eikä no-shooteja olisi ollut, osumakerroin olisi ollut 7,60 (95,00\u00a0% maksimipisteistä).",
+    );
+    expect(sentences[2]).toMatch(/^Ohilaukauksen paikkaamiseen olisi ollut 5,77\u00a0s lisäaikaa/);
+
+    await act(() => switchLanguage("en"));
+    expect(figure("Hit factor")).toBe("Hit factor2.60");
+    expect(screen.getByRole("region", { name: "Analysis" })).toBeTruthy();
+    expect(screen.getByText("1 paper target")).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { Box } from "@mui/material";
 import type { Stage, StageResult } from "../model";
+import { toDisplayDecimal } from "../model/numberFormat";
+import { textPieces } from "../ranking/textPieces";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
 import { palette } from "../ui/palette";
 import { Text, View } from "../ui/themed";
@@ -8,27 +10,28 @@ import type { WrappedStageResult } from "../ranking/grouping";
 import { ParMark } from "./ParMark";
 import { detailTimeText, fixed2 } from "./scoresDisplay";
 import { StageDescription } from "../ui/StageDescription";
+import { useT } from "../ui/useT";
+import { Pieces } from "./Pieces";
 
-function counted(value: number | undefined, one: string, many: string): string {
-  const n = typeof value === "number" && Number.isFinite(value) ? value : 0;
-  return `${n} ${n === 1 ? one : many}`;
-}
+const countOf = (value: number | undefined) =>
+  typeof value === "number" && Number.isFinite(value) ? value : 0;
 
 function StageFacts({ stage, result }: { stage: Stage; result: StageResult }) {
+  const t = useT();
   return (
     <>
       <StageDescription description={stage.description} />
       {stage.hasPar && (
         <Text sx={{ fontSize: 14 }}>
-          {`${stage.parDescriptionResolved}: ${stage.par} `}
+          {`${stage.parDescriptionResolved}: ${toDisplayDecimal(stage.par)} `}
           <ParMark belowPar={result.belowPar === true} />
         </Text>
       )}
       {stage.hasTargetInfo && (
         <Text sx={{ fontSize: 14 }}>
-          <div>{counted(stage.paperTargets, "paper target", "paper targets")}</div>
-          <div>{counted(stage.metalTargets, "metal target", "metal targets")}</div>
-          <div>{counted(stage.noShoots, "no-shoot", "no-shoots")}</div>
+          <div>{t("results.paperTargets", { count: countOf(stage.paperTargets) })}</div>
+          <div>{t("results.metalTargets", { count: countOf(stage.metalTargets) })}</div>
+          <div>{t("results.noShoots", { count: countOf(stage.noShoots) })}</div>
         </Text>
       )}
     </>
@@ -36,10 +39,11 @@ function StageFacts({ stage, result }: { stage: Stage; result: StageResult }) {
 }
 
 function Entries({ result }: { result: StageResult }) {
+  const t = useT();
   const scheme = result.scoringSchemeResolved;
   return (
     <View
-      aria-label="Entries"
+      aria-label={t("results.entries")}
       lightColor={palette.light.groupBackground}
       darkColor={palette.dark.groupBackground}
       sx={{ display: "flex", flexWrap: "wrap", gap: "6px", padding: 1, minHeight: 40, marginY: 1 }}
@@ -57,6 +61,7 @@ function Entries({ result }: { result: StageResult }) {
 const countOrder = ["a", "b", "c", "d", "e", "f", "m", "ns", "penalty"] as const;
 
 function Counts({ result }: { result: StageResult }) {
+  const t = useT();
   const scheme = result.scoringSchemeResolved;
   const hits = result.hitCounts;
   return (
@@ -64,9 +69,9 @@ function Counts({ result }: { result: StageResult }) {
       {countOrder.map((key) => (
         <ScoringSchemePartResult key={key} scoringSchemePart={scheme[key]} result={hits[key]} />
       ))}
-      <ResultBox header="Shots" value={result.availableHits} />
-      <ResultBox header="Score" value={result.totalScore} />
-      <ResultBox header="Max" value={result.maxScore} />
+      <ResultBox header={t("results.shots")} value={result.availableHits} />
+      <ResultBox header={t("common.score")} value={result.totalScore} />
+      <ResultBox header={t("results.max")} value={result.maxScore} />
     </Box>
   );
 }
@@ -85,25 +90,43 @@ export function StageResultView({
 }: {
   wrappedStageResult: WrappedStageResult;
 }) {
+  const t = useT();
   const result = wrappedStageResult.stageResult;
   const stage = result.stage;
+  const unknown = t("common.unknown");
   const showAnalysis = result.totalScorePercentage !== 100 && result.scoredResults.length > 0;
   return (
     <Box>
       <Text>
-        Shooter: <strong>{result.shooter?.shooterDescription ?? "Unknown"}</strong>
+        <Pieces
+          pieces={textPieces("results.shooterNamed", {
+            name: result.shooter?.shooterDescription ?? unknown,
+          })}
+        />
       </Text>
       <Text sx={{ marginTop: 1 }}>
-        Stage: <strong>{stage?.name ?? "Unknown"}</strong>
+        <Pieces pieces={textPieces("results.stageNamed", { name: stage?.name ?? unknown })} />
       </Text>
       {stage && <StageFacts stage={stage} result={result} />}
       <Entries result={result} />
       <Counts result={result} />
       <Box sx={largeBoxesStyle}>
-        <ResultBox important header="Time" value={detailTimeText(result.time)} />
-        <ResultBox important header="Hit factor" value={fixed2(wrappedStageResult.factor)} />
-        <ResultBox important header="Score %" value={fixed2(result.totalScorePercentage)} />
-        <ResultBox important header="Stage %" value={fixed2(wrappedStageResult.stagePercentage)} />
+        <ResultBox important header={t("common.time")} value={detailTimeText(result.time)} />
+        <ResultBox
+          important
+          header={t("common.hitFactor")}
+          value={fixed2(wrappedStageResult.factor)}
+        />
+        <ResultBox
+          important
+          header={t("results.scorePercent")}
+          value={fixed2(result.totalScorePercentage)}
+        />
+        <ResultBox
+          important
+          header={t("results.stagePercent")}
+          value={fixed2(wrappedStageResult.stagePercentage)}
+        />
       </Box>
       {showAnalysis && <AnalysisDetails stageResult={result} />}
     </Box>

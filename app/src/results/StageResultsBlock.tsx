@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { Box } from "@mui/material";
+import { formatNumber } from "../i18n/numbers";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import type {
@@ -18,6 +19,7 @@ import {
 import { ShooterProgressButton } from "./progress/ShooterProgressButton";
 import { ShooterLabel } from "./ShooterLabel";
 import { StageDescription } from "../ui/StageDescription";
+import { useT } from "../ui/useT";
 
 export interface StageResultsBlockProps {
   group: StageResultsGroup;
@@ -41,11 +43,6 @@ const nameColumn = {
   maxWidth: "calc(100% - 92px)",
 };
 
-function stageTitle(group: StageResultsGroup, isMatchMode: boolean): string {
-  if (group.stage) return group.stage.name;
-  return isMatchMode ? "Unknown stage (not included in match)" : "Unknown stage";
-}
-
 interface ShooterRowProps extends Omit<StageResultsBlockProps, "group"> {
   stageGroup: StageResultsGroup;
   shooterGroup: ShooterResultsGroup;
@@ -60,6 +57,7 @@ function ShooterRow({
   onOpen,
   onShooterPressed,
 }: ShooterRowProps) {
+  const t = useT();
   const counted = shooterGroup.stageResultForCalculation;
   const attempts = shooterGroup.stageResults;
   const shot = counted !== undefined && attempts.length > 0;
@@ -83,13 +81,13 @@ function ShooterRow({
           )}
           {countsAverage && shot && (
             <Text sx={{ fontSize: 13, whiteSpace: "nowrap" }}>
-              {`Average HF ${counted.factor.toFixed(2)}`}
+              {t("results.averageHf", { hitFactor: formatNumber(counted.factor, 2, 2) })}
             </Text>
           )}
         </Box>
       </Box>
       {attempts.length === 0 ? (
-        <Text sx={{ fontSize: 14, alignSelf: "center" }}>Missing result for stage.</Text>
+        <Text sx={{ fontSize: 14, alignSelf: "center" }}>{t("results.missingResultForStage")}</Text>
       ) : (
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, flex: "1 1 0", minWidth: 84 }}>
           {attempts.map((attempt, index) => (
@@ -118,7 +116,9 @@ export const StageResultsBlock = memo(function StageResultsBlock({
   group,
   ...options
 }: StageResultsBlockProps) {
-  const title = stageTitle(group, options.isMatchMode);
+  const t = useT();
+  const unknown = options.isMatchMode ? "results.unknownStageNotInMatch" : "results.unknownStage";
+  const title = group.stage ? group.stage.name : t(unknown);
   return (
     <Box component="section" aria-label={title} sx={{ marginBottom: 2 }}>
       <Text component="h2" sx={[styles.subTitle, { marginTop: "16px", overflowWrap: "anywhere" }]}>

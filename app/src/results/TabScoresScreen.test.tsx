@@ -9,6 +9,7 @@ import {
   Stage,
   StageResult,
 } from "../model";
+import { switchLanguage } from "../i18n/catalogues";
 import { currentSession } from "../store";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
@@ -162,5 +163,41 @@ describe("deleting from the details", () => {
     await waitForElementToBeRemoved(() => screen.queryByRole("dialog"), { timeout: 5000 });
     press("Undo");
     expect(stored()[1]).toEqual([shown.id, false, 2]);
+  });
+});
+
+describe("in German", () => {
+  afterEach(async () => {
+    cleanup();
+    await switchLanguage("en");
+  });
+
+  it("draws the match ranking and the tiles in German, and English again in place", async () => {
+    const second = new Stage({ id: "s2", name: "Hof", paperTargets: 2 });
+    useSession({
+      isMatchMode: true,
+      matchScoringMode: MatchScoringMode.First,
+      stages: [stage, second],
+      stageResults: [resultOn(stage)],
+    });
+    render(<TabScoresScreen />);
+    await act(() => switchLanguage("de"));
+    const ranking = region("Gesamtwertung")!;
+    expect(ranking.textContent).toContain("(Wertungsmodus: erster)");
+    expect(ranking.textContent).toContain("Stand nach 1 von 2 Stages");
+    expect(screen.getAllByRole("columnheader").map((cell) => cell.textContent)).toEqual([
+      "Schütze",
+      "#",
+      "Match-%",
+      "Punkte",
+    ]);
+    const tile = screen.getByRole("button", { name: /^#1: / });
+    expect(tile.textContent).toBe("#1: 5,004,00\u00a0s 100\u00a0%");
+    expect(button("Optionen anzeigen")).toBeTruthy();
+    expect(button("Matchergebnisse als PDF exportieren")).toBeTruthy();
+
+    await act(() => switchLanguage("en"));
+    expect(region("Overall Match")!.textContent).toContain("Standings after 1 of 2 stages");
+    expect(screen.getByRole("button", { name: /^#1: / }).textContent).toBe("#1: 5.004.00s 100%");
   });
 });

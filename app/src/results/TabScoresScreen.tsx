@@ -21,11 +21,13 @@ import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressShee
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import { currentSession } from "../store";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
+import { useT } from "../ui/useT";
 
 const noShooters: never[] = [];
 
 /** The current session's results by stage and shooter, the match ranking, details and exports. */
 export function TabScoresScreen() {
+  const t = useT();
   const { sharing } = useAppServices();
   const shooters = useMainStore((state) => currentSession(state)?.shooters ?? noShooters);
   const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
@@ -90,7 +92,7 @@ export function TabScoresScreen() {
       )}
       {anyResults && (
         <Button variant="outlined" onClick={() => setProgress({})} sx={{ marginY: 1 }}>
-          Progress
+          {t("progress.title")}
         </Button>
       )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
@@ -118,7 +120,7 @@ export function TabScoresScreen() {
         <ExportButtons session={session} />
       ) : (
         <Text component="h2" sx={styles.title}>
-          No results added yet.
+          {t("results.noResultsAddedYet")}
         </Text>
       )}
       <StageResultDetailsSheet

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, type ResultVersion } from "../model";
 import { testResult } from "../model/testRecords";
 import { describeChange, recordNames, resultHistory } from "./resultHistory";
@@ -70,5 +71,24 @@ describe("resultHistory", () => {
     expect(devices(true)).toEqual(["This phone", "Moto G", "Another phone", "Another phone"]);
     expect(devices(false).at(-1)).toBe("This phone");
     expect(resultHistory(result, "phone-a", true, names)[0]!.at).toBe("2026-01-01 10:00");
+  });
+});
+
+describe("the history in German", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it("words the changes and the time of saving the German way", async () => {
+    await switchLanguage("de");
+    const change = { counts: { ...base.counts, c: 3 }, time: 12.43, approval: "approved" as const };
+    expect(describeChange(base, { ...base, ...change }, ipscScoringScheme, names)).toBe(
+      "C 2 → 3, Zeit 12,34 → 12,43, bestätigt",
+    );
+    expect(describeChange(base, { ...base, stageId: "yard" }, ipscScoringScheme, names)).toBe(
+      "Stage Hall → Unbekannt",
+    );
+    const result = testResult("r1");
+    Object.assign(result, { savedAt: new Date(2026, 0, 1, 10), savedBy: "phone-a" });
+    const [entry] = resultHistory(result, "phone-a", true, names);
+    expect([entry!.at, entry!.device]).toEqual(["01.01.2026, 10:00", "Dieses Telefon"]);
   });
 });

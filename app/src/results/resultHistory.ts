@@ -1,9 +1,11 @@
-import { format } from "date-fns";
+import { formatDateTime } from "../i18n/dates";
+import { formatNumber } from "../i18n/numbers";
+import { t, type MessageId } from "../i18n/translate";
 import { countKeys, type ResultVersion, type ScoringScheme, type StageResult } from "../model";
 
 /** One line of a result's history. */
 export interface HistoryEntry {
-  /** When, as "yyyy-MM-dd HH:mm". */
+  /** When, as "yyyy-MM-dd HH:mm" in English. */
   at: string;
   /** "This phone", or the other phone's description. */
   device: string;
@@ -12,16 +14,16 @@ export interface HistoryEntry {
 }
 
 const timeText = (time: number | undefined) =>
-  time === undefined || time === 0 ? "no time" : time.toFixed(2);
+  time === undefined || time === 0 ? t("results.changeNoTime") : formatNumber(time, 2, 2);
 
-const approvalChanges: Record<string, string> = {
-  "undefined>approved": "approved",
-  "undefined>disputed": "disputed",
-  "approved>undefined": "approval cleared",
-  "disputed>undefined": "dispute cleared",
-  "approved>disputed": "disputed",
-  "disputed>approved": "approved",
-};
+const approvalChanges = new Map<string, MessageId>([
+  ["undefined>approved", "results.changeApproved"],
+  ["undefined>disputed", "results.changeDisputed"],
+  ["approved>undefined", "results.changeApprovalCleared"],
+  ["disputed>undefined", "results.changeDisputeCleared"],
+  ["approved>disputed", "results.changeDisputed"],
+  ["disputed>approved", "results.changeApproved"],
+]);
 
 /** The names of the shooters and stages that versions name by id. */
 export interface RecordNames {
@@ -36,27 +38,36 @@ export function describeChange(
   scheme: ScoringScheme,
   names: RecordNames,
 ): string {
-  if (!before) return after.approval ? `entered, ${after.approval}` : "entered";
+  if (!before) {
+    const approval = approvalChanges.get(`undefined>${after.approval}`);
+    return [t("results.changeEntered"), ...(approval ? [t(approval)] : [])].join(", ");
+  }
   const changes: string[] = [];
   if (before.shooterId !== after.shooterId) {
-    changes.push(`shooter ${names.shooter(before.shooterId)} → ${names.shooter(after.shooterId)}`);
+    const [from, to] = [names.shooter(before.shooterId), names.shooter(after.shooterId)];
+    changes.push(t("results.changeShooter", { from, to }));
   }
   if (before.stageId !== after.stageId) {
-    changes.push(`stage ${names.stage(before.stageId)} → ${names.stage(after.stageId)}`);
+    const [from, to] = [names.stage(before.stageId), names.stage(after.stageId)];
+    changes.push(t("results.changeStage", { from, to }));
   }
   for (const key of countKeys) {
     const [was, is] = [before.counts[key], after.counts[key]];
     if (was !== is) changes.push(`${scheme[key].shortName} ${was} → ${is}`);
   }
   if ((before.time ?? 0) !== (after.time ?? 0)) {
-    changes.push(`time ${timeText(before.time)} → ${timeText(after.time)}`);
+    changes.push(
+      t("results.changeTime", { from: timeText(before.time), to: timeText(after.time) }),
+    );
   }
   if (before.incomplete !== after.incomplete) {
-    changes.push(after.incomplete ? "marked incomplete" : "marked complete");
+    changes.push(
+      t(after.incomplete ? "results.changeMarkedIncomplete" : "results.changeMarkedComplete"),
+    );
   }
-  const approval = approvalChanges[`${before.approval}>${after.approval}`];
-  if (approval) changes.push(approval);
-  return changes.length > 0 ? changes.join(", ") : "saved unchanged";
+  const approval = approvalChanges.get(`${before.approval}>${after.approval}`);
+  if (approval) changes.push(t(approval));
+  return changes.length > 0 ? changes.join(", ") : t("results.changeSavedUnchanged");
 }
 
 /**
@@ -64,9 +75,9 @@ export function describeChange(
  * their phone: in a session that was never shared, that was this phone.
  */
 function deviceOf(version: ResultVersion, ownClientId: string, shared: boolean): string {
-  if (version.clientId === "" && !shared) return "This phone";
-  if (version.clientId !== "" && version.clientId === ownClientId) return "This phone";
-  return version.device || "Another phone";
+  if (version.clientId === "" && !shared) return t("results.thisPhone");
+  if (version.clientId !== "" && version.clientId === ownClientId) return t("results.thisPhone");
+  return version.device || t("results.anotherPhone");
 }
 
 /** Names by id from records such as a session's shooters and stages; "Unknown" for the rest. */
@@ -76,7 +87,7 @@ export function recordNames(
 ): RecordNames {
   const named = (records: readonly { id: string; name: string }[]) => {
     const byId = new Map(records.map((record) => [record.id, record.name]));
-    return (id: string) => byId.get(id) ?? "Unknown";
+    return (id: string) => byId.get(id) ?? t("common.unknown");
   };
   return { shooter: named(shooters), stage: named(stages) };
 }
@@ -92,7 +103,7 @@ export function resultHistory(
   const scheme = result.scoringSchemeResolved;
   return versions
     .map((version, index) => ({
-      at: format(version.savedAt, "yyyy-MM-dd HH:mm"),
+      at: formatDateTime(version.savedAt),
       device: deviceOf(version, ownClientId, shared),
       change: describeChange(versions[index - 1], version, scheme, names),
     }))

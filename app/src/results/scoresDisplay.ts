@@ -1,3 +1,5 @@
+import { formatNumber } from "../i18n/numbers";
+import { t } from "../i18n/translate";
 import type { Session } from "../model";
 import type {
   ShooterResultsGroup,
@@ -12,23 +14,25 @@ function finiteOrZero(value: unknown): number {
 /** A tile's time: whole seconds above 100, else two decimals; "0s" without a time. */
 export function tileTimeText(time: number | undefined): string {
   const seconds = finiteOrZero(time);
-  if (seconds === 0) return "0s";
-  return `${seconds.toFixed(seconds > 100 ? 0 : 2)}s`;
+  const decimals = seconds === 0 || seconds > 100 ? 0 : 2;
+  return t("results.timeInSeconds", { time: formatNumber(seconds, decimals, decimals) });
 }
 
 /** A time in a detail view, two decimals; "No time" without one, as a zero there reads as a fast run. */
 export function detailTimeText(time: number | undefined): string {
   const seconds = finiteOrZero(time);
-  return seconds === 0 ? "No time" : `${seconds.toFixed(2)}s`;
+  return seconds === 0
+    ? t("results.noTime")
+    : t("results.timeInSeconds", { time: formatNumber(seconds, 2, 2) });
 }
 
 /** A figure of a detail view: two decimals. */
 export function fixed2(value: number): string {
-  return finiteOrZero(value).toFixed(2);
+  return formatNumber(finiteOrZero(value), 2, 2);
 }
 
 export function percentText(value: number, decimals: number): string {
-  return `${finiteOrZero(value).toFixed(decimals)}%`;
+  return t("results.percent", { value: formatNumber(finiteOrZero(value), decimals, decimals) });
 }
 
 // The combined average copy has the id "", so it must never match a stored result by id.

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { StageResult } from "../model";
 import type { SharedEdits } from "../sharing";
 import { showUndoToast } from "../ui/toast";
@@ -20,5 +21,7 @@ export function deleteStageResult(
 ): void {
   const result = stored.find((candidate) => candidate.id === shown.id) ?? shown;
   edits.updateStageResult(withHidden(result, true));
-  showUndoToast("Stage result deleted.", () => edits.updateStageResult(withHidden(result, false)));
+  showUndoToast(t("results.stageResultDeleted"), () =>
+    edits.updateStageResult(withHidden(result, false)),
+  );
 }

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, useTheme } from "@mui/material";
-import { format as formatDate } from "date-fns";
 import uPlot from "uplot";
+import { formatNumber } from "../../i18n/numbers";
 import "uplot/dist/uPlot.min.css";
 import type { ProgressRun } from "../../ranking/progress";
 import { Text } from "../../ui/themed";
+import { useT } from "../../ui/useT";
+import { formatDayAndMonth } from "./progressDates";
 import { metricOf, type ProgressMetric } from "./progressMetrics";
 
 export interface ProgressChartProps {
@@ -17,9 +19,12 @@ const chartHeight = 220;
 /** The runs over their dates, the personal best drawn larger; a tap shows a point's values. */
 export function ProgressChart({ runs, metric }: ProgressChartProps) {
   const holder = useRef<HTMLDivElement>(null);
+  const t = useT();
   const theme = useTheme();
   const [shown, setShown] = useState<number>();
-  const { label, valueOf, format } = metricOf(metric);
+  const { label: labelId, valueOf, format } = metricOf(metric);
+  const label = t(labelId);
+  const personalBest = t("progress.personalBest");
 
   useEffect(() => {
     const element = holder.current;
@@ -39,14 +44,20 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
         cursor: { drag: { x: false, y: false }, points: { size: 10 } },
         scales: { x: { time: true } },
         axes: [
-          { ...axis, values: (_, splits) => splits.map((s) => formatDate(s * 1000, "d MMM")) },
-          { ...axis, label, size: 56 },
+          { ...axis, values: (_, splits) => splits.map((s) => formatDayAndMonth(s * 1000)) },
+          // The library writes figures the browser's way; the app's language decides here.
+          {
+            ...axis,
+            label,
+            size: 56,
+            values: (_, splits) => splits.map((v) => formatNumber(v, 3)),
+          },
         ],
         series: [
           {},
           { label, stroke: line, width: 2, points: { show: true, size: 7, fill: line } },
           {
-            label: "Personal best",
+            label: personalBest,
             stroke: theme.palette.success.main,
             width: 0,
             points: { show: true, size: 14, fill: theme.palette.success.main },
@@ -79,16 +90,27 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
       observer.disconnect();
       chart.destroy();
     };
-  }, [runs, label, valueOf, theme]);
+    // A new language draws the chart afresh: its labels and tick dates change with it.
+  }, [runs, label, personalBest, valueOf, theme, t]);
 
   const run = shown === undefined ? undefined : runs[shown];
   return (
     <Box>
-      <Box ref={holder} role="img" aria-label={`${label} over time`} data-testid="progress-chart" />
+      <Box
+        ref={holder}
+        role="img"
+        aria-label={t("progress.metricOverTime", { metric: label })}
+        data-testid="progress-chart"
+      />
       <Text aria-live="polite" sx={{ minHeight: 24, fontSize: 14, textAlign: "center" }}>
         {run
-          ? `${run.sessionTitle}: ${label} ${format(valueOf(run))}${run.isBest ? " (personal best)" : ""}`
-          : "Tap a point to see its values."}
+          ? t("progress.pointValues", {
+              session: run.sessionTitle,
+              metric: label,
+              value: format(valueOf(run)),
+              best: run.isBest ? "yes" : "no",
+            })
+          : t("progress.tapAPoint")}
       </Text>
     </Box>
   );

@@ -1,18 +1,20 @@
 import { Box } from "@mui/material";
-import { format } from "date-fns";
+import { formatDate } from "../../i18n/dates";
 import type { ProgressFigures } from "../../ranking/progress";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
+import { useT } from "../../ui/useT";
 import { twoDecimals } from "./progressMetrics";
 
 /** Best run, the two five-run averages and the sentence that compares them. */
 export function ProgressFiguresBlock({ figures }: { figures: ProgressFigures }) {
+  const t = useT();
   const { best, lastFiveAverage, previousFiveAverage, trend } = figures;
   if (!best) return null;
   const entries: [string, string][] = [
-    ["Best", `${twoDecimals(best.hitFactor)} (${format(best.date, "yyyy-MM-dd")})`],
-    ["Last 5 runs", twoDecimals(lastFiveAverage)],
-    ["The 5 before", twoDecimals(previousFiveAverage)],
+    [t("progress.best"), `${twoDecimals(best.hitFactor)} (${formatDate(best.date)})`],
+    [t("progress.lastFiveRuns"), twoDecimals(lastFiveAverage)],
+    [t("progress.theFiveBefore"), twoDecimals(previousFiveAverage)],
   ];
   return (
     <Box sx={{ marginY: 2 }}>

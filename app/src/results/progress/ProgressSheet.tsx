@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { CircularProgress } from "@mui/material";
 import { SlideInDialog } from "../../ui/SlideInDialog";
+import { useT } from "../../ui/useT";
 
 // The view brings the charting library: it is loaded apart from the app, once the Scores tab
 // has been shown for a moment or the view is opened, whichever comes first.
@@ -31,15 +32,18 @@ export interface ProgressSheetProps {
 
 /** A shooter's progress over the whole screen; the system back action closes it. */
 export function ProgressSheet({ open, shooterName, onClose }: ProgressSheetProps) {
+  const t = useT();
   // Drawn once opened, and kept while the sheet slides out.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   // Once its code is in, the view is drawn at once rather than through a suspended first try.
   const ProgressView = loadedView?.default ?? LazyProgressView;
   return (
-    <SlideInDialog open={open} onClose={onClose} label="Progress" direction="left">
+    <SlideInDialog open={open} onClose={onClose} label={t("progress.title")} direction="left">
       {opened && (
-        <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ margin: 4 }} />}>
+        <Suspense
+          fallback={<CircularProgress aria-label={t("common.loading")} sx={{ margin: 4 }} />}
+        >
           <ProgressView
             key={shooterName}
             initialShooter={shooterName?.trim().toLowerCase()}

@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from "react";
 import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
-import { format } from "date-fns";
+import { formatDate } from "../../i18n/dates";
 import type { DrillSummary, MonthCount, ProgressRun } from "../../ranking/progress";
 import { Button } from "../../ui/Button";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
+import { useT } from "../../ui/useT";
+import { formatMonth } from "./progressDates";
 import { twoDecimals } from "./progressMetrics";
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
@@ -52,22 +54,27 @@ const firstRuns = 20;
 
 /** The runs, newest first. */
 export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
+  const t = useT();
   const [all, setAll] = useState(false);
   const shown = all ? runs : runs.slice(-firstRuns);
   const rows = [...shown]
     .reverse()
     .map((run) => [
-      `${format(run.date, "yyyy-MM-dd")}${run.isBest ? " ★" : ""}`,
+      `${formatDate(run.date)}${run.isBest ? " ★" : ""}`,
       twoDecimals(run.time),
       twoDecimals(run.hitFactor),
       countsText(run),
     ]);
   return (
     <>
-      <SmallTable title="Runs" head={["Date", "Time", "HF", "Hits"]} rows={rows} />
+      <SmallTable
+        title={t("progress.runs")}
+        head={[t("progress.date"), t("common.time"), "HF", t("progress.hits")]}
+        rows={rows}
+      />
       {shown.length < runs.length && (
         <Button variant="text" onClick={() => setAll(true)}>
-          {`Show all ${runs.length} runs`}
+          {t("progress.showAllRuns", { count: runs.length })}
         </Button>
       )}
     </>
@@ -76,6 +83,7 @@ export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
 
 /** The shooter's stages, shot most often first. */
 export function DrillsTable({ drills }: { drills: readonly DrillSummary[] }) {
+  const t = useT();
   const rows = drills.map((drill) => [
     drill.name,
     String(drill.runCount),
@@ -84,8 +92,8 @@ export function DrillsTable({ drills }: { drills: readonly DrillSummary[] }) {
   ]);
   return (
     <SmallTable
-      title="Stages shot most often"
-      head={["Stage", "Runs", "Last HF", "Best HF"]}
+      title={t("progress.stagesShotMostOften")}
+      head={[t("common.stage"), t("progress.runs"), t("progress.lastHf"), t("progress.bestHf")]}
       rows={rows}
     />
   );
@@ -93,6 +101,15 @@ export function DrillsTable({ drills }: { drills: readonly DrillSummary[] }) {
 
 /** Sessions a month, newest month first. */
 export function MonthsTable({ months }: { months: readonly MonthCount[] }) {
-  const rows = [...months].reverse().map((month) => [month.month, String(month.sessions)]);
-  return <SmallTable title="Sessions per month" head={["Month", "Sessions"]} rows={rows} />;
+  const t = useT();
+  const rows = [...months]
+    .reverse()
+    .map((month) => [formatMonth(month.month), String(month.sessions)]);
+  return (
+    <SmallTable
+      title={t("progress.sessionsPerMonth")}
+      head={[t("progress.month"), t("progress.sessions")]}
+      rows={rows}
+    />
+  );
 }

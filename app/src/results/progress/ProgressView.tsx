@@ -18,6 +18,7 @@ import { DialogTitle } from "../../ui/form/DialogTitle";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 import { useMainStore } from "../../ui/useMainStore";
+import { useT } from "../../ui/useT";
 import { ProgressChart } from "./ProgressChart";
 import { progressCsv } from "./progressCsv";
 import { metricOf, progressMetrics, type ProgressMetric } from "./progressMetrics";
@@ -43,6 +44,7 @@ export interface ProgressViewProps {
 
 /** One shooter's runs of one drill across every session, with a chart, figures and tables. */
 export default function ProgressView({ initialShooter, requestClose }: ProgressViewProps) {
+  const t = useT();
   const sessions = useMainStore(activeSessions);
   const { exports } = useAppServices();
   const index = progressIndexOf(sessions);
@@ -83,32 +85,34 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
       const text = await progressCsv(runs);
       await exports.share.share({
         bytes: new Blob([text], { type: "text/csv" }),
-        fileName: `progress_${shooter.name}_${drill.name}_${format(new Date(), "yyyy-MM-dd")}.csv`,
+        fileName: t("progress.fileName", {
+          shooter: shooter.name,
+          stage: drill.name,
+          date: format(new Date(), "yyyy-MM-dd"),
+        }),
         mimeType: "text/csv",
-        title: "Tallyshot progress",
+        title: t("progress.shareTitle"),
       });
     } catch (error) {
       exports.log.warn("The progress export failed", error);
-      exports.notifyFailure("The progress could not be exported.");
+      exports.notifyFailure(t("progress.exportFailed"));
     }
   };
 
   return (
     <Box sx={[styles.container, { paddingBottom: 4 }]}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <DialogTitle>Progress</DialogTitle>
+        <DialogTitle>{t("progress.title")}</DialogTitle>
         <Button variant="text" onClick={requestClose}>
-          Close
+          {t("common.close")}
         </Button>
       </Box>
       {!shooter ? (
-        <Text sx={{ marginY: 2 }}>
-          No results yet. A shooter&apos;s progress shows here once their first result is saved.
-        </Text>
+        <Text sx={{ marginY: 2 }}>{t("progress.noResultsYet")}</Text>
       ) : (
         <>
           <DropDownSelector
-            label="Shooter"
+            label={t("common.shooter")}
             entries={index.shooters.map((s) => ({ label: s.name, value: s.key }))}
             value={shooter.key}
             onChange={(key) => {
@@ -117,9 +121,13 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
             }}
           />
           <DropDownSelector
-            label="Stage"
+            label={t("common.stage")}
             entries={drills.map((d) => ({
-              label: `${d.name} (${d.runCount} ${d.runCount === 1 ? "run" : "runs"})`,
+              label: t("progress.stageWithRunCount", {
+                name: d.name,
+                count: d.runCount,
+                runs: String(d.runCount),
+              }),
               value: d.key,
             }))}
             value={drill?.key}
@@ -131,12 +139,12 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
             size="small"
             value={metric}
             onChange={(_, value: ProgressMetric | null) => value && setMetric(value)}
-            aria-label="Chart shows"
+            aria-label={t("progress.chartShows")}
             sx={{ marginY: 1 }}
           >
             {progressMetrics.map((m) => (
               <ToggleButton key={m} value={m} sx={{ minHeight: 44 }}>
-                {metricOf(m).label}
+                {t(metricOf(m).label)}
               </ToggleButton>
             ))}
           </ToggleButtonGroup>
@@ -144,9 +152,7 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
             <ProgressChart runs={runs} metric={metric} />
           ) : (
             <Text sx={{ marginY: 2 }}>
-              {runs.length === 1
-                ? "One run so far: the chart starts with the second."
-                : "No runs on this stage yet."}
+              {t(runs.length === 1 ? "progress.oneRunSoFar" : "progress.noRunsOnThisStage")}
             </Text>
           )}
           {detailsShown && (
@@ -158,7 +164,7 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
                 onClick={() => void exportPressed()}
                 disabled={!runs.length}
               >
-                Export progress
+                {t("progress.exportProgress")}
               </Button>
               <DrillsTable drills={drills} />
               <MonthsTable months={months} />

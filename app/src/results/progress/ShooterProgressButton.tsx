@@ -1,6 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import type { Shooter } from "../../model";
 import { ShooterAvatar } from "../../ui/ShooterAvatar";
+import { useT } from "../../ui/useT";
 
 const tapSize = 44;
 
@@ -13,6 +14,7 @@ export interface ShooterProgressButtonProps {
 
 /** The shooter's avatar; a tap on it opens that shooter's progress. */
 export function ShooterProgressButton({ shooter, size, onPress }: ShooterProgressButtonProps) {
+  const t = useT();
   const name = shooter?.name.trim() ?? "";
   if (!onPress || name === "") return <ShooterAvatar shooter={shooter} size={size} />;
   // The tap area reaches past a small avatar without moving what is around it.
@@ -20,7 +22,7 @@ export function ShooterProgressButton({ shooter, size, onPress }: ShooterProgres
   return (
     <ButtonBase
       // The name begins with the initials drawn on it, so a voice command with what is seen works.
-      aria-label={`${shooter?.shooterInitials ?? ""}: progress of ${name}`}
+      aria-label={t("progress.progressOf", { initials: shooter?.shooterInitials ?? "", name })}
       onClick={(event) => {
         event.stopPropagation();
         onPress(name);

@@ -1,29 +1,30 @@
 import { format } from "date-fns";
+import { t } from "../../i18n/translate";
 import type { ProgressRun } from "../../ranking/progress";
-import { twoDecimals } from "./progressMetrics";
 
-const header = [
-  "Date",
-  "Session",
-  "Stage",
-  "Time",
-  "Hit factor",
-  "Score %",
+// The zone letters are the same in every language; the data columns stay machine-readable.
+const header = () => [
+  t("progress.date"),
+  t("progress.session"),
+  t("common.stage"),
+  t("common.time"),
+  t("common.hitFactor"),
+  t("results.scorePercent"),
   "A",
   "C",
   "D",
   "M",
   "NS",
-  "Procedurals",
-  "Personal best",
+  t("progress.procedurals"),
+  t("progress.personalBest"),
 ];
 
-const csvFigure = (value: number | undefined) => twoDecimals(value, "", "");
+const csvFigure = (value: number | undefined) => (value === undefined ? "" : value.toFixed(2));
 
 /** The runs as CSV rows, one a run, with the columns of the progress table. */
 export function progressRows(runs: readonly ProgressRun[]): string[][] {
   return [
-    header,
+    header(),
     ...runs.map((run) => [
       format(run.date, "yyyy-MM-dd HH:mm"),
       run.sessionTitle,

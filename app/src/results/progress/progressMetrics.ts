@@ -1,26 +1,28 @@
+import { formatNumber } from "../../i18n/numbers";
+import type { MessageId } from "../../i18n/translate";
 import type { ProgressRun } from "../../ranking/progress";
 
 export type ProgressMetric = "hitFactor" | "time" | "scorePercentage";
 
 interface Metric {
-  label: string;
+  label: MessageId;
   valueOf: (run: ProgressRun) => number | undefined;
   format: (value: number | undefined) => string;
 }
 
 /** A figure with two decimals, as the progress view shows it; `missing` where there is none. */
 export const twoDecimals = (value: number | undefined, suffix = "", missing = "-") =>
-  value === undefined ? missing : `${value.toFixed(2)}${suffix}`;
+  value === undefined ? missing : `${formatNumber(value, 2, 2)}${suffix}`;
 
 const metrics: Record<ProgressMetric, Metric> = {
   hitFactor: {
-    label: "Hit factor",
+    label: "common.hitFactor",
     valueOf: (run) => run.hitFactor,
     format: (v) => twoDecimals(v),
   },
-  time: { label: "Time", valueOf: (run) => run.time, format: (v) => twoDecimals(v, " s") },
+  time: { label: "common.time", valueOf: (run) => run.time, format: (v) => twoDecimals(v, " s") },
   scorePercentage: {
-    label: "Score %",
+    label: "results.scorePercent",
     valueOf: (run) => run.scorePercentage,
     format: (v) => twoDecimals(v, " %"),
   },
