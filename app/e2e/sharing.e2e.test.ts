@@ -207,7 +207,7 @@ it("tells the phone that scanned a code of no shared session, and stays unshared
     await b.context.grantPermissions(["camera"], { origin: suite.server.url });
     await openAppPastIntro(b.page, suite.server.url);
     await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
-    await b.page.getByRole("status").getByText(scanJoinFailedText).waitFor();
+    await b.page.getByRole("status").getByText(scanJoinFailedText()).waitFor();
     await b.page.getByRole("dialog", { name: "Join other session" }).waitFor({ state: "detached" });
     await sharing(b.page).getByRole("button", { name: "Share this session" }).waitFor();
   } finally {

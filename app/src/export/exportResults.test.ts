@@ -219,7 +219,7 @@ describe("a failed export", () => {
   it.each([
     [
       "PDF",
-      pdfFailureText,
+      pdfFailureText(),
       (used: ExportServices) => {
         const { session, groups } = grouped(sessionOf(false));
         return exportSessionResultsToPdf(session, groups, used);
@@ -227,7 +227,7 @@ describe("a failed export", () => {
     ],
     [
       "Excel",
-      excelFailureText,
+      excelFailureText(),
       (used: ExportServices) => {
         const { session, groups, matchResults } = grouped(sessionOf(true));
         return exportSessionResultsToExcel(session, matchResults, groups, true, used);
