@@ -97,6 +97,17 @@ const sessionOf = (isMatchMode: boolean, shooters = [anna, bo]) =>
     stageResults: [enteredResult(bay, anna, [A, A, A, A], 4), enteredResult(bay, bo, [A, C], 4)],
   });
 
+/** The match PDF of Anna, Bo and Cy, who has no result: its file name and text. */
+async function matchPdf() {
+  const share = createRecordingShareTarget();
+  const { used } = services(share);
+  const cy = testShooter("cy", "Cy");
+  const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
+  expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
+  const [file] = share.files;
+  return { fileName: file!.fileName, text: await pdfText(file!.bytes) };
+}
+
 describe("PDF export", () => {
   it("hands over a PDF of the session's tables, marks and names", async () => {
     const share = createRecordingShareTarget();
@@ -119,15 +130,8 @@ describe("PDF export", () => {
   });
 
   it("names the match file and shows the overall table with missing results", async () => {
-    const share = createRecordingShareTarget();
-    const { used } = services(share);
-    const cy = testShooter("cy", "Cy");
-    const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
-    expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
-
-    const [file] = share.files;
-    expect(file!.fileName).toBe("match_results_2024-03-05_1407.pdf");
-    const text = await pdfText(file!.bytes);
+    const { fileName, text } = await matchPdf();
+    expect(fileName).toBe("match_results_2024-03-05_1407.pdf");
     expect(text).toContain("Scoring mode: Best attempt (highest HF)");
     expect(text).toMatch(/1\s+Anna <b> -\s+100\.00%\s+20\.00\s+20\s+4\.00s/);
     expect(text).toMatch(/3\s+Cy -\s+\*\s+\*\s+\*\s+\*/);
@@ -247,15 +251,8 @@ describe("an export in the active language", () => {
 
   it("writes the German PDF's headings, notes, file name and figures with a decimal comma", async () => {
     await switchLanguage("de");
-    const share = createRecordingShareTarget();
-    const { used } = services(share);
-    const cy = testShooter("cy", "Cy");
-    const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
-    expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
-
-    const [file] = share.files;
-    expect(file!.fileName).toBe("wettkampfergebnisse_2024-03-05_1407.pdf");
-    const text = await pdfText(file!.bytes);
+    const { fileName, text } = await matchPdf();
+    expect(fileName).toBe("wettkampfergebnisse_2024-03-05_1407.pdf");
     expect(text).toContain("Wettkampfergebnisse 05.03.2024, 14:07");
     expect(text).toContain("Gesamtwertung");
     expect(text).toMatch(/Name\s+Match %\s+Matchpunkte\s+Punkte gesamt\s+Zeit gesamt/);
