@@ -1,15 +1,15 @@
 import { afterEach, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import type { Language } from "../i18n/languages";
-import type { HttpClient } from "../platform/httpClient";
+import type { HttpClient, HttpResponse } from "../platform/httpClient";
 import { createLiveLinks } from "./liveLinks";
 
 afterEach(() => switchLanguage("en"));
 
 const viewerId = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
-function answering(post: HttpClient["post"]): HttpClient {
-  return { post, get: post, delete: post };
+function answering(answer: () => Promise<HttpResponse>): HttpClient {
+  return { post: answer, get: answer, delete: answer };
 }
 
 const unreachable = answering(async () => {
