@@ -1,3 +1,4 @@
+import { format } from "date-fns";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { storedState } from "./harness";
@@ -24,7 +25,7 @@ describe("the session list", () => {
     });
     const older = sessionMinutesAgo(4, { id: sharedId, isShared: true, shooters: [bo, anna] });
     const { page, context } = await open(storedState([recent, older]));
-    const [t2, t4] = [recent, older].map((session) => session.sessionTitle.replace("Today ", ""));
+    const [t2, t4] = [recent, older].map((session) => format(session.date, "HH:mm"));
     const recentTitle = recent.permanentSessionTitle;
     await expect(rowTitles(page)).resolves.toEqual([`Today ${t2} (current)`, `Today ${t4}`]);
     const first = sessionRows(page).first();

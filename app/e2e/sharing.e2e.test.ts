@@ -8,7 +8,6 @@ import { toBuffer } from "qrcode";
 import { startServer } from "../../server/src/createServer";
 import { ipscScoringScheme, type ScoringScheme } from "../src/model";
 import english from "../src/i18n/locales/en.json";
-import { scanJoinFailedText } from "../src/sharing/shareSessionController";
 import {
   browserSuite,
   builtAppDir,
@@ -207,7 +206,7 @@ it("tells the phone that scanned a code of no shared session, and stays unshared
     await b.context.grantPermissions(["camera"], { origin: suite.server.url });
     await openAppPastIntro(b.page, suite.server.url);
     await sharing(b.page).getByRole("button", { name: "Join other session" }).click();
-    await b.page.getByRole("status").getByText(scanJoinFailedText).waitFor();
+    await b.page.getByRole("status").getByText(english["sharing.scanJoinFailed"]).waitFor();
     await b.page.getByRole("dialog", { name: "Join other session" }).waitFor({ state: "detached" });
     await sharing(b.page).getByRole("button", { name: "Share this session" }).waitFor();
   } finally {

@@ -5,7 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import ExcelJS from "exceljs";
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, MatchScoringMode, Result } from "../model";
 import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { createRecordingLog } from "../platform/log";
@@ -96,6 +97,17 @@ const sessionOf = (isMatchMode: boolean, shooters = [anna, bo]) =>
     stageResults: [enteredResult(bay, anna, [A, A, A, A], 4), enteredResult(bay, bo, [A, C], 4)],
   });
 
+/** The match PDF of Anna, Bo and Cy, who has no result: its file name and text. */
+async function matchPdf() {
+  const share = createRecordingShareTarget();
+  const { used } = services(share);
+  const cy = testShooter("cy", "Cy");
+  const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
+  expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
+  const [file] = share.files;
+  return { fileName: file!.fileName, text: await pdfText(file!.bytes) };
+}
+
 describe("PDF export", () => {
   it("hands over a PDF of the session's tables, marks and names", async () => {
     const share = createRecordingShareTarget();
@@ -118,15 +130,8 @@ describe("PDF export", () => {
   });
 
   it("names the match file and shows the overall table with missing results", async () => {
-    const share = createRecordingShareTarget();
-    const { used } = services(share);
-    const cy = testShooter("cy", "Cy");
-    const { session, groups, matchResults } = grouped(sessionOf(true, [anna, bo, cy]));
-    expect(await exportMatchResultsToPdf(session, matchResults, groups, used)).toBe(true);
-
-    const [file] = share.files;
-    expect(file!.fileName).toBe("match_results_2024-03-05_1407.pdf");
-    const text = await pdfText(file!.bytes);
+    const { fileName, text } = await matchPdf();
+    expect(fileName).toBe("match_results_2024-03-05_1407.pdf");
     expect(text).toContain("Scoring mode: Best attempt (highest HF)");
     expect(text).toMatch(/1\s+Anna <b> -\s+100\.00%\s+20\.00\s+20\s+4\.00s/);
     expect(text).toMatch(/3\s+Cy -\s+\*\s+\*\s+\*\s+\*/);
@@ -219,7 +224,7 @@ describe("a failed export", () => {
   it.each([
     [
       "PDF",
-      pdfFailureText,
+      pdfFailureText(),
       (used: ExportServices) => {
         const { session, groups } = grouped(sessionOf(false));
         return exportSessionResultsToPdf(session, groups, used);
@@ -227,7 +232,7 @@ describe("a failed export", () => {
     ],
     [
       "Excel",
-      excelFailureText,
+      excelFailureText(),
       (used: ExportServices) => {
         const { session, groups, matchResults } = grouped(sessionOf(true));
         return exportSessionResultsToExcel(session, matchResults, groups, true, used);
@@ -238,5 +243,48 @@ describe("a failed export", () => {
     expect(await exportIt(used)).toBe(false);
     expect(failures).toEqual([text]);
     expect(log.lines).toMatchObject([{ level: "warn", message: text }]);
+  });
+});
+
+describe("an export in the active language", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it("writes the German PDF's headings, notes, file name and figures with a decimal comma", async () => {
+    await switchLanguage("de");
+    const { fileName, text } = await matchPdf();
+    expect(fileName).toBe("wettkampfergebnisse_2024-03-05_1407.pdf");
+    expect(text).toContain("Wettkampfergebnisse 05.03.2024, 14:07");
+    expect(text).toContain("Gesamtwertung");
+    expect(text).toMatch(/Name\s+Match %\s+Matchpunkte\s+Punkte gesamt\s+Zeit gesamt/);
+    expect(text).toMatch(/1\s+Anna <b> -\s+100,00%\s+20,00\s+20\s+4,00s/);
+    expect(text).toMatch(/Name\s+Stage %\s+HF\s+Punkte %\s+Zeit\s+A\s+C/);
+    expect(text).toContain("* = Stage-Ergebnisse fehlen");
+  });
+
+  it("names the Finnish workbook's sheets and columns, and English again after a switch back", async () => {
+    const exported = async () => {
+      const share = createRecordingShareTarget();
+      const { session, groups, matchResults } = grouped(sessionOf(true));
+      await exportSessionResultsToExcel(session, matchResults, groups, true, services(share).used);
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(await bytesOf(share.files[0]!.bytes));
+      const sheets = workbook.worksheets;
+      return {
+        fileName: share.files[0]!.fileName,
+        sheets: sheets.map((sheet) => sheet.name),
+        headings: sheets.map((sheet) => (sheet.getRow(1).values as unknown[]).slice(2, 5)),
+      };
+    };
+    await switchLanguage("fi");
+    expect(await exported()).toEqual({
+      fileName: "kilpailun_tulokset_2024-03-05_1407.xlsx",
+      sheets: ["Kokonaistulokset", "Bay 1"],
+      headings: [
+        ["Nimi", "Kilpailu %", "Kilpailupisteet"],
+        ["Nimi", "Rata %", "Osumakerroin"],
+      ],
+    });
+    await switchLanguage("en");
+    expect(await exported()).toMatchObject({ sheets: ["Overall match", "Bay 1"] });
   });
 });

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Session } from "../model";
 import type { DivisionView } from "../ranking/divisions";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
@@ -5,8 +6,8 @@ import type { ExportServices } from "../ui/appServicesContext";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
 export const xlsxMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
-export const pdfFailureText = "The PDF could not be made or shared.";
-export const excelFailureText = "The Excel file could not be made or shared.";
+export const pdfFailureText = (): string => t("export.pdfFailed");
+export const excelFailureText = (): string => t("export.excelFailed");
 
 /** Renders the document to a PDF named `fileName` + ".pdf" and hands it to the share target. */
 export async function createAndSharePdf(
@@ -17,7 +18,7 @@ export async function createAndSharePdf(
   const bytes = await services.renderPdf(html);
   await services.share.share({
     bytes,
-    fileName: `${fileName === "" ? "results" : fileName}.pdf`,
+    fileName: `${fileName === "" ? t("export.resultsFileName") : fileName}.pdf`,
     mimeType: "application/pdf",
   });
 }
@@ -25,15 +26,16 @@ export async function createAndSharePdf(
 // An export either hands over its file or tells the user it failed; it never changes the state.
 async function reported(
   services: ExportServices,
-  failureText: string,
+  failureText: () => string,
   run: () => Promise<void>,
 ): Promise<boolean> {
   try {
     await run();
     return true;
   } catch (error) {
-    services.log.warn(failureText, error);
-    services.notifyFailure(failureText);
+    const text = failureText();
+    services.log.warn(text, error);
+    services.notifyFailure(text);
     return false;
   }
 }
@@ -90,7 +92,7 @@ export function exportSessionResultsToExcel(
       bytes: new Blob([bytes], { type: xlsxMimeType }),
       fileName,
       mimeType: xlsxMimeType,
-      title: "Tallyshot Excel Export",
+      title: t("export.excelShareTitle"),
     });
   });
 }

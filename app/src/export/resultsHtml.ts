@@ -1,3 +1,5 @@
+import { formatNumber } from "../i18n/numbers";
+import { activeLanguage, t } from "../i18n/translate";
 import {
   approvalText,
   type ScoringScheme,
@@ -20,7 +22,8 @@ import {
   placeText,
   type EntryColumns,
 } from "./entryColumns";
-import { fileNameExportDate, visibleExportDate } from "./exportDates";
+import { visibleExportDate } from "./exportDates";
+import { divisionTitle, exportFileName, schemeNote, scoringModeNote } from "./exportTexts";
 import { groupScheme, isIpscScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
 
 /** An exported document and the name of its file, without extension. */
@@ -55,13 +58,22 @@ export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"]/g, (char) => references[char]!);
 }
 
+// English writes what toFixed gives, several times faster than Intl: a large match has many
+// thousands of figures.
+function fixed(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return "-";
+  return activeLanguage() === "en"
+    ? value.toFixed(decimals)
+    : formatNumber(value, decimals, decimals);
+}
+
 /** Two decimals, correctly rounded from the stored value; "-" for a value that has no figure. */
 function twoDecimals(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(2) : "-";
+  return fixed(value, 2);
 }
 
 function wholeNumber(value: number): string {
-  return Number.isFinite(value) ? value.toFixed(0) : "-";
+  return fixed(value, 0);
 }
 
 export function createHitsHeaderTd(part: ScoringSchemePart): string {
@@ -78,12 +90,14 @@ export function createParSpan(belowPar: boolean | undefined): string {
 }
 
 const td = (content: string) => `<td>${content}</td>`;
+const th = (text: string) => `<th>${escapeHtml(text)}</th>`;
+const descriptionTh = (text: string) => `<th class="description">${escapeHtml(text)}</th>`;
 const nameTd = (name: string) => `<td class="description">${escapeHtml(name)}</td>`;
 
 function schemeLine(scheme: ScoringScheme): string {
   return isIpscScheme(scheme)
     ? ""
-    : `<p class="stage-description">Scoring scheme: ${escapeHtml(scheme.name)}</p>`;
+    : `<p class="stage-description">${escapeHtml(schemeNote(scheme))}</p>`;
 }
 
 function table(headerCells: string, rows: string[]): string {
@@ -117,7 +131,11 @@ function missingResultRow(shooter: Shooter, scheme: ScoringScheme): string {
 
 function sessionRows(group: StageResultsGroup, scheme: ScoringScheme): string[] {
   return group.stageResults.map((wrapped) =>
-    resultRow(wrapped.stageResult.shooter?.shooterDescription ?? "Unknown", wrapped, scheme),
+    resultRow(
+      wrapped.stageResult.shooter?.shooterDescription ?? t("common.unknown"),
+      wrapped,
+      scheme,
+    ),
   );
 }
 
@@ -139,9 +157,13 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
   const description = typeof stage?.description === "string" ? stage.description : "";
   const par = stage?.parWithDescription ?? "";
   const header = [
-    '<th class="description">Name</th><th>Stage %</th><th>HF</th><th>Score %</th><th>Time</th>',
+    descriptionTh(t("common.name")),
+    th(t("export.stagePercent")),
+    th(t("export.hitFactorShort")),
+    th(t("export.scorePercent")),
+    th(t("common.time")),
     ...scheme.allParts.map(createHitsHeaderTd),
-    '<th class="description">Approval</th>',
+    descriptionTh(t("export.approval")),
   ].join("");
   return [
     `<section><h2>${escapeHtml(stageTitle(stage))}</h2>`,
@@ -193,11 +215,15 @@ function rankingSection(
 ): string {
   const columns = entryColumns(matchResults, withDivision);
   const header = [
-    '<th>#</th><th class="description">Name</th>',
-    columns.division ? '<th class="description">Division</th>' : "",
-    columns.category ? '<th class="description">Category</th>' : "",
-    "<th>Match %</th><th>Match points</th><th>Total points</th><th>Total time</th>",
-    columns.reason ? '<th class="description">DQ reason</th>' : "",
+    th("#"),
+    descriptionTh(t("common.name")),
+    columns.division ? descriptionTh(t("common.division")) : "",
+    columns.category ? descriptionTh(t("common.category")) : "",
+    th(t("export.matchPercent")),
+    th(t("export.matchPoints")),
+    th(t("export.totalPoints")),
+    th(t("export.totalTime")),
+    columns.reason ? descriptionTh(t("export.dqReason")) : "",
   ].join("");
   return [
     `<section><h2>${escapeHtml(title)}</h2>`,
@@ -213,7 +239,7 @@ function rankingSection(
 function document(title: string, session: Session | undefined, content: string): string {
   const description = typeof session?.description === "string" ? session.description : "";
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${activeLanguage()}">
 <head>
 <meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
@@ -235,10 +261,10 @@ export function createSessionResultsHtml(
   session: Session | undefined,
   groups: readonly StageResultsGroup[],
 ): ExportedHtml {
-  const title = `Session Results ${visibleExportDate(session)}`;
+  const title = t("export.sessionResultsTitle", { date: visibleExportDate(session) });
   return {
     html: document(title, session, stageSections(groups, sessionRows)),
-    fileName: `results_${fileNameExportDate(session)}`,
+    fileName: exportFileName(session, false),
   };
 }
 
@@ -252,18 +278,18 @@ export function createMatchResultsHtml(
   groups: readonly StageResultsGroup[],
   divisions: readonly DivisionView[] = [],
 ): ExportedHtml {
-  const title = `Match Results ${visibleExportDate(session)}`;
+  const title = t("export.matchResultsTitle", { date: visibleExportDate(session) });
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
   const stages = Array.isArray(session?.stages) ? session.stages : [];
   const scheme = groupScheme(groups[0]);
   const content = [
-    mode === "" ? "" : `<p>Scoring mode: ${escapeHtml(mode)}</p>`,
-    rankingSection("Overall Match", matchResults, scheme, stages, true),
+    mode === "" ? "" : `<p>${escapeHtml(scoringModeNote(mode))}</p>`,
+    rankingSection(t("export.overallMatchHeading"), matchResults, scheme, stages, true),
     ...divisions.map(({ division, view }) =>
-      rankingSection(`Division ${division}`, view.matchResults ?? [], scheme, stages, false),
+      rankingSection(divisionTitle(division), view.matchResults ?? [], scheme, stages, false),
     ),
     matchResults.some((line) => line.hasMissingStageResults)
-      ? "<p>* = Missing stage results</p>"
+      ? `<p>${escapeHtml(t("export.missingResultsNote"))}</p>`
       : "",
     stageSections(groups, matchRows),
   ]
@@ -271,6 +297,6 @@ export function createMatchResultsHtml(
     .join("\n");
   return {
     html: document(title, session, content),
-    fileName: `match_results_${fileNameExportDate(session)}`,
+    fileName: exportFileName(session, true),
   };
 }

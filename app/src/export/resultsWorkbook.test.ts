@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
+import type { Language } from "../i18n/languages";
 import ExcelJS, { type Worksheet } from "exceljs";
 import {
   MatchScoringMode,
@@ -10,6 +12,7 @@ import { clubMatch, rankedByDivision } from "./clubMatchTestData";
 import { approved, disputed, grouped, enteredResult, exportedSession } from "./exportTestData";
 import { testShooter, testStage } from "../model/testRecords";
 import { createResultsWorkbook } from "./resultsWorkbook";
+import { getSafeExcelName } from "./sheetNames";
 
 const { A, C, D, M, NS } = Result;
 
@@ -341,6 +344,41 @@ describe("club match workbook", () => {
     expect(production![0]).not.toContain("Category");
     expect(production!.slice(1, 2).map((row) => [row[0], row[1], row[2]])).toEqual([
       [1, "Pia -", 1],
+    ]);
+  });
+});
+
+describe("workbook in another language", () => {
+  afterEach(() => switchLanguage("en"));
+
+  it.each<[Language, string[]]>([
+    ["fi", ["Kokonaistulokset", "Luokka Open", "Luokka Production"]],
+    ["sv", ["Totalresultat", "Division Open", "Division Production"]],
+    ["de", ["Gesamtwertung", "Division Open", "Division Production"]],
+  ])("names the %s ranking sheets with names a spreadsheet accepts", async (language, names) => {
+    await switchLanguage(language);
+    const { session, groups, matchResults, divisions } = rankedByDivision(clubMatch());
+    const { workbook } = createResultsWorkbook(session, matchResults, groups, true, divisions);
+    const sheets = workbook.worksheets.map((sheet) => sheet.name);
+    expect(sheets).toEqual([...names, "S1", "S2"]);
+    for (const name of sheets) expect(getSafeExcelName(name)).toBe(name);
+    const long = [{ ...divisions[0]!, division: "D".repeat(40) }];
+    const cut = createResultsWorkbook(session, matchResults, groups, true, long).workbook;
+    expect(cut.worksheets[1]!.name.length).toBeLessThanOrEqual(31);
+  });
+
+  it("counts the targets in the stage notes with the language's plural forms", async () => {
+    await switchLanguage("fi");
+    const stage = testStage("p", "Rata 1", { paperTargets: 1, metalTargets: 3, noShoots: 1 });
+    const sheet = workbookOf(false, {
+      shooters: [bo],
+      stages: [stage],
+      stageResults: [enteredResult(stage, bo, [A], 1)],
+    }).workbook.getWorksheet("Rata 1")!;
+    expect(rows(sheet).slice(-3)).toEqual([
+      [null, null, "1 paperitaulu"],
+      [null, null, "3 metallimaalia"],
+      [null, null, "1 kieltotaulu"],
     ]);
   });
 });

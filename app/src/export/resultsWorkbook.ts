@@ -1,4 +1,5 @@
 import ExcelJS from "exceljs";
+import { t, type MessageId } from "../i18n/translate";
 import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "exceljs";
 import {
   approvalText,
@@ -17,7 +18,7 @@ import {
 } from "../ranking/grouping";
 import type { DivisionView } from "../ranking/divisions";
 import { categoryText, disqualificationText, entryColumns, placeText } from "./entryColumns";
-import { fileNameExportDate } from "./exportDates";
+import { divisionTitle, exportFileName, schemeNote, scoringModeNote } from "./exportTexts";
 import { createSheetNamer, getSafeExcelName } from "./sheetNames";
 import {
   groupScheme,
@@ -166,21 +167,27 @@ function addOverallSheet(
   const left = { alignment: { horizontal: "left" as const } };
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
-    { header: "Name", key: "name", width: 15 },
-    ...(entry.division ? [{ header: "Division", key: "division", width: 15, style: left }] : []),
-    ...(entry.category ? [{ header: "Category", key: "category", width: 15, style: left }] : []),
-    column("Match %", "matchPercent", 15, "0.00%"),
-    column("Match points", "matchPoints", 15, "0.00"),
-    column("Total points", "totalPoints", 15, "0"),
-    column("Total points %", "totalPointsPercent", 15, "0.00%"),
-    column("Total time, s", "totalTime", 15, "0.00"),
-    column("Total hit factor", "totalHitFactor", 15, "0.00"),
+    { header: t("common.name"), key: "name", width: 15 },
+    ...(entry.division
+      ? [{ header: t("common.division"), key: "division", width: 15, style: left }]
+      : []),
+    ...(entry.category
+      ? [{ header: t("common.category"), key: "category", width: 15, style: left }]
+      : []),
+    column(t("export.matchPercent"), "matchPercent", 15, "0.00%"),
+    column(t("export.matchPoints"), "matchPoints", 15, "0.00"),
+    column(t("export.totalPoints"), "totalPoints", 15, "0"),
+    column(t("export.totalPointsPercent"), "totalPointsPercent", 15, "0.00%"),
+    column(t("export.totalTimeSeconds"), "totalTime", 15, "0.00"),
+    column(t("export.totalHitFactor"), "totalHitFactor", 15, "0.00"),
     column(scheme.a.shortName, "totalA", 10),
     column(`${scheme.a.shortName}%`, "totalAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, totalKey }) =>
       getScoringSchemePartHeader(scheme[part], totalKey, 10),
     ),
-    ...(entry.reason ? [{ header: "DQ reason", key: "reason", width: 25, style: left }] : []),
+    ...(entry.reason
+      ? [{ header: t("export.dqReason"), key: "reason", width: 25, style: left }]
+      : []),
   ]);
   matchResults.forEach((line, index) => {
     const totals: Record<string, number> = {
@@ -216,11 +223,11 @@ function addOverallSheet(
   });
 
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
-  if (mode !== "") addNoteBlock(sheet, [[`Scoring mode: ${mode}`]]);
+  if (mode !== "") addNoteBlock(sheet, [[scoringModeNote(mode)]]);
   if (matchResults.some((line) => line.hasMissingStageResults)) {
-    addNoteBlock(sheet, [["* = Missing stage results", bold]]);
+    addNoteBlock(sheet, [[t("export.missingResultsNote"), bold]]);
   }
-  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[`Scoring scheme: ${scheme.name}`, bold]]);
+  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[schemeNote(scheme), bold]]);
 }
 
 interface SheetEntry {
@@ -271,9 +278,8 @@ function resultValues(
   return values;
 }
 
-function pluralised(count: number | undefined, singular: string, plural: string): string {
-  const n = numberOr(count, 0);
-  return `${n} ${n === 1 ? singular : plural}`;
+function counted(id: MessageId, count: number | undefined): string {
+  return t(id, { count: numberOr(count, 0) });
 }
 
 function stageNotes(stage: Stage): [string, Partial<Font>?][] {
@@ -283,9 +289,9 @@ function stageNotes(stage: Stage): [string, Partial<Font>?][] {
       ? [[stage.description, { italic: true }] as [string, Partial<Font>]]
       : []),
     ...(stage.hasPar ? [[stage.parWithDescription] as [string]] : []),
-    [pluralised(stage.paperTargets, "paper target", "paper targets")],
-    [pluralised(stage.metalTargets, "metal target", "metal targets")],
-    [pluralised(stage.noShoots, "no-shoot", "no-shoots")],
+    [counted("export.paperTargets", stage.paperTargets)],
+    [counted("export.metalTargets", stage.metalTargets)],
+    [counted("export.noShoots", stage.noShoots)],
   ];
 }
 
@@ -298,12 +304,12 @@ function addStageSheet(
   const stage = group.stage;
   const scheme = groupScheme(group);
   const hasPar = stage?.hasPar === true;
-  const parHeader = stage?.parDescriptionResolved ?? "Par";
+  const parHeader = stage?.parDescriptionResolved ?? t("model.par");
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
-    { header: "Name", key: "name", width: 15 },
-    column("Stage %", "stagePercent", 10, "0.00%"),
-    column("Hit factor", "hitFactor", 10, "0.00"),
+    { header: t("common.name"), key: "name", width: 15 },
+    column(t("export.stagePercent"), "stagePercent", 10, "0.00%"),
+    column(t("common.hitFactor"), "hitFactor", 10, "0.00"),
     ...(hasPar
       ? [
           {
@@ -314,12 +320,12 @@ function addStageSheet(
           },
         ]
       : []),
-    column("Score %", "scorePercent", 10, "0.00%"),
-    column("Time, s", "time", 10, "0.00"),
+    column(t("export.scorePercent"), "scorePercent", 10, "0.00%"),
+    column(t("export.timeSeconds"), "time", 10, "0.00"),
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
-    { header: "Approval", key: "approval", width: 20 },
+    { header: t("export.approval"), key: "approval", width: 20 },
   ]);
 
   entries.forEach((entry, index) => {
@@ -327,7 +333,7 @@ function addStageSheet(
     if (!result && shooter?.hidden) return;
     const row = sheet.addRow({
       index: index + 1,
-      name: shooter?.shooterDescription ?? "Unknown",
+      name: shooter?.shooterDescription ?? t("common.unknown"),
       ...(result ? resultValues(result, entry, scheme, hasPar) : {}),
     });
     colourShooterCell(row, shooter);
@@ -339,7 +345,7 @@ function addStageSheet(
   });
 
   if (stage?.hasTargetInfo) addNoteBlock(sheet, stageNotes(stage));
-  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[`Scoring scheme: ${scheme.name}`, bold]]);
+  if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[schemeNote(scheme), bold]]);
 }
 
 /**
@@ -357,10 +363,11 @@ export function createResultsWorkbook(
   const uniqueName = createSheetNamer();
   if (isMatch) {
     const scheme = groupScheme(groups[0]);
-    const overall = { name: uniqueName("Overall match"), matchResults, withDivision: true };
+    const overallName = uniqueName(getSafeExcelName(t("export.overallMatchSheet")));
+    const overall = { name: overallName, matchResults, withDivision: true };
     addOverallSheet(workbook, overall, session, scheme);
     for (const { division, view } of divisions) {
-      const name = uniqueName(getSafeExcelName(`Division ${division}`));
+      const name = uniqueName(getSafeExcelName(divisionTitle(division)));
       const sheet = { name, matchResults: view.matchResults ?? [], withDivision: false };
       addOverallSheet(workbook, sheet, session, scheme);
     }
@@ -378,7 +385,7 @@ export function createResultsWorkbook(
   });
   for (const sheet of workbook.worksheets) sheet.getRow(1).font = bold;
   return {
-    fileName: `${isMatch ? "match_" : ""}results_${fileNameExportDate(session)}.xlsx`,
+    fileName: `${exportFileName(session, isMatch)}.xlsx`,
     workbook,
   };
 }

@@ -1,3 +1,5 @@
+import { t } from "../i18n/translate";
+
 const maxLength = 30;
 
 // Characters a sheet name may not hold; brackets become parentheses so the name still reads.
@@ -26,7 +28,7 @@ export function getSafeExcelName(name: string): string {
   );
   // Spreadsheet programs refuse an apostrophe at either end and a blank name.
   const trimmed = replaced.replace(/^'|'$/g, "_");
-  return trimmed.trim() === "" ? "Unknown stage" : trimmed;
+  return trimmed.trim() === "" ? t("common.unknownStage") : trimmed;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import { ipscScoringScheme, type ScoringScheme, type Stage } from "../model";
 import type { StageResultsGroup } from "../ranking/grouping";
 
@@ -10,7 +11,7 @@ function nameOf(stage: Stage | undefined): string {
 
 /** A stage's title in exports: its name, or "Unknown stage" without a stage or a name. */
 export function stageTitle(stage: Stage | undefined): string {
-  return nameOf(stage) === "" ? "Unknown stage" : nameOf(stage);
+  return nameOf(stage) === "" ? t("common.unknownStage") : nameOf(stage);
 }
 
 /** By stage name, comparing character codes (upper case before lower case); stable. */

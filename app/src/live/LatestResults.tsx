@@ -5,6 +5,7 @@ import { ResultTile } from "../results/ResultTile";
 import { isBestOfStage, isCountedAttempt, tilePercentage } from "../results/scoresDisplay";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
+import { useT } from "../ui/useT";
 import { latestAttempts } from "./latestAttempts";
 
 const shownCount = 8;
@@ -17,12 +18,13 @@ interface LatestResultsProps {
 
 /** The newest attempts with their shooter and stage, for the screen at the range's clubhouse. */
 export function LatestResults({ groups, isMatchMode, onOpen }: LatestResultsProps) {
+  const t = useT();
   const latest = useMemo(() => latestAttempts(groups, shownCount), [groups]);
   if (latest.length === 0) return null;
   return (
-    <Box component="section" aria-label="Latest results">
+    <Box component="section" aria-label={t("live.latestResults")}>
       <Text component="h2" sx={styles.title}>
-        Latest results
+        {t("live.latestResults")}
       </Text>
       <Box role="list">
         {latest.map(({ attempt, stageGroup, shooterGroup }, index) => (
@@ -33,10 +35,10 @@ export function LatestResults({ groups, isMatchMode, onOpen }: LatestResultsProp
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Text sx={[styles.bold, { overflowWrap: "anywhere" }]}>
-                {shooterGroup.shooter?.shooterDescription ?? "Unknown"}
+                {shooterGroup.shooter?.shooterDescription ?? t("common.unknown")}
               </Text>
               <Text sx={{ overflowWrap: "anywhere" }}>
-                {stageGroup.stage?.name ?? "Unknown stage"}
+                {stageGroup.stage?.name ?? t("common.unknownStage")}
               </Text>
             </Box>
             <ResultTile

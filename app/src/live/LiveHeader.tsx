@@ -4,12 +4,15 @@ import type { LiveResultsState } from "../sharing";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { wideScreen } from "./wideScreen";
-import { connectionTexts, lastUpdateText } from "./liveTexts";
+import { useT } from "../ui/useT";
+import { connectionText, lastUpdateText } from "./liveTexts";
 
 const markColors = { live: "#2e7d32", stopped: "#c62828", other: "#f9a825" };
 
 /** The session's title and date, the connection mark and the time of the last update. */
 export function LiveHeader({ session, state }: { session?: Session; state: LiveResultsState }) {
+  const t = useT();
+  const connection = connectionText(state.connection);
   const color =
     state.connection === "live" || state.connection === "stopped"
       ? markColors[state.connection]
@@ -20,19 +23,19 @@ export function LiveHeader({ session, state }: { session?: Session; state: LiveR
         component="h1"
         sx={[styles.title, { overflowWrap: "anywhere", [wideScreen]: { fontSize: 40 } }]}
       >
-        {session?.description || "Live results"}
+        {session?.description || t("live.title")}
       </Text>
       {session && (
-        <Text sx={{ [wideScreen]: { fontSize: 24 } }}>{session.permanentSessionTitle}</Text>
+        <Text sx={{ [wideScreen]: { fontSize: 24 } }}>{session.shownPermanentSessionTitle}</Text>
       )}
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, marginTop: 0.5 }}>
         <Box
           role="status"
-          aria-label={`Connection: ${connectionTexts[state.connection]}`}
+          aria-label={t("live.connection", { state: connection })}
           data-connection={state.connection}
           sx={{ width: 12, height: 12, borderRadius: "50%", backgroundColor: color }}
         />
-        <Text>{connectionTexts[state.connection]}</Text>
+        <Text>{connection}</Text>
         <Text sx={{ marginLeft: "auto" }}>{lastUpdateText(state.lastUpdate)}</Text>
       </Box>
     </Box>

@@ -14,6 +14,7 @@ import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { wideScreen } from "./wideScreen";
 import { useMainStore } from "../ui/useMainStore";
+import { useT } from "../ui/useT";
 import { LatestResults } from "./LatestResults";
 import { LiveHeader } from "./LiveHeader";
 import { LiveResultSheet } from "./LiveResultSheet";
@@ -36,6 +37,7 @@ const wideOnly = { display: "none", [wideScreen]: { display: "block" } };
 
 /** A session's results as a viewer of its live results link sees them: to read, never to edit. */
 export function LiveResultsScreen({ live }: { live: LiveResults }) {
+  const t = useT();
   const state = useLiveResultsState(live);
   const shooters = useMainStore((s) => currentSession(s)?.shooters ?? noShooters);
   const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
@@ -61,7 +63,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       <LiveHeader session={session} state={state} />
       {session && !hasResults && (
         <Text component="h2" sx={styles.title}>
-          No results added yet.
+          {t("live.noResults")}
         </Text>
       )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />

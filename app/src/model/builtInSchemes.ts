@@ -1,3 +1,4 @@
+import { t, type MessageId } from "../i18n/translate";
 import { Result } from "./result";
 import { ScoringScheme } from "./scoringScheme";
 import { ScoringSchemePart } from "./scoringSchemePart";
@@ -118,6 +119,17 @@ export const builtInScoringSchemes: readonly ScoringScheme[] = Object.freeze([
 /** The shared built-in instance with this id, if the id is a built-in one. */
 export function findBuiltInScoringScheme(id: string | undefined): ScoringScheme | undefined {
   return builtInScoringSchemes.find((scheme) => scheme.id === id);
+}
+
+// Built-in names that a language writes its own way; the others are names in every language.
+const translatedNames: Readonly<Record<string, MessageId>> = {
+  [swedishArmedForcesHF2020ScoringScheme.id]: "model.swedishHf2020",
+};
+
+/** The scheme's name as shown: a built-in one's own name translated, any other as stored. */
+export function shownSchemeName(scheme: ScoringScheme): string {
+  const id = translatedNames[scheme.id];
+  return id && scheme.name === findBuiltInScoringScheme(scheme.id)?.name ? t(id) : scheme.name;
 }
 
 /** A missing scheme means the IPSC scheme. */

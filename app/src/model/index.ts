@@ -23,6 +23,7 @@ export {
   builtInScoringSchemes,
   findBuiltInScoringScheme,
   resolveScoringScheme,
+  shownSchemeName,
 } from "./builtInSchemes";
 export { Shooter } from "./shooter";
 export { Stage, descriptionIsLink } from "./stage";

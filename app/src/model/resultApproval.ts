@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import { asPlain, oneOf, optionalDate, textOr } from "./plain";
 
 export type ApprovalState = "approved" | "disputed";
@@ -47,6 +48,8 @@ export function reviveApproval(value: unknown): ResultApproval | undefined {
 /** The approval as the exports and the result details put it; empty when there is none. */
 export function approvalText(approval: ResultApproval | undefined): string {
   if (!approval) return "";
-  if (approval.state === "approved") return approval.by ? `Approved by ${approval.by}` : "Approved";
-  return approval.note ? `Disputed: ${approval.note}` : "Disputed";
+  if (approval.state === "approved") {
+    return approval.by ? t("model.approvedBy", { name: approval.by }) : t("model.approved");
+  }
+  return approval.note ? t("model.disputedWith", { note: approval.note }) : t("model.disputed");
 }

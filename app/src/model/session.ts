@@ -1,4 +1,6 @@
 import { format, isToday, isYesterday } from "date-fns";
+import { formatDateTime, formatTimeOfDay } from "../i18n/dates";
+import { t } from "../i18n/translate";
 import { resolveScoringScheme } from "./builtInSchemes";
 import {
   asPlain,
@@ -65,17 +67,20 @@ export class Session {
     if (!validDate(this.date)) {
       return "";
     }
-    const day = isToday(this.date)
-      ? "Today"
-      : isYesterday(this.date)
-        ? "Yesterday"
-        : format(this.date, "yyyy-MM-dd");
-    return `${day} ${format(this.date, "HH:mm")}`;
+    const time = formatTimeOfDay(this.date);
+    if (isToday(this.date)) return t("model.today", { time });
+    if (isYesterday(this.date)) return t("model.yesterday", { time });
+    return formatDateTime(this.date);
   }
 
-  /** A title that stays true tomorrow. */
+  /** A title that stays true tomorrow, in the sortable form that data files carry. */
   get permanentSessionTitle(): string {
     return validDate(this.date) ? format(this.date, "yyyy-MM-dd HH:mm") : "";
+  }
+
+  /** The permanent title as the active language writes a date and time. */
+  get shownPermanentSessionTitle(): string {
+    return validDate(this.date) ? formatDateTime(this.date) : "";
   }
 
   /** A new session with every field of this one; lists, scheme and date are shared, not copied. */

@@ -1,3 +1,6 @@
+import { formatNumber } from "../i18n/numbers";
+import { t, type MessageId } from "../i18n/translate";
+import { toDisplayDecimal } from "./numberFormat";
 import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, numberOr, optionalNumber, optionalText, textOr } from "./plain";
 
@@ -104,22 +107,22 @@ export class Stage {
   get parDescriptionResolved(): string {
     return typeof this.parDescription === "string" && this.parDescription !== ""
       ? this.parDescription
-      : "Par";
+      : t("model.par");
   }
 
   get parWithDescription(): string {
-    return this.hasPar ? `${this.parDescriptionResolved}: ${this.par}` : "";
+    return this.hasPar ? `${this.parDescriptionResolved}: ${toDisplayDecimal(this.par)}` : "";
   }
 
   get nonStandardMaxScoringShotsDescription(): string {
-    const described: [number | undefined, number, string][] = [
-      [this.paperTargetsMaxScoringShots, defaultPaperShots, "paper"],
-      [this.metalTargetsMaxScoringShots, defaultMetalShots, "metal"],
-      [this.noShootsMaxScoringShots, defaultNoShootShots, "ns"],
+    const described: [number | undefined, number, MessageId][] = [
+      [this.paperTargetsMaxScoringShots, defaultPaperShots, "model.shotsPerPaper"],
+      [this.metalTargetsMaxScoringShots, defaultMetalShots, "model.shotsPerMetal"],
+      [this.noShootsMaxScoringShots, defaultNoShootShots, "model.shotsPerNoShoot"],
     ];
     return described
       .filter(([shots, fallback]) => shotsOr(shots, fallback) !== fallback)
-      .map(([shots, , label]) => `${shots} shots/${label}`)
+      .map(([shots, fallback, id]) => t(id, { shots: formatNumber(shotsOr(shots, fallback)) }))
       .join(" | ");
   }
 

@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { HttpClient } from "../platform/httpClient";
 
 // The view-only links of a shared session: the service keeps one viewer id per session, the same
@@ -25,8 +26,8 @@ function failure(status: number): LiveLinkOutcome {
     kind: "failed",
     reason:
       status === 404
-        ? "The session is not on the server yet. Try again once it is shared."
-        : `The server answered ${status}.`,
+        ? t("sharing.liveNotOnServer")
+        : t("sharing.serverAnswered", { status: String(status) }),
   };
 }
 
@@ -43,7 +44,7 @@ export function createLiveLinks(http: HttpClient, servicesBaseUrl: string) {
         }
         return failure(response.status);
       } catch (error) {
-        return { kind: "failed", reason: `No connection to the server (${String(error)}).` };
+        return { kind: "failed", reason: t("sharing.noConnection", { error: String(error) }) };
       }
     },
     /** Ends every link handed out so far; true once the service has done it. */

@@ -82,7 +82,7 @@ describe("joining by a scanned code", () => {
     expect(b.current()!.isShared).toBe(false);
     expect(b.section.getState()).toMatchObject({ connectionState: undefined, scanning: false });
     expect(b.store.getState().actions).toEqual([]);
-    expect(toasts(b)).toEqual([scanJoinFailedText]);
+    expect(toasts(b)).toEqual([scanJoinFailedText()]);
   });
 
   it("does not join a session that the service has removed, and says so", async () => {
@@ -92,7 +92,7 @@ describe("joining by a scanned code", () => {
     b.store.getState().updateSession(Object.assign(gone.shallowClone(), removed));
     await read(b, `1;${gone.id}`);
     expect(b.section.getState()).toMatchObject({ connectionState: undefined, joined: false });
-    expect(toasts(b)).toEqual([scanJoinFailedText]);
+    expect(toasts(b)).toEqual([scanJoinFailedText()]);
   });
 
   it("ignores an empty read and every read after the first", async () => {

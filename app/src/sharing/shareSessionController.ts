@@ -1,3 +1,4 @@
+import { t } from "../i18n/translate";
 import type { Session } from "../model";
 import { HubConnectionState, type HubConnectionLike } from "../platform/hubConnection";
 import { currentSession } from "../store";
@@ -22,8 +23,7 @@ export type {
 const reconnectingToastMs = 2000;
 
 /** Told when a scanned code leads to no session that can be joined. */
-export const scanJoinFailedText =
-  "No shared session found for this code. Check that the other phone shares and both are online.";
+export const scanJoinFailedText = (): string => t("sharing.scanJoinFailed");
 
 export function createShareSessionController(options: ShareSessionOptions): ShareSessionController {
   const { store, sharing, notify } = options;
@@ -147,7 +147,7 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     });
     used.onreconnecting(() => {
       if (!inUse()) return;
-      notify("Cloud connection lost, reconnecting...", reconnectingToastMs);
+      notify(t("sharing.connectionLost"), reconnectingToastMs);
       update({});
     });
     // A reconnected client is a new connection in no session group: join again, which syncs.
@@ -209,7 +209,7 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
       return;
     }
     log.warn(`Session ${sessionId} could not be joined`);
-    notify(scanJoinFailedText);
+    notify(scanJoinFailedText());
   }
 
   // The session that the connection joined, to be marked when the user moves to another one.

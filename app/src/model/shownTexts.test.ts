@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { switchLanguage } from "../i18n/catalogues";
+import {
+  approvalText,
+  getUserName,
+  ipscScoringScheme,
+  Session,
+  shownSchemeName,
+  Stage,
+  swedishArmedForcesHF2020ScoringScheme,
+} from "./";
+
+const at = new Date(2024, 4, 1, 12, 0);
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await switchLanguage("en");
+});
+
+describe("texts that records give the screens, in German", () => {
+  it.each([
+    [{ state: "approved", by: "Anna", note: "" }, "Freigegeben von Anna"],
+    [{ state: "approved", by: "", note: "" }, "Freigegeben"],
+    [{ state: "disputed", by: "Bo", note: "Miss war ein C" }, "Beanstandet: Miss war ein C"],
+    [{ state: "disputed", by: "Bo", note: "" }, "Beanstandet"],
+  ] as const)("approval %j reads %j", async (approval, text) => {
+    await switchLanguage("de");
+    expect(approvalText({ ...approval, at, signature: "" })).toBe(text);
+  });
+
+  it("names the par, the shots per target with a decimal comma and the owner's shooter", async () => {
+    await switchLanguage("de");
+    const stage = new Stage({
+      id: "s",
+      name: "S",
+      par: 3.5,
+      paperTargetsMaxScoringShots: 3,
+      noShootsMaxScoringShots: 1,
+    });
+    expect(stage.parWithDescription).toBe("Par-Zeit: 3,5");
+    expect(stage.nonStandardMaxScoringShotsDescription).toBe("3 Schuss/Papier | 1 Schuss/NS");
+    expect(getUserName(undefined)).toBe("Ich");
+    expect(getUserName("Anna")).toBe("Anna");
+  });
+
+  it("translates a built-in scheme's own name only", async () => {
+    await switchLanguage("de");
+    const renamed = swedishArmedForcesHF2020ScoringScheme.clone();
+    renamed.name = "Unser HF";
+    expect(shownSchemeName(swedishArmedForcesHF2020ScoringScheme)).toBe("Schwedisches HF 2020");
+    expect(shownSchemeName(renamed)).toBe("Unser HF");
+    expect(shownSchemeName(ipscScoringScheme)).toBe("IPSC/USPSA");
+  });
+});
+
+describe("session titles in Finnish", () => {
+  it.each([
+    [new Date(2024, 4, 1, 23, 59, 30), "Tänään 23.59"],
+    [new Date(2024, 4, 2, 8, 0), "Eilen 23.59"],
+    [new Date(2024, 4, 3, 0, 0), "01.05.2024 klo 23.59"],
+  ])("a session of 2024-05-01 23:59 at %s is titled %s", async (now, title) => {
+    await switchLanguage("fi");
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(now);
+    const session = new Session();
+    session.date = new Date(2024, 4, 1, 23, 59);
+    expect(session.sessionTitle).toBe(title);
+    expect(session.shownPermanentSessionTitle).toBe("01.05.2024 klo 23.59");
+    expect(session.permanentSessionTitle).toBe("2024-05-01 23:59");
+  });
+});
