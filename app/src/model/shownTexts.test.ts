@@ -37,7 +37,7 @@ describe("texts that records give the screens, in German", () => {
       paperTargetsMaxScoringShots: 3,
       noShootsMaxScoringShots: 1,
     });
-    expect(stage.parWithDescription).toBe("Par-Zeit: 3,5");
+    expect(stage.parWithDescription).toBe("Par: 3,5");
     expect(stage.nonStandardMaxScoringShotsDescription).toBe("3 Schuss/Papier | 1 Schuss/NS");
     expect(getUserName(undefined)).toBe("Ich");
     expect(getUserName("Anna")).toBe("Anna");
