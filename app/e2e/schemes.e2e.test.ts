@@ -41,10 +41,11 @@ async function offeredSchemes(page: Page): Promise<string[]> {
 }
 
 describe("scoring settings", () => {
+  // English speakers in each region: the region picks the schemes, the texts stay English.
   it.each([
     { locale: "en-US", offered: ["IPSC/USPSA"] },
-    { locale: "fi-FI", offered: ["IPSC/USPSA", "SRA"] },
-    { locale: "sv-SE", offered: ["IPSC/USPSA", "Swedish HF 2020", "SRA"] },
+    { locale: "en-FI", offered: ["IPSC/USPSA", "SRA"] },
+    { locale: "en-SE", offered: ["IPSC/USPSA", "Swedish HF 2020", "SRA"] },
   ])("offer the regional schemes of $locale", async ({ locale, offered }) => {
     const { page, context } = await newPhonePage(suite.browser, { locale });
     await openAppPastIntro(page, suite.server.url);

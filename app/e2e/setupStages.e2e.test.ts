@@ -100,10 +100,11 @@ describe("stages by hand", () => {
 });
 
 describe("stage quick add", () => {
+  // English speakers in each region: the region picks the sections, the texts stay English.
   it.each([
     { locale: "en-US", sections: ["Your templates", "Drills", "Classifiers"] },
     {
-      locale: "sv-SE",
+      locale: "en-SE",
       sections: ["Your templates", "Drills", "Swedish IPSC fordringar", "Classifiers"],
     },
   ])("offers its sections for $locale and closes on back", async ({ locale, sections }) => {
