@@ -255,9 +255,9 @@ describe("an export in the active language", () => {
     expect(fileName).toBe("wettkampfergebnisse_2024-03-05_1407.pdf");
     expect(text).toContain("Wettkampfergebnisse 05.03.2024, 14:07");
     expect(text).toContain("Gesamtwertung");
-    expect(text).toMatch(/Name\s+Match %\s+Matchpunkte\s+Punkte gesamt\s+Zeit gesamt/);
+    expect(text).toMatch(/Name\s+Wettkampf-%\s+Wettkampfpunkte\s+Gesamtpunkte\s+Gesamtzeit/);
     expect(text).toMatch(/1\s+Anna <b> -\s+100,00%\s+20,00\s+20\s+4,00s/);
-    expect(text).toMatch(/Name\s+Stage %\s+HF\s+Punkte %\s+Zeit\s+A\s+C/);
+    expect(text).toMatch(/Name\s+Stage-%\s+HF\s+Punkte-%\s+Zeit\s+A\s+C/);
     expect(text).toContain("* = Stage-Ergebnisse fehlen");
   });
 

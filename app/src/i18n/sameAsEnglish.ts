@@ -1,7 +1,7 @@
 // Texts that a language writes just as English does (names, abbreviations, borrowed words), as
 // "language/id": the catalogue check accepts these unchanged.
 export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
-  // Power factors, "DQ", "NS", "Squad", "Division" and "Stage" as shooters of these languages say them.
+  // Power factors, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them.
   "de/common.division",
   "de/common.major",
   "de/common.max",
@@ -12,11 +12,11 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/common.stage",
   "de/export.divisionTitle",
   "de/export.hitFactorShort",
-  "de/export.matchPercent",
-  "de/export.stagePercent",
   "de/live.live",
   "de/live.offline",
   "de/model.par",
+  "de/progress.session",
+  "de/progress.sessions",
   "de/results.division",
   "de/results.max",
   "de/results.stageNamed",
@@ -36,6 +36,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/setup.rosterColumnDivision",
   "de/setup.rosterColumnName",
   "de/setup.rosterColumnSquad",
+  "de/setup.sessions",
   "de/setup.squad",
   "de/setup.squadNamed",
   "de/setup.stageNumbered",

@@ -26,7 +26,7 @@ it("draws the live header and the latest results in German, and in English again
   );
 
   expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Live-Ergebnisse");
-  expect(screen.getByRole("status", { name: "Verbindung: Verbinde erneut..." })).toBeTruthy();
+  expect(screen.getByRole("status", { name: "Verbindung: Verbinde erneut…" })).toBeTruthy();
   expect(screen.getByText("Letzte Aktualisierung 14:32")).toBeTruthy();
   expect(screen.getByRole("region", { name: "Neueste Ergebnisse" })).toBeTruthy();
   expect(screen.getAllByText("Unbekannte Stage")).toHaveLength(2);

@@ -19,8 +19,8 @@ afterEach(async () => {
 
 describe("texts that records give the screens, in German", () => {
   it.each([
-    [{ state: "approved", by: "Anna", note: "" }, "Freigegeben von Anna"],
-    [{ state: "approved", by: "", note: "" }, "Freigegeben"],
+    [{ state: "approved", by: "Anna", note: "" }, "Bestätigt von Anna"],
+    [{ state: "approved", by: "", note: "" }, "Bestätigt"],
     [{ state: "disputed", by: "Bo", note: "Miss war ein C" }, "Beanstandet: Miss war ein C"],
     [{ state: "disputed", by: "Bo", note: "" }, "Beanstandet"],
   ] as const)("approval %j reads %j", async (approval, text) => {
@@ -47,7 +47,7 @@ describe("texts that records give the screens, in German", () => {
     await switchLanguage("de");
     const renamed = swedishArmedForcesHF2020ScoringScheme.clone();
     renamed.name = "Unser HF";
-    expect(shownSchemeName(swedishArmedForcesHF2020ScoringScheme)).toBe("Schwedisches HF 2020");
+    expect(shownSchemeName(swedishArmedForcesHF2020ScoringScheme)).toBe("Schwedischer HF 2020");
     expect(shownSchemeName(renamed)).toBe("Unser HF");
     expect(shownSchemeName(ipscScoringScheme)).toBe("IPSC/USPSA");
   });

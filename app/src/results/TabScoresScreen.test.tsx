@@ -183,18 +183,18 @@ describe("in German", () => {
     render(<TabScoresScreen />);
     await act(() => switchLanguage("de"));
     const ranking = region("Gesamtwertung")!;
-    expect(ranking.textContent).toContain("(Wertungsmodus: erster)");
+    expect(ranking.textContent).toContain("(Wertungsmodus: Erster)");
     expect(ranking.textContent).toContain("Stand nach 1 von 2 Stages");
     expect(screen.getAllByRole("columnheader").map((cell) => cell.textContent)).toEqual([
       "Schütze",
       "#",
-      "Match-%",
+      "Wettkampf-%",
       "Punkte",
     ]);
     const tile = screen.getByRole("button", { name: /^#1: / });
     expect(tile.textContent).toBe("#1: 5,004,00\u00a0s 100\u00a0%");
     expect(button("Optionen anzeigen")).toBeTruthy();
-    expect(button("Matchergebnisse als PDF exportieren")).toBeTruthy();
+    expect(button("Wettkampfergebnisse als PDF exportieren")).toBeTruthy();
 
     await act(() => switchLanguage("en"));
     expect(region("Overall Match")!.textContent).toContain("Standings after 1 of 2 stages");

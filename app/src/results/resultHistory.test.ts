@@ -89,6 +89,6 @@ describe("the history in German", () => {
     const result = testResult("r1");
     Object.assign(result, { savedAt: new Date(2026, 0, 1, 10), savedBy: "phone-a" });
     const [entry] = resultHistory(result, "phone-a", true, names);
-    expect([entry!.at, entry!.device]).toEqual(["01.01.2026, 10:00", "Dieses Telefon"]);
+    expect([entry!.at, entry!.device]).toEqual(["01.01.2026, 10:00", "Dieses Handy"]);
   });
 });

@@ -96,7 +96,7 @@ describe("importing shooters", () => {
     table("Anna;Lady;Major;1", "Kim;;Minor;2", "Bo;;mjr;1");
     expect(await screen.findByText("1 Schütze hinzuzufügen")).toBeTruthy();
     expect(listed("Ausgelassene Zeilen")).toEqual([
-      "Zeile 3: 'Kim' ist schon Schütze",
+      "Zeile 3: Schütze 'Kim' gibt es schon",
       "Zeile 4: der Faktor 'mjr' ist weder Major noch Minor",
     ]);
     expect(listed("Hinzuzufügende Schützen")).toEqual(["Anna + · Squad 1"]);

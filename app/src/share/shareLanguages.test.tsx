@@ -30,14 +30,14 @@ describe("the share dialog in German", () => {
   it("tells how to join and names the joined phones in bold, then redraws in English", async () => {
     await switchLanguage("de");
     render(<ShareSessionDialog state={joinedState} sessionId="s1" onClose={() => {}} />);
-    const dialog = screen.getByRole("dialog", { name: "Diese Sitzung teilen" });
+    const dialog = screen.getByRole("dialog", { name: "Diese Session teilen" });
     expect(dialog.textContent).toContain(
-      "Füge ein weiteres Gerät mit Tallyshot zu dieser Sitzung hinzu, indem du dort" +
-        "Anderer Sitzung beitreten" +
+      "Füge ein weiteres Gerät mit Tallyshot zu dieser Session hinzu, indem du dort" +
+        "Anderer Session beitreten" +
         "antippst und diesen QR-Code scannst.",
     );
     expect(dialog.textContent).toContain(
-      "Google Pixel 7 ist der Sitzung beigetreten.Unbekanntes Gerät ist der Sitzung beigetreten.",
+      "Google Pixel 7 ist der Session beigetreten.Unbekanntes Gerät ist der Session beigetreten.",
     );
     expect(screen.getByText("Google Pixel 7").tagName).toBe("SPAN");
     expect(screen.getByRole("button", { name: "Schließen" })).toBeTruthy();

@@ -194,8 +194,8 @@ describe("in German", () => {
     fireEvent.click(row("Helles Design"));
     expect(state().darkMode).toBe(true);
     fireEvent.click(row("Im Wettkampfmodus starten"));
-    const mode = screen.getByRole("combobox", { name: "Standardwertung im Wettkampf" });
-    expect((mode as HTMLInputElement).value).toBe("Erste");
+    const mode = screen.getByRole("combobox", { name: "Standard-Wertungsmodus im Wettkampf" });
+    expect((mode as HTMLInputElement).value).toBe("Erster");
     screen.getByText("Letzte Sicherung: 24.12.2026, 13:20");
 
     await act(() => switchLanguage("en"));

@@ -46,7 +46,7 @@ describe("progress tables in German", () => {
     await switchLanguage("de");
     render(<MonthsTable months={[{ month: "2026-03", sessions: 4 }]} />);
     expect(rows()).toEqual([
-      ["Monat", "Einheiten"],
+      ["Monat", "Sessions"],
       ["März 2026", "4"],
     ]);
   });
