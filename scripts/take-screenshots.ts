@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser, newPhonePage } from "../app/e2e/harness/browser";
+import english from "../app/src/i18n/locales/en.json";
+import finnish from "../app/src/i18n/locales/fi.json";
 import { buildApp } from "../app/e2e/harness/buildApp";
 import { serveStatic } from "../app/e2e/harness/staticServer";
 import { writeStoredEntry } from "../app/e2e/harness/storedEntries";
@@ -97,25 +99,29 @@ try {
   const server = await serveStatic(outDir);
   const browser = await launchBrowser();
   try {
-    for (const [name, dark, tab] of [
-      ["light", false, "/scoring"],
-      ["dark", true, "/scores"],
+    for (const [name, dark, tab, locale] of [
+      ["light", false, "/scoring", "en-US"],
+      ["dark", true, "/scores", "en-US"],
+      ["finnish", false, "/scoring", "fi-FI"],
     ] as const) {
       const { page, context } = await newPhonePage(browser, {
         colorScheme: dark ? "dark" : "light",
+        locale,
       });
+      const texts = locale === "fi-FI" ? finnish : english;
       // A plain file of the origin, so that no app run writes its own state over the seeded one.
       await page.goto(`${server.url}/favicon.svg`);
       await writeStoredEntry(page, "mainStore", stored(dark));
       await page.goto(server.url + tab);
       await page.getByRole("tablist").waitFor();
       if (tab === "/scoring") {
-        const buttons = page.getByRole("group", { name: "Score buttons" });
+        const buttons = page.getByRole("group", { name: texts["scoring.scoreButtons"] });
         for (const hit of ["A", "A", "C", "A"]) {
           await buttons.getByRole("button", { name: hit, exact: true }).click();
         }
-        await page.getByRole("textbox", { name: "Time" }).fill("4.87");
-        await page.getByRole("textbox", { name: "Time" }).blur();
+        const time = page.getByRole("textbox", { name: texts["common.time"] });
+        await time.fill(locale === "fi-FI" ? "4,87" : "4.87");
+        await time.blur();
       }
       await page.waitForLoadState("networkidle");
       await page.waitForTimeout(500);
