@@ -48,6 +48,15 @@ describe.each<[string, Language]>([
   ["fi-FI", "fi"],
   ["de-DE", "de"],
 ])("a phone whose browser prefers %s", (locale, language) => {
+  it("starts in its language: the intro, the tabs and the first shooter's name", async () => {
+    const { page, context } = await newPhonePage(suite.browser, { locale });
+    await page.goto(suite.server.url);
+    await page.getByRole("button", { name: text(language, "intro.skip") }).click();
+    await expectTabsIn(page, language);
+    await page.getByText(text(language, "model.myself")).first().waitFor();
+    await context.close();
+  });
+
   it("scores in its language: a validation message, a time with a decimal comma", async () => {
     const { page, context } = await openIn(locale, language, "/scoring");
     const before = (await storedTimes(page)).length;

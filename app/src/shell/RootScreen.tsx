@@ -9,6 +9,7 @@ import { IntroSlides } from "./IntroSlides";
 import { LanguageProvider } from "./LanguageProvider";
 import { MainWindow } from "./MainWindow";
 import { initialTab, tabAddress } from "./routes";
+import { startLanguage } from "./startLanguage";
 import { runStartup } from "./startup";
 import { UnreadableStateNotice, type StoredDataNotice } from "./UnreadableStateNotice";
 
@@ -25,7 +26,9 @@ export function RootScreen() {
 
   useEffect(() => {
     let cancelled = false;
-    runStartup(store, new Date())
+    // The start-up names the first session's shooter ("Myself"): in the phone's language.
+    startLanguage(store)
+      .then(() => runStartup(store, new Date()))
       .then((result) => {
         if (cancelled) return;
         shareSession.reconnectOnStart();
