@@ -352,7 +352,7 @@ describe("workbook in another language", () => {
   afterEach(() => switchLanguage("en"));
 
   it.each<[Language, string[]]>([
-    ["fi", ["Kokonaistulokset", "Luokka Open", "Luokka Production"]],
+    ["fi", ["Kokonaistulokset", "Divisioona Open", "Divisioona Production"]],
     ["sv", ["Totalresultat", "Division Open", "Division Production"]],
     ["de", ["Gesamtwertung", "Division Open", "Division Production"]],
   ])("names the %s ranking sheets with names a spreadsheet accepts", async (language, names) => {
@@ -378,7 +378,7 @@ describe("workbook in another language", () => {
     expect(rows(sheet).slice(-3)).toEqual([
       [null, null, "1 paperitaulu"],
       [null, null, "3 metallimaalia"],
-      [null, null, "1 kieltotaulu"],
+      [null, null, "1 no-shoot"],
     ]);
   });
 });

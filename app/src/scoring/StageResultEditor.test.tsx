@@ -239,7 +239,7 @@ describe("in Finnish", () => {
     const editor = await showEditor();
     tap("A", "A", "C", "M");
     expect(call(() => editor.current!.save())).toBeUndefined();
-    expect(message()).toBe("Kelvollinen aika vaaditaan, ja 1 osuma puuttuu");
+    expect(message()).toBe("Anna kelvollinen aika; lisäksi 1 osuma puuttuu");
     fireEvent.change(screen.getByLabelText("Aika"), { target: { value: "12,34" } });
     expect(message()).toBe("1 osuma puuttuu");
     tap("A", "A", "A");
