@@ -91,6 +91,32 @@ describe.each<[string, Language]>([
   });
 });
 
+// The English texts that German writes otherwise, as a page could show them: no placeholders.
+const englishOnly = new Set(
+  (Object.keys(en) as Id[])
+    .filter((id) => !/[{<]/.test(en[id]) && en[id].length > 2 && en[id] !== de[id])
+    .map((id) => en[id]),
+);
+
+/** The visible texts and accessible names of the page that are still English. */
+async function englishLeft(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const texts: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      if (!element.checkVisibility()) continue;
+      for (const node of element.childNodes) {
+        if (node.nodeType === Node.TEXT_NODE) texts.push(node.textContent!.trim());
+      }
+      for (const name of ["aria-label", "placeholder", "title"]) {
+        const value = element.getAttribute(name);
+        if (value) texts.push(value.trim());
+      }
+    }
+    return texts;
+  });
+  return [...new Set(shown.filter((shownText) => englishOnly.has(shownText)))];
+}
+
 describe("the Language selector", () => {
   async function choose(page: Page, from: Language, to: string) {
     await openDrawerBySwipe(page, text(from, "settings.preferences"));
@@ -110,6 +136,20 @@ describe("the Language selector", () => {
 
     await page.reload();
     await expectTabsIn(page, "de");
+    await context.close();
+  });
+
+  it("leaves no English on the tabs and in the drawer after a switch in place", async () => {
+    const { page, context } = await openIn("en-US", "en", "/scores");
+    await choose(page, "en", "Deutsch");
+    await page.getByRole("region", { name: text("de", "settings.preferences") }).waitFor();
+    expect(await englishLeft(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    for (const tab of ["shell.tabScores", "shell.tabScoring", "shell.tabSetup"] as const) {
+      await page.getByRole("tab", { name: text("de", tab), exact: true }).click();
+      await page.waitForLoadState("networkidle");
+      expect(await englishLeft(page), tab).toEqual([]);
+    }
     await context.close();
   });
 
