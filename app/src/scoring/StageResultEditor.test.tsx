@@ -242,6 +242,7 @@ describe("in Finnish", () => {
     expect(message()).toBe("Anna kelvollinen aika; lisäksi 1 osuma puuttuu");
     fireEvent.change(screen.getByLabelText("Aika"), { target: { value: "12,34" } });
     expect(message()).toBe("1 osuma puuttuu");
+    expect(screen.getByLabelText("Aika")).toHaveProperty("value", "12,34");
     tap("A", "A", "A");
     expect(message()).toBe("2 osumaa liikaa.");
     tap("Poista viimeinen", "Poista viimeinen");
@@ -258,6 +259,7 @@ describe("in Finnish", () => {
     call(() => editor.current!.save());
     await act(() => switchLanguage("en"));
     expect(message()).toBe("There is 1 hit too many.");
+    expect(screen.getByLabelText("Time")).toHaveProperty("value", "12.34");
     expect([count("Shots"), count("Hit factor")]).toEqual(["6", "1.05"]);
     expect(screen.getByRole("button", { name: "P1" }).getAttribute("aria-description")).toBe(
       "Minor",

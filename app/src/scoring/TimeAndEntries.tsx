@@ -1,5 +1,6 @@
 import { TextField } from "@mui/material";
 import { memo, type CSSProperties } from "react";
+import { decimalSeparator } from "../i18n/numbers";
 import type { ScoringScheme, StageResult } from "../model";
 import { palette, type ColorRole } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
@@ -67,7 +68,8 @@ const TimeField = memo(function TimeField({
   return (
     <TextField
       label={t("common.time")}
-      value={timeText}
+      // Kept with a point, shown with the language's separator; either is taken when typed.
+      value={timeText.replace(".", decimalSeparator())}
       onChange={(event) => onTimeChange(event.target.value)}
       autoComplete="off"
       sx={{ width: 110, flex: "none" }}
