@@ -2,11 +2,12 @@ import { switchLanguage } from "../i18n/catalogues";
 import { chooseLanguage } from "../i18n/languages";
 import { reportError } from "../platform/errorReporter";
 import { getPreferredLanguages } from "../platform/preferredLanguages";
-import type { MainStore } from "../store";
+import { whenReady, type MainStore } from "../store";
 
-/** Activates the language that the restored setting and the browser choose; never rejects. */
+/** Activates the language that the stored setting and the browser choose; never rejects. */
 export async function startLanguage(store: MainStore): Promise<void> {
-  await store.persistence.restored;
+  // The settings are in the main entry: the other sessions are read after the first screen.
+  await whenReady(store);
   await switchLanguage(chooseLanguage(store.getState().language, getPreferredLanguages())).catch(
     (error: unknown) => reportError(error, "language"),
   );
