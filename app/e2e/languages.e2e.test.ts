@@ -7,6 +7,7 @@ import fi from "../src/i18n/locales/fi.json";
 import sv from "../src/i18n/locales/sv.json";
 import {
   browserSuite,
+  elementsPastEdges,
   newPhonePage,
   openDrawerBySwipe,
   openOnStoredState,
@@ -116,6 +117,24 @@ async function englishLeft(page: Page): Promise<string[]> {
   });
   return [...new Set(shown.filter((shownText) => englishOnly.has(shownText)))];
 }
+
+describe.each<[string, Language]>([
+  ["de-DE", "de"],
+  ["fi-FI", "fi"],
+])("on a 360 px phone in %s", (locale, language) => {
+  it("cuts no text off on the tabs", async () => {
+    const { page, context } = await openIn(locale, language, "/scores");
+    await page.setViewportSize({ width: 360, height: 640 });
+    for (const tab of ["shell.tabScores", "shell.tabScoring", "shell.tabSetup"] as const) {
+      await page.getByRole("tab", { name: text(language, tab), exact: true }).click();
+      await page.waitForLoadState("networkidle");
+      for (const part of [page.getByRole("main"), page.getByRole("navigation")]) {
+        await expect.poll(() => elementsPastEdges(part), { message: tab }).toEqual([]);
+      }
+    }
+    await context.close();
+  });
+});
 
 describe("the Language selector", () => {
   async function choose(page: Page, from: Language, to: string) {

@@ -10,7 +10,8 @@ export function elementsPastEdges(root: Locator): Promise<string[]> {
     return Array.from(element.querySelectorAll("*"))
       .filter((inner) => {
         const box = inner.getBoundingClientRect();
-        return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
+        // A visually hidden heading is a 1 px box at the edge, for screen readers only.
+        return box.width > 1 && (box.right > width + 0.5 || box.left < -0.5);
       })
       .map((inner) => (inner.textContent ?? "").trim().slice(0, 40));
   });
