@@ -58,13 +58,8 @@ export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"]/g, (char) => references[char]!);
 }
 
-// English writes what toFixed gives, several times faster than Intl: a large match has many
-// thousands of figures.
 function fixed(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return "-";
-  return activeLanguage() === "en"
-    ? value.toFixed(decimals)
-    : formatNumber(value, decimals, decimals);
+  return Number.isFinite(value) ? formatNumber(value, decimals, decimals) : "-";
 }
 
 /** Two decimals, correctly rounded from the stored value; "-" for a value that has no figure. */

@@ -18,15 +18,39 @@ function numberFormat(maxDecimals: number, minDecimals: number): Intl.NumberForm
   return format;
 }
 
+interface NumberSymbols {
+  decimal: string;
+  minus: string;
+}
+
+const symbols = new Map<string, NumberSymbols>();
+
+function symbolsOf(language: string): NumberSymbols {
+  let known = symbols.get(language);
+  if (!known) {
+    const parts = new Intl.NumberFormat(language).formatToParts(-1.5);
+    const part = (type: string, fallback: string) =>
+      parts.find((candidate) => candidate.type === type)?.value ?? fallback;
+    known = { decimal: part("decimal", "."), minus: part("minusSign", "-") };
+    symbols.set(language, known);
+  }
+  return known;
+}
+
 /** The number as the active language writes it: "12.5" in English, "12,5" in Finnish. */
 export function formatNumber(value: number, maxDecimals = 2, minDecimals = 0): string {
   // Negative zero would show as "-0".
-  return numberFormat(maxDecimals, minDecimals).format(value === 0 ? 0 : value);
+  const shown = value === 0 ? 0 : value;
+  // A fixed number of places is rounded from the stored value as toFixed does, so that every
+  // language shows the same figure (Intl rounds 13.465 up, toFixed down); it is faster too.
+  if (minDecimals === maxDecimals && Number.isFinite(shown) && Math.abs(shown) < 1e21) {
+    const { decimal, minus } = symbolsOf(activeLanguage());
+    return shown.toFixed(maxDecimals).replace("-", minus).replace(".", decimal);
+  }
+  return numberFormat(maxDecimals, minDecimals).format(shown);
 }
 
 /** The active language's decimal separator. */
 export function decimalSeparator(): string {
-  return numberFormat(1, 1)
-    .formatToParts(1.5)
-    .find((part) => part.type === "decimal")!.value;
+  return symbolsOf(activeLanguage()).decimal;
 }
