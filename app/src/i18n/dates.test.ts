@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { switchLanguage } from "../../i18n/catalogues";
-import type { Language } from "../../i18n/languages";
-import { formatDayAndMonth, formatMonth } from "./progressDates";
+import { switchLanguage } from "./catalogues";
+import type { Language } from "./languages";
+import { formatDayAndMonth, formatMonth } from "./dates";
 
 describe("progress dates", () => {
   afterEach(() => switchLanguage("en"));

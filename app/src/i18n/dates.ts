@@ -38,3 +38,18 @@ export function formatDateTime(date: Date | number): string {
   if (activeLanguage() === "en") return format(date, "yyyy-MM-dd HH:mm");
   return dateTimeFormat("dateTime", { ...dateOptions, ...timeOptions }).format(date);
 }
+
+/** A chart tick: "24 Dec" in English, "24.12." in Finnish. */
+export function formatDayAndMonth(date: Date | number): string {
+  if (activeLanguage() === "en") return format(date, "d MMM");
+  return dateTimeFormat("dayAndMonth", { day: "numeric", month: "short" }).format(date);
+}
+
+/** A month written "2024-05": as it is in English, "touko 2024" in Finnish. */
+export function formatMonth(month: string): string {
+  const [year, number] = month.split("-").map(Number);
+  if (activeLanguage() === "en" || !year || !number) return month;
+  return dateTimeFormat("month", { year: "numeric", month: "short" }).format(
+    new Date(year, number - 1),
+  );
+}

@@ -6,7 +6,7 @@ import "uplot/dist/uPlot.min.css";
 import type { ProgressRun } from "../../ranking/progress";
 import { Text } from "../../ui/themed";
 import { useT } from "../../ui/useT";
-import { formatDayAndMonth } from "./progressDates";
+import { formatDayAndMonth } from "../../i18n/dates";
 import { metricOf, type ProgressMetric } from "./progressMetrics";
 
 export interface ProgressChartProps {

@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from "react";
 import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
-import { formatDate } from "../../i18n/dates";
+import { formatDate, formatMonth } from "../../i18n/dates";
 import type { DrillSummary, MonthCount, ProgressRun } from "../../ranking/progress";
 import { Button } from "../../ui/Button";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 import { useT } from "../../ui/useT";
-import { formatMonth } from "./progressDates";
 import { twoDecimals } from "./progressMetrics";
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
