@@ -7,7 +7,7 @@ import { render, testServices } from "../shell/testAppServices";
 import { switchLanguage } from "../i18n/catalogues";
 import { TimerSheet } from "./TimerSheet";
 import { timerOptionsKey } from "./timerOptions";
-import { microphoneMessages } from "./useShotTimer";
+import { microphoneMessage } from "./useShotTimer";
 
 function showSheet(
   failure: MicrophoneFailure,
@@ -39,7 +39,7 @@ describe("the timer sheet without a microphone", () => {
       expect(open).not.toHaveBeenCalled();
       await act(async () => fireEvent.click(screen.getByRole("button", { name: "Start" })));
       expect(open).toHaveBeenCalledTimes(1);
-      expect(screen.getByRole("alert").textContent).toBe(microphoneMessages[failure]);
+      expect(screen.getByRole("alert").textContent).toBe(microphoneMessage(failure));
       expect(screen.getByRole("status").textContent).toBe("Ready");
       expect(screen.getByRole("button", { name: "Start" })).toBeTruthy();
     },
@@ -97,7 +97,7 @@ describe("the timer sheet in German", () => {
 
     await act(() => switchLanguage("en"));
     expect(screen.getByRole("status").textContent).toBe("Ready");
-    expect(screen.getByRole("alert").textContent).toBe(microphoneMessages.denied);
+    expect(screen.getByRole("alert").textContent).toBe(microphoneMessage("denied"));
     expect(screen.getByRole("option", { name: "Random, 1 to 4 s" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Hide options" })).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ListeningSession, ScheduledBeep } from "../platform/microphone";
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
-import { t } from "../i18n/translate";
+import { t, type MessageId } from "../i18n/translate";
 import { useAppServices } from "../ui/appServicesContext";
 import { beepFrequency, beepSeconds } from "./beepListener";
 import { createShotDetector, type LevelReading, type ShotDetector } from "./shotDetector";
@@ -9,18 +9,16 @@ import { addShots, readyRun, removeShot, withPhase, type TimerRun } from "./time
 import { useTimerOptions } from "./useTimerOptions";
 import { standbySeconds } from "./timerOptions";
 
-// Read when shown, so each is in the language active then.
-export const microphoneMessages: Readonly<Record<MicrophoneFailure, string>> = {
-  get denied() {
-    return t("timer.microphoneDenied");
-  },
-  get unavailable() {
-    return t("timer.microphoneUnavailable");
-  },
-  get unsupported() {
-    return t("timer.microphoneUnsupported");
-  },
+const microphoneMessageIds: Readonly<Record<MicrophoneFailure, MessageId>> = {
+  denied: "timer.microphoneDenied",
+  unavailable: "timer.microphoneUnavailable",
+  unsupported: "timer.microphoneUnsupported",
 };
+
+/** What the timer says of a microphone it cannot use, in the active language. */
+export function microphoneMessage(failure: MicrophoneFailure): string {
+  return t(microphoneMessageIds[failure]);
+}
 
 const meterIntervalMs = 100;
 const parMarginSeconds = 0.01;
@@ -149,7 +147,7 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
   }, [open, wakeLock, endListening]);
 
   // The message is read at each render, so it follows a change of language.
-  const message = failure && microphoneMessages[failure];
+  const message = failure && microphoneMessage(failure);
   return {
     options,
     setOptions,
