@@ -153,9 +153,9 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
   const par = stage?.parWithDescription ?? "";
   const header = [
     descriptionTh(t("common.name")),
-    th(t("export.stagePercent")),
+    th(t("common.stagePercent")),
     th(t("export.hitFactorShort")),
-    th(t("export.scorePercent")),
+    th(t("common.scorePercent")),
     th(t("common.time")),
     ...scheme.allParts.map(createHitsHeaderTd),
     descriptionTh(t("export.approval")),
@@ -214,7 +214,7 @@ function rankingSection(
     descriptionTh(t("common.name")),
     columns.division ? descriptionTh(t("common.division")) : "",
     columns.category ? descriptionTh(t("common.category")) : "",
-    th(t("export.matchPercent")),
+    th(t("common.matchPercent")),
     th(t("export.matchPoints")),
     th(t("export.totalPoints")),
     th(t("export.totalTime")),
@@ -279,12 +279,12 @@ export function createMatchResultsHtml(
   const scheme = groupScheme(groups[0]);
   const content = [
     mode === "" ? "" : `<p>${escapeHtml(scoringModeNote(mode))}</p>`,
-    rankingSection(t("export.overallMatchHeading"), matchResults, scheme, stages, true),
+    rankingSection(t("common.overallMatch"), matchResults, scheme, stages, true),
     ...divisions.map(({ division, view }) =>
       rankingSection(divisionTitle(division), view.matchResults ?? [], scheme, stages, false),
     ),
     matchResults.some((line) => line.hasMissingStageResults)
-      ? `<p>${escapeHtml(t("export.missingResultsNote"))}</p>`
+      ? `<p>${escapeHtml(t("common.missingResultsNote"))}</p>`
       : "",
     stageSections(groups, matchRows),
   ]

@@ -174,7 +174,7 @@ function addOverallSheet(
     ...(entry.category
       ? [{ header: t("common.category"), key: "category", width: 15, style: left }]
       : []),
-    column(t("export.matchPercent"), "matchPercent", 15, "0.00%"),
+    column(t("common.matchPercent"), "matchPercent", 15, "0.00%"),
     column(t("export.matchPoints"), "matchPoints", 15, "0.00"),
     column(t("export.totalPoints"), "totalPoints", 15, "0"),
     column(t("export.totalPointsPercent"), "totalPointsPercent", 15, "0.00%"),
@@ -225,7 +225,7 @@ function addOverallSheet(
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
   if (mode !== "") addNoteBlock(sheet, [[scoringModeNote(mode)]]);
   if (matchResults.some((line) => line.hasMissingStageResults)) {
-    addNoteBlock(sheet, [[t("export.missingResultsNote"), bold]]);
+    addNoteBlock(sheet, [[t("common.missingResultsNote"), bold]]);
   }
   if (!isIpscScheme(scheme)) addNoteBlock(sheet, [[schemeNote(scheme), bold]]);
 }
@@ -289,9 +289,9 @@ function stageNotes(stage: Stage): [string, Partial<Font>?][] {
       ? [[stage.description, { italic: true }] as [string, Partial<Font>]]
       : []),
     ...(stage.hasPar ? [[stage.parWithDescription] as [string]] : []),
-    [counted("export.paperTargets", stage.paperTargets)],
-    [counted("export.metalTargets", stage.metalTargets)],
-    [counted("export.noShoots", stage.noShoots)],
+    [counted("common.paperTargets", stage.paperTargets)],
+    [counted("common.metalTargets", stage.metalTargets)],
+    [counted("common.noShoots", stage.noShoots)],
   ];
 }
 
@@ -304,11 +304,11 @@ function addStageSheet(
   const stage = group.stage;
   const scheme = groupScheme(group);
   const hasPar = stage?.hasPar === true;
-  const parHeader = stage?.parDescriptionResolved ?? t("model.par");
+  const parHeader = stage?.parDescriptionResolved ?? t("common.par");
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
     { header: t("common.name"), key: "name", width: 15 },
-    column(t("export.stagePercent"), "stagePercent", 10, "0.00%"),
+    column(t("common.stagePercent"), "stagePercent", 10, "0.00%"),
     column(t("common.hitFactor"), "hitFactor", 10, "0.00"),
     ...(hasPar
       ? [
@@ -320,7 +320,7 @@ function addStageSheet(
           },
         ]
       : []),
-    column(t("export.scorePercent"), "scorePercent", 10, "0.00%"),
+    column(t("common.scorePercent"), "scorePercent", 10, "0.00%"),
     column(t("export.timeSeconds"), "time", 10, "0.00"),
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),

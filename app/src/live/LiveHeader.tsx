@@ -23,7 +23,7 @@ export function LiveHeader({ session, state }: { session?: Session; state: LiveR
         component="h1"
         sx={[styles.title, { overflowWrap: "anywhere", [wideScreen]: { fontSize: 40 } }]}
       >
-        {session?.description || t("live.title")}
+        {session?.description || t("common.liveResults")}
       </Text>
       {session && (
         <Text sx={{ [wideScreen]: { fontSize: 24 } }}>{session.shownPermanentSessionTitle}</Text>

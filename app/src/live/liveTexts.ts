@@ -3,7 +3,7 @@ import { t, type MessageId } from "../i18n/translate";
 import type { LiveConnection } from "../sharing";
 
 const connectionIds: Record<LiveConnection, MessageId> = {
-  connecting: "live.connecting",
+  connecting: "common.connecting",
   live: "live.live",
   reconnecting: "live.reconnecting",
   offline: "live.offline",

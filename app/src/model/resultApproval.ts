@@ -49,7 +49,7 @@ export function reviveApproval(value: unknown): ResultApproval | undefined {
 export function approvalText(approval: ResultApproval | undefined): string {
   if (!approval) return "";
   if (approval.state === "approved") {
-    return approval.by ? t("model.approvedBy", { name: approval.by }) : t("model.approved");
+    return approval.by ? t("model.approvedBy", { name: approval.by }) : t("common.approved");
   }
-  return approval.note ? t("model.disputedWith", { note: approval.note }) : t("model.disputed");
+  return approval.note ? t("model.disputedWith", { note: approval.note }) : t("common.disputed");
 }

@@ -107,7 +107,7 @@ export class Stage {
   get parDescriptionResolved(): string {
     return typeof this.parDescription === "string" && this.parDescription !== ""
       ? this.parDescription
-      : t("model.par");
+      : t("common.par");
   }
 
   get parWithDescription(): string {

@@ -18,7 +18,7 @@ export function ApprovalLine({ approval }: { approval: ResultApproval }) {
       {approval.signature !== "" && (
         <svg
           role="img"
-          aria-label={t("results.signature")}
+          aria-label={t("common.signature")}
           viewBox="0 0 300 120"
           width={150}
           height={60}

@@ -8,8 +8,8 @@ export function ApprovalMark({ state, size }: { state: ApprovalState; size: numb
   const t = useT();
   const sx = { fontSize: size, verticalAlign: "text-bottom" };
   return state === "approved" ? (
-    <VerifiedIcon aria-label={t("results.approved")} sx={{ ...sx, color: "success.main" }} />
+    <VerifiedIcon aria-label={t("common.approved")} sx={{ ...sx, color: "success.main" }} />
   ) : (
-    <ReportIcon aria-label={t("results.disputed")} sx={{ ...sx, color: "error.main" }} />
+    <ReportIcon aria-label={t("common.disputed")} sx={{ ...sx, color: "error.main" }} />
   );
 }

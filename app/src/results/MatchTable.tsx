@@ -39,9 +39,9 @@ export function MatchTable({
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
   const partial = partialStandingsText(progress);
   return (
-    <Box component="section" aria-label={t("results.overallMatch")}>
+    <Box component="section" aria-label={t("common.overallMatch")}>
       <Text component="h2" sx={styles.title}>
-        {t("results.overallMatch")}
+        {t("common.overallMatch")}
       </Text>
       {showScoringMode && (
         <Text sx={{ fontSize: 14 }}>{t("results.scoringModeNamed", { mode: scoringMode })}</Text>
@@ -55,7 +55,7 @@ export function MatchTable({
               #
             </TableCell>
             <TableCell sx={figureCell} align="right">
-              {t("results.matchPercent")}
+              {t("common.matchPercent")}
             </TableCell>
             <TableCell sx={figureCell} align="right">
               {t("common.points")}
@@ -89,7 +89,7 @@ export function MatchTable({
         </TableBody>
       </Table>
       {anyMissing && (
-        <Text sx={{ fontSize: 14, marginTop: 1 }}>{t("results.missingStageResultsNote")}</Text>
+        <Text sx={{ fontSize: 14, marginTop: 1 }}>{t("common.missingResultsNote")}</Text>
       )}
     </Box>
   );

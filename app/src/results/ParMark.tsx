@@ -15,7 +15,7 @@ export function ParMark({ belowPar, size = 16, onColoredGround }: ParMarkProps) 
   const Icon = belowPar ? CloseIcon : CheckIcon;
   return (
     <Icon
-      titleAccess={t(belowPar ? "results.belowPar" : "results.atOrAbovePar")}
+      titleAccess={t(belowPar ? "common.belowPar" : "results.atOrAbovePar")}
       sx={{
         fontSize: size,
         color: onColoredGround ?? (belowPar ? "error.main" : "success.main"),

@@ -27,14 +27,14 @@ export function ResultsFilterSelectors({
   return (
     <Box sx={{ display: "flex", gap: 1 }}>
       <DropDownSelector
-        label={t("results.division")}
+        label={t("common.division")}
         entries={choices(t("results.allDivisions"), divisions)}
         value={filter.division ?? ""}
         onChange={(division) => onChange({ ...filter, division: division || undefined })}
       />
       {categories.length > 0 && (
         <DropDownSelector
-          label={t("results.category")}
+          label={t("common.category")}
           entries={choices(t("results.allCategories"), categories)}
           value={filter.category ?? ""}
           onChange={(category) => onChange({ ...filter, category: category || undefined })}

@@ -18,12 +18,12 @@ interface Choice<T extends string> {
 const scoringModeChoices: readonly (Choice<MatchScoringMode> & { line: MessageId })[] = [
   {
     value: MatchScoringMode.First,
-    label: "results.scoringModeFirst",
+    label: "common.first",
     line: "results.scoringModeFirstLine",
   },
   {
     value: MatchScoringMode.Average,
-    label: "results.scoringModeAverage",
+    label: "common.average",
     line: "results.scoringModeAverageLine",
   },
   {
@@ -33,7 +33,7 @@ const scoringModeChoices: readonly (Choice<MatchScoringMode> & { line: MessageId
   },
   {
     value: MatchScoringMode.Worst,
-    label: "results.scoringModeWorst",
+    label: "common.worst",
     line: "results.scoringModeWorstLine",
   },
 ];
@@ -129,8 +129,8 @@ function ChoiceGroup<T extends string>({ title, choices, value, onChoose }: Choi
 }
 
 const percentageChoices: readonly Choice<PercentageMode>[] = [
-  { value: "score", label: "results.scorePercent" },
-  { value: "stage", label: "results.stagePercent" },
+  { value: "score", label: "common.scorePercent" },
+  { value: "stage", label: "common.stagePercent" },
 ];
 
 export function OptionsPanel({

@@ -120,7 +120,7 @@ export function StageResultDetails({
                   : setDisqualifying(true)
               }
             >
-              {t(shooter.disqualification ? "results.liftDisqualification" : "results.disqualify")}
+              {t(shooter.disqualification ? "common.liftDisqualification" : "common.disqualify")}
             </Button>
           )}
           <DisqualifyDialog

@@ -29,9 +29,9 @@ function StageFacts({ stage, result }: { stage: Stage; result: StageResult }) {
       )}
       {stage.hasTargetInfo && (
         <Text sx={{ fontSize: 14 }}>
-          <div>{t("results.paperTargets", { count: countOf(stage.paperTargets) })}</div>
-          <div>{t("results.metalTargets", { count: countOf(stage.metalTargets) })}</div>
-          <div>{t("results.noShoots", { count: countOf(stage.noShoots) })}</div>
+          <div>{t("common.paperTargets", { count: countOf(stage.paperTargets) })}</div>
+          <div>{t("common.metalTargets", { count: countOf(stage.metalTargets) })}</div>
+          <div>{t("common.noShoots", { count: countOf(stage.noShoots) })}</div>
         </Text>
       )}
     </>
@@ -71,7 +71,7 @@ function Counts({ result }: { result: StageResult }) {
       ))}
       <ResultBox header={t("results.shots")} value={result.availableHits} />
       <ResultBox header={t("common.score")} value={result.totalScore} />
-      <ResultBox header={t("results.max")} value={result.maxScore} />
+      <ResultBox header={t("common.max")} value={result.maxScore} />
     </Box>
   );
 }
@@ -119,12 +119,12 @@ export function StageResultView({
         />
         <ResultBox
           important
-          header={t("results.scorePercent")}
+          header={t("common.scorePercent")}
           value={fixed2(result.totalScorePercentage)}
         />
         <ResultBox
           important
-          header={t("results.stagePercent")}
+          header={t("common.stagePercent")}
           value={fixed2(wrappedStageResult.stagePercentage)}
         />
       </Box>

@@ -117,7 +117,7 @@ export const StageResultsBlock = memo(function StageResultsBlock({
   ...options
 }: StageResultsBlockProps) {
   const t = useT();
-  const unknown = options.isMatchMode ? "results.unknownStageNotInMatch" : "results.unknownStage";
+  const unknown = options.isMatchMode ? "results.unknownStageNotInMatch" : "common.unknownStage";
   const title = group.stage ? group.stage.name : t(unknown);
   return (
     <Box component="section" aria-label={title} sx={{ marginBottom: 2 }}>

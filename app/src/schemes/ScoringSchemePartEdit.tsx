@@ -94,7 +94,7 @@ export function ScoringSchemePartEdit({
       />
       {textField("schemes.shortName", "shortName")}
       {numberField("common.minor", "valueMinor")}
-      {numberField("schemes.hits", "hitCount")}
+      {numberField("common.hits", "hitCount")}
       <span />
       {textField("schemes.longName", "longName")}
       {numberField("common.major", "valueMajor")}

@@ -30,7 +30,7 @@ function ParBox({ working }: { working: StageResult }) {
         />
       )}
       {par.mark === "below" && (
-        <CloseIcon aria-label={t("scoring.belowPar")} sx={{ fontSize: 16, color: "error.main" }} />
+        <CloseIcon aria-label={t("common.belowPar")} sx={{ fontSize: 16, color: "error.main" }} />
       )}
     </Box>
   );

@@ -29,8 +29,8 @@ export interface StageResultEditProps {
 const powerFactorMarkIn = (t: typeof translate) => (record: { id: string; name: string }) => {
   if (!(record instanceof Shooter)) return undefined;
   return record.major
-    ? { shown: t("scoring.majorShort"), spoken: t("scoring.major") }
-    : { shown: t("scoring.minorShort"), spoken: t("scoring.minor") };
+    ? { shown: t("scoring.majorShort"), spoken: t("common.major") }
+    : { shown: t("scoring.minorShort"), spoken: t("common.minor") };
 };
 
 const AllSteelButton = memo(function AllSteelButton({

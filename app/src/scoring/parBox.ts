@@ -19,7 +19,7 @@ export function parBoxContent(result: StageResult): ParBoxContent | undefined {
   const header =
     typeof stage.parDescription === "string" && stage.parDescription !== ""
       ? stage.parDescription
-      : t("scoring.par");
+      : t("common.par");
   if (result.factor === 0) return { header, lines: [par] };
   if (!result.belowPar) return { header, mark: "reached", lines: [par] };
   const score = result.parMissingScore;

@@ -39,7 +39,7 @@ export function BackupSuggestion() {
       onClose={close}
       actions={[
         { label: t("setup.notNow"), onClick: close },
-        { label: t("setup.backUpAllData"), onClick: backUp },
+        { label: t("common.backUpAllData"), onClick: backUp },
       ]}
     >
       <Text>{t("setup.backupExplanation")}</Text>

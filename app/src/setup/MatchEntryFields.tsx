@@ -36,7 +36,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
   return (
     <>
       <FormTextField
-        label={t("setup.division")}
+        label={t("common.division")}
         value={entry.division}
         onChange={(division) => onChange({ ...entry, division })}
         slotProps={{ htmlInput: { list: listId, maxLength: 40 } }}
@@ -50,7 +50,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
         select
         fullWidth
         margin="dense"
-        label={t("setup.category")}
+        label={t("common.category")}
         value={entry.categories}
         onChange={(event) => {
           const chosen = event.target.value as unknown as string[] | string;
@@ -70,7 +70,7 @@ export function MatchEntryFields({ entry, onChange }: MatchEntryFieldsProps) {
         ))}
       </TextField>
       <FormTextField
-        label={t("setup.squad")}
+        label={t("common.squad")}
         value={entry.squad}
         onChange={(squad) => onChange({ ...entry, squad })}
         slotProps={{ htmlInput: { maxLength: 20 } }}

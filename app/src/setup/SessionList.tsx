@@ -74,7 +74,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
 
   return (
     <>
-      <View role="list" aria-label={t("setup.sessions")}>
+      <View role="list" aria-label={t("common.sessions")}>
         {sessions.slice(0, shownCount).map((session) => (
           <SessionRow
             key={session.id}

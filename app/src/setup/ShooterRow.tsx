@@ -77,8 +77,8 @@ export function ShooterRow({
               },
               disqualifyRequest !== undefined && {
                 label: shooter.disqualification
-                  ? t("setup.liftDisqualification")
-                  : t("setup.disqualify"),
+                  ? t("common.liftDisqualification")
+                  : t("common.disqualify"),
                 icon: <BlockIcon fontSize="small" />,
                 onSelect: () => disqualifyRequest(shooter),
               },

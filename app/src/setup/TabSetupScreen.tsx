@@ -58,8 +58,8 @@ export function TabSetupScreen() {
         </View>
         <ScoringSettingsSection />
         <ShareSessionSection />
-        <View component="section" aria-label={t("setup.sessions")}>
-          <SectionHeading title={t("setup.sessions")} />
+        <View component="section" aria-label={t("common.sessions")}>
+          <SectionHeading title={t("common.sessions")} />
           <SessionList scrollToTopRequest={requestScrollToTop} />
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>

@@ -40,11 +40,11 @@ const headerKey = (text: string) => text.toLowerCase().replace(/[^\p{L}]/gu, "")
 
 // The active language's column names are taken too, beside the English ones a file may carry.
 const localHeaders: Record<Column, MessageId> = {
-  name: "setup.rosterColumnName",
-  division: "setup.rosterColumnDivision",
-  category: "setup.rosterColumnCategory",
+  name: "common.name",
+  division: "common.division",
+  category: "common.category",
   powerFactor: "setup.rosterColumnPowerFactor",
-  squad: "setup.rosterColumnSquad",
+  squad: "common.squad",
 };
 
 function knownHeaders(): Map<string, Column> {

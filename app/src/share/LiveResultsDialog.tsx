@@ -81,7 +81,7 @@ export function LiveResultsDialog({ link }: { link: LiveLink }) {
     >
       <View sx={{ padding: 2 }}>
         {view.step === "opening" && (
-          <Text sx={{ textAlign: "center" }}>{t("share.connecting")}</Text>
+          <Text sx={{ textAlign: "center" }}>{t("common.connecting")}</Text>
         )}
         {view.step === "failed" && <Text sx={{ textAlign: "center" }}>{view.reason}</Text>}
         {view.step === "shown" && <LinkShown link={link} url={view.url} />}

@@ -72,7 +72,7 @@ export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDi
           </>
         ) : (
           <Text sx={{ textAlign: "center" }}>
-            {state.connectionFailed ? t("share.connectionFailed") : t("share.connecting")}
+            {state.connectionFailed ? t("share.connectionFailed") : t("common.connecting")}
           </Text>
         )}
         <Button variant="outlined" fullWidth sx={{ marginTop: 2 }} onClick={onClose}>

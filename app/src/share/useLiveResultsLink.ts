@@ -50,7 +50,7 @@ export function useLiveResultsLink(sessionId: string | undefined) {
   const share = useCallback(
     async (url: string) => {
       try {
-        if (!(await liveLinks.shareLink(url, t("share.liveResults")))) await copy(url);
+        if (!(await liveLinks.shareLink(url, t("common.liveResults")))) await copy(url);
       } catch {
         setNotice("share.couldNotShare");
       }

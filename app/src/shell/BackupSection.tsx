@@ -89,7 +89,7 @@ export function BackupSection() {
       <LastBackup />
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
         <Button variant="outlined" onClick={backUp}>
-          {t("settings.backUpAllData")}
+          {t("common.backUpAllData")}
         </Button>
         <Button variant="outlined" onClick={() => fileInput.current?.click()}>
           {t("settings.restoreFromBackup")}

@@ -12,10 +12,10 @@ import { LanguageSelector } from "./LanguageSelector";
 import { SettingsSection, ToggleRow } from "./SettingsRows";
 
 const matchScoringModes: readonly { label: MessageId; value: MatchScoringMode }[] = [
-  { label: "settings.matchModeFirst", value: MatchScoringMode.First },
-  { label: "settings.matchModeAverage", value: MatchScoringMode.Average },
+  { label: "common.first", value: MatchScoringMode.First },
+  { label: "common.average", value: MatchScoringMode.Average },
   { label: "settings.matchModeBest", value: MatchScoringMode.Best },
-  { label: "settings.matchModeWorst", value: MatchScoringMode.Worst },
+  { label: "common.worst", value: MatchScoringMode.Worst },
 ];
 
 function ThemeRow() {

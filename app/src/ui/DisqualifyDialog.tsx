@@ -55,7 +55,7 @@ function DisqualifyForm({
         value={stageId}
         onChange={setStageId}
       />
-      <FormButtons saveLabel={t("ui.disqualify")} onSave={save} onCancel={onClose} />
+      <FormButtons saveLabel={t("common.disqualify")} onSave={save} onCancel={onClose} />
     </>
   );
 }

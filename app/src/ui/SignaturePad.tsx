@@ -47,7 +47,7 @@ export function SignaturePad({ value, onChange }: SignaturePadProps) {
     <Box>
       <svg
         role="img"
-        aria-label={t("ui.signature")}
+        aria-label={t("common.signature")}
         viewBox={`0 0 ${width} ${height}`}
         style={{
           width: "100%",

@@ -36,7 +36,7 @@ function ToastButton({ toast }: { toast: Toast }) {
   }
   return (
     <Button variant="text" onClick={pressed}>
-      {toast.kind === "newVersion" ? t("ui.reload") : t("ui.view")}
+      {toast.kind === "newVersion" ? t("ui.reload") : t("common.view")}
     </Button>
   );
 }

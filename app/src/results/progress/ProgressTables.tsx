@@ -68,7 +68,7 @@ export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
     <>
       <SmallTable
         title={t("progress.runs")}
-        head={[t("progress.date"), t("common.time"), "HF", t("progress.hits")]}
+        head={[t("progress.date"), t("common.time"), "HF", t("common.hits")]}
         rows={rows}
       />
       {shown.length < runs.length && (
@@ -107,7 +107,7 @@ export function MonthsTable({ months }: { months: readonly MonthCount[] }) {
   return (
     <SmallTable
       title={t("progress.sessionsPerMonth")}
-      head={[t("progress.month"), t("progress.sessions")]}
+      head={[t("progress.month"), t("common.sessions")]}
       rows={rows}
     />
   );

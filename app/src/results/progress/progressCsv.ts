@@ -9,7 +9,7 @@ const header = () => [
   t("common.stage"),
   t("common.time"),
   t("common.hitFactor"),
-  t("results.scorePercent"),
+  t("common.scorePercent"),
   "A",
   "C",
   "D",

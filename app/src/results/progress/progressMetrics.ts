@@ -22,7 +22,7 @@ const metrics: Record<ProgressMetric, Metric> = {
   },
   time: { label: "common.time", valueOf: (run) => run.time, format: (v) => twoDecimals(v, " s") },
   scorePercentage: {
-    label: "results.scorePercent",
+    label: "common.scorePercent",
     valueOf: (run) => run.scorePercentage,
     format: (v) => twoDecimals(v, " %"),
   },
