@@ -48,8 +48,19 @@ const featureZones = features.map((feature) => {
   };
 });
 
-// Test helpers and tests may reach across folders to set a screen up.
-const testFiles = ["app/src/**/*.test.{ts,tsx}", "app/src/**/test*.{ts,tsx}"];
+// Tests and the test doubles in each area's testing/ may reach across folders to set a screen up.
+const testFiles = ["app/src/**/*.test.{ts,tsx}", "app/src/**/testing/**", "app/src/testSetup.ts"];
+// Shipping code never depends on a test double.
+const testingZone = {
+  target: "./app/src",
+  from: "./app/src/**/testing/**",
+  message: "testing/ holds test doubles: shipping code must not import them.",
+};
+// Browser tests and the service's tests share small modules with the scripts through lib/.
+const scriptsImport = {
+  group: ["**/scripts/**"],
+  message: "Import the shared piece from lib/; scripts/ holds commands.",
+};
 
 export default tseslint.config(
   {
@@ -85,7 +96,10 @@ export default tseslint.config(
     files: ["app/src/**"],
     ignores: testFiles,
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones] }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, ...featureZones, testingZone] },
+      ],
     },
   },
   {
@@ -107,12 +121,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ["app/e2e/**", "bench/**"],
+    rules: { "no-restricted-imports": ["error", { patterns: [scriptsImport] }] },
+  },
+  {
     files: ["server/**"],
     rules: {
       "no-restricted-imports": [
         "error",
         {
-          patterns: [{ group: ["**/app/**"], message: "The server imports nothing from the app." }],
+          patterns: [
+            { group: ["**/app/**"], message: "The server imports nothing from the app." },
+            scriptsImport,
+          ],
         },
       ],
     },

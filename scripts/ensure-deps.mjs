@@ -4,7 +4,7 @@
 // here, since it runs before `npm ci`.
 import { execFileSync, execSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
-import { machine } from "./machine.mjs";
+import { machine } from "../lib/machine.mjs";
 import { findMissing, missingLine, stepsFor } from "./requiredTools.mjs";
 
 const scope = process.argv[2];

@@ -2,7 +2,7 @@
 // manifest and home screens ask for with the system Chromium. Run: node scripts/make-icons.mjs
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { findChromium } from "./chromium-path.mjs";
+import { findChromium } from "../lib/chromium-path.mjs";
 
 const tint = "#2f95dc";
 const green = "#15bf61";

@@ -3,7 +3,7 @@
 // the system Chromium. Run: node scripts/make-intro-images.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { findChromium } from "./chromium-path.mjs";
+import { findChromium } from "../lib/chromium-path.mjs";
 
 const blue = "#2f95dc";
 const green = "#15bf61";

@@ -1,4 +1,4 @@
-import type { Probe } from "./machine.mjs";
+import type { Probe } from "../lib/machine.d.mts";
 export interface Missing {
   /** What is missing, as the one-line hint names it. */
   what: string;

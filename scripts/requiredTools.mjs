@@ -1,6 +1,6 @@
 // What the tests need from the machine beyond node_modules, and the step that provides each.
-import { locateChromium } from "./chromium-path.mjs";
-import { hostOf, testPostgresUrl, testRedisUrl } from "./testServices.mjs";
+import { locateChromium } from "../lib/chromium-path.mjs";
+import { hostOf, testPostgresUrl, testRedisUrl } from "../lib/testServices.mjs";
 
 const listening = (name, urlOf) => async (probe) => {
   const url = urlOf(probe.env);

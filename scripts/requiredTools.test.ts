@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { Probe } from "./machine.mjs";
+import type { Probe } from "../lib/machine.d.mts";
 import { findMissing, missingLine, stepsFor } from "./requiredTools.mjs";
 
 const everyCommand = ["soffice", "pdftotext", "ffmpeg", "chromium"];

@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { chromium, type Browser } from "playwright-core";
-import { findChromium } from "../../scripts/chromium-path.mjs";
+import { findChromium } from "../../lib/chromium-path.mjs";
 
 const run = promisify(execFile);
 

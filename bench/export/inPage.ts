@@ -1,5 +1,5 @@
 // Runs in Chromium, served by the app's dev server: builds both export files of a large match.
-import { grouped, largeMatch } from "../../app/src/export/exportTestData";
+import { grouped, largeMatch } from "../../app/src/export/testing/exportedSessions";
 // The exports' texts come from the active catalogue, which the app loads at start.
 import "../../app/src/i18n/catalogues";
 import { createMatchResultsHtml } from "../../app/src/export/resultsHtml";

@@ -1,5 +1,5 @@
 // Runs in Chromium, served by the app's dev server: times writes to the real IndexedDB.
-import { testResult } from "../../app/src/model/testRecords";
+import { testResult } from "../../app/src/model/testing/records";
 import { indexedDbKeyValueStore as kv } from "../../app/src/platform/keyValueStore";
 import { createRecordingLog } from "../../app/src/platform/log";
 import { createMainStore, currentSession, flushState, whenRestored } from "../../app/src/store";

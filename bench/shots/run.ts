@@ -2,7 +2,7 @@
 // app/src/timer/recordings and prints recall, false detections, the timing error against the
 // true shot times, and the detector's CPU time per second of audio.
 // Run: npm run bench -- shots
-import { detectInRecording, loadRecordings } from "../../app/src/timer/testRecordings";
+import { detectInRecording, loadRecordings } from "../../app/src/timer/testing/recordings";
 import { percentile } from "../stats";
 
 const settings = { sensitivity: 5, deadTimeMs: 60 };

@@ -9,7 +9,7 @@ import {
   type BrowserContextOptions,
   type Page,
 } from "playwright-core";
-import { findChromium } from "../../../scripts/chromium-path.mjs";
+import { findChromium } from "../../../lib/chromium-path.mjs";
 
 // Keeps the browser from reaching out on its own: tests see only the app's own traffic.
 const quietArgs = [

@@ -19,8 +19,8 @@ import {
   pdfFailureText,
   xlsxMimeType,
 } from "./exportResults";
-import { grouped, enteredResult, exportedSession } from "./exportTestData";
-import { testShooter, testStage } from "../model/testRecords";
+import { grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import { testShooter, testStage } from "../model/testing/records";
 import { resultsPdfLayout } from "./resultsPdfLayout";
 import type { ExportServices } from "../ui/appServicesContext";
 

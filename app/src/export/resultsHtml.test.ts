@@ -6,9 +6,9 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../model";
-import { clubMatch, rankedByDivision } from "./clubMatchTestData";
-import { approved, disputed, grouped, enteredResult, exportedSession } from "./exportTestData";
-import { testShooter, testStage } from "../model/testRecords";
+import { clubMatch, rankedByDivision } from "./testing/clubMatch";
+import { approved, disputed, grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import { testShooter, testStage } from "../model/testing/records";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 
 const { A, C, D, M } = Result;

@@ -8,9 +8,9 @@ import {
   sraScoringScheme,
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
-import { clubMatch, rankedByDivision } from "./clubMatchTestData";
-import { approved, disputed, grouped, enteredResult, exportedSession } from "./exportTestData";
-import { testShooter, testStage } from "../model/testRecords";
+import { clubMatch, rankedByDivision } from "./testing/clubMatch";
+import { approved, disputed, grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import { testShooter, testStage } from "../model/testing/records";
 import { createResultsWorkbook } from "./resultsWorkbook";
 import { getSafeExcelName } from "./sheetNames";
 

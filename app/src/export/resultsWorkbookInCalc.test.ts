@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterAll, expect, it } from "vitest";
 import { MatchScoringMode, Result } from "../model";
-import { approved, grouped, enteredResult, exportedSession } from "./exportTestData";
-import { testShooter, testStage } from "../model/testRecords";
+import { approved, grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import { testShooter, testStage } from "../model/testing/records";
 import { createResultsWorkbook } from "./resultsWorkbook";
 
 const run = promisify(execFile);

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
-import { testResult, testShooter } from "../model/testRecords";
+import { testResult, testShooter } from "../model/testing/records";
 import { createGroupedResults } from "../ranking/grouping";
 import { LatestResults } from "./LatestResults";
 import { LiveHeader } from "./LiveHeader";

@@ -40,7 +40,7 @@ export {
 export type { ApprovalState, ResultApproval } from "./resultApproval";
 export { countKeys, keptVersions, scoringChanged } from "./resultVersions";
 export type { ResultVersion } from "./resultVersions";
-export type { HitCounts } from "./stageResult";
+export type { HitCounts } from "./hitCounts";
 export { Session } from "./session";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { keptVersions, mergeVersions, scoringChanged, type ResultVersion } from "./resultVersions";
 import { maxSignatureLength } from "./resultApproval";
 import { Result, ScoredResult, StageResult } from "./";
-import { testResult, testShooter } from "./testRecords";
+import { testResult, testShooter } from "./testing/records";
 
 const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
 

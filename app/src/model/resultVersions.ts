@@ -10,7 +10,7 @@ import {
   optionalNumber,
   textOr,
 } from "./plain";
-import type { HitCounts } from "./stageResult";
+import type { HitCounts } from "./hitCounts";
 
 /** What one saved version of a result held, and who saved it when: enough to say what changed. */
 export interface ResultVersion {

@@ -20,6 +20,7 @@ import type { ScoringSchemePart } from "./scoringSchemePart";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
+import { addCounts, noHits, shotsOf, type HitCounts } from "./hitCounts";
 
 // Entries are replaced by a new list, never changed in place (records are values), so the counts
 // of a list are remembered with it; a list whose length changed in place is counted again.
@@ -31,39 +32,6 @@ interface CountedHits {
 
 // Copies made from the prototype have no private field, so theirs are kept beside the record.
 const countedHitsOfCopies = new WeakMap<object, CountedHits>();
-
-/** Entries per zone, a multi-score entry counting once in each of its two zones. */
-export interface HitCounts {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-  m: number;
-  ns: number;
-  penalty: number;
-}
-
-function noHits(): HitCounts {
-  return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
-}
-
-function addCounts(sum: HitCounts, counts: HitCounts): void {
-  sum.a += counts.a;
-  sum.b += counts.b;
-  sum.c += counts.c;
-  sum.d += counts.d;
-  sum.e += counts.e;
-  sum.f += counts.f;
-  sum.m += counts.m;
-  sum.ns += counts.ns;
-  sum.penalty += counts.penalty;
-}
-
-function shotsOf(counts: HitCounts): number {
-  return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
-}
 
 function partValue(part: ScoringSchemePart, major: boolean): number {
   return major ? part.valueMajor : part.valueMinor;

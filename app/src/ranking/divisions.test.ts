@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MatchScoringMode, Result, ScoredResult, Shooter, Stage, StageResult } from "../model";
-import { testShooter } from "../model/testRecords";
+import { testShooter } from "../model/testing/records";
 import {
   categoriesOf,
   createDivisionViews,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { MatchScoringMode, Result, ScoredResult, StageResult, type Session } from "../model";
-import { testSession, testShooter, testStage } from "../model/testRecords";
+import { testSession, testShooter, testStage } from "../model/testing/records";
 import {
   indexProgress,
   progressFigures,

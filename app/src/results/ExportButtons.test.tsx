@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, expect, it, vi } from "vitest";
 import { Session } from "../model";
 import { createRecordingShareTarget } from "../platform/shareFile";
-import { createTestAppServices } from "../shell/testAppServices";
+import { createTestAppServices } from "../shell/testing/appServices";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { ExportButtons } from "./ExportButtons";
 

@@ -13,7 +13,7 @@ import { switchLanguage } from "../i18n/catalogues";
 import { currentSession } from "../store";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 
 const appStore = testServices.store;
 

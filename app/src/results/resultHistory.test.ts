@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, type ResultVersion } from "../model";
-import { testResult } from "../model/testRecords";
+import { testResult } from "../model/testing/records";
 import { describeChange, recordNames, resultHistory } from "./resultHistory";
 
 const names = recordNames(

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../model";
 import { currentSession } from "../store";
-import { render, testServices } from "../shell/testAppServices";
-import { installSystemColorScheme } from "../ui/testMatchMedia";
+import { render, testServices } from "../shell/testing/appServices";
+import { installSystemColorScheme } from "../ui/testing/matchMedia";
 import { TabScoresScreen } from "./TabScoresScreen";
 
 const appStore = testServices.store;

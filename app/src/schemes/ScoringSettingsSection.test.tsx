@@ -7,9 +7,9 @@ import {
   type ScoringScheme,
 } from "../model";
 import { currentSession } from "../store";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 import { ScoringSettingsSection } from "./ScoringSettingsSection";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 
 const appStore = testServices.store;
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { Result } from "../model";
-import { render } from "../shell/testAppServices";
+import { render } from "../shell/testing/appServices";
 import { newScoringScheme } from "./newScoringScheme";
 import { ScoringSchemeEdit } from "./ScoringSchemeEdit";
 import { highestPointsMessage } from "./scoringSchemeRules";

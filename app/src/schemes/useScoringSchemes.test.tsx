@@ -12,7 +12,7 @@ import {
   useScoringSchemes,
   useSessionScoringSchemes,
 } from "./useScoringSchemes";
-import { renderHook, testServices } from "../shell/testAppServices";
+import { renderHook, testServices } from "../shell/testing/appServices";
 
 const appStore = testServices.store;
 

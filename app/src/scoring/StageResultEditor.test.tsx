@@ -17,7 +17,7 @@ import { soundClips } from "./sound/soundClips";
 import { SoundPlayer } from "./sound/soundPlayer";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 import { switchLanguage } from "../i18n/catalogues";
 
 const appStore = testServices.store;

@@ -7,7 +7,7 @@ import { ReviewRequestContext } from "../ui/reviewRequest";
 import { hideToast } from "../ui/toast";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoringScreen } from "./TabScoringScreen";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 import { switchLanguage } from "../i18n/catalogues";
 
 const appStore = testServices.store;

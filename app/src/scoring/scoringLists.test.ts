@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testShooter, testStage } from "../model/testRecords";
+import { testShooter, testStage } from "../model/testing/records";
 import { shootersForScoring, squadsOf, stagesForScoring } from "./scoringLists";
 
 const shooters = [

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 import { createRecordingShareTarget } from "../platform/shareFile";
-import { createTestAppServices } from "../shell/testAppServices";
+import { createTestAppServices } from "../shell/testing/appServices";
 import { AppServicesContext } from "../ui/appServicesContext";
 import { BackupSuggestion } from "./BackupSuggestion";
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testSession } from "../model/testRecords";
-import { render, testServices } from "../shell/testAppServices";
+import { testSession } from "../model/testing/records";
+import { render, testServices } from "../shell/testing/appServices";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 
 const appStore = testServices.store;

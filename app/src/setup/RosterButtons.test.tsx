@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { Session } from "../model";
-import { testShooter } from "../model/testRecords";
-import { render, testServices } from "../shell/testAppServices";
+import { testShooter } from "../model/testing/records";
+import { render, testServices } from "../shell/testing/appServices";
 import { readRoster } from "./rosterCsv";
 import { activeShooters } from "../store";
 import { createRecordingShareTarget } from "../platform/shareFile";

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Shooter, Stage } from "../model";
-import { render } from "../shell/testAppServices";
+import { render } from "../shell/testing/appServices";
 import { ShooterRow } from "./ShooterRow";
 import { StageRow } from "./StageRow";
 

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Session, Shooter, Stage } from "../model";
-import { testShooter } from "../model/testRecords";
-import { render as renderWithServices } from "../shell/testAppServices";
+import { testShooter } from "../model/testing/records";
+import { render as renderWithServices } from "../shell/testing/appServices";
 import { SessionEdit } from "./SessionEdit";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { StageEditControls, type StageEditControlsProps } from "./StageEditControls";

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { Stage } from "../model";
-import { render } from "../shell/testAppServices";
+import { render } from "../shell/testing/appServices";
 import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
 import { StageEditControls } from "./StageEditControls";
 import { copiedStageName, proposedStageName, stageInfoLines } from "./stageText";

@@ -1,8 +1,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { testSession } from "../model/testRecords";
+import { testSession } from "../model/testing/records";
 import { ShareSessionSection } from "./ShareSessionSection";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 
 const appStore = testServices.store;
 

@@ -3,12 +3,12 @@ import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import type { Session } from "../model";
 import { createMainStore, flushState } from "../store";
-import { testSession, testShooter } from "../model/testRecords";
+import { testSession, testShooter } from "../model/testing/records";
 import { ActionToSendPayload, CloudSaveActions, type ReceivedAction } from "./actionRecords";
 import { appActionFormat, type ActionFormat } from "./actionAppliers";
 import { applyKeptActions, applyReceivedActions } from "./applyReceivedActions";
 import { createSharingLog } from "./sharingLog";
-import { describeSessionKind, laterActionFormat } from "./testFormats";
+import { describeSessionKind, laterActionFormat } from "./testing/formats";
 
 const sessionS = (store: { getState(): { sessions: readonly Session[] } }) =>
   store.getState().sessions.find((s) => s.id === "s")!;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
 import { getUuid } from "../model";
-import { testResult, testShooter, testStage } from "../model/testRecords";
+import { testResult, testShooter, testStage } from "../model/testing/records";
 import { fetchHttpClient } from "../platform/httpClient";
 import { LogLevel } from "@microsoft/signalr";
 import { createSignalRConnectionFactory } from "../platform/hubConnection";
@@ -11,7 +11,7 @@ import { createMainStore, currentSession } from "../store";
 import { createLiveLinks, viewerIdFromPath } from "./liveLinks";
 import { createLiveResults, type LiveResults } from "./liveResults";
 import { createSharingLayer } from "./sharingLayer";
-import { eventually, phonesOnOneService, type TestPhone } from "./testPhones";
+import { eventually, phonesOnOneService, type TestPhone } from "./testing/phones";
 
 const setup = phonesOnOneService();
 const viewers: LiveResults[] = [];

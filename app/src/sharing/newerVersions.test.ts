@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { getUuid, type Session } from "../model";
-import { testShooter } from "../model/testRecords";
+import { testShooter } from "../model/testing/records";
 import { fetchHttpClient } from "../platform/httpClient";
 import { CloudSaveActions, type SessionFromServer } from "./actionRecords";
-import { describeSessionKind, laterActionFormat } from "./testFormats";
-import { eventually, phonesOnOneService, scanCodeOf, type TestPhone } from "./testPhones";
+import { describeSessionKind, laterActionFormat } from "./testing/formats";
+import { eventually, phonesOnOneService, scanCodeOf, type TestPhone } from "./testing/phones";
 
 // Phones of three app versions share one session on the real service: a newer one, which
 // writes members and kinds that this version does not know, this version, and a later one that

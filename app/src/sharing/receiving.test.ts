@@ -4,11 +4,11 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testSession, testShooter } from "../model/testRecords";
+import { testSession, testShooter } from "../model/testing/records";
 import { ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { encodePayload } from "./payloadEncoding";
 import { createSharingLayer } from "./sharingLayer";
-import { startScriptedService, type Answer, type ScriptedService } from "./testScriptedService";
+import { startScriptedService, type Answer, type ScriptedService } from "./testing/scriptedService";
 
 let service: ScriptedService;
 beforeAll(async () => {

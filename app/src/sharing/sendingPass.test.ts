@@ -4,10 +4,10 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testSession, testShooter } from "../model/testRecords";
+import { testSession, testShooter } from "../model/testing/records";
 import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRecords";
 import { createSharingLayer } from "./sharingLayer";
-import { startScriptedService, type ScriptedService } from "./testScriptedService";
+import { startScriptedService, type ScriptedService } from "./testing/scriptedService";
 
 let service: ScriptedService;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
-import { testShooter } from "../model/testRecords";
+import { testShooter } from "../model/testing/records";
 import { scanJoinFailedText } from "./shareSessionController";
-import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testPhones";
+import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testing/phones";
 
 const setup = phonesOnOneService();
 const phone = setup.phone;

@@ -6,7 +6,7 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore, currentSession } from "../store";
-import { testResult, testShooter, testStage } from "../model/testRecords";
+import { testResult, testShooter, testStage } from "../model/testing/records";
 import type { SessionFromServer } from "./actionRecords";
 import { applyReceivedActions } from "./applyReceivedActions";
 import { decodePayload } from "./payloadEncoding";
@@ -19,7 +19,7 @@ import {
   type DeliveryFate,
   type TestPhone,
   type TestService,
-} from "./testPhones";
+} from "./testing/phones";
 
 // Three phones edit one shared session at random while their network drops, answers get lost,
 // hub deliveries are lost, doubled or late, they leave and rejoin, move to other sessions and

@@ -4,10 +4,10 @@ import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "../store";
-import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
 import { CloudSaveActions } from "./actionRecords";
 import { createSharingLayer, type SharedEdits } from "./sharingLayer";
-import { unreachableBaseUrl } from "./testPhones";
+import { unreachableBaseUrl } from "./testing/phones";
 
 async function offlinePhone(session: Partial<Session>) {
   const log = createRecordingLog();

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { testResult, testShooter, testStage } from "../model/testRecords";
+import { testResult, testShooter, testStage } from "../model/testing/records";
 import { getUuid, Result, ScoredResult, Session } from "../model";
 import { recordNames, resultHistory } from "../results/resultHistory";
 import { ActionToSendPayload, CloudSaveActions, type SessionFromServer } from "./actionRecords";
 import { decodePayload, encodePayload } from "./payloadEncoding";
-import { eventually, scanCodeOf, phonesOnOneService, type TestPhone } from "./testPhones";
+import { eventually, scanCodeOf, phonesOnOneService, type TestPhone } from "./testing/phones";
 
 const setup = phonesOnOneService();
 const phone = setup.phone;

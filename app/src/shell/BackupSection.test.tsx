@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { readFileText } from "../platform/readFile";
 import { createRecordingShareTarget } from "../platform/shareFile";
@@ -11,7 +11,7 @@ import { AppServicesContext } from "../ui/appServicesContext";
 import { ToastHost } from "../ui/ToastHost";
 import { BackupSection } from "./BackupSection";
 import { restoreSummaryText } from "./restoreSummaryText";
-import { createTestAppServices } from "./testAppServices";
+import { createTestAppServices } from "./testing/appServices";
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { switchLanguage } from "../i18n/catalogues";
 import { useMainStore } from "../ui/useMainStore";
 import { LanguageProvider } from "./LanguageProvider";
 import { LanguageSelector } from "./LanguageSelector";
-import { render, testServices } from "./testAppServices";
+import { render, testServices } from "./testing/appServices";
 
 afterEach(async () => {
   cleanup();

@@ -4,10 +4,10 @@ import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, MatchScoringMode, ScoringInputMode } from "../model";
 import { shooterColors } from "../setup/shooterColors";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
-import { installSystemColorScheme } from "../ui/testMatchMedia";
+import { installSystemColorScheme } from "../ui/testing/matchMedia";
 import { SettingsDrawer } from "./SettingsDrawer";
 import { watchStoragePersistence } from "./storagePersistence";
-import { render, testServices } from "./testAppServices";
+import { render, testServices } from "./testing/appServices";
 import { useMainStore } from "../ui/useMainStore";
 
 const appStore = testServices.store;

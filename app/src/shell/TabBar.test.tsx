@@ -3,7 +3,7 @@ import { afterEach, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { IntroSlides } from "./IntroSlides";
 import { TabBar } from "./TabBar";
-import { render } from "./testAppServices";
+import { render } from "./testing/appServices";
 
 afterEach(async () => {
   cleanup();

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import type { StoredProblem } from "../store";
-import { render } from "./testAppServices";
+import { render } from "./testing/appServices";
 import { UnreadableStateNotice, type StoredDataNotice } from "./UnreadableStateNotice";
 
 afterEach(cleanup);

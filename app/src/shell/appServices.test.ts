@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { testSession, testShooter } from "../model/testRecords";
+import { testSession, testShooter } from "../model/testing/records";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore, flushState } from "../store";
-import { createTestAppServices } from "./testAppServices";
+import { createTestAppServices } from "./testing/appServices";
 
 describe("the app's start", () => {
   it("applies the edits that the version before an update kept, once the state is restored", async () => {

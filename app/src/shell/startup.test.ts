@@ -4,7 +4,7 @@ import { createRecordingLog } from "../platform/log";
 import { shooterColors } from "../setup/shooterColors";
 import { createMainStore, currentSession, whenRestored, type MainStateData } from "../store";
 import { serializeState } from "../store/persistence";
-import { testSession, testShooter, testStage } from "../model/testRecords";
+import { testSession, testShooter, testStage } from "../model/testing/records";
 import { runStartup } from "./startup";
 
 const morning = new Date(2024, 4, 1, 8, 0);

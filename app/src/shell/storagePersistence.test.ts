@@ -4,7 +4,7 @@ import { createRecordingLog } from "../platform/log";
 import type { PersistentStorage, StoragePersistence } from "../platform/persistentStorage";
 import { createMainStore, whenRestored } from "../store";
 import { serializeState } from "../store/persistence";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 import { watchStoragePersistence } from "./storagePersistence";
 
 // Stands in for the browser's storage manager, which jsdom lacks; it grants every request.

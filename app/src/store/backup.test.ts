@@ -4,7 +4,7 @@ import { createBackupText, readBackupText, type Backup } from "./backupFile";
 import { shouldSuggestBackup } from "./backupReminder";
 import { createInitialData, type MainStateData } from "./mainState";
 import { planRestore } from "./restorePlan";
-import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
 
 const now = new Date("2024-06-01T12:00:00.000Z");
 const early = "2024-05-01T00:00:00.000Z";

@@ -7,7 +7,7 @@ import {
   currentSession,
   lastUsedStageNumber,
 } from "./derived";
-import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
 
 const at = (day: string) => new Date(`2024-05-${day}T09:00:00.000Z`);
 const monday = testSession("mon", { date: at("06") });

@@ -16,7 +16,7 @@ import {
   UnreadableStateError,
 } from "./persistence";
 import { copyWith } from "./records";
-import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
 
 function storedState(): MainStateData {
   const anna = testShooter("1", "Anna");

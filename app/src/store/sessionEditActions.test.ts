@@ -10,7 +10,7 @@ import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore } from "./mainStore";
 import type { MainStateData } from "./mainState";
-import { testResult, testSession, testShooter, testStage } from "../model/testRecords";
+import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
 
 function storeWith(state: Partial<MainStateData>) {
   const log = createRecordingLog();

@@ -5,7 +5,7 @@ import { createManualPageLifecycle } from "../platform/pageLifecycle";
 import { createMainStore, flushState, whenReady, whenRestored } from "./mainStore";
 import { createInitialData } from "./mainState";
 import { serializeState } from "./persistence";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 
 const key = "mainStore";
 const time = new Date("2024-05-01T10:00:00.000Z");

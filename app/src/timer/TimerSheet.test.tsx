@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { MicrophoneError, type MicrophoneFailure } from "../platform/microphone";
 import { AppServicesContext } from "../ui/appServicesContext";
-import { render, testServices } from "../shell/testAppServices";
+import { render, testServices } from "../shell/testing/appServices";
 import { switchLanguage } from "../i18n/catalogues";
 import { TimerSheet } from "./TimerSheet";
 import { timerOptionsKey } from "./timerOptions";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { createShotDetector, type DetectedShot } from "./shotDetector";
-import { detectInRecording, loadRecordings, type Recording } from "./testRecordings";
+import { detectInRecording, loadRecordings, type Recording } from "./testing/recordings";
 
 const recordings = loadRecordings();
 const defaults = { sensitivity: 5, deadTimeMs: 60 };

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppThemeProvider } from "./AppThemeProvider";
-import { installSystemColorScheme } from "./testMatchMedia";
+import { installSystemColorScheme } from "./testing/matchMedia";
 import { Text, View } from "./themed";
 
 afterEach(cleanup);

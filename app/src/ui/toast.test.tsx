@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { AppThemeProvider } from "./AppThemeProvider";
-import { installSystemColorScheme } from "./testMatchMedia";
+import { installSystemColorScheme } from "./testing/matchMedia";
 import {
   hideToast,
   showGenericToast,

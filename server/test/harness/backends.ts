@@ -1,5 +1,5 @@
 import { inject } from "vitest";
-import { testPostgresUrl, testRedisUrl } from "../../../scripts/testServices.mjs";
+import { testPostgresUrl, testRedisUrl } from "../../../lib/testServices.mjs";
 
 /** Where the shared log and the fan-out are found in CI (scripts/ci/20-services.sh). */
 export const postgresUrl = testPostgresUrl(process.env);

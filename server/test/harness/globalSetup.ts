@@ -1,5 +1,5 @@
 import type { TestProject } from "vitest/node";
-import { answers, hostOf, testPostgresUrl, testRedisUrl } from "../../../scripts/testServices.mjs";
+import { answers, hostOf, testPostgresUrl, testRedisUrl } from "../../../lib/testServices.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {

@@ -7,10 +7,10 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../../model";
-import { testResult, testShooter, testStage } from "../../model/testRecords";
+import { testResult, testShooter, testStage } from "../../model/testing/records";
 import { createRecordingLog } from "../../platform/log";
 import { createRecordingAudioOutput } from "../../platform/recordingAudio";
-import { createRecordingSpeechOutput } from "../../platform/recordingSpeech";
+import { createRecordingSpeechOutput } from "../../platform/testing/recordingSpeech";
 import type { LanguageClipUrls } from "./languageClips";
 import { ReadBackPlayer, readBackLeadSeconds } from "./readBackPlayer";
 import { readBackClipFiles, readBackSequence, type ReadBackItem } from "./readBackSequence";

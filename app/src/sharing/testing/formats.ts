@@ -1,6 +1,6 @@
 // A later app version for the tests: one more kind, which sets the session's description, and
 // format 2, whose payloads this version keeps for it.
-import { appActionFormat, type ActionFormat } from "./actionAppliers";
+import { appActionFormat, type ActionFormat } from "../actionAppliers";
 
 export const describeSessionKind = 42;
 

@@ -8,14 +8,14 @@ import {
   type ScoringScheme,
   type Shooter,
   type Stage,
-} from "../model";
-import { testShooter, testStage } from "../model/testRecords";
+} from "../../model";
+import { testShooter, testStage } from "../../model/testing/records";
 import {
   createGroupedResults,
   createMatchResults,
   type ShooterMatchResult,
   type StageResultsGroup,
-} from "../ranking/grouping";
+} from "../../ranking/grouping";
 
 const start = Date.UTC(2024, 2, 5, 13, 7);
 

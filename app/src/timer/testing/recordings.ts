@@ -2,7 +2,7 @@
 // the microphone would feed it, for the detector's tests and its benchmark.
 import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { createShotDetector, type DetectedShot, type DetectorOptions } from "./shotDetector";
+import { createShotDetector, type DetectedShot, type DetectorOptions } from "../shotDetector";
 
 export const recordingsDir = fileURLToPath(new URL("./recordings/", import.meta.url));
 

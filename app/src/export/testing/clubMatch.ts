@@ -1,8 +1,8 @@
 // A club match for the export tests: divisions, categories and a disqualification.
-import { MatchScoringMode, Result, type Session } from "../model";
-import { testShooter, testStage } from "../model/testRecords";
-import { createDivisionViews, createRankedView, everyShooter } from "../ranking/divisions";
-import { enteredResult, exportedSession } from "./exportTestData";
+import { MatchScoringMode, Result, type Session } from "../../model";
+import { testShooter, testStage } from "../../model/testing/records";
+import { createDivisionViews, createRankedView, everyShooter } from "../../ranking/divisions";
+import { enteredResult, exportedSession } from "./exportedSessions";
 
 /**
  * A club match: two Open shooters (one a Lady and Senior), a Production shooter, and an Open

@@ -1,5 +1,5 @@
 // Small records for tests and benchmarks: one base record each, with the fields a case needs.
-import { Result, ScoredResult, Session, Shooter, Stage, StageResult, type StageFields } from "./";
+import { Result, ScoredResult, Session, Shooter, Stage, StageResult, type StageFields } from "..";
 
 export function testShooter(
   id: string,

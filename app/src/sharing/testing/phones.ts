@@ -6,23 +6,23 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LogLevel } from "@microsoft/signalr";
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
-import { startServer, type RunningServer } from "../../../server/src/createServer";
-import { getUuid } from "../model";
-import { fetchHttpClient, type HttpClient } from "../platform/httpClient";
+import { startServer, type RunningServer } from "../../../../server/src/createServer";
+import { getUuid } from "../../model";
+import { fetchHttpClient, type HttpClient } from "../../platform/httpClient";
 import {
   createSignalRConnectionFactory,
   type HubConnectionFactory,
   type HubConnectionLike,
-} from "../platform/hubConnection";
-import { createMemoryKeyValueStore } from "../platform/keyValueStore";
-import { createRecordingLog } from "../platform/log";
-import { createMainStore, currentSession, flushState, type MainStore } from "../store";
+} from "../../platform/hubConnection";
+import { createMemoryKeyValueStore } from "../../platform/keyValueStore";
+import { createRecordingLog } from "../../platform/log";
+import { createMainStore, currentSession, flushState, type MainStore } from "../../store";
 import {
   createShareSessionController,
   type ShareSessionController,
-} from "./shareSessionController";
-import type { ActionFormat } from "./actionAppliers";
-import { createSharingLayer, type SharingLayer } from "./sharingLayer";
+} from "../shareSessionController";
+import type { ActionFormat } from "../actionAppliers";
+import { createSharingLayer, type SharingLayer } from "../sharingLayer";
 
 /** Waits for a hub or HTTP round trip; the default second is too short when every test runs at once. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import type { SpeechOutput } from "./speech";
+import type { SpeechOutput } from "../speech";
 
 /** For tests and browsers without synthesis: records what it is asked to say. */
 export interface RecordingSpeechOutput extends SpeechOutput {

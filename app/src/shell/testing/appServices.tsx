@@ -1,5 +1,5 @@
 import { I18nProvider } from "@lingui/react";
-import { i18n } from "../i18n/translate";
+import { i18n } from "../../i18n/translate";
 import {
   render as renderBare,
   renderHook as renderHookBare,
@@ -7,18 +7,18 @@ import {
   type RenderOptions,
 } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { fetchHttpClient } from "../platform/httpClient";
-import { createSignalRConnectionFactory } from "../platform/hubConnection";
-import { createMemoryKeyValueStore } from "../platform/keyValueStore";
-import { consoleLog } from "../platform/log";
-import { MicrophoneError } from "../platform/microphone";
-import { createRecordingAudioOutput } from "../platform/recordingAudio";
-import { createRecordingSpeechOutput } from "../platform/recordingSpeech";
-import { createRecordingLinkSharing } from "../platform/linkSharing";
-import { createRecordingShareTarget } from "../platform/shareFile";
-import { AppServicesContext } from "../ui/appServicesContext";
-import { showGenericToast } from "../ui/toast";
-import { createAppServices, type AppPlatform, type BuiltAppServices } from "./appServices";
+import { fetchHttpClient } from "../../platform/httpClient";
+import { createSignalRConnectionFactory } from "../../platform/hubConnection";
+import { createMemoryKeyValueStore } from "../../platform/keyValueStore";
+import { consoleLog } from "../../platform/log";
+import { MicrophoneError } from "../../platform/microphone";
+import { createRecordingAudioOutput } from "../../platform/recordingAudio";
+import { createRecordingSpeechOutput } from "../../platform/testing/recordingSpeech";
+import { createRecordingLinkSharing } from "../../platform/linkSharing";
+import { createRecordingShareTarget } from "../../platform/shareFile";
+import { AppServicesContext } from "../../ui/appServicesContext";
+import { showGenericToast } from "../../ui/toast";
+import { createAppServices, type AppPlatform, type BuiltAppServices } from "../appServices";
 
 /** The app's services over an in-memory store, a recording audio output and share target. */
 export function createTestAppServices(platform: Partial<AppPlatform> = {}): BuiltAppServices {

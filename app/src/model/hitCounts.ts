@@ -1,0 +1,32 @@
+/** Entries per zone, a multi-score entry counting once in each of its two zones. */
+export interface HitCounts {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  m: number;
+  ns: number;
+  penalty: number;
+}
+
+export function noHits(): HitCounts {
+  return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+}
+
+export function addCounts(sum: HitCounts, counts: HitCounts): void {
+  sum.a += counts.a;
+  sum.b += counts.b;
+  sum.c += counts.c;
+  sum.d += counts.d;
+  sum.e += counts.e;
+  sum.f += counts.f;
+  sum.m += counts.m;
+  sum.ns += counts.ns;
+  sum.penalty += counts.penalty;
+}
+
+export function shotsOf(counts: HitCounts): number {
+  return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
+}
