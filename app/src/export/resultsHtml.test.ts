@@ -7,7 +7,13 @@ import {
   type ScoringScheme,
 } from "../model";
 import { clubMatch, rankedByDivision } from "./testing/clubMatch";
-import { approved, disputed, grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import {
+  approved,
+  disputed,
+  grouped,
+  enteredResult,
+  exportedSession,
+} from "./testing/exportedSessions";
 import { testShooter, testStage } from "../model/testing/records";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
 

@@ -9,7 +9,13 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
 } from "../model";
 import { clubMatch, rankedByDivision } from "./testing/clubMatch";
-import { approved, disputed, grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
+import {
+  approved,
+  disputed,
+  grouped,
+  enteredResult,
+  exportedSession,
+} from "./testing/exportedSessions";
 import { testShooter, testStage } from "../model/testing/records";
 import { createResultsWorkbook } from "./resultsWorkbook";
 import { getSafeExcelName } from "./sheetNames";

@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
 import { testShooter } from "../model/testing/records";
 import { scanJoinFailedText } from "./shareSessionController";
-import { eventually, unreachableBaseUrl, phonesOnOneService, type TestPhone } from "./testing/phones";
+import {
+  eventually,
+  unreachableBaseUrl,
+  phonesOnOneService,
+  type TestPhone,
+} from "./testing/phones";
 
 const setup = phonesOnOneService();
 const phone = setup.phone;
