@@ -28,7 +28,8 @@ export function sgDeviceEvent(event: SgEvent): TimerDeviceEvent | undefined {
 }
 
 export function specialPieDeviceEvent(event: SpecialPieEvent): TimerDeviceEvent {
-  return event.kind === "shot" ? { kind: "shot", seconds: event.seconds } : event;
+  if (event.kind === "shot") return { kind: "shot", seconds: event.seconds };
+  return event.kind === "unknown" ? event : { kind: event.kind };
 }
 
 // Two reports of one shot (a notification repeated, or the list read at the end) are the same

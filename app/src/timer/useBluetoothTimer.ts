@@ -95,7 +95,6 @@ export function useBluetoothTimer(
   const { bluetooth, keyValueStore } = useAppServices().timer;
   const [state, setState] = useState<BluetoothTimerState>(initialState);
   const link = useRef<BluetoothTimerLink | undefined>(undefined);
-  const sgSession = useRef<number | undefined>(undefined);
   const update = useCallback(
     (change: (s: BluetoothTimerState) => Partial<BluetoothTimerState>) =>
       setState((s) => ({ ...s, ...change(s) })),
@@ -137,7 +136,6 @@ export function useBluetoothTimer(
           return;
         }
         for (const event of decodeSgEvents(bytes)) {
-          if ("session" in event) sgSession.current = event.session;
           const meant = sgDeviceEvent(event);
           if (meant) apply(meant);
           if (event.kind === "stopped") void readList(current, event.session);
@@ -218,9 +216,9 @@ export function useBluetoothTimer(
     const current = link.current;
     update((s) => ({ run: withPhase(s.run, "stopped") }));
     if (current?.protocol !== "sg") return;
+    // The timer answers with its stop event, which reads its list.
     current.write("command", sgCommands.stop).catch(() => {});
-    if (sgSession.current !== undefined) void readList(current, sgSession.current);
-  }, [readList, update]);
+  }, [update]);
 
   const again = useCallback(() => update(() => ({ run: readyRun, addedFromList: 0 })), [update]);
   const remove = useCallback(
