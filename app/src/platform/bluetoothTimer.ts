@@ -143,7 +143,7 @@ async function openLink(device: BluetoothDevice): Promise<BluetoothTimerLink> {
     async write(name, bytes) {
       const characteristic = await find(name);
       if (!characteristic) throw new BluetoothTimerError(`The timer has no ${name}`);
-      await characteristic.writeValue(bytes);
+      await characteristic.writeValueWithResponse(bytes);
     },
     async reconnect() {
       await gatt.connect();
