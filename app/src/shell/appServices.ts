@@ -10,6 +10,7 @@ import {
 } from "../platform/hubConnection";
 import { indexedDbKeyValueStore, type KeyValueStore } from "../platform/keyValueStore";
 import { consoleLog, type Log } from "../platform/log";
+import { browserBluetoothTimers, type BluetoothTimers } from "../platform/bluetoothTimer";
 import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { afterNextPaint } from "../platform/nextPaint";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
@@ -63,6 +64,7 @@ export interface AppPlatform {
   notify: (text: string, durationMs?: number) => void;
   log: Log;
   microphone: Microphone;
+  bluetoothTimers: BluetoothTimers;
   wakeLock: ScreenWakeLock;
   /** Written into backup files. */
   appVersion: string;
@@ -127,6 +129,7 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
   };
   const timer = {
     microphone: platform.microphone,
+    bluetooth: platform.bluetoothTimers,
     wakeLock: platform.wakeLock,
     keyValueStore: platform.keyValueStore,
   };
@@ -204,6 +207,7 @@ export function browserPlatform(): AppPlatform {
     notify: showGenericToast,
     log: consoleLog,
     microphone: browserMicrophone,
+    bluetoothTimers: browserBluetoothTimers,
     wakeLock: createScreenWakeLock(),
     appVersion: config.version,
   };

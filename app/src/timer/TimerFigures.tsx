@@ -54,6 +54,8 @@ function LevelMeter({ level }: { level: LevelReading }) {
 
 export interface TimerFiguresProps {
   phase: TimerPhase;
+  /** Said in place of the phase's own text. */
+  phaseText?: string;
   time: number | undefined;
   split: number | undefined;
   count: number;
@@ -62,12 +64,20 @@ export interface TimerFiguresProps {
 }
 
 /** The run's figures, large enough to read at arm's length. */
-export function TimerFigures({ phase, time, split, count, shotCount, level }: TimerFiguresProps) {
+export function TimerFigures({
+  phase,
+  phaseText,
+  time,
+  split,
+  count,
+  shotCount,
+  level,
+}: TimerFiguresProps) {
   const t = useT();
   return (
     <Box sx={{ textAlign: "center", display: "flex", flexDirection: "column", gap: 1 }}>
       <Text role="status" sx={{ fontSize: 26, fontWeight: "bold" }}>
-        {t(phaseTexts[phase])}
+        {phaseText ?? t(phaseTexts[phase])}
       </Text>
       <Text data-testid="timer-time" sx={{ fontSize: 88, lineHeight: 1, fontWeight: "bold" }}>
         {displaySeconds(time ?? 0)}

@@ -17,7 +17,7 @@ function showSheet(
   const keepOn = vi.fn(() => () => {});
   const services = {
     ...testServices,
-    timer: { keyValueStore, microphone: { open }, wakeLock: { keepOn } },
+    timer: { ...testServices.timer, keyValueStore, microphone: { open }, wakeLock: { keepOn } },
   };
   render(
     <AppServicesContext.Provider value={services}>

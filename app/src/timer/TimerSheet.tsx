@@ -4,10 +4,12 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Button } from "../ui/Button";
 import { SlideInDialog } from "../ui/SlideInDialog";
 import { DialogTitle } from "../ui/form/DialogTitle";
+import { BluetoothTimerBar } from "./BluetoothTimerBar";
 import { TimerFigures } from "./TimerFigures";
 import { TimerOptionsForm } from "./TimerOptionsForm";
 import { TimerShotList } from "./TimerShotList";
-import { formatSeconds, listShots, runTime, type TimerRun } from "./timerRun";
+import { displaySeconds, formatSeconds, listShots, runTime, type TimerRun } from "./timerRun";
+import { useBluetoothTimer } from "./useBluetoothTimer";
 import { useShotTimer } from "./useShotTimer";
 import { useT } from "../ui/useT";
 
@@ -28,12 +30,14 @@ function RunButtons({
   stop,
   again,
   useTime,
+  useTimeText,
 }: {
   run: TimerRun;
   start: () => void;
   stop: () => void;
   again: () => void;
   useTime: () => void;
+  useTimeText: string;
 }) {
   const t = useT();
   if (run.phase === "ready") {
@@ -61,7 +65,7 @@ function RunButtons({
         disabled={run.shots.length === 0}
         onClick={useTime}
       >
-        {t("timer.useTime")}
+        {useTimeText}
       </Button>
     </>
   );
@@ -69,12 +73,27 @@ function RunButtons({
 
 /** The shot timer: a beep after a standby, the shots heard, and their time for the result. */
 export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetProps) {
-  const timer = useShotTimer(shotCount, open);
+  const microphoneTimer = useShotTimer(shotCount, open);
+  const bluetooth = useBluetoothTimer(open, microphoneTimer.options, shotCount);
   const [showOptions, setShowOptions] = useState(false);
   const t = useT();
-  const { run } = timer;
+  // A connected Bluetooth timer times the run; the microphone waits until it is disconnected.
+  const onBluetooth =
+    bluetooth.state.connection === "connected" || bluetooth.state.connection === "lost";
+  const timer = onBluetooth
+    ? { ...bluetooth, failure: undefined, level: undefined }
+    : microphoneTimer;
+  const run = onBluetooth ? bluetooth.state.run : microphoneTimer.run;
   const shots = listShots(run.shots);
   const last = shots[shots.length - 1];
+  const lastTime = runTime(run);
+  // A range officer confirms the timer's reading before it is taken: the button says it.
+  const useTimeText =
+    onBluetooth && lastTime !== undefined
+      ? t("timer.useTimeOf", { time: displaySeconds(lastTime) })
+      : t("timer.useTime");
+  const waitingForTimer =
+    onBluetooth && bluetooth.state.protocol === "specialPie" && run.phase === "standby";
   const takeTime = () => {
     const time = runTime(run);
     if (time === undefined) return;
@@ -90,9 +109,16 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
             <CloseIcon />
           </IconButton>
         </Box>
+        <BluetoothTimerBar
+          state={bluetooth.state}
+          connect={() => void bluetooth.connect()}
+          reconnect={() => void bluetooth.reconnect()}
+          disconnect={bluetooth.disconnect}
+        />
         {timer.failure && <Alert severity="warning">{timer.failure}</Alert>}
         <TimerFigures
           phase={run.phase}
+          phaseText={waitingForTimer ? t("timer.waitForTimer") : undefined}
           time={last?.time}
           split={last?.split}
           count={shots.length}
@@ -106,6 +132,7 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
             stop={timer.stop}
             again={timer.again}
             useTime={takeTime}
+            useTimeText={useTimeText}
           />
         </Box>
         <TimerShotList shots={shots} onRemove={timer.remove} />
@@ -114,9 +141,9 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
         </Button>
         {showOptions && (
           <TimerOptionsForm
-            key={timer.optionsLoaded ? "stored" : "defaults"}
-            options={timer.options}
-            onChange={timer.setOptions}
+            key={microphoneTimer.optionsLoaded ? "stored" : "defaults"}
+            options={microphoneTimer.options}
+            onChange={microphoneTimer.setOptions}
             disabled={run.phase !== "ready" && run.phase !== "stopped"}
           />
         )}

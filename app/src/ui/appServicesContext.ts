@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import type { Result, ScoringScheme, StageResult } from "../model";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import type { Log } from "../platform/log";
+import type { BluetoothTimers } from "../platform/bluetoothTimer";
 import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
@@ -43,6 +44,8 @@ export interface AppUpdates {
 /** What the shot timer needs from the phone. */
 export interface TimerServices {
   microphone: Microphone;
+  /** Dedicated shot timers over Bluetooth, where the browser has it. */
+  bluetooth: BluetoothTimers;
   wakeLock: ScreenWakeLock;
   /** Where the timer's options are kept on this phone. */
   keyValueStore: KeyValueStore;

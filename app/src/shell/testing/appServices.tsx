@@ -12,6 +12,7 @@ import { createSignalRConnectionFactory } from "../../platform/hubConnection";
 import { createMemoryKeyValueStore } from "../../platform/keyValueStore";
 import { consoleLog } from "../../platform/log";
 import { MicrophoneError } from "../../platform/microphone";
+import { memoryBluetoothTimers } from "../../platform/testing/memoryBluetoothTimers";
 import { createRecordingAudioOutput } from "../../platform/recordingAudio";
 import { createRecordingSpeechOutput } from "../../platform/testing/recordingSpeech";
 import { createRecordingLinkSharing } from "../../platform/linkSharing";
@@ -39,6 +40,7 @@ export function createTestAppServices(platform: Partial<AppPlatform> = {}): Buil
     notify: showGenericToast,
     log: consoleLog,
     microphone: { open: () => Promise.reject(new MicrophoneError("unsupported")) },
+    bluetoothTimers: memoryBluetoothTimers("unsupported"),
     wakeLock: { keepOn: () => () => {} },
     appVersion: "test",
     ...platform,
