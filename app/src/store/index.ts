@@ -17,7 +17,12 @@ export type {
   SessionEditActions,
   SessionVersion,
 } from "./mainState";
-export type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
+export type {
+  RestoreOutcome,
+  StoredProblem,
+  StoredSessionName,
+  UnreadPart,
+} from "./storedProblems";
 export { keptAsideKeys } from "./storedProblems";
 export { createBackupService } from "./backupService";
 export { createBackupText } from "./backupFile";

@@ -79,13 +79,17 @@ export function persistStore(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<boolean> | undefined;
 
+  // Sessions read with parts left out: stored again as they are now, as of their stored change.
+  const readWithoutParts = new WeakSet<Session>();
+
   const isStored = (session: Session) => storedSessions.get(session.id) === session;
+  const unchanged = (session: Session) => isStored(session) || readWithoutParts.has(session);
 
   async function write(state: MainState): Promise<void> {
     const changedAt = now().toISOString();
     const changed = state.sessions.filter((session) => !isStored(session));
     const list = state.sessions.map((session) =>
-      isStored(session)
+      unchanged(session)
         ? (storedList.get(session.id) ?? listEntryOf(session, ""))
         : listEntryOf(session, changedAt),
     );
@@ -171,7 +175,7 @@ export function persistStore(
 
   function changedAt(sessionId: string): string {
     const session = store.getState().sessions.find((candidate) => candidate.id === sessionId);
-    if (session && !isStored(session)) return now().toISOString();
+    if (session && !unchanged(session)) return now().toISOString();
     return storedList.get(sessionId)?.changedAt ?? notInStore.get(sessionId)?.changedAt ?? "";
   }
 
@@ -196,10 +200,11 @@ export function persistStore(
   }
 
   /** Sessions read after the first ones are put in behind those the store holds by now. */
-  function addSessions(sessions: Session[]) {
+  function addSessions(sessions: Session[], rewrite: readonly Session[]) {
     const held = new Set(store.getState().sessions.map((session) => session.id));
+    for (const session of rewrite) readWithoutParts.add(session);
     for (const session of sessions) {
-      storedSessions.set(session.id, session);
+      if (!readWithoutParts.has(session)) storedSessions.set(session.id, session);
       const entry = storedList.get(session.id);
       storedList.set(session.id, listEntryOf(session, entry?.changedAt ?? ""));
     }
@@ -224,7 +229,7 @@ export function persistStore(
     if (stored === "readFailed") return storeApart("The stored state cannot be read");
     take(stored);
     store.setState(stored.first);
-    addSessions(stored.firstSessions);
+    addSessions(stored.firstSessions, stored.firstRewrite);
     // Sessions read from the one old entry are in the store but have no entries of their own yet.
     if (stored.legacy) {
       storedSessions.clear();
@@ -241,13 +246,15 @@ export function persistStore(
     await afterFirstPaint();
     const problems = [...outcome.problems];
     const sessions: Session[] = [];
+    const rewrite: Session[] = [];
     for await (const batch of stored.readRest(problems)) {
       pendingEntries.push(...batch.keepAside);
       for (const id of batch.unlisted) notInStore.delete(id);
       sessions.push(...batch.sessions);
+      rewrite.push(...batch.rewrite);
     }
     // Put in at once: every change of the list redraws the screens that show it.
-    addSessions(sessions);
+    addSessions(sessions, rewrite);
     const runs = await readSeparateRuns(reader, store.getState(), changedAt);
     if (runs) {
       store.getState().mergeRecords(runs.records);
