@@ -1,4 +1,5 @@
 export { createMainStore, flushState, mainStoreName, whenReady, whenRestored } from "./mainStore";
+export type { StatePersistence, WriteStatus } from "./statePersistence";
 export type { MainStore, MainStoreOptions } from "./mainStore";
 export {
   activeSessions,

@@ -15,6 +15,9 @@ import { readSeparateRuns } from "./separateRuns";
 import { separateNamespace, sessionKey } from "./storedKeys";
 import type { RestoreOutcome } from "./storedProblems";
 
+/** How the last write went: "full" when the storage refused it for want of room. */
+export type WriteStatus = "stored" | "full" | "failed";
+
 export interface StatePersistence {
   /**
    * Resolves once the settings and the current session are in the store (never rejects): the
@@ -29,6 +32,10 @@ export interface StatePersistence {
   changedAt(sessionId: string): string;
   /** The texts kept aside under these keys, by key; a key with none is left out. */
   keptTexts(keys: readonly string[]): Promise<Record<string, string>>;
+  /** Whether the state in memory is stored; while it is not, writes are tried again. */
+  writeStatus(): WriteStatus;
+  /** Calls `listener` whenever the write status changes; returns the unsubscribe. */
+  onWriteStatus(listener: () => void): () => void;
 }
 
 export interface PersistenceOptions {
@@ -41,9 +48,17 @@ export interface PersistenceOptions {
   wait?: (ms: number) => Promise<void>;
   /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
   afterFirstPaint?: () => Promise<void>;
+  /** How long after a failed write it is tried again, if no change tries it sooner. */
+  writeRetryMs?: number;
 }
 
 const defaultRetryDelaysMs = [100, 400, 1600];
+const defaultWriteRetryMs = 60_000;
+
+// Browsers name a refusal for want of room so; older Firefox versions named it otherwise.
+const isStorageFull = (error: unknown) =>
+  error instanceof Error &&
+  (error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED");
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -78,6 +93,25 @@ export function persistStore(
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<boolean> | undefined;
+  let status: WriteStatus = "stored";
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const statusListeners = new Set<() => void>();
+
+  function setStatus(next: WriteStatus) {
+    if (next === "stored") {
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+    } else {
+      // Nothing else may change for a long while at a range: try again by itself too.
+      retryTimer ??= setTimeout(() => {
+        retryTimer = undefined;
+        schedule();
+      }, options.writeRetryMs ?? defaultWriteRetryMs);
+    }
+    if (next === status) return;
+    status = next;
+    statusListeners.forEach((listener) => listener());
+  }
 
   // Sessions read with parts left out: stored again as they are now, as of their stored change.
   const readWithoutParts = new WeakSet<Session>();
@@ -140,11 +174,13 @@ export function persistStore(
       try {
         await write(store.getState());
       } catch (error) {
-        // The next change writes whatever is not stored yet.
+        // The state stays in memory; the next change, or the retry, writes what is not stored yet.
         log.warn("Could not store the state", error);
+        setStatus(isStorageFull(error) ? "full" : "failed");
         return false;
       }
     }
+    setStatus("stored");
     return true;
   }
 
@@ -285,5 +321,12 @@ export function persistStore(
     log.warn("Reading the stored sessions failed", error);
     return ready;
   });
-  return { ready, restored, flush, changedAt, keptTexts };
+  const writeStatus = () => status;
+  function onWriteStatus(listener: () => void) {
+    statusListeners.add(listener);
+    return () => {
+      statusListeners.delete(listener);
+    };
+  }
+  return { ready, restored, flush, changedAt, keptTexts, writeStatus, onWriteStatus };
 }
