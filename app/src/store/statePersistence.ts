@@ -55,10 +55,14 @@ export interface PersistenceOptions {
 const defaultRetryDelaysMs = [100, 400, 1600];
 const defaultWriteRetryMs = 60_000;
 
-// Browsers name a refusal for want of room so; older Firefox versions named it otherwise.
+// Browsers name a refusal for want of room so; older Firefox versions named it otherwise. A
+// DOMException is not always an Error of this realm: only its name is read.
+const fullStorageNames: ReadonlySet<unknown> = new Set([
+  "QuotaExceededError",
+  "NS_ERROR_DOM_QUOTA_REACHED",
+]);
 const isStorageFull = (error: unknown) =>
-  error instanceof Error &&
-  (error.name === "QuotaExceededError" || error.name === "NS_ERROR_DOM_QUOTA_REACHED");
+  typeof error === "object" && error !== null && fullStorageNames.has((error as Error).name);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testResult, testSession } from "../model/testRecords";
+import { testResult, testSession } from "../model/testing/records";
 import { Shooter, Stage } from "../model";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
