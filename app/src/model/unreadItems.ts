@@ -1,5 +1,6 @@
 import { asPlain, isPlainObject, optionalDate, optionalText, type Plain } from "./plain";
 import { Session } from "./session";
+import { matchScoringModes, scoringInputModes } from "./sessionModes";
 
 // A stored session is read item by item. An item that is no record, or whose members have the
 // wrong type, cannot be taken as it is: it is left out of the session and handed back as its
@@ -18,7 +19,13 @@ const fits: Record<Kind, (value: unknown) => boolean> = {
   objects: (value) => Array.isArray(value) && value.every(isPlainObject),
 };
 
-type Kinds = Readonly<Record<string, Kind>>;
+// A kind, or a test of its own for members that hold one of a few values.
+type Kinds = Readonly<Record<string, Kind | ((value: unknown) => boolean)>>;
+
+const oneOf =
+  (values: readonly unknown[]) =>
+  (value: unknown): boolean =>
+    values.includes(value);
 
 const shooterKinds: Kinds = {
   id: "text",
@@ -75,8 +82,8 @@ const sessionKinds: Kinds = {
   hidden: "flag",
   lastUsedStageNumber: "number",
   isMatchMode: "flag",
-  matchScoringMode: "text",
-  scoringInputMode: "text",
+  matchScoringMode: oneOf(matchScoringModes),
+  scoringInputMode: oneOf(scoringInputModes),
   isShared: "flag",
   isDisconnectedByUser: "flag",
   isRemovedOnServer: "flag",
@@ -100,7 +107,8 @@ function wrongMembers(plain: Plain, kinds: Kinds, prefix = ""): WrongMember[] {
   const wrong: WrongMember[] = [];
   for (const [name, kind] of Object.entries(kinds)) {
     const value = plain[name];
-    if (value === undefined || value === null || fits[kind](value)) continue;
+    if (value === undefined || value === null) continue;
+    if ((typeof kind === "function" ? kind : fits[kind])(value)) continue;
     wrong.push({ name: prefix + name, value: JSON.stringify(value) });
   }
   return wrong;

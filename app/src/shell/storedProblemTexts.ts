@@ -33,6 +33,7 @@ export function storedProblemText(problem: StoredProblem): string {
       return t("shell.problemSessionMembers", {
         session: sessionName(problem.session),
         members: wrongMembersText(problem.members),
+        count: problem.members.length,
       });
     case "missingSession":
       return t("shell.problemMissingSession", { session: sessionName(problem.session) });

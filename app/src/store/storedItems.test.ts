@@ -118,14 +118,20 @@ describe("items of a stored session that cannot be read", () => {
   it("keeps a session whose own members are wrong aside as it was, and names them", async () => {
     const entries = storedWith("stageResults", result({ id: "r2" }));
     const session = JSON.parse(entries["mainStore.session.a"]);
-    entries["mainStore.session.a"] = JSON.stringify({ ...session, isMatchMode: "yes" });
+    entries["mainStore.session.a"] = JSON.stringify({
+      ...session,
+      isMatchMode: "yes",
+      matchScoringMode: "fastest",
+    });
     const { store, kv } = open(entries);
     const outcome = await whenRestored(store);
     const key = `mainStore.unreadable.session.a.${at}`;
     expect(outcome).toMatchObject({ problems: [{ kind: "sessionMembers", keptAs: key }] });
     if (outcome.status === "readFailed") return;
     expect(storedProblemText(outcome.problems[0]!)).toMatch(
-      new RegExp(`^The session ${named}: isMatchMode "yes" cannot be read and keeps its default`),
+      new RegExp(
+        `^The session ${named}: isMatchMode "yes", matchScoringMode "fastest" cannot be read and keep their defaults`,
+      ),
     );
     await flushState(store);
     expect(kv.entries.get(key)).toBe(entries["mainStore.session.a"]);
