@@ -126,6 +126,7 @@ describe("backup and restore", () => {
 
 describe("stored data that cannot all be read", () => {
   it("starts with everything else, names what was set aside and hands it over", async () => {
+    // A broken session, a setting of the wrong type and one result with a time written as text.
     const { page, context } = await newPhonePage(suite.browser);
     await openOnStoredState(
       page,
@@ -140,6 +141,10 @@ describe("stored data that cannot all be read", () => {
     await leaveApp(page);
     await writeStoredEntry(page, "mainStore", JSON.stringify({ ...main, useStagePercentage: 7 }));
     await writeStoredEntry(page, `${sessionPrefix}s-2`, '{"broken');
+    const third = JSON.parse(entries[`${sessionPrefix}s-3`] as string);
+    const damaged = { ...third.stageResults[0], time: "2,5" };
+    third.stageResults[0] = damaged;
+    await writeStoredEntry(page, `${sessionPrefix}s-3`, JSON.stringify(third));
     await openApp(page, suite.server.url);
 
     const notice = page.getByRole("dialog", { name: "Saved data could not be read" });
@@ -147,10 +152,16 @@ describe("stored data that cannot all be read", () => {
     await notice
       .getByText(/^The session of \d{4}-\d{2}-\d{2} \d{2}:\d{2} "Training 2"\.$/)
       .waitFor();
+    await notice
+      .getByText(
+        /^The session of \d{4}-\d{2}-\d{2} \d{2}:\d{2} "Training 3": the result of Anna on Stage 1 \(time "2,5"\) cannot be read and is set aside\.$/,
+      )
+      .waitFor();
     const downloading = page.waitForEvent("download");
     await notice.getByRole("button", { name: "Download the unreadable data" }).click();
     const kept = JSON.parse(await readFile(await (await downloading).path(), "utf8"));
     expect(Object.values(kept)).toContain('{"broken');
+    expect(Object.values(kept)).toContain(JSON.stringify(damaged));
     await notice.getByRole("button", { name: "OK" }).click();
 
     await page.getByRole("tablist").waitFor();
@@ -159,12 +170,16 @@ describe("stored data that cannot all be read", () => {
     await expect(page.getByText("Training 2").count()).resolves.toBe(0);
     await expect
       .poll(() => storedResultIds(page))
-      .toEqual(allResultIds.filter((id) => !id.startsWith("r-2-")));
+      .toEqual(allResultIds.filter((id) => !id.startsWith("r-2-") && id !== "r-3-a"));
     const after = await readStoredEntries(page);
     expect(JSON.parse(after.mainStore as string).userDefaultName).toBe("Anna");
     const aside = Object.keys(after).filter((key) => key.startsWith("mainStore.unreadable"));
     expect(aside.map((key) => after[key]).sort()).toEqual(
-      [JSON.stringify({ ...main, useStagePercentage: 7 }), '{"broken'].sort(),
+      [
+        JSON.stringify({ ...main, useStagePercentage: 7 }),
+        '{"broken',
+        JSON.stringify(damaged),
+      ].sort(),
     );
     await context.close();
   });

@@ -61,3 +61,5 @@ export { capitalizeString } from "./capitalize";
 export { numberOr } from "./plain";
 export { divisionSuggestions, divisionSuggestionsByScheme, shooterCategories } from "./matchEntry";
 export type { Disqualification } from "./matchEntry";
+export { reviveSessionChecked } from "./unreadItems";
+export type { CheckedSession, ItemList, UnreadItem, WrongMember } from "./unreadItems";

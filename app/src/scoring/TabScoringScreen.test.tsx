@@ -58,7 +58,9 @@ function scoreValidRun() {
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
 afterAll(() => vi.restoreAllMocks());
 beforeEach(() => appStore.setState(appStore.getInitialState(), true));
-afterEach(() => {
+afterEach(async () => {
+  // A save's toast comes once the result is stored: it must not fall into the next test.
+  await act(() => appStore.persistence.flush());
   act(() => hideToast());
   cleanup();
 });
@@ -68,18 +70,19 @@ describe("Save & clear", () => {
     { shooters: ["P1"], text: "Stage result for 'P1' added.View" },
     { shooters: [""], text: "Stage result added.View" },
     { shooters: [], text: "Stage result added.View" },
-  ])("with shooters $shooters says $text", ({ shooters, text }) => {
+  ])("with shooters $shooters says $text once it is stored", async ({ shooters, text }) => {
     showScreen(shooters);
     scoreValidRun();
     press("Save & clear");
-    expect(toastText()).toBe(text);
+    await waitFor(() => expect(toastText()).toBe(text));
     expect(saved()).toHaveLength(1);
   });
 
-  it("stores the result under the session's scheme and View opens it on the Scores tab", () => {
+  it("stores the result under the session's scheme and View opens it on the Scores tab", async () => {
     const visited = showScreen(["P1", "P2"]);
     scoreValidRun();
     press("Save & clear");
+    await screen.findByRole("button", { name: "View" });
     const [result] = saved();
     expect([result!.scoringScheme, result!.time, result!.shooter?.name]).toEqual([
       sraScoringScheme,
@@ -189,13 +192,13 @@ describe("a club match day", () => {
     expect(appStore.getState()).toMatchObject({ orderShootersBySquad: true, squadFilter: "2" });
   });
 
-  it("saves a stage not fired as a scored zero and moves to the next shooter", () => {
+  it("saves a stage not fired as a scored zero and moves to the next shooter", async () => {
     showMatch();
     menu("Did not fire");
     const [result] = saved();
     expect(result).toMatchObject({ didNotFire: true, time: undefined, scoredResults: [] });
     expect([result!.shooter?.name, result!.stage?.name]).toEqual(["Zed", "Stage 1"]);
-    expect(toastText()).toBe("Stage result for 'Zed' added.View");
+    await waitFor(() => expect(toastText()).toBe("Stage result for 'Zed' added.View"));
     expect(row("Shooter")).toEqual(["Zed", "amy*", "Bob", "Cat"]);
   });
 

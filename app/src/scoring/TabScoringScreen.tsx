@@ -9,7 +9,7 @@ import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useScrollToTopRequest } from "../ui/useScrollToTopRequest";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { useAppNavigation } from "../ui/navigation";
-import { showNewResultSavedToast, showUndoToast } from "../ui/toast";
+import { showResultStoredToast, showUndoToast } from "../ui/toast";
 import { useReviewRequest } from "../ui/reviewRequest";
 import { ReadBackButton } from "./ReadBackButton";
 import { ScoringActions } from "./ScoringActions";
@@ -79,7 +79,7 @@ export function TabScoringScreen() {
     handle.switchToNextShooter();
     // The next result starts with the stage and shooter rows, at the top.
     requestScrollToTop();
-    showNewResultSavedToast(result.shooter?.name, () =>
+    void showResultStoredToast(store.persistence, result.shooter?.name, () =>
       navigation.navigate("TabScores", { initialId: result.id }),
     );
     if (scored && shooterApprovesResults) requestReview(result.id);

@@ -102,6 +102,33 @@ describe("the backup section", () => {
     expect(services.store.getState().sessions).toHaveLength(3);
   });
 
+  it("names the damaged items of a backup before restoring, and restores the rest", async () => {
+    const { services } = await drawerWith();
+    const file = JSON.parse(backupText([session("new", 2)]));
+    const results = file.sessions[0].session.stageResults;
+    Object.assign(results[0], {
+      time: "2,5",
+      shooter: { id: "anna", name: "Anna" },
+      stage: { id: "s1", name: "Stage 1" },
+    });
+    results.push(null);
+    chooseFile(JSON.stringify(file));
+    const dialog = await screen.findByRole("dialog", { name: "Restore from a backup" });
+    const named = 'of [-0-9 :.]+ "Session new"';
+    within(dialog).getByText(
+      new RegExp(
+        "^1 session and 1 result will be added\\. 2 items in the file cannot be read and are " +
+          `left out: The session ${named}: the result of Anna on Stage 1 \\(time "2,5"\\); ` +
+          `The session ${named}: stored result 3 \\(stored as null\\)\\.$`,
+      ),
+    );
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole("button", { name: "Restore" }));
+    });
+    const restored = services.store.getState().sessions.find((s) => s.id === "new")!;
+    expect(restored.stageResults.map((result) => result.id)).toEqual(["new-1"]);
+  });
+
   it("adds nothing when the restore is cancelled", async () => {
     const { services } = await drawerWith();
     const before = services.store.getState().sessions;
@@ -116,9 +143,10 @@ describe("the backup section", () => {
 
 describe("the restore summary", () => {
   const plan = (summary: Partial<RestorePlan["summary"]>, unreadableSessions = 0): RestorePlan => ({
-    backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions },
+    backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions, unreadParts: [] },
     records: {},
     unreadableSessions,
+    unreadParts: [],
     summary: { sessionsAdded: 0, resultsAdded: 0, sessionsKept: 0, sessionsUpdated: 0, ...summary },
   });
   it.each([
@@ -149,9 +177,10 @@ describe("the restore summary in Finnish", () => {
   it("counts in Finnish plurals", async () => {
     await switchLanguage("fi");
     const given: RestorePlan = {
-      backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions: 2 },
+      backup: { settings: {}, createdAt: "", sessions: [], unreadableSessions: 2, unreadParts: [] },
       records: {},
       unreadableSessions: 2,
+      unreadParts: [],
       summary: { sessionsAdded: 1, resultsAdded: 340, sessionsKept: 3, sessionsUpdated: 1 },
     };
     expect(restoreSummaryText(given)).toBe(

@@ -17,6 +17,7 @@ import { useT } from "../ui/useT";
 import { NotFoundScreen } from "./NotFoundScreen";
 import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
 import { SettingsDrawer } from "./SettingsDrawer";
+import { StorageNotice } from "./StorageNotice";
 import { TabBar } from "./TabBar";
 import { tabBottomBars, tabScreens } from "./tabScreens";
 import { useAppAddress } from "./useAppLocation";
@@ -99,6 +100,7 @@ export function MainWindow() {
           <Box component="nav" aria-label={t("shell.tabs")} sx={{ flex: "none" }}>
             <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
           </Box>
+          <StorageNotice />
           <Box
             component="main"
             sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}

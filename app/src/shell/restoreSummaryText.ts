@@ -1,8 +1,17 @@
 import { t } from "../i18n/translate";
-import type { RestorePlan } from "../store";
+import type { RestorePlan, UnreadPart } from "../store";
+import { sessionName } from "./storedProblemTexts";
+import { unreadItemText, wrongMembersText } from "./unreadItemTexts";
+
+const partText = (part: UnreadPart) =>
+  `${sessionName(part.session)}: ${"item" in part ? unreadItemText(part.item) : wrongMembersText(part.members)}`;
 
 /** "12 sessions and 340 results will be added; 3 sessions you already have are kept." */
-export function restoreSummaryText({ summary, unreadableSessions }: RestorePlan): string {
+export function restoreSummaryText({
+  summary,
+  unreadableSessions,
+  unreadParts,
+}: RestorePlan): string {
   const parts = [
     t("shell.restoreAdded", { sessions: summary.sessionsAdded, results: summary.resultsAdded }),
   ];
@@ -13,6 +22,10 @@ export function restoreSummaryText({ summary, unreadableSessions }: RestorePlan)
   let text = parts.join("; ");
   if (unreadableSessions > 0) {
     text += `. ${t("shell.restoreUnreadable", { count: unreadableSessions })}`;
+  }
+  if (unreadParts.length > 0) {
+    const items = unreadParts.map(partText).join("; ");
+    text += `. ${t("shell.restoreUnreadableItems", { count: unreadParts.length, items })}`;
   }
   return `${text}.`;
 }

@@ -1,8 +1,10 @@
 import { formatDateTime } from "../i18n/dates";
 import { t } from "../i18n/translate";
 import type { StoredProblem, StoredSessionName } from "../store";
+import { unreadItemText, wrongMembersText } from "./unreadItemTexts";
 
-function sessionName({ date, description }: StoredSessionName): string {
+/** "The session of 2024-05-01 09:05 "Club day"", or as much of it as is known. */
+export function sessionName({ date, description }: StoredSessionName): string {
   const time = Date.parse(date);
   if (Number.isNaN(time)) {
     return description ? t("shell.sessionNamed", { description }) : t("shell.aSession");
@@ -22,6 +24,17 @@ export function storedProblemText(problem: StoredProblem): string {
       return t("shell.problemMember", { name: problem.name });
     case "session":
       return `${sessionName(problem.session)}.`;
+    case "item":
+      return t("shell.problemItem", {
+        session: sessionName(problem.session),
+        item: unreadItemText(problem.item),
+      });
+    case "sessionMembers":
+      return t("shell.problemSessionMembers", {
+        session: sessionName(problem.session),
+        members: wrongMembersText(problem.members),
+        count: problem.members.length,
+      });
     case "missingSession":
       return t("shell.problemMissingSession", { session: sessionName(problem.session) });
     case "sessionNotRead":

@@ -1,8 +1,9 @@
 import { t } from "../i18n/translate";
-import { Session } from "../model";
+import { reviveSessionChecked } from "../model";
 import type { MainStateData } from "./mainState";
 import type { DatedSession, IncomingRecords } from "./mergeRecords";
 import { isStoredObject, persistedMembers, reviveMembers } from "./persistence";
+import { unreadPartsOf, type UnreadPart } from "./storedProblems";
 
 // A backup file: one JSON object with every session, scheme, saved shooter and stage, and the
 // settings, marked with the app's name and the version of its format.
@@ -23,6 +24,8 @@ export interface Backup extends IncomingRecords {
   createdAt: string;
   /** Sessions in the file that are not session records; they are left out. */
   unreadableSessions: number;
+  /** Parts of the file's sessions that could not be read: items left out, members defaulted. */
+  unreadParts: UnreadPart[];
 }
 
 export type BackupReading = { backup: Backup } | { error: string };
@@ -74,10 +77,13 @@ export function readBackupText(text: string): BackupReading {
   }
   const sessions: DatedSession[] = [];
   let unreadableSessions = 0;
+  const unreadParts: UnreadPart[] = [];
   for (const entry of plain.sessions) {
     if (isStoredObject(entry) && isStoredObject(entry.session)) {
       const changedAt = typeof entry.changedAt === "string" ? entry.changedAt : "";
-      sessions.push({ session: Session.revive(entry.session), changedAt });
+      const checked = reviveSessionChecked(entry.session);
+      sessions.push({ session: checked.session, changedAt });
+      unreadParts.push(...unreadPartsOf(checked));
     } else {
       unreadableSessions++;
     }
@@ -98,6 +104,7 @@ export function readBackupText(text: string): BackupReading {
       savedShooters: lists.savedShooters,
       savedStages: lists.savedStages,
       unreadableSessions,
+      unreadParts,
     },
   };
 }

@@ -1,4 +1,5 @@
 export { createMainStore, flushState, mainStoreName, whenReady, whenRestored } from "./mainStore";
+export type { StatePersistence, WriteStatus } from "./statePersistence";
 export type { MainStore, MainStoreOptions } from "./mainStore";
 export {
   activeSessions,
@@ -17,7 +18,12 @@ export type {
   SessionEditActions,
   SessionVersion,
 } from "./mainState";
-export type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
+export type {
+  RestoreOutcome,
+  StoredProblem,
+  StoredSessionName,
+  UnreadPart,
+} from "./storedProblems";
 export { keptAsideKeys } from "./storedProblems";
 export { createBackupService } from "./backupService";
 export { createBackupText } from "./backupFile";

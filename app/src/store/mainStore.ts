@@ -29,6 +29,8 @@ export interface MainStoreOptions {
   wait?: (ms: number) => Promise<void>;
   /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
   afterFirstPaint?: () => Promise<void>;
+  /** How long after a failed write it is tried again, if no change tries it sooner. */
+  writeRetryMs?: number;
 }
 
 /** A new store with one empty session, restoring itself from `kv` and writing every change back. */
@@ -52,6 +54,7 @@ export function createMainStore(kv: KeyValueStore, options: MainStoreOptions = {
     readRetryDelaysMs: options.readRetryDelaysMs,
     wait: options.wait,
     afterFirstPaint: options.afterFirstPaint,
+    writeRetryMs: options.writeRetryMs,
   });
   return Object.assign(store, { persistence });
 }

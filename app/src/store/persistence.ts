@@ -1,10 +1,12 @@
 import {
   matchScoringModes,
+  reviveSessionChecked,
   scoringInputModes,
   ScoringScheme,
   Session,
   Shooter,
   Stage,
+  type CheckedSession,
   type StageResult,
 } from "../model";
 import { languageSettings } from "../i18n/languages";
@@ -218,9 +220,17 @@ export function reviveMembers(plain: Record<string, unknown>): RevivedMembers {
   return { state, wrongMembers };
 }
 
-/** A session of a stored text; throws `UnreadableStateError` when it is not one. */
-export function reviveSessionText(text: string): Session {
-  return Session.revive(parseStoredObject(text, "session"));
+/**
+ * A session of a stored text with the items it could not take; throws `UnreadableStateError`
+ * when the text is no session at all.
+ */
+export function reviveSessionText(text: string): CheckedSession {
+  return reviveSessionChecked(parseStoredObject(text, "session"));
+}
+
+/** True when a session was read with items left out or members that kept their defaults. */
+export function hasUnreadParts(checked: CheckedSession): boolean {
+  return checked.unreadItems.length > 0 || checked.wrongMembers.length > 0;
 }
 
 /** The session list of a main entry; entries that name no session are left out. */
@@ -249,25 +259,40 @@ export function listEntryOf(session: Session, changedAt: string): SessionListEnt
   };
 }
 
+/** A session of the one old entry that was read with parts it could not take. */
+export interface PartlyReadSession {
+  checked: CheckedSession;
+  /** The session as it was stored. */
+  text: string;
+}
+
 /**
  * The whole state of a text as one entry held it before there was one entry per session,
  * as typed records. Sessions that are not records come back as their JSON text, to be kept aside.
  */
-export function reviveState(text: string): RevivedMembers & { unreadableSessions: string[] } {
+export function reviveState(
+  text: string,
+): RevivedMembers & { unreadableSessions: string[]; partlyRead: PartlyReadSession[] } {
   const plain = parseStoredObject(text, "state");
   const revived = reviveMembers(plain);
   const unreadableSessions: string[] = [];
+  const partlyRead: PartlyReadSession[] = [];
   if (plain.sessions !== undefined) {
     if (Array.isArray(plain.sessions)) {
       const sessions: Session[] = [];
       for (const session of plain.sessions) {
-        if (isObject(session)) sessions.push(Session.revive(session));
-        else unreadableSessions.push(JSON.stringify(session) ?? "null");
+        if (!isObject(session)) {
+          unreadableSessions.push(JSON.stringify(session) ?? "null");
+          continue;
+        }
+        const checked = reviveSessionChecked(session);
+        sessions.push(checked.session);
+        if (hasUnreadParts(checked)) partlyRead.push({ checked, text: JSON.stringify(session) });
       }
       revived.state.sessions = sessions;
     } else {
       revived.wrongMembers.push("sessions");
     }
   }
-  return { ...revived, unreadableSessions };
+  return { ...revived, unreadableSessions, partlyRead };
 }

@@ -1,8 +1,9 @@
-import type { Session } from "../model";
+import type { CheckedSession, Session } from "../model";
 import type { KeyValueStore } from "../platform/keyValueStore";
 import type { Log } from "../platform/log";
 import type { MainStateData } from "./mainState";
 import {
+  hasUnreadParts,
   parseStoredObject,
   reviveMembers,
   reviveSessionList,
@@ -11,7 +12,12 @@ import {
   type SessionListEntry,
 } from "./persistence";
 import { asideKey, sessionKey, sessionKeyPrefix } from "./storedKeys";
-import type { RestoreOutcome, StoredProblem, StoredSessionName } from "./storedProblems";
+import {
+  unreadPartsOf,
+  type RestoreOutcome,
+  type StoredProblem,
+  type StoredSessionName,
+} from "./storedProblems";
 
 export interface StoredReader {
   kv: Required<KeyValueStore>;
@@ -29,6 +35,8 @@ export interface SessionBatch {
   unlisted: string[];
   /** Texts to keep aside, as key and text. */
   keepAside: [string, string][];
+  /** Sessions read with parts left out: stored again once those parts are kept aside. */
+  rewrite: Session[];
 }
 
 export interface StoredState {
@@ -37,6 +45,8 @@ export interface StoredState {
   first: Partial<MainStateData>;
   /** The sessions read at once: the current one, or all those of the one old entry. */
   firstSessions: Session[];
+  /** Those of them read with parts left out, to be stored again. */
+  firstRewrite: Session[];
   /** Read from the one entry that held everything before there was one entry per session. */
   legacy: boolean;
   /** The main entry's text, when it was read as it is stored by this version. */
@@ -73,6 +83,33 @@ const nameOf = (entry: SessionListEntry): StoredSessionName => ({
   description: entry.description,
 });
 
+/**
+ * Keeps aside what a session was read without: each item left out as its own text, and the
+ * session's whole text when members of its own kept their defaults. `what` names the session
+ * in the keys.
+ */
+function keepPartsAside(
+  reader: StoredReader,
+  what: string,
+  checked: CheckedSession,
+  text: string,
+  found: { keepAside: [string, string][]; problems: StoredProblem[] },
+) {
+  const at = reader.now();
+  for (const part of unreadPartsOf(checked)) {
+    if ("item" in part) {
+      const keptAs = asideKey(reader.key, `${what}.${part.item.list}.${part.item.position}`, at);
+      found.keepAside.push([keptAs, part.item.text]);
+      found.problems.push({ kind: "item", ...part, keptAs });
+    } else {
+      const keptAs = asideKey(reader.key, what, at);
+      found.keepAside.push([keptAs, text]);
+      found.problems.push({ kind: "sessionMembers", ...part, keptAs });
+    }
+  }
+  reader.log.warn(`Parts of a stored session cannot be read; they are kept aside as ${what}`);
+}
+
 function readLegacy(reader: StoredReader, text: string, outcome: StoredState["outcome"]) {
   const revived = reviveState(text);
   const at = reader.now();
@@ -82,6 +119,10 @@ function readLegacy(reader: StoredReader, text: string, outcome: StoredState["ou
     keepAside.push([keptAs, sessionText]);
     outcome.problems.push({ kind: "session", session: { date: "", description: "" }, keptAs });
   });
+  const found = { keepAside, problems: outcome.problems };
+  revived.partlyRead.forEach(({ checked, text: sessionText }, index) => {
+    keepPartsAside(reader, `session.partly.${index + 1}`, checked, sessionText, found);
+  });
   return { revived, keepAside };
 }
 
@@ -90,7 +131,7 @@ async function readListedSessions(
   entries: readonly SessionListEntry[],
   problems: StoredProblem[],
 ): Promise<SessionBatch> {
-  const batch: SessionBatch = { sessions: [], unlisted: [], keepAside: [] };
+  const batch: SessionBatch = { sessions: [], unlisted: [], keepAside: [], rewrite: [] };
   let texts: (string | null)[];
   try {
     texts = await readWithRetries(reader, () =>
@@ -110,15 +151,24 @@ async function readListedSessions(
       batch.unlisted.push(entry.id);
       return;
     }
+    let checked: CheckedSession;
     try {
-      const session = reviveSessionText(text);
-      session.id = entry.id;
-      batch.sessions.push(session);
+      checked = reviveSessionText(text);
     } catch {
       const keptAs = asideKey(reader.key, `session.${entry.id}`, reader.now());
       batch.keepAside.push([keptAs, text]);
       batch.unlisted.push(entry.id);
       problems.push({ kind: "session", session: nameOf(entry), keptAs });
+      return;
+    }
+    checked.session.id = entry.id;
+    batch.sessions.push(checked.session);
+    if (hasUnreadParts(checked)) {
+      keepPartsAside(reader, `session.${entry.id}`, checked, text, {
+        keepAside: batch.keepAside,
+        problems,
+      });
+      batch.rewrite.push(checked.session);
     }
   });
   return batch;
@@ -152,6 +202,7 @@ export async function readStoredState(reader: StoredReader): Promise<StoredState
     outcome,
     first: {},
     firstSessions: [],
+    firstRewrite: [],
     legacy: false,
     list: [],
     keepAside: [],
@@ -202,6 +253,7 @@ export async function readStoredState(reader: StoredReader): Promise<StoredState
     state.firstId = current.id;
     const batch = await readListedSessions(reader, [current], outcome.problems);
     state.firstSessions = batch.sessions;
+    state.firstRewrite = batch.rewrite;
     state.keepAside.push(...batch.keepAside);
     state.list = state.list.filter((entry) => !batch.unlisted.includes(entry.id));
   }

@@ -1,6 +1,7 @@
 import type { MainStateData, MergedRecords } from "./mainState";
 import type { Backup } from "./backupFile";
 import { mergeRecords, type MergeSummary } from "./mergeRecords";
+import type { UnreadPart } from "./storedProblems";
 
 export interface RestorePlan {
   backup: Backup;
@@ -8,6 +9,8 @@ export interface RestorePlan {
   summary: MergeSummary;
   /** Sessions of the file that could not be read and are left out. */
   unreadableSessions: number;
+  /** Parts of the file's sessions that could not be read. */
+  unreadParts: UnreadPart[];
 }
 
 const holdsResults = (state: Pick<MainStateData, "sessions">) =>
@@ -29,5 +32,6 @@ export function planRestore(
     records: holdsResults(state) ? records : { ...backup.settings, ...records },
     summary,
     unreadableSessions: backup.unreadableSessions,
+    unreadParts: backup.unreadParts,
   };
 }

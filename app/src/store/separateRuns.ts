@@ -1,6 +1,7 @@
 import type { MainStateData, MergedRecords } from "./mainState";
 import { mergeRecords, type DatedSession } from "./mergeRecords";
 import {
+  hasUnreadParts,
   parseStoredObject,
   reviveMembers,
   reviveSessionList,
@@ -28,7 +29,10 @@ async function readRun(reader: StoredReader, namespace: string) {
     if (sessionText === null || sessionText === undefined) {
       throw new Error(`The entry of session ${entry.id} is missing`);
     }
-    return { session: reviveSessionText(sessionText), changedAt: entry.changedAt };
+    const checked = reviveSessionText(sessionText);
+    // Merged in, the run's entries go: one with parts left out waits to be read whole.
+    if (hasUnreadParts(checked)) throw new Error(`Parts of session ${entry.id} cannot be read`);
+    return { session: checked.session, changedAt: entry.changedAt };
   });
   return { records: { ...state, sessions }, keys: [namespace, ...keys] };
 }

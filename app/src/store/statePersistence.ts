@@ -15,6 +15,9 @@ import { readSeparateRuns } from "./separateRuns";
 import { separateNamespace, sessionKey } from "./storedKeys";
 import type { RestoreOutcome } from "./storedProblems";
 
+/** How the last write went: "full" when the storage refused it for want of room. */
+export type WriteStatus = "stored" | "full" | "failed";
+
 export interface StatePersistence {
   /**
    * Resolves once the settings and the current session are in the store (never rejects): the
@@ -29,6 +32,10 @@ export interface StatePersistence {
   changedAt(sessionId: string): string;
   /** The texts kept aside under these keys, by key; a key with none is left out. */
   keptTexts(keys: readonly string[]): Promise<Record<string, string>>;
+  /** Whether the state in memory is stored; while it is not, writes are tried again. */
+  writeStatus(): WriteStatus;
+  /** Calls `listener` whenever the write status changes; returns the unsubscribe. */
+  onWriteStatus(listener: () => void): () => void;
 }
 
 export interface PersistenceOptions {
@@ -41,9 +48,21 @@ export interface PersistenceOptions {
   wait?: (ms: number) => Promise<void>;
   /** Resolves once the first screen has been painted; the rest of the restore waits for it. */
   afterFirstPaint?: () => Promise<void>;
+  /** How long after a failed write it is tried again, if no change tries it sooner. */
+  writeRetryMs?: number;
 }
 
 const defaultRetryDelaysMs = [100, 400, 1600];
+const defaultWriteRetryMs = 60_000;
+
+// Browsers name a refusal for want of room so; older Firefox versions named it otherwise. A
+// DOMException is not always an Error of this realm: only its name is read.
+const fullStorageNames: ReadonlySet<unknown> = new Set([
+  "QuotaExceededError",
+  "NS_ERROR_DOM_QUOTA_REACHED",
+]);
+const isStorageFull = (error: unknown) =>
+  typeof error === "object" && error !== null && fullStorageNames.has((error as Error).name);
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -78,14 +97,37 @@ export function persistStore(
   let dirty = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let draining: Promise<boolean> | undefined;
+  let status: WriteStatus = "stored";
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  const statusListeners = new Set<() => void>();
+
+  function setStatus(next: WriteStatus) {
+    if (next === "stored") {
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+    } else {
+      // Nothing else may change for a long while at a range: try again by itself too.
+      retryTimer ??= setTimeout(() => {
+        retryTimer = undefined;
+        schedule();
+      }, options.writeRetryMs ?? defaultWriteRetryMs);
+    }
+    if (next === status) return;
+    status = next;
+    statusListeners.forEach((listener) => listener());
+  }
+
+  // Sessions read with parts left out: stored again as they are now, as of their stored change.
+  const readWithoutParts = new WeakSet<Session>();
 
   const isStored = (session: Session) => storedSessions.get(session.id) === session;
+  const unchanged = (session: Session) => isStored(session) || readWithoutParts.has(session);
 
   async function write(state: MainState): Promise<void> {
     const changedAt = now().toISOString();
     const changed = state.sessions.filter((session) => !isStored(session));
     const list = state.sessions.map((session) =>
-      isStored(session)
+      unchanged(session)
         ? (storedList.get(session.id) ?? listEntryOf(session, ""))
         : listEntryOf(session, changedAt),
     );
@@ -136,11 +178,13 @@ export function persistStore(
       try {
         await write(store.getState());
       } catch (error) {
-        // The next change writes whatever is not stored yet.
+        // The state stays in memory; the next change, or the retry, writes what is not stored yet.
         log.warn("Could not store the state", error);
+        setStatus(isStorageFull(error) ? "full" : "failed");
         return false;
       }
     }
+    setStatus("stored");
     return true;
   }
 
@@ -171,7 +215,7 @@ export function persistStore(
 
   function changedAt(sessionId: string): string {
     const session = store.getState().sessions.find((candidate) => candidate.id === sessionId);
-    if (session && !isStored(session)) return now().toISOString();
+    if (session && !unchanged(session)) return now().toISOString();
     return storedList.get(sessionId)?.changedAt ?? notInStore.get(sessionId)?.changedAt ?? "";
   }
 
@@ -196,10 +240,11 @@ export function persistStore(
   }
 
   /** Sessions read after the first ones are put in behind those the store holds by now. */
-  function addSessions(sessions: Session[]) {
+  function addSessions(sessions: Session[], rewrite: readonly Session[]) {
     const held = new Set(store.getState().sessions.map((session) => session.id));
+    for (const session of rewrite) readWithoutParts.add(session);
     for (const session of sessions) {
-      storedSessions.set(session.id, session);
+      if (!readWithoutParts.has(session)) storedSessions.set(session.id, session);
       const entry = storedList.get(session.id);
       storedList.set(session.id, listEntryOf(session, entry?.changedAt ?? ""));
     }
@@ -224,7 +269,7 @@ export function persistStore(
     if (stored === "readFailed") return storeApart("The stored state cannot be read");
     take(stored);
     store.setState(stored.first);
-    addSessions(stored.firstSessions);
+    addSessions(stored.firstSessions, stored.firstRewrite);
     // Sessions read from the one old entry are in the store but have no entries of their own yet.
     if (stored.legacy) {
       storedSessions.clear();
@@ -241,13 +286,15 @@ export function persistStore(
     await afterFirstPaint();
     const problems = [...outcome.problems];
     const sessions: Session[] = [];
+    const rewrite: Session[] = [];
     for await (const batch of stored.readRest(problems)) {
       pendingEntries.push(...batch.keepAside);
       for (const id of batch.unlisted) notInStore.delete(id);
       sessions.push(...batch.sessions);
+      rewrite.push(...batch.rewrite);
     }
     // Put in at once: every change of the list redraws the screens that show it.
-    addSessions(sessions);
+    addSessions(sessions, rewrite);
     const runs = await readSeparateRuns(reader, store.getState(), changedAt);
     if (runs) {
       store.getState().mergeRecords(runs.records);
@@ -278,5 +325,12 @@ export function persistStore(
     log.warn("Reading the stored sessions failed", error);
     return ready;
   });
-  return { ready, restored, flush, changedAt, keptTexts };
+  const writeStatus = () => status;
+  function onWriteStatus(listener: () => void) {
+    statusListeners.add(listener);
+    return () => {
+      statusListeners.delete(listener);
+    };
+  }
+  return { ready, restored, flush, changedAt, keptTexts, writeStatus, onWriteStatus };
 }

@@ -1,8 +1,28 @@
+import type { CheckedSession, Session, UnreadItem, WrongMember } from "../model";
+
 /** A session as the stored data names it, for telling the user which one is meant. */
 export interface StoredSessionName {
   /** ISO text; empty when unknown. */
   date: string;
   description: string;
+}
+
+export const sessionNameOf = (session: Session): StoredSessionName => ({
+  date: Number.isNaN(session.date.getTime()) ? "" : session.date.toISOString(),
+  description: session.description,
+});
+
+/** Part of a session that could not be read: an item left out, or members left at defaults. */
+export type UnreadPart = { session: StoredSessionName } & (
+  { item: UnreadItem } | { members: WrongMember[] }
+);
+
+/** The parts of a checked session that it was read without. */
+export function unreadPartsOf(checked: CheckedSession): UnreadPart[] {
+  const session = sessionNameOf(checked.session);
+  const parts: UnreadPart[] = checked.unreadItems.map((item) => ({ session, item }));
+  if (checked.wrongMembers.length > 0) parts.push({ session, members: checked.wrongMembers });
+  return parts;
 }
 
 /** Something the restore found that it could not take as it was; nothing of it is deleted. */
@@ -13,6 +33,10 @@ export type StoredProblem =
   | { kind: "member"; name: string; keptAs: string }
   /** A session that is not a session record, kept aside. */
   | { kind: "session"; session: StoredSessionName; keptAs: string }
+  /** An item of a session that could not be read: left out of the session and kept aside. */
+  | { kind: "item"; session: StoredSessionName; item: UnreadItem; keptAs: string }
+  /** Members of a session that kept their defaults; the session's text is kept as it was. */
+  | { kind: "sessionMembers"; session: StoredSessionName; members: WrongMember[]; keptAs: string }
   /** The session list names a session whose entry is not there. */
   | { kind: "missingSession"; session: StoredSessionName }
   /** A session whose entry the storage failed to give; it stays stored for the next start. */

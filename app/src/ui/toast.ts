@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { t } from "../i18n/translate";
+import type { StatePersistence } from "../store";
 
 // One toast at a time: a new toast replaces the one on screen at once, so the bar always
 // speaks of the user's latest step (and "Undo" always undoes the latest delete).
@@ -43,6 +44,23 @@ export function showUndoToast(text: string, onUndo?: () => void, durationMs?: nu
 export function showNewResultSavedToast(shooterName: string | undefined, onView?: () => void) {
   const text = shooterName ? t("ui.resultAdded", { name: shooterName }) : t("ui.resultAddedNoName");
   showToast("newResultSaved", text, onView, 2000);
+}
+
+/**
+ * The toast of a saved result once it is stored: "added" only then, else that it is not stored
+ * yet. Long enough to be read between two shooters.
+ */
+export async function showResultStoredToast(
+  persistence: Pick<StatePersistence, "flush" | "writeStatus">,
+  shooterName: string | undefined,
+  onView?: () => void,
+): Promise<void> {
+  if (await persistence.flush()) {
+    showNewResultSavedToast(shooterName, onView);
+    return;
+  }
+  const full = persistence.writeStatus() === "full";
+  showGenericToast(t(full ? "ui.resultNotStoredFull" : "ui.resultNotStoredFailed"), 6000);
 }
 
 /** Offers to switch to a new version; long enough to be seen between two stages. */
