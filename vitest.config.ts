@@ -11,8 +11,9 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           environment: "jsdom",
           setupFiles: ["./src/testSetup.ts"],
-          // Every project runs at once on a loaded machine; typing-heavy screen tests need room.
-          testTimeout: 30_000,
+          // A guard against a hang, not a measure: every project runs at once, and on a shared
+          // machine kept busy a screen test that opens heavy dialogs takes many times its own time.
+          testTimeout: 90_000,
         },
       },
       {

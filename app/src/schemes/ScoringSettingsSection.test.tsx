@@ -1,4 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import {
+  cleanup,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ipscScoringScheme,
@@ -151,28 +158,38 @@ describe("scheme administration", () => {
     expect(await screen.findByRole("listitem", { name: "IPSC/USPSA Copy" })).toBeTruthy();
   });
 
+  // Role queries walk the whole editor each time: its name field is found by its label, and its
+  // closing is waited for on the element itself.
+  const nameField = () => screen.getByLabelText("Name") as HTMLInputElement;
+  const cancelEditor = async () => {
+    const field = nameField();
+    press("Cancel");
+    await waitForElementToBeRemoved(field);
+  };
+
   it("forgets an unsaved edit: the next opening starts from the stored scheme", async () => {
     startWith(testSession("s1"), [club]);
     openList();
     const edit = async () => {
-      fireEvent.click(
-        within(await screen.findByRole("listitem", { name: "Club" })).getByRole("button", {
-          name: "Edit",
-        }),
-      );
-      return screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+      const row = await screen.findByRole("listitem", { name: "Club" });
+      fireEvent.click(within(row).getByRole("button", { name: "Edit" }));
+      return nameField();
     };
     fireEvent.change(await edit(), { target: { value: "Changed" } });
-    press("Cancel");
-    await waitFor(() => expect(screen.queryByRole("textbox", { name: "Name" })).toBeNull());
+    await cancelEditor();
     expect((await edit()).value).toBe("Club");
-    press("Cancel");
+    expect(state().scoringSchemes).toEqual([club]);
+  });
+
+  it("forgets an unsaved new scheme: the next one starts empty", async () => {
+    startWith(testSession("s1"), [club]);
+    openList();
     const createNew = async () => {
       fireEvent.click(await screen.findByRole("button", { name: "Create new scoring scheme" }));
-      return screen.getByRole("textbox", { name: "Name" }) as HTMLInputElement;
+      return nameField();
     };
     fireEvent.change(await createNew(), { target: { value: "New" } });
-    press("Cancel");
+    await cancelEditor();
     expect((await createNew()).value).toBe("");
     expect(state().scoringSchemes).toEqual([club]);
   });
