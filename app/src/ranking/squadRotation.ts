@@ -33,10 +33,12 @@ export function squadRotation(
 ): Rotation {
   const squads = squadsOf(shooters);
   const keys = resultKeys(results);
-  const due = (squad: string) =>
-    shooters.filter((shooter) => squadOf(shooter) === squad && !isDisqualified(shooter));
+  const due = new Map<string, Shooter[]>(squads.map((squad) => [squad, []]));
+  for (const shooter of shooters) {
+    if (!isDisqualified(shooter)) due.get(squadOf(shooter))?.push(shooter);
+  }
   const done = (squad: string, stage: Stage) =>
-    due(squad).every((shooter) => hasResult(keys, stage, shooter));
+    due.get(squad)!.every((shooter) => hasResult(keys, stage, shooter));
   const places = Math.max(squads.length, stages.length);
   const rounds: RotationRound[] = [];
   for (let round = 0; squads.length > 0 && round < places; round++) {

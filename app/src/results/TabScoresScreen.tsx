@@ -19,7 +19,9 @@ import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
-import { currentSession } from "../store";
+import { activeShooters, activeStageResults, activeStages, currentSession } from "../store";
+import { missingScores } from "../ranking/missingScores";
+import { MissingScoresSheet } from "./MissingScoresSheet";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
 import { useT } from "../ui/useT";
 
@@ -47,6 +49,17 @@ export function TabScoresScreen() {
   const { initialId } = useTabParams();
   const navigation = useAppNavigation();
   const isMatchMode = session?.isMatchMode === true;
+  const [missingShown, setMissingShown] = useState(false);
+  const activeShootersNow = useMainStore(activeShooters);
+  const activeStagesNow = useMainStore(activeStages);
+  const activeResultsNow = useMainStore(activeStageResults);
+  const missing = useMemo(
+    () =>
+      isMatchMode
+        ? missingScores(activeShootersNow, activeStagesNow, activeResultsNow)
+        : { count: 0, stages: [] },
+    [isMatchMode, activeShootersNow, activeStagesNow, activeResultsNow],
+  );
 
   // A result named by the address (the scoring screen's "View") opens once; the address forgets it.
   useEffect(() => {
@@ -95,6 +108,11 @@ export function TabScoresScreen() {
           {t("progress.title")}
         </Button>
       )}
+      {isMatchMode && activeStagesNow.length > 0 && (
+        <Button variant="outlined" onClick={() => setMissingShown(true)} sx={{ marginY: 1 }}>
+          {t("results.missingScoresButton", { count: missing.count })}
+        </Button>
+      )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
@@ -127,6 +145,15 @@ export function TabScoresScreen() {
         attempt={openAttempt}
         onClose={() => setOpenAttempt(undefined)}
         onDelete={deleteStageResultRequested}
+      />
+      <MissingScoresSheet
+        open={missingShown}
+        missing={missing}
+        onClose={() => setMissingShown(false)}
+        onScore={(stage, shooter) => {
+          setMissingShown(false);
+          navigation.navigate("TabScoring", { stageId: stage.id, shooterId: shooter.id });
+        }}
       />
       <ProgressSheet
         open={progress !== undefined}

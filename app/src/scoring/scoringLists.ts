@@ -3,16 +3,23 @@ import { bySquadName, squadOf } from "../ranking/squads";
 
 /**
  * The shooter row of the Scoring tab: only the chosen squad (all of them when no shooter is in
- * it), in session order or by squad and name. The next shooter after a save follows this order.
+ * it), in session order or by squad and name, and the squad due on a locked stage first. The
+ * next shooter after a save follows this order.
  */
 export function shootersForScoring(
   shooters: readonly Shooter[],
   orderBySquad: boolean,
   squad: string,
+  dueSquad?: string,
 ): readonly Shooter[] {
   const inSquad = shooters.filter((shooter) => squadOf(shooter) === squad.trim());
   const kept = squad.trim() !== "" && inSquad.length > 0 ? inSquad : shooters;
-  return orderBySquad ? [...kept].sort(bySquadName) : kept;
+  const ordered = orderBySquad ? [...kept].sort(bySquadName) : kept;
+  if (!dueSquad) return ordered;
+  const due = ordered.filter((shooter) => squadOf(shooter) === dueSquad);
+  return due.length === 0 || due.length === ordered.length
+    ? ordered
+    : [...due, ...ordered.filter((shooter) => squadOf(shooter) !== dueSquad)];
 }
 
 /** The stage this phone is locked to, when the session still shows it. */
