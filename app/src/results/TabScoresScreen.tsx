@@ -19,9 +19,9 @@ import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
-import { activeShooters, activeStageResults, activeStages, currentSession } from "../store";
-import { missingScores } from "../ranking/missingScores";
+import { currentSession } from "../store";
 import { MissingScoresSheet } from "./MissingScoresSheet";
+import { useMissingScores } from "./useMissingScores";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
 import { useT } from "../ui/useT";
 
@@ -50,16 +50,7 @@ export function TabScoresScreen() {
   const navigation = useAppNavigation();
   const isMatchMode = session?.isMatchMode === true;
   const [missingShown, setMissingShown] = useState(false);
-  const activeShootersNow = useMainStore(activeShooters);
-  const activeStagesNow = useMainStore(activeStages);
-  const activeResultsNow = useMainStore(activeStageResults);
-  const missing = useMemo(
-    () =>
-      isMatchMode
-        ? missingScores(activeShootersNow, activeStagesNow, activeResultsNow)
-        : { count: 0, stages: [] },
-    [isMatchMode, activeShootersNow, activeStagesNow, activeResultsNow],
-  );
+  const missing = useMissingScores();
 
   // A result named by the address (the scoring screen's "View") opens once; the address forgets it.
   useEffect(() => {
@@ -108,7 +99,7 @@ export function TabScoresScreen() {
           {t("progress.title")}
         </Button>
       )}
-      {isMatchMode && activeStagesNow.length > 0 && (
+      {missing && (
         <Button variant="outlined" onClick={() => setMissingShown(true)} sx={{ marginY: 1 }}>
           {t("results.missingScoresButton", { count: missing.count })}
         </Button>
@@ -147,8 +138,8 @@ export function TabScoresScreen() {
         onDelete={deleteStageResultRequested}
       />
       <MissingScoresSheet
-        open={missingShown}
-        missing={missing}
+        open={missingShown && missing !== undefined}
+        missing={missing ?? { count: 0, stages: [] }}
         onClose={() => setMissingShown(false)}
         onScore={(stage, shooter) => {
           setMissingShown(false);
