@@ -8,6 +8,7 @@ import { MatchTable } from "../results/MatchTable";
 import { ResultsFilterSelectors } from "../results/ResultsFilterSelectors";
 import { StageResultsBlock } from "../results/StageResultsBlock";
 import { useScoresData } from "../results/useScoresData";
+import { useMissingScores } from "../results/useMissingScores";
 import type { LiveResults } from "../sharing";
 import { currentSession } from "../store";
 import { styles } from "../ui/styles";
@@ -49,6 +50,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
   const useStagePercentage = useMainStore((s) => s.useStagePercentage);
   const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
   const isMatchMode = mode !== undefined;
+  const missing = useMissingScores();
   const ranking = mode && matchResults && matchResults.length > 0 && (
     <MatchTable
       matchResults={matchResults}
@@ -64,6 +66,11 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       {session && !hasResults && (
         <Text component="h2" sx={styles.title}>
           {t("live.noResults")}
+        </Text>
+      )}
+      {session && missing && (
+        <Text role="status" sx={{ fontWeight: "bold", marginY: 1 }}>
+          {t("results.scoresMissingCount", { count: missing.count })}
         </Text>
       )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />

@@ -20,6 +20,8 @@ import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import { currentSession } from "../store";
+import { MissingScoresSheet } from "./MissingScoresSheet";
+import { useMissingScores } from "./useMissingScores";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
 import { useT } from "../ui/useT";
 
@@ -47,6 +49,8 @@ export function TabScoresScreen() {
   const { initialId } = useTabParams();
   const navigation = useAppNavigation();
   const isMatchMode = session?.isMatchMode === true;
+  const [missingShown, setMissingShown] = useState(false);
+  const missing = useMissingScores();
 
   // A result named by the address (the scoring screen's "View") opens once; the address forgets it.
   useEffect(() => {
@@ -95,6 +99,11 @@ export function TabScoresScreen() {
           {t("progress.title")}
         </Button>
       )}
+      {missing && (
+        <Button variant="outlined" onClick={() => setMissingShown(true)} sx={{ marginY: 1 }}>
+          {t("results.missingScoresButton", { count: missing.count })}
+        </Button>
+      )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
@@ -127,6 +136,15 @@ export function TabScoresScreen() {
         attempt={openAttempt}
         onClose={() => setOpenAttempt(undefined)}
         onDelete={deleteStageResultRequested}
+      />
+      <MissingScoresSheet
+        open={missingShown && missing !== undefined}
+        missing={missing ?? { count: 0, stages: [] }}
+        onClose={() => setMissingShown(false)}
+        onScore={(stage, shooter) => {
+          setMissingShown(false);
+          navigation.navigate("TabScoring", { stageId: stage.id, shooterId: shooter.id });
+        }}
       />
       <ProgressSheet
         open={progress !== undefined}

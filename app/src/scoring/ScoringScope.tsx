@@ -5,7 +5,8 @@ import { DropDownSelector } from "../ui/DropDownSelector";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
-import { lockedStage, squadsOf } from "./scoringLists";
+import { squadsOf } from "../ranking/squads";
+import { lockedStage } from "./scoringLists";
 
 /** Above the editor: the stage this phone is locked to, and the squad whose shooters are listed. */
 export function ScoringScope() {

@@ -2,20 +2,29 @@ import BlockIcon from "@mui/icons-material/Block";
 import LockIcon from "@mui/icons-material/Lock";
 import LockOpenIcon from "@mui/icons-material/LockOpen";
 import SortIcon from "@mui/icons-material/Sort";
-import { useCallback, useRef, type CSSProperties, type ReactNode } from "react";
+import TableRowsIcon from "@mui/icons-material/TableRows";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { resolveScoringScheme, type StageResult } from "../model";
 import { currentSession } from "../store";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useScrollToTopRequest } from "../ui/useScrollToTopRequest";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
-import { useAppNavigation } from "../ui/navigation";
-import { showResultStoredToast, showUndoToast } from "../ui/toast";
+import { useAppNavigation, useTabParams } from "../ui/navigation";
+import { showGenericToast, showResultStoredToast, showUndoToast } from "../ui/toast";
 import { useReviewRequest } from "../ui/reviewRequest";
 import { ReadBackButton } from "./ReadBackButton";
 import { ScoringActions } from "./ScoringActions";
 import { StageResultEdit, type StageResultEditHandle } from "./StageResultEditor";
 import { useAppServices } from "../ui/appServicesContext";
 import { ConfirmDialog } from "../ui/form/ConfirmDialog";
+import { RotationSheet } from "./RotationSheet";
 import { ScoringScope } from "./ScoringScope";
 import { useScoringMenu, type ScoringMenuAction } from "./useScoringMenu";
 import { useT } from "../ui/useT";
@@ -34,7 +43,41 @@ const menuIcons: Record<ScoringMenuAction, ReactNode> = {
   unlock: <LockOpenIcon fontSize="small" />,
   orderBySquad: <SortIcon fontSize="small" />,
   orderAsEntered: <SortIcon fontSize="small" />,
+  rotation: <TableRowsIcon fontSize="small" />,
 };
+
+/**
+ * A shooter and stage named by the address (the missing-score board's tap) are selected once; the
+ * squad filter lets the shooter through, and a lock on another stage is said rather than ignored.
+ */
+function useScoreRequest(editor: RefObject<StageResultEditHandle | null>) {
+  const { store } = useAppServices();
+  const { stageId, shooterId } = useTabParams();
+  const navigation = useAppNavigation();
+  const t = useT();
+  useEffect(() => {
+    if (!stageId || !shooterId) return;
+    const state = store.getState();
+    const session = currentSession(state);
+    const shooter = session?.shooters.find((s) => s.id === shooterId);
+    const lockedId = session ? state.lockedStageIds[session.id] : undefined;
+    if (
+      shooter &&
+      state.squadFilter.trim() !== "" &&
+      shooter.squad.trim() !== state.squadFilter.trim()
+    ) {
+      state.setSquadFilter("");
+    }
+    if (lockedId && lockedId !== stageId) {
+      const locked = session?.stages.find((stage) => stage.id === lockedId);
+      showGenericToast(t("scoring.lockedToOtherStage", { stage: locked?.name ?? "" }));
+    } else {
+      editor.current?.selectStage(stageId);
+    }
+    editor.current?.selectShooter(shooterId);
+    navigation.navigate("TabScoring", {}, { replace: true });
+  }, [stageId, shooterId, store, editor, navigation, t]);
+}
 
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
@@ -86,6 +129,7 @@ export function TabScoringScreen() {
   };
 
   const menu = useScoringMenu(editor, () => savePressed("notFired"));
+  useScoreRequest(editor);
 
   const clearPressed = () => {
     const handle = editor.current;
@@ -129,6 +173,7 @@ export function TabScoringScreen() {
         onConfirm={menu.unlock}
         onCancel={menu.cancelUnlock}
       />
+      <RotationSheet open={menu.rotationShown} onClose={menu.closeRotation} />
     </div>
   );
 }

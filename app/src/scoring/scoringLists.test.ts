@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { testShooter, testStage } from "../model/testing/records";
-import { shootersForScoring, squadsOf, stagesForScoring } from "./scoringLists";
+import { squadsOf } from "../ranking/squads";
+import { shootersForScoring, stagesForScoring } from "./scoringLists";
 
 const shooters = [
   testShooter("1", "bea", { squad: "10" }),

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { resolveScoringScheme, ScoringInputMode } from "../model";
-import { activeShooters, activeStages, currentSession } from "../store";
+import { activeShooters, activeStageResults, activeStages, currentSession } from "../store";
+import { squadDueOn, squadRotation } from "../ranking/squadRotation";
 import { useMainStore } from "../ui/useMainStore";
 import type { EditorContext } from "./editorState";
 import { shootersForScoring, stagesForScoring } from "./scoringLists";
@@ -19,13 +20,23 @@ export function useEditorContext(editingSaved: boolean): EditorStoreValues {
   const lockedId = useMainStore((state) => state.lockedStageIds[session?.id ?? ""]);
   const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
   const squad = useMainStore((state) => state.squadFilter);
+  // On a phone locked to a stage, the squad the rotation sends there now comes first.
+  const dueSquad = useMainStore((state) =>
+    lockedId && currentSession(state)?.isMatchMode
+      ? squadDueOn(
+          squadRotation(activeShooters(state), activeStages(state), activeStageResults(state)),
+          lockedId,
+        )
+      : undefined,
+  );
   const stages = useMemo(
     () => (editingSaved ? allStages : stagesForScoring(allStages, lockedId)),
     [editingSaved, allStages, lockedId],
   );
   const shooters = useMemo(
-    () => (editingSaved ? allShooters : shootersForScoring(allShooters, orderBySquad, squad)),
-    [editingSaved, allShooters, orderBySquad, squad],
+    () =>
+      editingSaved ? allShooters : shootersForScoring(allShooters, orderBySquad, squad, dueSquad),
+    [editingSaved, allShooters, orderBySquad, squad, dueSquad],
   );
   const switchShooterAfterSave = useMainStore((state) => state.switchShooterAfterSave);
   const useTwoCharlieSound = useMainStore((state) => state.useTwoCharlieSound);

@@ -7,7 +7,7 @@ import { lockedStage } from "./scoringLists";
 import type { StageResultEditHandle } from "./StageResultEditor";
 
 export type ScoringMenuAction =
-  "didNotFire" | "lock" | "unlock" | "orderBySquad" | "orderAsEntered";
+  "didNotFire" | "lock" | "unlock" | "orderBySquad" | "orderAsEntered" | "rotation";
 
 /**
  * The club-match entries of the Scoring tab's menu and what they do: a stage not fired, the
@@ -24,6 +24,7 @@ export function useScoringMenu(
   const locked = lockedStage(useMainStore(activeStages), lockedId) !== undefined;
   const orderBySquad = useMainStore((state) => state.orderShootersBySquad);
   const [confirmingUnlock, setConfirmingUnlock] = useState(false);
+  const [rotationShown, setRotationShown] = useState(false);
   const t = useT();
 
   const lock = () => {
@@ -54,11 +55,14 @@ export function useScoringMenu(
           label: t("scoring.orderBySquad"),
           onSelect: () => store.getState().setOrderShootersBySquad(true),
         },
+    { action: "rotation", label: t("scoring.rotation"), onSelect: () => setRotationShown(true) },
   ];
   return {
     entries,
     confirmingUnlock,
     unlock,
     cancelUnlock: () => setConfirmingUnlock(false),
+    rotationShown,
+    closeRotation: () => setRotationShown(false),
   };
 }

@@ -50,6 +50,9 @@ export interface StageResultEditHandle {
   /** A "did not fire" result for the selected stage and shooter; none without both. */
   didNotFire(): StageResult | undefined;
   selectedStage(): Stage | undefined;
+  /** Selects a stage and a shooter, as the missing-score board asks. */
+  selectStage(id: string): void;
+  selectShooter(id: string): void;
   /** A copy of the working result as it stands, valid or not. */
   current(): StageResult;
 }
@@ -161,6 +164,8 @@ export function useStageResultEditor(
       switchToNextShooter: () => void update(nextShooter),
       didNotFire: () => didNotFireResult(stateRef.current, contextRef.current),
       selectedStage: () => stateRef.current.working.stage,
+      selectStage: (id) => void update((s, c) => selectStage(s, c, id)),
+      selectShooter: (id) => void update((s, c) => selectShooter(s, c, id)),
       current: () => stateRef.current.working.clone(),
     }),
     [update],

@@ -17,9 +17,12 @@ describe("addresses", () => {
     expect(matchRoute(path, search)).toEqual(route);
   });
 
-  it("an id with reserved characters survives the round trip", () => {
-    const address = tabAddress("TabScores", { initialId: "a&b=c d" });
+  it.each([
+    ["TabScores", { initialId: "a&b=c d" }],
+    ["TabScoring", { stageId: "st 1", shooterId: "s&2" }],
+  ] as const)("%s's parameters survive the round trip", (route, params) => {
+    const address = tabAddress(route, params);
     const [path, search] = address.split("?");
-    expect(matchRoute(path!, `?${search}`)).toMatchObject({ params: { initialId: "a&b=c d" } });
+    expect(matchRoute(path!, `?${search}`)).toEqual({ kind: "tab", route, params });
   });
 });

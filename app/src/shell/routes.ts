@@ -9,6 +9,9 @@ export const tabRoutes: readonly { route: TabRoute; label: MessageId; path: stri
 
 export const initialTab: TabRoute = "TabSetup";
 
+/** The tab parameters an address carries in its query. */
+const paramNames = ["initialId", "stageId", "shooterId"] as const satisfies (keyof TabParams)[];
+
 export type MatchedRoute =
   { kind: "home" } | { kind: "tab"; route: TabRoute; params: TabParams } | { kind: "notFound" };
 
@@ -18,13 +21,21 @@ export function matchRoute(pathname: string, search: string): MatchedRoute {
   if (path === "/") return { kind: "home" };
   const tab = tabRoutes.find((entry) => entry.path === path);
   if (!tab) return { kind: "notFound" };
-  const initialId = new URLSearchParams(search).get("initialId");
-  return { kind: "tab", route: tab.route, params: initialId ? { initialId } : {} };
+  const query = new URLSearchParams(search);
+  const params: TabParams = {};
+  for (const name of paramNames) {
+    const value = query.get(name);
+    if (value) params[name] = value;
+  }
+  return { kind: "tab", route: tab.route, params };
 }
 
 export function tabAddress(route: TabRoute, params: TabParams = {}): string {
   const path = tabRoutes.find((entry) => entry.route === route)!.path;
-  return params.initialId
-    ? `${path}?${new URLSearchParams({ initialId: params.initialId })}`
-    : path;
+  const query = new URLSearchParams();
+  for (const name of paramNames) {
+    const value = params[name];
+    if (value) query.set(name, value);
+  }
+  return query.size > 0 ? `${path}?${query}` : path;
 }

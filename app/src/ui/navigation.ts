@@ -5,6 +5,9 @@ export type TabRoute = "TabScores" | "TabScoring" | "TabSetup";
 export interface TabParams {
   /** Scores tab: the stage result to open. */
   initialId?: string;
+  /** Scoring tab: the stage and shooter to score, as the missing-score board opens them. */
+  stageId?: string;
+  shooterId?: string;
 }
 
 export interface AppNavigation {
