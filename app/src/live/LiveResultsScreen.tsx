@@ -5,6 +5,7 @@ import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/di
 import type { WrappedStageResult } from "../ranking/grouping";
 import { ExportButtons } from "../results/ExportButtons";
 import { MatchTable } from "../results/MatchTable";
+import { filteredRankingTitle } from "../results/scoresDisplay";
 import { ResultsFilterSelectors } from "../results/ResultsFilterSelectors";
 import { StageResultsBlock } from "../results/StageResultsBlock";
 import { useScoresData } from "../results/useScoresData";
@@ -56,6 +57,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       matchResults={matchResults}
       progress={stagesShot}
       scoringMode={mode}
+      filteredTitle={filteredRankingTitle(filter)}
       showScoringMode
     />
   );
