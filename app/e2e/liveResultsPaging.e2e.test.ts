@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { pageOverlap } from "../src/live/autoPaging";
 import { Result, ScoredResult, Shooter, StageResult } from "../src/model";
 import { browserSuite, startSyncService } from "./harness";
 import { paperAndSteel } from "./scoringState";
@@ -69,20 +70,24 @@ it("on a 1280x720 screen the live results page through the whole ranking by them
   await recordScrolling(viewer);
 
   // A smooth scroll a screen on, which brings the rest of the ranking into view.
-  await expect.poll(lastRowInView, { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => viewer.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  const scrollY = () => viewer.evaluate(() => window.scrollY);
+  const firstPage = await viewer.evaluate(
+    (step) => Math.min(step, document.documentElement.scrollHeight - window.innerHeight),
+    720 - pageOverlap,
+  );
+  await expect.poll(scrollY, { timeout: 20_000 }).toBe(firstPage);
+  await expect(lastRowInView()).resolves.toBe(true);
   expect(new Set(await scrolledThrough(viewer)).size).toBeGreaterThan(1);
 
   // Where motion is to be reduced, the next page comes in one jump.
   await viewer.emulateMedia({ reducedMotion: "reduce" });
-  const before = await viewer.evaluate(() => window.scrollY);
-  await expect
-    .poll(() => viewer.evaluate(() => window.scrollY), { timeout: 20_000 })
-    .not.toBe(before);
-  expect(await scrolledThrough(viewer)).toHaveLength(1);
+  await expect.poll(scrollY, { timeout: 20_000 }).not.toBe(firstPage);
+  // (The smooth scroll's last event may come in late.)
+  const jumped = (await scrolledThrough(viewer)).filter((top) => top !== firstPage);
+  expect(jumped).toHaveLength(1);
 
   // After the end it starts over at the top; a button pauses it.
-  await expect.poll(() => viewer.evaluate(() => window.scrollY), { timeout: 60_000 }).toBe(0);
+  await expect.poll(scrollY, { timeout: 60_000 }).toBe(0);
   await viewer.getByRole("button", { name: "Pause scrolling" }).click();
   await viewer.getByRole("button", { name: "Resume scrolling" }).waitFor();
   await Promise.all([phone.context.close(), screen.close()]);
