@@ -18,6 +18,7 @@ import {
 } from "../model";
 import { switchLanguage } from "../i18n/catalogues";
 import { currentSession } from "../store";
+import { installSystemColorScheme } from "../ui/testing/matchMedia";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
 import { render, testServices } from "../shell/testing/appServices";
@@ -26,6 +27,8 @@ const appStore = testServices.store;
 
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+// The Scores tab loads its charts after a while, and the chart library reads matchMedia.
+beforeAll(() => void installSystemColorScheme(false));
 afterAll(() => vi.restoreAllMocks());
 afterEach(cleanup);
 
