@@ -35,9 +35,10 @@ const pick = (page: Page, group: string, name: string) =>
 const stageButtons = (page: Page) =>
   page.getByRole("group", { name: "Stage" }).getByRole("button").allTextContents();
 // The shooter cell holds the badge's initials before the name.
-const matchRows = (page: Page) =>
+// A filtered ranking is named for what it keeps.
+const matchRows = (page: Page, table = "Overall match results") =>
   page
-    .getByRole("table", { name: "Overall match results" })
+    .getByRole("table", { name: table })
     .locator("tbody tr")
     .evaluateAll((rows) =>
       rows.map((row) =>
@@ -139,13 +140,17 @@ describe("a club match day", () => {
         "Dan Holm -|DQ|0.00%|0",
       ]);
     await choose(page, "Division", "Production");
-    await expect.poll(() => matchRows(page)).toEqual(["Pia Ek -|1|100.00%|20"]);
+    await expect
+      .poll(() => matchRows(page, "Division Production"))
+      .toEqual(["Pia Ek -|1|100.00%|20"]);
     await choose(page, "Division", "Open");
     await choose(page, "Category", "Senior");
-    await expect.poll(() => matchRows(page)).toEqual(["Kim Lund -|1|100.00%|40"]);
+    await expect
+      .poll(() => matchRows(page, "Division Open, Senior"))
+      .toEqual(["Kim Lund -|1|100.00%|40"]);
     await choose(page, "Category", "All categories");
     await expect
-      .poll(() => matchRows(page))
+      .poll(() => matchRows(page, "Division Open"))
       .toEqual(["Ola Berg +|1|100.00%|36", "Kim Lund -|2|100.00%|36", "Dan Holm -|DQ|0.00%|0"]);
 
     const pdf = await download(page, "Export match results to PDF");
@@ -170,7 +175,7 @@ describe("a club match day", () => {
       "Stage 2",
     ]);
     const lastRow = workbook.getWorksheet("Division Open")!.getRow(4);
-    expect([lastRow.getCell(1).value, lastRow.getCell(2).value]).toEqual(["DQ", "Dan Holm -"]);
+    expect([1, 2, 3].map((n) => lastRow.getCell(n).value)).toEqual(["DQ", "Dan Holm", "Minor"]);
     expect(lastRow.values).toContain("Unsafe gun handling (Stage 1)");
     await context.close();
   });

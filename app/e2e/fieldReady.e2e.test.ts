@@ -172,6 +172,57 @@ describe("the Scoring tab on a 360x640 phone with 5 stages and 6 shooters", () =
   });
 });
 
+/** Scrolls the view around `inner` to `top` and waits for the paint. */
+async function scrollEditorTo(page: Page, inner: Locator, top: number): Promise<void> {
+  await inner.evaluate((element, to) => {
+    let view = element.parentElement;
+    while (view && getComputedStyle(view).overflowY !== "auto") view = view.parentElement;
+    view?.scrollTo({ top: to });
+  }, top);
+  await settled(page);
+}
+
+describe("the Scoring tab on a 360x640 phone with 12 shooters", () => {
+  it("keeps the stage and shooter in sight however far the editor is scrolled", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const stages = [1, 2, 3].map(
+      (n) => new Stage({ id: `stage-${n}`, name: `Stage ${n}`, paperTargets: 4 }),
+    );
+    const shooterNames = Array.from({ length: 12 }, (_, i) => `Shooter Number ${i + 1}`);
+    await openScoring(page, suite.server.url, { stages, shooterNames });
+    await page.getByRole("button", { name: "Stage 3" }).click();
+    const shooterRow = page.getByRole("group", { name: "Shooter", exact: true });
+    const chosen = shooterRow.getByRole("button", { name: "Shooter Number 2", exact: true });
+    await chosen.click();
+    const line = page.getByTestId("scoring-selection");
+    await expect(line.textContent()).resolves.toBe("Stage 3·Shooter Number 2Min");
+
+    // 640 px, and 400 px as with the keyboard up for the time.
+    for (const height of [640, 400]) {
+      await page.setViewportSize({ width: 360, height });
+      const tabBar = await boxOf(page.getByRole("tablist"));
+      const bar = await boxOf(page.getByRole("group", { name: "Save or clear" }));
+      const inView = (box: Box) => box.y >= bottom(tabBar) - 0.5 && bottom(box) <= bar.y + 0.5;
+      for (const top of [0, 100, 200, 300, 400, 10_000]) {
+        await scrollEditorTo(page, line, top);
+        const lineBox = await boxOf(line);
+        expect([height, top, inView(lineBox)]).toEqual([height, top, true]);
+        // Nothing of the editor is drawn over it.
+        const shown = await page.evaluate(
+          ({ x, y }) =>
+            !!document.elementFromPoint(x, y)?.closest("[data-testid=scoring-selection]"),
+          { x: lineBox.x + lineBox.width / 2, y: lineBox.y + lineBox.height / 2 },
+        );
+        expect([height, top, shown]).toEqual([height, top, true]);
+      }
+      // Scrolled to the end, the chosen shooter's button is out of sight: the line names them.
+      expect(inView(await boxOf(chosen))).toBe(false);
+    }
+    await context.close();
+  });
+});
+
 /** Waits until the session's stored draft holds `text`: it is written after a pause. */
 async function storedDraftContains(page: Page, text: string): Promise<void> {
   await expect

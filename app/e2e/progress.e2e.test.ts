@@ -18,6 +18,7 @@ today.setHours(6, 0, 0, 0);
 const dateOf = (week: number) =>
   new Date(today.getTime() - (times.length - 1 - week) * 7 * 86_400_000);
 const lastDate = format(dateOf(times.length - 1), "yyyy-MM-dd HH:mm");
+const firstDate = format(dateOf(0), "yyyy-MM-dd HH:mm");
 
 function session(week: number, time: number): Session {
   const date = dateOf(week);
@@ -64,6 +65,24 @@ describe("Progress", () => {
       `${lastDate}: Hit factor 6.00 (personal best)`,
     );
 
+    // The figures, the trend and the best dot follow the measure the chart shows.
+    const trend = view.getByText(/^Your last 5 runs average/);
+    const best = view.locator("dt", { hasText: /^Best$/ }).locator("+ dd");
+    await view.getByRole("button", { name: "Time" }).click();
+    await view.locator("[data-testid=progress-chart] canvas").waitFor();
+    await expect
+      .poll(() => trend.textContent())
+      .toBe("Your last 5 runs average 7.10 s, down 2.90 s from the one before.");
+    await expect(best.textContent()).resolves.toMatch(/^5\.00 s \(/);
+    await view.getByRole("button", { name: "Score %" }).click();
+    await expect
+      .poll(() => trend.textContent())
+      .toBe("Your last 5 runs average 100.00 %, the same as the one before.");
+    // Every run scored all its points: the first reached the best.
+    await chart.click({ position: { x: 2, y: box.height / 2 } });
+    await expect(view.getByText(/personal best/).textContent()).resolves.toBe(
+      `${firstDate}: Score % 100.00 % (personal best)`,
+    );
     await view.getByRole("button", { name: "Time" }).click();
     await view.locator("[data-testid=progress-chart] canvas").waitFor();
     expect(await view.getByRole("table", { name: "Runs" }).locator("tbody tr").count()).toBe(6);

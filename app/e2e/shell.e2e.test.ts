@@ -113,6 +113,26 @@ describe("theme", () => {
   });
 });
 
+describe("the menu button", () => {
+  it("opens the settings drawer from the top bar of a 360x640 phone, on every tab", async () => {
+    const { page, context } = await newPhonePage(suite.browser);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openAppPastIntro(page, suite.server.url);
+    const menu = page.getByRole("button", { name: "Open settings" });
+    for (const tab of ["Setup", "Scoring", "Scores"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      const box = await menu.boundingBox();
+      expect(box && box.y + box.height <= 64 && box.x >= 0).toBe(true);
+      await menu.click();
+      await page.getByRole("region", { name: "Preferences" }).waitFor();
+      await page.goBack();
+      await page.getByRole("region", { name: "Preferences" }).waitFor({ state: "hidden" });
+      await expect(selectedTab(page).textContent()).resolves.toBe(tab);
+    }
+    await context.close();
+  });
+});
+
 describe("back action", () => {
   it("closes the drawer before it leaves the tab", async () => {
     const { page, context } = await newPhonePage(suite.browser);

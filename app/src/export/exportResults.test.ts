@@ -272,7 +272,7 @@ describe("an export in the active language", () => {
       return {
         fileName: share.files[0]!.fileName,
         sheets: sheets.map((sheet) => sheet.name),
-        headings: sheets.map((sheet) => (sheet.getRow(1).values as unknown[]).slice(2, 5)),
+        headings: sheets.map((sheet) => (sheet.getRow(1).values as unknown[]).slice(2, 6)),
       };
     };
     await switchLanguage("fi");
@@ -280,8 +280,8 @@ describe("an export in the active language", () => {
       fileName: "kilpailun_tulokset_2024-03-05_1407.xlsx",
       sheets: ["Kokonaistulokset", "Bay 1"],
       headings: [
-        ["Nimi", "Kilpailu-%", "Kilpailupisteet"],
-        ["Nimi", "Rasti-%", "Osumakerroin"],
+        ["Nimi", "Tehokerroin", "Kilpailu-%", "Kilpailupisteet"],
+        ["Nimi", "Tehokerroin", "Rasti-%", "Osumakerroin"],
       ],
     });
     await switchLanguage("en");

@@ -83,6 +83,16 @@ describe("session document", () => {
     ]);
   });
 
+  it("marks a stage not fired in the time column", () => {
+    const stage = testStage("s1", "Stage 1");
+    const notFired = Object.assign(enteredResult(stage, bo, [], undefined), { didNotFire: true });
+    const session = exportedSession({ shooters: [bo], stages: [stage], stageResults: [notFired] });
+    const [section] = sections(
+      parse(createSessionResultsHtml(session, grouped(session).groups).html),
+    );
+    expect(section!.rows[0]![section!.header.indexOf("Time")]).toBe("DNF");
+  });
+
   it("writes every data text as text, never as markup", () => {
     const name = '<b onclick="x()">Eve</b> & "co"';
     const scheme: ScoringScheme = swedishArmedForcesHF2020ScoringScheme.clone();

@@ -7,6 +7,7 @@ import {
   type Session,
   type Shooter,
   type Stage,
+  type StageResult,
 } from "../model";
 import {
   getMatchScoringModeDescription,
@@ -100,16 +101,20 @@ function table(headerCells: string, rows: string[]): string {
   return `<table><thead><tr>${headerCells}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
+function timeText({ time, didNotFire }: StageResult): string {
+  if (didNotFire) return t("common.didNotFireShort");
+  return typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : "";
+}
+
 function resultRow(name: string, wrapped: WrappedStageResult, scheme: ScoringScheme): string {
   const result = wrapped.stageResult;
-  const time = result.time;
   const counts = result.hitCounts;
   return [
     nameTd(name),
     td(`${twoDecimals(wrapped.stagePercentage)}%`),
     td(`${twoDecimals(result.factor)}${createParSpan(result.belowPar)}`),
     td(`${twoDecimals(result.totalScorePercentage)}%`),
-    td(typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : ""),
+    td(timeText(result)),
     ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
     nameTd(approvalText(result.approval)),
   ].join("");

@@ -76,6 +76,7 @@ describe("session workbook", () => {
     expect(sheet.columns.map((c) => [c.key, c.width, c.numFmt, c.alignment?.horizontal])).toEqual([
       ["index", 5, undefined, "right"],
       ["name", 15, undefined, undefined],
+      ["powerFactor", 12, undefined, "left"],
       ["stagePercent", 10, "0.00%", "right"],
       ["hitFactor", 10, "0.00", "right"],
       ["par", 8, undefined, "center"],
@@ -91,16 +92,28 @@ describe("session workbook", () => {
       ["approval", 20, undefined, undefined],
     ]);
     expect(rows(sheet)).toEqual([
-      ["#", "Name", "Stage %", "Hit factor", "Silver", "Score %", "Time, s", "A", "A%"].concat([
-        "C",
-        "D",
-        "M",
-        "NS",
-        "Pen",
-        "Approval",
-      ]),
-      [1, "Anna +", 1, 8, "✓", 0.8, 2, 2, 0.5, 1, 1, 0, 0, 0, "Approved by Anna"],
-      [2, "Bo -", 0.1875, 1.5, "✕", 0.6, 4, 1, 0.5, 0, 1, 0, 0, 0, "Disputed: <b>Miss</b> was a C"],
+      ["#", "Name", "Power factor", "Stage %", "Hit factor", "Silver", "Score %", "Time, s"].concat(
+        ["A", "A%", "C", "D", "M", "NS", "Pen", "Approval"],
+      ),
+      [1, "Anna", "Major", 1, 8, "✓", 0.8, 2, 2, 0.5, 1, 1, 0, 0, 0, "Approved by Anna"],
+      [
+        2,
+        "Bo",
+        "Minor",
+        0.1875,
+        1.5,
+        "✕",
+        0.6,
+        4,
+        1,
+        0.5,
+        0,
+        1,
+        0,
+        0,
+        0,
+        "Disputed: <b>Miss</b> was a C",
+      ],
       [],
       [],
       [null, null, "Par stage"],
@@ -111,11 +124,11 @@ describe("session workbook", () => {
       [null, null, "0 no-shoots"],
     ]);
     expect(sheet.getRow(1).font).toEqual({ bold: true });
-    expect([2, 3].map((n) => argb(sheet.getRow(n).getCell(5).fill))).toEqual([
+    expect([2, 3].map((n) => argb(sheet.getRow(n).getCell(6).fill))).toEqual([
       "FF15BF61",
       "FFFF0000",
     ]);
-    expect(sheet.getRow(2).getCell(5).font?.color?.argb).toBe("FFFFFFFF");
+    expect(sheet.getRow(2).getCell(6).font?.color?.argb).toBe("FFFFFFFF");
     expect(argb(sheet.getRow(2).getCell(1).fill)).toBe("FFFFCA3A");
     expect(sheet.getRow(2).getCell(1).font?.color?.argb).toBe("FF000000");
     expect(sheet.getRow(6).getCell(3).font).toEqual({ bold: true });
@@ -126,17 +139,27 @@ describe("session workbook", () => {
   it('writes a stage without par or targets with no par column and "-" for no shots', () => {
     const sheet = workbookOf(false, session).workbook.getWorksheet("Plain")!;
     expect(rows(sheet)).toEqual([
-      ["#", "Name", "Stage %", "Hit factor", "Score %", "Time, s", "A", "A%"].concat([
-        "C",
-        "D",
-        "M",
-        "NS",
-        "Pen",
-        "Approval",
-      ]),
-      [1, "Bo -", 0, 0, 0, null, 0, "-", 0, 0, 0, 0, 0],
+      [
+        "#",
+        "Name",
+        "Power factor",
+        "Stage %",
+        "Hit factor",
+        "Score %",
+        "Time, s",
+        "A",
+        "A%",
+      ].concat(["C", "D", "M", "NS", "Pen", "Approval"]),
+      [1, "Bo", "Minor", 0, 0, 0, null, 0, "-", 0, 0, 0, 0, 0],
     ]);
-    expect(sheet.getRow(2).getCell(5).fill).toBeUndefined();
+    expect(sheet.getRow(2).getCell(6).fill).toBeUndefined();
+  });
+
+  it("marks a stage not fired in the time column", () => {
+    const notFired = Object.assign(enteredResult(plain, anna, [], undefined), { didNotFire: true });
+    const sheet = workbookOf(false, { ...session, stageResults: [notFired] }).workbook;
+    const [header, row] = rows(sheet.getWorksheet("Plain")!);
+    expect(row![header!.indexOf("Time, s")]).toBe("DNF");
   });
 });
 
@@ -165,7 +188,8 @@ describe("match workbook", () => {
     expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(["Overall match", "S1", "S2"]);
     const overall = workbook.getWorksheet("Overall match")!;
     expect(rows(overall)).toEqual([
-      ["#", "Name", "Match %", "Match points", "Total points", "Total points %"].concat([
+      ["#", "Name", "Power factor", "Match %", "Match points", "Total points"].concat([
+        "Total points %",
         "Total time, s",
         "Total hit factor",
         "A",
@@ -176,8 +200,8 @@ describe("match workbook", () => {
         "NS",
         "Pen",
       ]),
-      [1, "Anna +", 1, expect.closeTo(23, 9), 24, 24 / 35, 4, 6, 6, 6 / 7, 1, 0, 0, 1, 0],
-      [2, "Bo -", "*", "*", "*", "*", "*", 0.75, 2, 0.5, 1, 0, 1, 0, 0],
+      [1, "Anna", "Major", 1, expect.closeTo(23, 9), 24, 24 / 35, 4, 6, 6, 6 / 7, 1, 0, 0, 1, 0],
+      [2, "Bo", "Minor", "*", "*", "*", "*", "*", 0.75, 2, 0.5, 1, 0, 1, 0, 0],
       [],
       [],
       [null, null, "Scoring mode: First attempt"],
@@ -193,17 +217,17 @@ describe("match workbook", () => {
   it("numbers every shooter group, giving a row to a visible shooter without result", () => {
     const sheet = match().workbook.getWorksheet("S2")!;
     // Ghost is hidden but has a result, so it keeps its row; Bo has none and gets number and name.
-    expect(rows(sheet).map((row) => row.slice(0, 4))).toEqual([
-      ["#", "Name", "Stage %", "Hit factor"],
-      [1, "Ghost -", 1, 10],
-      [2, "Anna +", expect.closeTo(0.2, 9), 2],
-      [3, "Bo -"],
+    expect(rows(sheet).map((row) => row.slice(0, 5))).toEqual([
+      ["#", "Name", "Power factor", "Stage %", "Hit factor"],
+      [1, "Ghost", "Minor", 1, 10],
+      [2, "Anna", "Major", expect.closeTo(0.2, 9), 2],
+      [3, "Bo", "Minor"],
     ]);
     const s1Rows = rows(match().workbook.getWorksheet("S1")!);
-    expect(s1Rows.slice(0, 3).map((row) => row.slice(0, 5))).toEqual([
-      ["#", "Name", "Stage %", "Hit factor", "Par"],
-      [1, "Anna +", 1, 10, "✓"],
-      [2, "Bo -", expect.closeTo(0.075, 9), 0.75, "✕"],
+    expect(s1Rows.slice(0, 3).map((row) => row.slice(0, 6))).toEqual([
+      ["#", "Name", "Power factor", "Stage %", "Hit factor", "Par"],
+      [1, "Anna", "Major", 1, 10, "✓"],
+      [2, "Bo", "Minor", expect.closeTo(0.075, 9), 0.75, "✕"],
     ]);
   });
 
@@ -212,17 +236,17 @@ describe("match workbook", () => {
       shooters: [ghost, anna, bo],
       stageResults: [enteredResult(s1, bo, [A], 1)],
     }).workbook.getWorksheet("S1")!;
-    // The par cell of a row without result is coloured, so the row reaches column 5.
+    // The par cell of a row without result is coloured, so the row reaches column 6.
     expect(
       rows(sheet)
         .slice(0, 3)
-        .map((row) => row.slice(0, 5)),
+        .map((row) => row.slice(0, 6)),
     ).toEqual([
-      ["#", "Name", "Stage %", "Hit factor", "Par"],
-      [1, "Bo -", 1, 5, "✓"],
-      [3, "Anna +", null, null, null],
+      ["#", "Name", "Power factor", "Stage %", "Hit factor", "Par"],
+      [1, "Bo", "Minor", 1, 5, "✓"],
+      [3, "Anna", "Major", null, null, null],
     ]);
-    expect(argb(sheet.getRow(3).getCell(5).fill)).toBe("FF15BF61");
+    expect(argb(sheet.getRow(3).getCell(6).fill)).toBe("FF15BF61");
   });
 
   it('writes "-" where a total divides by 0 and names a non-IPSC scheme', () => {
@@ -232,11 +256,13 @@ describe("match workbook", () => {
       stageResults: [enteredResult(s2, bo, [], undefined, scheme)],
     });
     const overall = workbook.getWorksheet("Overall match")!;
-    expect(rows(overall)[0]!.slice(8)).toEqual(["A", "A%", "B", "C", "D", "H", "X", "M"]);
-    expect(rows(overall)[1]).toEqual([1, "Bo -", 0, 0, 0, "-", 0, "-", 0, "-", 0, 0, 0, 0, 0, 0]);
+    expect(rows(overall)[0]!.slice(9)).toEqual(["A", "A%", "B", "C", "D", "H", "X", "M"]);
+    expect(rows(overall)[1]).toEqual(
+      [1, "Bo", "Minor", 0, 0, 0, "-", 0, "-", 0, "-"].concat([0, 0, 0, 0, 0, 0]),
+    );
     expect(rows(overall).at(-1)).toEqual([null, null, "Scoring scheme: Swedish HF 2020"]);
     const stage = rows(workbook.getWorksheet("S2")!);
-    expect(stage[0]!.slice(8)).toEqual(["B", "C", "D", "H", "X", "M", "Approval"]);
+    expect(stage[0]!.slice(9)).toEqual(["B", "C", "D", "H", "X", "M", "Approval"]);
     expect(stage.at(-1)).toEqual([null, null, "Scoring scheme: Swedish HF 2020"]);
   });
 });
@@ -311,11 +337,11 @@ it("reads back from its xlsx bytes with values, styles and views", async () => {
     expect(rows(read)).toEqual(rows(sheet));
     expect(read.views[0]).toMatchObject({ state: "frozen", xSplit: 2, ySplit: 1 });
     expect(read.getRow(1).getCell(2).font?.bold).toBe(true);
-    expect(read.getColumn(3).width).toBe(sheet.getColumn(3).width);
-    expect(read.getRow(2).getCell(3).numFmt).toBe("0.00%");
+    expect(read.getColumn(4).width).toBe(sheet.getColumn(4).width);
+    expect(read.getRow(2).getCell(4).numFmt).toBe("0.00%");
   }
   const stage = copy.getWorksheet("S")!;
-  expect(argb(stage.getRow(3).getCell(5).fill)).toBe("FFFF0000");
+  expect(argb(stage.getRow(3).getCell(6).fill)).toBe("FFFF0000");
   expect(argb(stage.getRow(2).getCell(1).fill)).toBe("FFFFCA3A");
 });
 
@@ -331,26 +357,29 @@ describe("club match workbook", () => {
       "S2",
     ]);
     const [overall, open, production] = workbook.worksheets.map(rows);
-    expect(overall![0]!.slice(0, 5)).toEqual(["#", "Name", "Division", "Category", "Match %"]);
+    expect(overall![0]!.slice(0, 6)).toEqual([
+      "#",
+      "Name",
+      "Power factor",
+      "Division",
+      "Category",
+      "Match %",
+    ]);
     expect(overall![0]!.at(-1)).toBe("DQ reason");
-    expect(overall!.slice(1, 5).map((row) => [row[0], row[1], row[2], row[3], row.at(-1)])).toEqual(
-      [
-        [1, "Ola +", "Open", "", ""],
-        [2, "Kim -", "Open", "Lady, Senior", ""],
-        [3, "Pia -", "Production", "", ""],
-        ["DQ", "Dan -", "Open", "", "Unsafe gun handling (S2)"],
-      ],
-    );
-    expect(open![0]!.slice(0, 4)).toEqual(["#", "Name", "Category", "Match %"]);
-    expect(open!.slice(1, 4).map((row) => [row[0], row[1], row[2], row[3]])).toEqual([
-      [1, "Ola +", "", 1],
-      [2, "Kim -", "Lady, Senior", 1],
-      ["DQ", "Dan -", "", 0],
+    expect(overall!.slice(1, 5).map((row) => [...row.slice(0, 5), row.at(-1)])).toEqual([
+      [1, "Ola", "Major", "Open", "", ""],
+      [2, "Kim", "Minor", "Open", "Lady, Senior", ""],
+      [3, "Pia", "Minor", "Production", "", ""],
+      ["DQ", "Dan", "Minor", "Open", "", "Unsafe gun handling (S2)"],
+    ]);
+    expect(open![0]!.slice(0, 5)).toEqual(["#", "Name", "Power factor", "Category", "Match %"]);
+    expect(open!.slice(1, 4).map((row) => row.slice(0, 5))).toEqual([
+      [1, "Ola", "Major", "", 1],
+      [2, "Kim", "Minor", "Lady, Senior", 1],
+      ["DQ", "Dan", "Minor", "", 0],
     ]);
     expect(production![0]).not.toContain("Category");
-    expect(production!.slice(1, 2).map((row) => [row[0], row[1], row[2]])).toEqual([
-      [1, "Pia -", 1],
-    ]);
+    expect(production!.slice(1, 2).map((row) => row.slice(0, 4))).toEqual([[1, "Pia", "Minor", 1]]);
   });
 });
 

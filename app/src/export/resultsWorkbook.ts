@@ -70,6 +70,23 @@ export function getParFont(): Partial<Font> {
 }
 
 const right: Partial<Alignment> = { horizontal: "right" };
+const left = { alignment: { horizontal: "left" as const } };
+
+// The name and its power factor apart, so that a sheet can sort or filter by either.
+function nameColumns(): ColumnSpec[] {
+  return [
+    { header: t("common.name"), key: "name", width: 15 },
+    { header: t("setup.rosterColumnPowerFactor"), key: "powerFactor", width: 12, style: left },
+  ];
+}
+
+function shooterCells(shooter: Shooter | undefined): Record<string, CellValue> {
+  if (!shooter) return { name: t("common.unknown") };
+  return {
+    name: shooter.shownName,
+    powerFactor: shooter.major ? t("common.major") : t("common.minor"),
+  };
+}
 
 function column(header: string, key: string, width: number, numFmt?: string): ColumnSpec {
   return {
@@ -164,10 +181,9 @@ function addOverallSheet(
 ): void {
   const stages = Array.isArray(session?.stages) ? session.stages : [];
   const entry = entryColumns(matchResults, withDivision);
-  const left = { alignment: { horizontal: "left" as const } };
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
-    { header: t("common.name"), key: "name", width: 15 },
+    ...nameColumns(),
     ...(entry.division
       ? [{ header: t("common.division"), key: "division", width: 15, style: left }]
       : []),
@@ -203,7 +219,7 @@ function addOverallSheet(
     const missing = line.hasMissingStageResults;
     const values: Record<string, CellValue> = {
       index: line.shooter.disqualification ? placeText(line, index) : index + 1,
-      name: line.shooter.shooterDescription,
+      ...shooterCells(line.shooter),
       division: typeof line.shooter.division === "string" ? line.shooter.division : "",
       category: categoryText(line.shooter),
       reason: disqualificationText(line.shooter, stages),
@@ -271,7 +287,8 @@ function resultValues(
   const approval = approvalText(result.approval);
   if (approval !== "") values.approval = approval;
   // 0 is "no time" for a result, so it stays empty like an absent time.
-  if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
+  if (result.didNotFire) values.time = t("common.didNotFireShort");
+  else if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
   for (const { part, hitKey } of laterParts) {
     if (scheme[part].enabled) values[hitKey] = counts[part];
   }
@@ -307,7 +324,7 @@ function addStageSheet(
   const parHeader = stage?.parDescriptionResolved ?? t("common.par");
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
-    { header: t("common.name"), key: "name", width: 15 },
+    ...nameColumns(),
     column(t("common.stagePercent"), "stagePercent", 10, "0.00%"),
     column(t("common.hitFactor"), "hitFactor", 10, "0.00"),
     ...(hasPar
@@ -333,12 +350,12 @@ function addStageSheet(
     if (!result && shooter?.hidden) return;
     const row = sheet.addRow({
       index: index + 1,
-      name: shooter?.shooterDescription ?? t("common.unknown"),
+      ...shooterCells(shooter),
       ...(result ? resultValues(result, entry, scheme, hasPar) : {}),
     });
     colourShooterCell(row, shooter);
     if (hasPar) {
-      const cell = row.getCell(5);
+      const cell = row.getCell("par");
       cell.fill = getParFill(result?.belowPar === true);
       cell.font = getParFont();
     }

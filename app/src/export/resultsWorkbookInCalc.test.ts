@@ -58,12 +58,12 @@ it("opens in LibreOffice Calc with every sheet and its figures as shown", async 
   ]);
   const [stageSheet, overall] = sheets;
   expect(overall!.slice(0, 3)).toEqual([
-    '#,Name,Match %,Match points,Total points,Total points %,"Total time, s",Total hit factor,A,A%,C,D,M,NS,Pen',
-    '1,"Åsa ""<b>"" -",100.00%,20.00,11,73.33%,2.50,4.40,1,33.33%,2,0,0,0,0',
-    "2,Bo -,*,*,*,*,*,-,0,-,0,0,0,0,0",
+    '#,Name,Power factor,Match %,Match points,Total points,Total points %,"Total time, s",Total hit factor,A,A%,C,D,M,NS,Pen',
+    '1,"Åsa ""<b>""",Minor,100.00%,20.00,11,73.33%,2.50,4.40,1,33.33%,2,0,0,0,0',
+    "2,Bo,Minor,*,*,*,*,*,-,0,-,0,0,0,0,0",
   ]);
   expect(stageSheet!.slice(0, 2)).toEqual([
-    '#,Name,Stage %,Hit factor,Par,Score %,"Time, s",A,A%,C,D,M,NS,Pen,Approval',
-    '1,"Åsa ""<b>"" -",100.00%,4.40,✓,73.33%,2.50,1,33.33%,2,0,0,0,0,"Approved by Åsa ""<b>"""',
+    '#,Name,Power factor,Stage %,Hit factor,Par,Score %,"Time, s",A,A%,C,D,M,NS,Pen,Approval',
+    '1,"Åsa ""<b>""",Minor,100.00%,4.40,✓,73.33%,2.50,1,33.33%,2,0,0,0,0,"Approved by Åsa ""<b>"""',
   ]);
 });

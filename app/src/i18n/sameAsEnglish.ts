@@ -2,6 +2,7 @@
 // "language/id": the catalogue check accepts these unchanged.
 export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   // Power factors, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them.
+  "de/common.didNotFireShort",
   "de/common.division",
   "de/common.major",
   "de/common.max",
@@ -38,6 +39,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/timer.standby",
   "de/timer.start",
   "de/timer.title",
+  "fi/common.didNotFireShort",
   "fi/common.major",
   "fi/common.minor",
   "fi/common.ok",
@@ -50,6 +52,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "fi/setup.disqualifiedShort",
   "fi/setup.noShootShort",
   "fi/timer.standby",
+  "sv/common.didNotFireShort",
   "sv/common.division",
   "sv/common.major",
   "sv/common.max",

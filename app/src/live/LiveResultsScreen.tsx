@@ -5,12 +5,14 @@ import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/di
 import type { WrappedStageResult } from "../ranking/grouping";
 import { ExportButtons } from "../results/ExportButtons";
 import { MatchTable } from "../results/MatchTable";
+import { filteredRankingTitle } from "../results/scoresDisplay";
 import { ResultsFilterSelectors } from "../results/ResultsFilterSelectors";
 import { StageResultsBlock } from "../results/StageResultsBlock";
 import { useScoresData } from "../results/useScoresData";
 import { useMissingScores } from "../results/useMissingScores";
 import type { LiveResults } from "../sharing";
 import { currentSession } from "../store";
+import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { wideScreen } from "./wideScreen";
@@ -19,6 +21,7 @@ import { useT } from "../ui/useT";
 import { LatestResults } from "./LatestResults";
 import { LiveHeader } from "./LiveHeader";
 import { LiveResultSheet } from "./LiveResultSheet";
+import { useAutoPaging } from "./useAutoPaging";
 import { useLiveResultsState } from "./useLiveResultsState";
 
 // From 1000 px (a clubhouse screen) the ranking and the newest results stand side by side, in
@@ -49,6 +52,8 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
   const { mode, hasResults, groups, matchResults, stagesShot } = scores;
   const useStagePercentage = useMainStore((s) => s.useStagePercentage);
   const [openAttempt, setOpenAttempt] = useState<WrappedStageResult>();
+  const [pagingPaused, setPagingPaused] = useState(false);
+  const paging = useAutoPaging(pagingPaused || openAttempt !== undefined);
   const isMatchMode = mode !== undefined;
   const missing = useMissingScores();
   const ranking = mode && matchResults && matchResults.length > 0 && (
@@ -56,6 +61,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       matchResults={matchResults}
       progress={stagesShot}
       scoringMode={mode}
+      filteredTitle={filteredRankingTitle(filter)}
       showScoringMode
     />
   );
@@ -74,6 +80,13 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
         </Text>
       )}
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
+      {paging && hasResults && (
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <Button variant="text" onClick={() => setPagingPaused(!pagingPaused)}>
+            {t(pagingPaused ? "live.resumeScrolling" : "live.pauseScrolling")}
+          </Button>
+        </Box>
+      )}
       <Box sx={columns}>
         <Box sx={{ minWidth: 0 }}>{ranking}</Box>
         <Box sx={[{ minWidth: 0 }, wideOnly]}>

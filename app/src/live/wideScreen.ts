@@ -1,2 +1,3 @@
 /** From this width (a clubhouse screen) the live results use large type and two columns. */
-export const wideScreen = "@media (min-width: 1000px)";
+export const wideScreenQuery = "(min-width: 1000px)";
+export const wideScreen = `@media ${wideScreenQuery}`;

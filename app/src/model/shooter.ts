@@ -38,10 +38,14 @@ export class Shooter {
     return (firstGrapheme(first) + firstGrapheme(second)).toUpperCase();
   }
 
+  /** The name, or "-" for a shooter without one. */
+  get shownName(): string {
+    return typeof this.name === "string" && this.name !== "" ? this.name : "-";
+  }
+
   /** The shooter's label in lists and exports: the name and + for major, - for minor. */
   get shooterDescription(): string {
-    const name = typeof this.name === "string" && this.name !== "" ? this.name : "-";
-    return `${name} ${this.major ? "+" : "-"}`;
+    return `${this.shownName} ${this.major ? "+" : "-"}`;
   }
 
   clone(): Shooter {

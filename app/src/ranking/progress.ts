@@ -33,11 +33,22 @@ export interface DrillSummary extends ProgressOption {
   best: ProgressRun;
 }
 
+/** What the progress figures are of: the hit factor unless another measure is chosen. */
+export interface ProgressMeasure {
+  /** None where the run has no such figure, such as a run without a time. */
+  valueOf(run: ProgressRun): number | undefined;
+  /** A shorter time is the better one. */
+  lowerIsBetter: boolean;
+  /** The figure with its unit, as the figures and the trend show it. */
+  format(value: number): string;
+}
+
 export interface ProgressFigures {
+  /** The best run in the measure; on a tie the earlier run, which reached it first. */
   best: ProgressRun | undefined;
   lastFiveAverage: number | undefined;
   previousFiveAverage: number | undefined;
-  /** "Your last 5 runs average 4.12, up 0.38 from the 5 before."; absent with fewer than 6 runs. */
+  /** "Your last 5 runs average 4.12, up 0.38 from the 5 before."; absent without two sets of runs. */
   trend: string | undefined;
 }
 
@@ -84,6 +95,12 @@ class DrillKeys {
 const nameKeyOf = (stage: Stage) => `name:${personKey(stage.name)}`;
 const timeOf = (date: Date) => (date instanceof Date ? date.getTime() || 0 : 0);
 const twoDecimals = (value: number) => formatNumber(value, 2, 2);
+
+export const hitFactorMeasure: ProgressMeasure = {
+  valueOf: (run) => run.hitFactor,
+  lowerIsBetter: false,
+  format: twoDecimals,
+};
 
 function stageOf(session: Session, result: StageResult): Stage | undefined {
   const id = result.stage?.id;
@@ -180,53 +197,70 @@ function toRun(attempt: Attempt): ProgressRun {
 export function progressRuns(index: ProgressIndex, shooter: string, drill: string): ProgressRun[] {
   const attempts = index.attemptsOf.get(shooter)?.get(drill) ?? [];
   const runs = attempts.map(toRun).sort((a, b) => timeOf(a.date) - timeOf(b.date));
-  const best = bestOf(runs);
+  const best = bestRun(runs);
   if (best) best.isBest = true;
   return runs;
 }
 
-// The highest hit factor; on a tie the earlier run, which reached it first.
-function bestOf(runs: readonly ProgressRun[]): ProgressRun | undefined {
+/** The best run in the measure; on a tie the earlier run, which reached it first. */
+export function bestRun(
+  runs: readonly ProgressRun[],
+  measure: ProgressMeasure = hitFactorMeasure,
+): ProgressRun | undefined {
   let best: ProgressRun | undefined;
-  for (const run of runs) if (!best || run.hitFactor > best.hitFactor) best = run;
+  let bestValue = 0;
+  for (const run of runs) {
+    const value = measure.valueOf(run);
+    if (!isFigure(value)) continue;
+    const better = measure.lowerIsBetter ? value < bestValue : value > bestValue;
+    if (!best || better) [best, bestValue] = [run, value];
+  }
   return best;
 }
 
-const average = (runs: readonly ProgressRun[]) =>
-  runs.length === 0 ? undefined : runs.reduce((sum, run) => sum + run.hitFactor, 0) / runs.length;
+const isFigure = (value: number | undefined): value is number =>
+  value !== undefined && Number.isFinite(value);
 
-/** Best run, the average of the last five runs and of the five before them, and the trend. */
-export function progressFigures(runs: readonly ProgressRun[]): ProgressFigures {
-  const lastFive = runs.slice(-5);
-  const previousFive = runs.slice(-10, -5);
+const average = (values: readonly number[]) =>
+  values.length === 0 ? undefined : values.reduce((sum, value) => sum + value, 0) / values.length;
+
+/**
+ * Best run, the average of the last five runs and of the five before them, and the trend, all
+ * in the measure: runs without its figure are left out.
+ */
+export function progressFigures(
+  runs: readonly ProgressRun[],
+  measure: ProgressMeasure = hitFactorMeasure,
+): ProgressFigures {
+  const values = runs.map((run) => measure.valueOf(run)).filter(isFigure);
+  const lastFive = values.slice(-5);
+  const previousFive = values.slice(-10, -5);
   const lastFiveAverage = average(lastFive);
   const previousFiveAverage = average(previousFive);
   return {
-    best: bestOf(runs),
+    best: bestRun(runs, measure),
     lastFiveAverage,
     previousFiveAverage,
-    trend: trendSentence(
-      lastFive.length,
-      previousFive.length,
+    trend: trendSentence(measure, lastFive.length, previousFive.length, [
       lastFiveAverage,
       previousFiveAverage,
-    ),
+    ]),
   };
 }
 
 function trendSentence(
+  measure: ProgressMeasure,
   lastCount: number,
   previousCount: number,
-  last: number | undefined,
-  previous: number | undefined,
+  [last, previous]: [number | undefined, number | undefined],
 ): string | undefined {
   if (last === undefined || previous === undefined) return undefined;
   const change = Math.round((last - previous) * 100) / 100;
   const values = {
     lastCount,
     previousCount,
-    average: twoDecimals(last),
-    change: twoDecimals(Math.abs(change)),
+    average: measure.format(last),
+    change: measure.format(Math.abs(change)),
   };
   if (change === 0) return t("progress.trendSame", values);
   return t(change > 0 ? "progress.trendUp" : "progress.trendDown", values);

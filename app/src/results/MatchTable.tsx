@@ -19,6 +19,8 @@ export interface MatchTableProps {
   showScoringMode: boolean;
   /** Opens a shooter's progress from the shooter's avatar. */
   onShooterPressed?: (shooterName: string) => void;
+  /** The shooters ranked when a filter keeps only some: "Division Open"; none for all. */
+  filteredTitle?: string;
 }
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
@@ -34,20 +36,22 @@ export function MatchTable({
   scoringMode,
   showScoringMode,
   onShooterPressed,
+  filteredTitle,
 }: MatchTableProps) {
   const t = useT();
+  const title = filteredTitle ?? t("common.overallMatch");
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
   const partial = partialStandingsText(progress);
   return (
-    <Box component="section" aria-label={t("common.overallMatch")}>
+    <Box component="section" aria-label={title}>
       <Text component="h2" sx={styles.title}>
-        {t("common.overallMatch")}
+        {title}
       </Text>
       {showScoringMode && (
         <Text sx={{ fontSize: 14 }}>{t("results.scoringModeNamed", { mode: scoringMode })}</Text>
       )}
       {partial && <Text sx={[styles.bold, { fontSize: 14, marginTop: 1 }]}>{partial}</Text>}
-      <Table size="small" aria-label={t("results.overallMatchResults")}>
+      <Table size="small" aria-label={filteredTitle ?? t("results.overallMatchResults")}>
         <TableHead>
           <TableRow>
             <TableCell sx={figureCell}>{t("common.shooter")}</TableCell>

@@ -67,6 +67,7 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
           ))}
       </Box>
       <Figure label={t("common.time")} value={detailTimeText(result.time)} />
+      <Figure label={t("common.points")} value={result.totalScore} />
       <Figure label={t("common.hitFactor")} value={fixed2(result.factor)} />
       {approval && (
         <Text role="status" sx={{ fontSize: 18 }}>

@@ -29,7 +29,7 @@ export function ResultTile({
   onOpen,
 }: ResultTileProps) {
   // Drawn again on a language switch: its figures are written the language's way.
-  useT();
+  const t = useT();
   const result = attempt.stageResult;
   const background = useThemeColor({}, "groupBackground");
   const border = useThemeColor({}, "borderColor");
@@ -83,7 +83,7 @@ export function ResultTile({
         )}
       </Text>
       <Text sx={{ paddingX: "6px", paddingY: "2px", fontSize: 13, whiteSpace: "nowrap" }}>
-        {`${result.didNotFire ? "DNF" : tileTimeText(result.time)} ${percentText(percentage, 0)}`}
+        {`${result.didNotFire ? t("common.didNotFireShort") : tileTimeText(result.time)} ${percentText(percentage, 0)}`}
       </Text>
     </ButtonBase>
   );

@@ -1,4 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitForElementToBeRemoved } from "@testing-library/react";
+import {
+  act,
+  cleanup,
+  fireEvent,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   MatchScoringMode,
@@ -11,6 +18,7 @@ import {
 } from "../model";
 import { switchLanguage } from "../i18n/catalogues";
 import { currentSession } from "../store";
+import { installSystemColorScheme } from "../ui/testing/matchMedia";
 import { ToastHost } from "../ui/ToastHost";
 import { TabScoresScreen } from "./TabScoresScreen";
 import { render, testServices } from "../shell/testing/appServices";
@@ -19,6 +27,8 @@ const appStore = testServices.store;
 
 // No IndexedDB here: the store starts from its defaults and its writes fail with warnings.
 beforeAll(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
+// The Scores tab loads its charts after a while, and the chart library reads matchMedia.
+beforeAll(() => void installSystemColorScheme(false));
 afterAll(() => vi.restoreAllMocks());
 afterEach(cleanup);
 
@@ -163,6 +173,38 @@ describe("deleting from the details", () => {
     await waitForElementToBeRemoved(() => screen.queryByRole("dialog"), { timeout: 5000 });
     press("Undo");
     expect(stored()[1]).toEqual([shown.id, false, 2]);
+  });
+});
+
+describe("a ranking filtered by division", () => {
+  it("is headed with the division, and the overall heading comes back with all divisions", () => {
+    const open = Object.assign(shooter.clone(), { division: "Open" });
+    const production = Object.assign(new Shooter("p2", "Pia Two", true, false, "", ""), {
+      division: "Production",
+    });
+    const resultOf = (who: Shooter) => Object.assign(resultOn(stage), { shooter: who });
+    useSession({
+      isMatchMode: true,
+      matchScoringMode: MatchScoringMode.First,
+      shooters: [open, production],
+      stageResults: [resultOf(open), resultOf(production)],
+    });
+    render(<TabScoresScreen />);
+    const pick = (label: string) => {
+      fireEvent.click(screen.getByRole("combobox", { name: "Division" }));
+      fireEvent.click(within(screen.getByRole("menu")).getByText(label));
+    };
+    pick("Production");
+    const ranking = region("Division Production")!;
+    expect(within(ranking).getByRole("heading").textContent).toBe("Division Production");
+    expect(within(ranking).getByRole("table", { name: "Division Production" })).toBeTruthy();
+    expect(ranking.textContent).toContain("Pia Two");
+    expect(ranking.textContent).not.toContain("Pat One");
+    expect(region("Overall Match")).toBeNull();
+
+    pick("All divisions");
+    expect(region("Overall Match")!.textContent).toContain("Pat One");
+    expect(region("Division Production")).toBeNull();
   });
 });
 

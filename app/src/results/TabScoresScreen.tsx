@@ -10,7 +10,7 @@ import type { WrappedStageResult } from "../ranking/grouping";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
 import { MatchTable } from "./MatchTable";
 import { OptionsPanel, OptionsRow, type PercentageMode } from "./ScoresOptions";
-import { findAttemptById } from "./scoresDisplay";
+import { filteredRankingTitle, findAttemptById } from "./scoresDisplay";
 import { deleteStageResult } from "./stageResultDeletion";
 import { StageResultDetailsSheet } from "./StageResultDetailsSheet";
 import { StageResultsBlock } from "./StageResultsBlock";
@@ -110,6 +110,7 @@ export function TabScoresScreen() {
           matchResults={matchResults}
           progress={stagesShot}
           scoringMode={mode}
+          filteredTitle={filteredRankingTitle(filter)}
           showScoringMode={!optionsShown}
           onShooterPressed={openProgress}
         />

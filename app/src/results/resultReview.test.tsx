@@ -74,6 +74,8 @@ describe("the shooter's review", () => {
     openDetails();
     press("Review");
     expect(screen.getByRole("group", { name: "Alpha" }).textContent).toBe("Alpha3");
+    // 3 A and a C of a minor shooter: the points the hit factor comes from.
+    expect(screen.getByRole("group", { name: "Points" }).textContent).toBe("Points18");
     expect(screen.getByRole("group", { name: "Hit factor" }).textContent).toBe("Hit factor4.50");
     expect(screen.getByRole("button", { name: "Approve" })).toHaveProperty("disabled", true);
     sign();

@@ -1,6 +1,8 @@
 import { formatNumber } from "../i18n/numbers";
 import { t } from "../i18n/translate";
 import type { Session } from "../model";
+import type { ResultsFilter } from "../ranking/divisions";
+import { divisionTitle } from "../export/exportTexts";
 import type {
   ShooterResultsGroup,
   StageResultsGroup,
@@ -83,4 +85,13 @@ export function findAttemptById(
 /** The mode results are grouped by: only a session in match mode with a scoring mode has one. */
 export function groupingMode(session: Session | undefined) {
   return session?.isMatchMode && session.matchScoringMode ? session.matchScoringMode : undefined;
+}
+
+/** What a filtered ranking holds, "Division Open, Lady"; none while it ranks every shooter. */
+export function filteredRankingTitle(filter: ResultsFilter): string | undefined {
+  const parts = [
+    filter.division === undefined ? undefined : divisionTitle(filter.division),
+    filter.category,
+  ].filter((part) => part !== undefined);
+  return parts.length > 0 ? parts.join(", ") : undefined;
 }

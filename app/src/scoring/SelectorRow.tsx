@@ -1,3 +1,4 @@
+import CheckIcon from "@mui/icons-material/Check";
 import { memo } from "react";
 import { Box } from "@mui/material";
 import { Button } from "../ui/Button";
@@ -12,6 +13,8 @@ export interface SelectorRowProps {
   onSelect(id: string): void;
   /** A short mark after a record's name and its spoken form, e.g. a shooter's power factor. */
   markOf?(record: SelectorRecord): { shown: string; spoken: string } | undefined;
+  /** Records ticked as done, such as the shooters who have shot a locked stage, and what the tick says. */
+  done?: { ids: ReadonlySet<string>; spoken: string };
 }
 
 type SelectorRecord = SelectorRowProps["records"][number];
@@ -27,6 +30,7 @@ export const SelectorRow = memo(function SelectorRow({
   emptyText,
   onSelect,
   markOf,
+  done,
 }: SelectorRowProps) {
   if (records.length === 0) return <Text sx={{ paddingY: 1 }}>{emptyText}</Text>;
   return (
@@ -34,13 +38,17 @@ export const SelectorRow = memo(function SelectorRow({
       {records.map((record) => {
         const selected = record.id === selectedId;
         const mark = markOf?.(record);
+        const isDone = done?.ids.has(record.id) === true;
+        const spoken = [mark?.spoken, isDone ? done?.spoken : undefined].filter(Boolean);
         return (
           <Button
             key={record.id}
             compact
             variant={selected ? "contained" : "outlined"}
             aria-pressed={selected}
-            aria-description={mark?.spoken}
+            aria-description={spoken.length > 0 ? spoken.join(", ") : undefined}
+            data-done={isDone || undefined}
+            startIcon={isDone ? <CheckIcon aria-hidden /> : undefined}
             sx={{ minHeight: 48, textTransform: "none" }}
             onClick={() => onSelect(record.id)}
           >

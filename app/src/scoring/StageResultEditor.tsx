@@ -10,8 +10,10 @@ import { EditorFigures } from "./EditorFigures";
 import { alphasExhausted } from "./editorState";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
 import { ScoreButtonsPanel } from "./ScoreButtonsPanel";
+import { SelectionLine } from "./SelectionLine";
 import { SelectorRow } from "./SelectorRow";
 import { TimeAndEntries } from "./TimeAndEntries";
+import { useShootersDone } from "./useShootersDone";
 import { useStageResultEditor, type StageResultEditHandle } from "./useStageResultEditor";
 
 export type { StageResultEditHandle } from "./useStageResultEditor";
@@ -81,6 +83,10 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
     [context.scheme, stage, allAlphaActive, exhausted, t],
   );
   const powerFactorMark = useMemo(() => powerFactorMarkIn(t), [t]);
+  const doneIds = useShootersDone(context.editingSaved);
+  const done = useMemo(() => ({ ids: doneIds, spoken: t("scoring.shotThisStage") }), [doneIds, t]);
+  const shooter =
+    context.shooters.find((record) => record.id === state.selectedShooterId) ?? working.shooter;
   const metalTargets = stage?.metalTargets ?? 0;
   return (
     <div style={editorStyle}>
@@ -98,6 +104,13 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         emptyText={t("scoring.noShootersYet")}
         onSelect={actions.selectShooter}
         markOf={powerFactorMark}
+        done={done}
+      />
+      <SelectionLine
+        stageName={stage?.name}
+        shooterName={shooter?.name}
+        mark={shooter ? powerFactorMark(shooter)?.shown : undefined}
+        disqualified={shooter?.disqualification !== undefined}
       />
       <TimeAndEntries
         timeText={state.timeText}

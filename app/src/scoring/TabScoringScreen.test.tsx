@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Session, Shooter, Stage, sraScoringScheme } from "../model";
-import { activeStageResults } from "../store";
+import { activeStageResults, currentSession } from "../store";
 import { NavigationContext, type AppNavigation, type TabParams } from "../ui/navigation";
 import { ReviewRequestContext } from "../ui/reviewRequest";
 import { hideToast } from "../ui/toast";
@@ -141,9 +141,10 @@ describe("a club match day", () => {
   const entrant = (id: string, name: string, squad: string) =>
     Object.assign(new Shooter(id, name, false, false, "", ""), { squad });
 
-  function showMatch() {
+  // A session of its own keeps another test's stored draft from arriving late in the editor.
+  function showMatch(id = "match") {
     const session = Object.assign(new Session(), {
-      id: "match",
+      id,
       stages: [stage, bay2],
       shooters: [
         entrant("z", "Zed", "2"),
@@ -175,6 +176,11 @@ describe("a club match day", () => {
   const menu = (entry: string) => {
     press("More save options");
     fireEvent.click(screen.getByRole("menuitem", { name: entry }));
+  };
+  const disqualify = (id: string) => {
+    const shooter = currentSession(appStore.getState())!.shooters.find((s) => s.id === id)!;
+    const disqualification = { reason: "Unsafe gun handling", stageId: "" };
+    testServices.sharing.updateShooter(Object.assign(shooter.clone(), { disqualification }));
   };
 
   it("orders the row by squad and name, follows it after a save, and filters one squad", () => {
@@ -222,6 +228,77 @@ describe("a club match day", () => {
     await waitFor(() => expect(row("Stage")).toEqual(["Stage 1", "Stage 2*"]));
     expect(appStore.getState().lockedStageIds).toEqual({});
   });
+  it("ticks the shooters who have shot the locked stage, and only while it is locked", async () => {
+    showMatch("ticks");
+    press("Stage 2");
+    menu("Lock to this stage");
+    scoreValidRun();
+    press("Save & clear");
+    menu("Did not fire");
+    const ticked = () =>
+      within(screen.getByRole("group", { name: "Shooter" }))
+        .getAllByRole("button")
+        .filter((button) => button.getAttribute("data-done"))
+        .map((button) => [nameOf(button), button.getAttribute("aria-description")]);
+    expect(ticked()).toEqual([
+      ["Zed", "Minor, Has shot this stage"],
+      ["amy", "Minor, Has shot this stage"],
+    ]);
+    // A result elsewhere does not count for the locked stage.
+    act(() => {
+      const [first] = saved();
+      testServices.sharing.updateStageResult(Object.assign(first!.clone(), { stage }));
+    });
+    expect(ticked().map(([name]) => name)).toEqual(["amy"]);
+
+    menu("Unlock stage");
+    fireEvent.click(
+      within(screen.getByRole("dialog", { name: "Unlock stage?" })).getByRole("button", {
+        name: "Unlock stage",
+      }),
+    );
+    await waitFor(() => expect(ticked()).toEqual([]));
+  });
+
+  it("keeps the stage and shooter being scored in one line, marking a disqualified shooter", () => {
+    showMatch("line");
+    const line = () => screen.getByTestId("scoring-selection").textContent;
+    expect(line()).toBe("Stage 1·ZedMin");
+    press("Stage 2");
+    press("Bob");
+    expect(line()).toBe("Stage 2·BobMin");
+    act(() => disqualify("b"));
+    expect(line()).toBe("Stage 2·BobMinDQ");
+  });
+
+  it("asks before it saves a result for a disqualified shooter", async () => {
+    showMatch("disqualified");
+    act(() => disqualify("z"));
+    scoreValidRun();
+    press("Save & clear");
+    const question = () =>
+      screen.queryByRole("dialog", { name: "Save a result for a disqualified shooter?" });
+    expect(question()!.textContent).toContain("Zed is disqualified: Unsafe gun handling.");
+    expect(saved()).toEqual([]);
+
+    fireEvent.click(within(question()!).getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(question()).toBeNull());
+    expect(saved()).toEqual([]);
+    expect(entries()).toBe("2/2AA");
+
+    press("Save & clear");
+    fireEvent.click(within(question()!).getByRole("button", { name: "Save anyway" }));
+    expect(saved().map((result) => result.shooter?.name)).toEqual(["Zed"]);
+    // Seen once the question has gone from over the screen.
+    await waitFor(() => expect(toastText()).toBe("Stage result for 'Zed' added.View"));
+
+    // Another shooter's result is saved at once.
+    scoreValidRun();
+    press("Save & clear");
+    expect(saved()).toHaveLength(2);
+    expect(question()).toBeNull();
+  });
+
   describe("in Swedish", () => {
     afterEach(() => act(() => switchLanguage("en")));
 

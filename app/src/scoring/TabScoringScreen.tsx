@@ -7,12 +7,13 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from "react";
-import { resolveScoringScheme, type StageResult } from "../model";
-import { currentSession } from "../store";
+import { resolveScoringScheme, type Shooter, type StageResult } from "../model";
+import { activeShooters, currentSession, type MainStateData } from "../store";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useScrollToTopRequest } from "../ui/useScrollToTopRequest";
 import { hideKeyboardOnTapOutsideInput } from "../ui/keyboardTaps";
@@ -79,6 +80,13 @@ function useScoreRequest(editor: RefObject<StageResultEditHandle | null>) {
   }, [stageId, shooterId, store, editor, navigation, t]);
 }
 
+/** The result's shooter as the session now holds it, when that shooter is disqualified. */
+function disqualifiedShooter(state: MainStateData, result: StageResult): Shooter | undefined {
+  const id = result.shooter?.id;
+  const shooter = activeShooters(state).find((record) => record.id === id);
+  return shooter?.disqualification ? shooter : undefined;
+}
+
 /** The Scoring tab: the editor, and the buttons that save its result or throw it away. */
 export function TabScoringScreen() {
   const { sharing, store, readBack } = useAppServices();
@@ -102,16 +110,17 @@ export function TabScoringScreen() {
   }, [speak]);
   const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
 
-  const savePressed = (kind: "complete" | "incomplete" | "notFired") => {
+  type SaveKind = "complete" | "incomplete" | "notFired";
+  // A result for a disqualified shooter waits for the scorer's say-so.
+  const [heldForConfirm, setHeldForConfirm] = useState<{
+    result: StageResult;
+    kind: SaveKind;
+    shooter: Shooter;
+  }>();
+
+  const storeResult = (result: StageResult, kind: SaveKind) => {
     const handle = editor.current;
     if (!handle) return;
-    const result =
-      kind === "notFired"
-        ? handle.didNotFire()
-        : kind === "incomplete"
-          ? handle.saveIncomplete()
-          : handle.save();
-    if (!result) return;
     result.scoringScheme = sessionScheme();
     // A stage not fired has nothing to read back or approve.
     const scored = kind !== "notFired";
@@ -126,6 +135,27 @@ export function TabScoringScreen() {
       navigation.navigate("TabScores", { initialId: result.id }),
     );
     if (scored && shooterApprovesResults) requestReview(result.id);
+  };
+
+  const savePressed = (kind: SaveKind) => {
+    const handle = editor.current;
+    if (!handle) return;
+    const result =
+      kind === "notFired"
+        ? handle.didNotFire()
+        : kind === "incomplete"
+          ? handle.saveIncomplete()
+          : handle.save();
+    if (!result) return;
+    const shooter = disqualifiedShooter(store.getState(), result);
+    if (shooter) setHeldForConfirm({ result, kind, shooter });
+    else storeResult(result, kind);
+  };
+
+  const heldShooter = heldForConfirm?.shooter;
+  const confirmHeld = () => {
+    if (heldForConfirm) storeResult(heldForConfirm.result, heldForConfirm.kind);
+    setHeldForConfirm(undefined);
   };
 
   const menu = useScoringMenu(editor, () => savePressed("notFired"));
@@ -145,16 +175,25 @@ export function TabScoringScreen() {
         scrollToTop={scrollToTop}
         // Its size comes from the screen, never from its content: what a tap changes inside it
         // is laid out and painted inside it alone.
-        sx={{ flex: 1, padding: "10px", contain: "strict" }}
+        // No padding at the top, so that the stage and shooter line sticks flush to the edge;
+        // a field brought into view stays clear of it.
+        sx={{
+          flex: 1,
+          padding: "0 10px 10px",
+          scrollPaddingTop: "48px",
+          contain: "strict",
+        }}
         onClick={hideKeyboardOnTapOutsideInput}
         // Any tap silences a read-back; a tap on "Read back" then starts it again.
         onPointerDownCapture={() => readBack.stop()}
       >
-        <ScoringScope />
-        <StageResultEdit
-          ref={editor}
-          figuresAction={<ReadBackButton onPress={readBackPressed} />}
-        />
+        <div style={{ paddingTop: 10 }}>
+          <ScoringScope />
+          <StageResultEdit
+            ref={editor}
+            figuresAction={<ReadBackButton onPress={readBackPressed} />}
+          />
+        </div>
       </KeyboardAwareScrollView>
       <ScoringActions
         onSave={() => savePressed("complete")}
@@ -164,6 +203,17 @@ export function TabScoringScreen() {
           ...entry,
           icon: menuIcons[action],
         }))}
+      />
+      <ConfirmDialog
+        open={heldForConfirm !== undefined}
+        title={t("scoring.disqualifiedSaveQuestion")}
+        text={t("scoring.disqualifiedSaveText", {
+          name: heldShooter?.name || "-",
+          reason: heldShooter?.disqualification?.reason ?? "",
+        })}
+        confirmLabel={t("scoring.saveAnyway")}
+        onConfirm={confirmHeld}
+        onCancel={() => setHeldForConfirm(undefined)}
       />
       <ConfirmDialog
         open={menu.confirmingUnlock}

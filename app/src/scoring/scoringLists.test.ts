@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { StageResult } from "../model";
 import { testShooter, testStage } from "../model/testing/records";
 import { squadsOf } from "../ranking/squads";
-import { shootersForScoring, stagesForScoring } from "./scoringLists";
+import { shootersDoneOn, shootersForScoring, stagesForScoring } from "./scoringLists";
 
 const shooters = [
   testShooter("1", "bea", { squad: "10" }),
@@ -29,5 +30,18 @@ describe("the Scoring tab's lists", () => {
     expect(stagesForScoring(stages, "b").map((s) => s.id)).toEqual(["b"]);
     expect(stagesForScoring(stages, "deleted").map((s) => s.id)).toEqual(["a", "b"]);
     expect(stagesForScoring(stages, undefined)).toBe(stages);
+  });
+});
+
+describe("the shooters done on a stage", () => {
+  const [bay1, bay2] = [testStage("b1"), testStage("b2")];
+  const resultOf = (shooter: (typeof shooters)[number] | undefined, stage = bay1) =>
+    Object.assign(new StageResult(), { shooter, stage });
+
+  it("are those with a result on that stage, whoever else shot elsewhere", () => {
+    const results = [resultOf(shooters[0]), resultOf(shooters[1], bay2), resultOf(undefined)];
+    expect([...shootersDoneOn(results, shooters, bay1)]).toEqual(["1"]);
+    expect([...shootersDoneOn(results, shooters, bay2)]).toEqual(["2"]);
+    expect(shootersDoneOn([], shooters, bay1).size).toBe(0);
   });
 });

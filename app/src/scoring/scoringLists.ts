@@ -1,4 +1,5 @@
-import type { Shooter, Stage } from "../model";
+import type { Shooter, Stage, StageResult } from "../model";
+import { hasResult, resultKeys } from "../ranking/missingScores";
 import { bySquadName, squadOf } from "../ranking/squads";
 
 /**
@@ -31,4 +32,14 @@ export function lockedStage(stages: readonly Stage[], lockedId: string | undefin
 export function stagesForScoring(stages: readonly Stage[], lockedId: string | undefined) {
   const locked = lockedStage(stages, lockedId);
   return locked ? [locked] : stages;
+}
+
+/** The shooters with a result on the stage: a stage-locked phone ticks who is done there. */
+export function shootersDoneOn(
+  results: readonly StageResult[],
+  shooters: readonly Shooter[],
+  stage: Stage,
+): ReadonlySet<string> {
+  const keys = resultKeys(results);
+  return new Set(shooters.filter((shooter) => hasResult(keys, stage, shooter)).map((s) => s.id));
 }

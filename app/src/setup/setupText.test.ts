@@ -80,6 +80,19 @@ describe("session rows", () => {
   ])("$line", ({ session, line }) => {
     expect(sessionDescriptionLine(session)).toBe(line);
   });
+
+  it("counts only what was not deleted", () => {
+    const hide = <T extends { hidden: boolean }>(record: T) =>
+      Object.assign(record, { hidden: true });
+    const withDeleted = Object.assign(session("Club night", 0, 0, 0), {
+      shooters: [shooter, hide(new Shooter("q", "Q", false, false, "", ""))],
+      stages: [stage({}), hide(stage({}))],
+      stageResults: [new StageResult("r1", new Date()), hide(new StageResult("r2", new Date()))],
+    });
+    expect(sessionDescriptionLine(withDeleted)).toBe("Club night (1 shooter, 1 stage, 1 result)");
+    withDeleted.stageResults = [hide(new StageResult("r3", new Date()))];
+    expect(sessionDescriptionLine(withDeleted)).toBe("Club night");
+  });
 });
 
 describe("the question before a shooter is deleted", () => {

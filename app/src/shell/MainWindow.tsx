@@ -18,8 +18,8 @@ import { NotFoundScreen } from "./NotFoundScreen";
 import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
 import { SettingsDrawer } from "./SettingsDrawer";
 import { StorageNotice } from "./StorageNotice";
-import { TabBar } from "./TabBar";
 import { tabBottomBars, tabScreens } from "./tabScreens";
+import { TopBar } from "./TopBar";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
@@ -98,7 +98,11 @@ export function MainWindow() {
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
         >
           <Box component="nav" aria-label={t("shell.tabs")} sx={{ flex: "none" }}>
-            <TabBar active={activeTab} onSelect={(route) => navigation.navigate(route)} />
+            <TopBar
+              active={activeTab}
+              onSelect={(route) => navigation.navigate(route)}
+              onOpenDrawer={navigation.openDrawer}
+            />
           </Box>
           <StorageNotice />
           <Box

@@ -13,15 +13,14 @@ export function TabBar({
 }) {
   const t = useT();
   const tint = useThemeColor({}, "tint");
-  const borderColor = useThemeColor({}, "borderColor");
   return (
     <Tabs
       value={active}
       onChange={(_event, route: TabRoute) => onSelect(route)}
       variant="fullWidth"
       sx={{
-        flex: "none",
-        borderBottom: `1px solid ${borderColor}`,
+        flex: 1,
+        minWidth: 0,
         "& .MuiTab-root.Mui-selected": { color: tint },
         "& .MuiTabs-indicator": { backgroundColor: tint },
       }}

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Box, useTheme } from "@mui/material";
 import uPlot from "uplot";
 import { formatNumber } from "../../i18n/numbers";
 import "uplot/dist/uPlot.min.css";
-import type { ProgressRun } from "../../ranking/progress";
+import { bestRun, type ProgressRun } from "../../ranking/progress";
 import { Text } from "../../ui/themed";
 import { useT } from "../../ui/useT";
 import { formatDayAndMonth } from "../../i18n/dates";
@@ -22,7 +22,10 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
   const t = useT();
   const theme = useTheme();
   const [shown, setShown] = useState<number>();
-  const { label: labelId, valueOf, format } = metricOf(metric);
+  const measure = metricOf(metric);
+  const { label: labelId, valueOf, format } = measure;
+  // The larger dot marks the best in what the chart shows: the shortest time, say.
+  const best = useMemo(() => bestRun(runs, measure), [runs, measure]);
   const label = t(labelId);
   const personalBest = t("progress.personalBest");
 
@@ -34,7 +37,7 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
     const line = theme.palette.primary.main;
     const dates = runs.map((run) => run.date.getTime() / 1000);
     const values = runs.map((run) => valueOf(run) ?? null);
-    const best = runs.map((run, index) => (run.isBest ? values[index]! : null));
+    const bestValues = runs.map((run, index) => (run === best ? values[index]! : null));
     const axis = { stroke: text, grid: { stroke: grid }, ticks: { stroke: grid } };
     const chart = new uPlot(
       {
@@ -67,7 +70,7 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
           setCursor: [(u) => setShown(u.cursor.idx ?? undefined)],
         },
       },
-      [dates, values, best],
+      [dates, values, bestValues],
       element,
     );
     const resize = () => chart.setSize({ width: element.clientWidth || 320, height: chartHeight });
@@ -91,7 +94,7 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
       chart.destroy();
     };
     // A new language draws the chart afresh: its labels and tick dates change with it.
-  }, [runs, label, personalBest, valueOf, theme, t]);
+  }, [runs, best, label, personalBest, valueOf, theme, t]);
 
   const run = shown === undefined ? undefined : runs[shown];
   return (
@@ -108,7 +111,7 @@ export function ProgressChart({ runs, metric }: ProgressChartProps) {
               session: run.sessionTitle,
               metric: label,
               value: format(valueOf(run)),
-              best: run.isBest ? "yes" : "no",
+              best: run === best ? "yes" : "no",
             })
           : t("progress.tapAPoint")}
       </Text>

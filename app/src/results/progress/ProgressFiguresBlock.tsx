@@ -4,17 +4,24 @@ import type { ProgressFigures } from "../../ranking/progress";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 import { useT } from "../../ui/useT";
-import { twoDecimals } from "./progressMetrics";
+import { metricOf, type ProgressMetric } from "./progressMetrics";
 
-/** Best run, the two five-run averages and the sentence that compares them. */
-export function ProgressFiguresBlock({ figures }: { figures: ProgressFigures }) {
+/** Best run, the two five-run averages and the sentence that compares them, in the chosen measure. */
+export function ProgressFiguresBlock({
+  figures,
+  metric,
+}: {
+  figures: ProgressFigures;
+  metric: ProgressMetric;
+}) {
   const t = useT();
   const { best, lastFiveAverage, previousFiveAverage, trend } = figures;
   if (!best) return null;
+  const { valueOf, format } = metricOf(metric);
   const entries: [string, string][] = [
-    [t("progress.best"), `${twoDecimals(best.hitFactor)} (${formatDate(best.date)})`],
-    [t("progress.lastFiveRuns"), twoDecimals(lastFiveAverage)],
-    [t("progress.theFiveBefore"), twoDecimals(previousFiveAverage)],
+    [t("progress.best"), `${format(valueOf(best))} (${formatDate(best.date)})`],
+    [t("progress.lastFiveRuns"), format(lastFiveAverage)],
+    [t("progress.theFiveBefore"), format(previousFiveAverage)],
   ];
   return (
     <Box sx={{ marginY: 2 }}>

@@ -157,7 +157,10 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
           )}
           {detailsShown && (
             <>
-              <ProgressFiguresBlock figures={progressFigures(runs)} />
+              <ProgressFiguresBlock
+                figures={progressFigures(runs, metricOf(metric))}
+                metric={metric}
+              />
               <RunsTable runs={runs} />
               <Button
                 variant="outlined"

@@ -1,12 +1,11 @@
 import { formatNumber } from "../../i18n/numbers";
 import type { MessageId } from "../../i18n/translate";
-import type { ProgressRun } from "../../ranking/progress";
+import type { ProgressMeasure } from "../../ranking/progress";
 
 export type ProgressMetric = "hitFactor" | "time" | "scorePercentage";
 
-interface Metric {
+interface Metric extends ProgressMeasure {
   label: MessageId;
-  valueOf: (run: ProgressRun) => number | undefined;
   format: (value: number | undefined) => string;
 }
 
@@ -18,12 +17,20 @@ const metrics: Record<ProgressMetric, Metric> = {
   hitFactor: {
     label: "common.hitFactor",
     valueOf: (run) => run.hitFactor,
+    lowerIsBetter: false,
     format: (v) => twoDecimals(v),
   },
-  time: { label: "common.time", valueOf: (run) => run.time, format: (v) => twoDecimals(v, " s") },
+  time: {
+    label: "common.time",
+    // 0 is a run saved without a time.
+    valueOf: (run) => (run.time ? run.time : undefined),
+    lowerIsBetter: true,
+    format: (v) => twoDecimals(v, " s"),
+  },
   scorePercentage: {
     label: "common.scorePercent",
     valueOf: (run) => run.scorePercentage,
+    lowerIsBetter: false,
     format: (v) => twoDecimals(v, " %"),
   },
 };
