@@ -11,6 +11,7 @@ import { showGenericToast, showUndoToast } from "../ui/toast";
 import { copySession, createNewSession } from "./newSessions";
 import { SessionEdit } from "./SessionEdit";
 import { SessionRow } from "./SessionRow";
+import { useSendResults } from "./useSendResults";
 import { useAppServices } from "../ui/appServicesContext";
 import { useT } from "../ui/useT";
 
@@ -38,6 +39,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
   const [shownCount, setShownCount] = useState(firstShown);
   const [editing, setEditing] = useState<Session>();
 
+  const sendResults = useSendResults();
   // Actions act on the session as the store holds it now, changing only what they name.
   const stored = (session: Session) => store.getState().sessions.find((s) => s.id === session.id);
   const switchToNew = (session: Session, toastText: string) => {
@@ -85,6 +87,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
             sessionEditRequest={setEditing}
             sessionCloneRequest={copyRequested}
             sessionDeleteRequest={deleteRequested}
+            sessionSendRequest={sendResults}
           />
         ))}
       </View>

@@ -1,6 +1,7 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
+import SendIcon from "@mui/icons-material/Send";
 import type { Session } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
@@ -17,6 +18,8 @@ export interface SessionRowProps {
   sessionEditRequest: (session: Session) => void;
   sessionCloneRequest: (session: Session) => void;
   sessionDeleteRequest: (session: Session) => void;
+  /** Hands the session's results to the share sheet as a file, for a phone without signal. */
+  sessionSendRequest: (session: Session) => void;
 }
 
 const infoStyle = { fontSize: 14, opacity: 0.7, overflowWrap: "anywhere" } as const;
@@ -29,6 +32,7 @@ export function SessionRow({
   sessionEditRequest,
   sessionCloneRequest,
   sessionDeleteRequest,
+  sessionSendRequest,
 }: SessionRowProps) {
   const t = useT();
   const title = isCurrent
@@ -56,6 +60,11 @@ export function SessionRow({
               label: t("common.copy"),
               icon: <ContentCopyIcon fontSize="small" />,
               onSelect: () => sessionCloneRequest(session),
+            },
+            {
+              label: t("setup.sendResults"),
+              icon: <SendIcon fontSize="small" />,
+              onSelect: () => sessionSendRequest(session),
             },
             // The last session cannot be deleted, so there is always one to fall back to.
             allSessions.length > 1 && {

@@ -27,3 +27,5 @@ export {
   type LiveResults,
   type LiveResultsState,
 } from "./liveResults";
+export { createResultsFileText, readResultsFileText, type ResultsFile } from "./resultsFile";
+export { planResultsMerge, type ResultsMergePlan } from "./resultsMerge";

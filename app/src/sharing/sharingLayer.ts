@@ -16,6 +16,7 @@ import { createCloudApi, type PullRoute } from "./cloudApi";
 import { createReceiving } from "./receiving";
 import { createSendingPass } from "./sendingPass";
 import { createSharingLog } from "./sharingLog";
+import type { ResultsMergePlan } from "./resultsMerge";
 
 export interface SharingStore {
   getState(): MainState;
@@ -47,6 +48,11 @@ export interface SharedEdits {
   setSessionMatchMode(isMatchMode: boolean): void;
   setSessionMatchScoringMode(mode: MatchScoringMode): void;
   setSessionScoringScheme(scheme: ScoringScheme): void;
+  /**
+   * Puts in what a results file adds, as it was saved on the other phone; a shared session
+   * sends these edits on to the service like its own.
+   */
+  mergeResultsFile(plan: ResultsMergePlan): void;
 }
 
 export interface SharingLayer extends SharedEdits {
@@ -155,6 +161,41 @@ export function createSharingLayer({
     s.updateStageResult(v, id),
   );
 
+  function mergeResultsFile(plan: ResultsMergePlan): void {
+    const state = store.getState();
+    if (plan.newSession) {
+      state.addSession(plan.newSession);
+      return;
+    }
+    const session = findSession(plan.file.sessionId);
+    if (!session) return;
+    const sessionId = session.id;
+    const shared = session.isShared && !session.isRemovedOnServer;
+    const put = <T>(kind: CloudSaveActions, value: T, apply: (s: MainState) => void) => {
+      if (shared) {
+        state.addAction(
+          new ActionToSend(sessionId, state.clientId, new ActionToSendPayload(kind, value)),
+        );
+      }
+      apply(store.getState());
+    };
+    for (const shooter of plan.shooters) {
+      put(CloudSaveActions.AddShooter, shooter, (s) => s.addShooter(shooter, sessionId));
+    }
+    for (const stage of plan.stages) {
+      put(CloudSaveActions.AddStage, stage, (s) => s.addStage(stage, sessionId));
+    }
+    for (const result of plan.results) {
+      put(CloudSaveActions.AddStageResult, result, (s) => s.addStageResult(result, sessionId));
+    }
+    for (const result of plan.updated) {
+      put(CloudSaveActions.UpdateStageResult, result, (s) =>
+        s.updateStageResult(result, sessionId),
+      );
+    }
+    if (shared) startSending();
+  }
+
   const send = track(sendActions);
   const pull = track(pullActions);
 
@@ -166,6 +207,7 @@ export function createSharingLayer({
     addStage: edit<Stage>(CloudSaveActions.AddStage, (s, v, id) => s.addStage(v, id)),
     updateStage: edit<Stage>(CloudSaveActions.UpdateStage, (s, v, id) => s.updateStage(v, id)),
     addStageResult: (result) => addStageResult(stamped(result)),
+    mergeResultsFile,
     updateStageResult: (result) => updateStageResult(stamped(result)),
     setSessionMatchMode: edit<boolean>(CloudSaveActions.SetSessionMatchMode, (s, v, id) =>
       s.setSessionMatchMode(v, id),

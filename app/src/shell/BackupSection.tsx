@@ -11,6 +11,7 @@ import { Text } from "../ui/themed";
 import { showGenericToast } from "../ui/toast";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
+import { OpenResultsFile } from "./OpenResultsFile";
 import { restoreSummaryText } from "./restoreSummaryText";
 import { SettingsSection } from "./SettingsRows";
 
@@ -94,6 +95,7 @@ export function BackupSection() {
         <Button variant="outlined" onClick={() => fileInput.current?.click()}>
           {t("settings.restoreFromBackup")}
         </Button>
+        <OpenResultsFile />
       </Box>
       <input
         ref={fileInput}

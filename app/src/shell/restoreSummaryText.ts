@@ -3,7 +3,8 @@ import type { RestorePlan, UnreadPart } from "../store";
 import { sessionName } from "./storedProblemTexts";
 import { unreadItemText, wrongMembersText } from "./unreadItemTexts";
 
-const partText = (part: UnreadPart) =>
+/** A part of a session that a file holds and that could not be read, named for the user. */
+export const unreadPartText = (part: UnreadPart) =>
   `${sessionName(part.session)}: ${"item" in part ? unreadItemText(part.item) : wrongMembersText(part.members)}`;
 
 /** "12 sessions and 340 results will be added; 3 sessions you already have are kept." */
@@ -24,7 +25,7 @@ export function restoreSummaryText({
     text += `. ${t("shell.restoreUnreadable", { count: unreadableSessions })}`;
   }
   if (unreadParts.length > 0) {
-    const items = unreadParts.map(partText).join("; ");
+    const items = unreadParts.map(unreadPartText).join("; ");
     text += `. ${t("shell.restoreUnreadableItems", { count: unreadParts.length, items })}`;
   }
   return `${text}.`;

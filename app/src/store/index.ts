@@ -24,7 +24,7 @@ export type {
   StoredSessionName,
   UnreadPart,
 } from "./storedProblems";
-export { keptAsideKeys } from "./storedProblems";
+export { keptAsideKeys, unreadPartsOf } from "./storedProblems";
 export { createBackupService } from "./backupService";
 export { createBackupText } from "./backupFile";
 export type { BackupService } from "./backupService";
