@@ -118,11 +118,11 @@ describe("the settings", () => {
   }
 
   it.each([
-    { noise: 0.001, click: 0.3, sensitivity: 5, counted: true },
-    { noise: 0.001, click: 0.1, sensitivity: 5, counted: false },
-    { noise: 0.001, click: 0.1, sensitivity: 8, counted: true },
-    { noise: 0.001, click: 0.5, sensitivity: 1, counted: false },
-    { noise: 0.001, click: 0.8, sensitivity: 1, counted: true },
+    { noise: 0.001, click: 0.1, sensitivity: 5, counted: true },
+    { noise: 0.001, click: 0.03, sensitivity: 5, counted: false },
+    { noise: 0.001, click: 0.03, sensitivity: 8, counted: true },
+    { noise: 0.001, click: 0.2, sensitivity: 1, counted: false },
+    { noise: 0.001, click: 0.3, sensitivity: 1, counted: true },
     // Loud standby noise lifts the floor above what the sensitivity alone would ask for.
     { noise: 0.001, click: 0.15, sensitivity: 8, counted: true },
     { noise: 0.05, click: 0.15, sensitivity: 8, counted: false },
