@@ -55,7 +55,6 @@ const notchQ = 2.5;
 const backgroundSeconds = 0.02;
 const blockSeconds = 0.01;
 const peakWindowSeconds = 0.005;
-const holdSeconds = 0.01;
 // A sharp rise over the recent mean makes a candidate...
 const jumpRatio = 4;
 // ...and a shot carries energy: its first 5 ms well above the 20 ms before it, which the noisy
@@ -86,6 +85,7 @@ const clipShare = 0.1;
 // Before the first shot, the loudest bang heard in standby was someone else's.
 const standbyMargin = 1.6;
 const loudnessMemory = 16;
+const takeoverRatio = 2.5;
 const floorMarginDb = 10;
 const defaultFloor = 0.005;
 const minFloor = 0.001;
@@ -138,7 +138,6 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   const backgroundSmoothing = 1 - Math.exp(-1 / (backgroundSeconds * rate));
   const blockLength = Math.round(blockSeconds * rate);
   const peakWindow = Math.round(peakWindowSeconds * rate);
-  const hold = Math.round(holdSeconds * rate);
   const prior = Math.round(priorSeconds * rate);
   const onsetGap = Math.round(onsetGapSeconds * rate);
   const onsetLimit = Math.round(onsetLimitSeconds * rate);
@@ -155,8 +154,6 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   let floorFixed = false;
 
   let background = 0;
-  let holdUntil = -Infinity;
-  let heldPeak = Infinity;
   let candidate: Candidate | undefined;
   let held: Heard | undefined;
   const tones: number[] = [];
@@ -206,6 +203,11 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   };
 
   const emit = (h: Heard, out: DetectedShot[]) => {
+    // Far louder than all so far: those were a neighbour's, heard before this shooter began.
+    if (h.loudness >= takeoverRatio * median(loudness)) {
+      loudness.length = 0;
+      clips.length = 0;
+    }
     loudness.push(h.loudness);
     clips.push(h.clipped);
     if (loudness.length > loudnessMemory) {
@@ -298,15 +300,13 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
         weigh(candidate, position);
         candidate = undefined;
       }
-    } else if (rises && (position >= holdUntil || level >= restartRatio * heldPeak)) {
+    } else if (rises) {
       candidate = {
         trigger: position,
         peak: level,
         peakAt: position,
         end: position + peakWindow,
       };
-      holdUntil = position + hold;
-      heldPeak = level;
     }
     background += (level - background) * backgroundSmoothing;
   };

@@ -125,11 +125,11 @@ function addWind(out: Float32Array, random: ReturnType<typeof seeded>, db: numbe
   }
 }
 
-/** A drill shot from the real reports, the beep (unheard) at 1 s, the first shot about 1 s on. */
+/** A drill shot from the real reports, the beep (unheard) at 2 s, the first shot about 1 s on. */
 export function buildDrill(reports: readonly RealShot[], options: DrillOptions): Drill {
   const random = seeded(options.seed);
   const rate = reports[0]!.sampleRate;
-  const beep = 1;
+  const beep = 2;
   const times: number[] = [];
   let t = random.between(0.9, 1.2);
   for (let n = 0; n < options.shots; n++) {
