@@ -54,7 +54,7 @@ const notchHz = [beepFrequency - 250, beepFrequency + 250];
 const notchQ = 2.5;
 const backgroundSeconds = 0.02;
 const blockSeconds = 0.01;
-const peakWindowSeconds = 0.005;
+const peakWindowSeconds = 0.01;
 // A sharp rise over the recent mean makes a candidate...
 const jumpRatio = 4;
 // ...and a shot carries energy: its first 5 ms well above the 20 ms before it, which the noisy
@@ -66,13 +66,13 @@ const gateRatio = 1.8;
 const onsetShare = 0.1;
 const crestRatio = 4;
 const maxOnsetShare = 0.3;
-const onsetGapSeconds = 0.0005;
+const onsetGapSeconds = 0.001;
 const onsetLimitSeconds = 0.005;
 // A shot is held for one dead time; a much louder onset that comes later in it replaces it, as
 // when a trigger in a tail came just before the next shot.
 const replaceAfterSeconds = 0.02;
 const replaceRatio = 2;
-const restartRatio = 3;
+const restartRatio = 1.6;
 // Echoes come up to half a second after the report, and much weaker than it.
 const echoSeconds = 0.5;
 const echoShare = 0.5;
@@ -155,6 +155,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
 
   let background = 0;
   let candidate: Candidate | undefined;
+  let rejected: { end: number; before: number } | undefined;
   let held: Heard | undefined;
   const tones: number[] = [];
   let expected: number | undefined;
@@ -240,8 +241,14 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   };
 
   const weigh = (c: Candidate, position: number) => {
-    const before = envelope.rms(c.trigger, prior);
-    if (envelope.rms(c.end + 1, c.end + 1 - c.trigger) < gateRatio * before) return;
+    // A spike just before that was no shot is no part of what this one rose out of.
+    const spiked = rejected && c.trigger - rejected.end <= prior;
+    const before = Math.min(envelope.rms(c.trigger, prior), spiked ? rejected!.before : Infinity);
+    if (envelope.rms(c.end + 1, c.end + 1 - c.trigger) < gateRatio * before) {
+      rejected = { end: c.end, before: spiked ? before : envelope.rms(c.trigger, prior) };
+      return;
+    }
+    rejected = undefined;
     // Walking back stops at the noise or tail it rose out of.
     const share = Math.min(maxOnsetShare, Math.max(onsetShare, (crestRatio * before) / c.peak));
     const onset = envelope.onset(c.trigger, c.peakAt, c.peak, share, onsetGap, onsetLimit);

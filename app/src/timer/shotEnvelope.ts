@@ -52,8 +52,7 @@ export function createShotEnvelope(): ShotEnvelope {
     onset(from, to, peak, share, gap, limit) {
       const reach = peak * share;
       const oldest = Math.max(last - historySize + 2, from - limit, 0);
-      let at = from;
-      while (at < to && levelAt(at) < reach) at++;
+      let at = to;
       for (;;) {
         let earlier = -1;
         for (let back = Math.max(oldest, at - gap); back < at; back++) {
