@@ -42,14 +42,15 @@ describe("real shots", () => {
 
   // What the detector reaches now: a change that hears fewer shots, or more that are not, fails.
   it.each([
-    { kind: "clean", options: {}, recall: 0.98, falsePer100: 1.7 },
-    { kind: "wind", options: { windDb: -30 }, recall: 0.96, falsePer100: 3.4 },
+    { kind: "clean", options: {}, recall: 1, falsePer100: 0 },
+    { kind: "in wind", options: { windDb: -30 }, recall: 1, falsePer100: 0 },
     {
-      kind: "a neighbour 12 dB down",
+      kind: "beside a neighbour 12 dB down",
       options: { neighbourDb: -12 },
-      recall: 0.96,
-      falsePer100: 1.7,
+      recall: 1,
+      falsePer100: 0,
     },
+    { kind: "10 dB quieter", options: { gainDb: -10 }, recall: 1, falsePer100: 8.4 },
   ])("in drills built from them, $kind", ({ options, recall, falsePer100 }) => {
     const result = tally(drills(options));
     expect(result.recall).toBeGreaterThanOrEqual(recall);

@@ -77,6 +77,8 @@ const restartRatio = 1.6;
 const echoSeconds = 0.5;
 const echoShare = 0.5;
 const echoClipShare = 0.33;
+const echoBrightShare = 0.55;
+const brightHz = 4000;
 // The neighbours' guns are well below this shooter's own, whose loudness varies little.
 const neighbourShare = 0.45;
 const clippedNeighbourShare = 0.63;
@@ -121,6 +123,8 @@ interface Heard {
   loudness: number;
   /** The share of its first 5 ms at full scale. */
   clipped: number;
+  /** The share of its loudness above a few kHz: echoes come back duller than the report. */
+  brightness: number;
 }
 
 /**
@@ -135,6 +139,8 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   const notches: Biquad[] = notchHz.map((hz) => createBiquad("bandstop", hz, notchQ, rate));
   const listener = createBeepListener(rate);
   const envelope = createShotEnvelope();
+  const bright = createBiquad("highpass", brightHz, Math.SQRT1_2, rate);
+  const brightEnvelope = createShotEnvelope();
   const backgroundSmoothing = 1 - Math.exp(-1 / (backgroundSeconds * rate));
   const blockLength = Math.round(blockSeconds * rate);
   const peakWindow = Math.round(peakWindowSeconds * rate);
@@ -199,7 +205,9 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     if (!lastShot || h.position - lastShot.position >= echoWindow) return true;
     // Echoes and the tail: weaker than the report, and clipping for less of it.
     return (
-      h.loudness >= echoShare * lastShot.loudness && h.clipped >= echoClipShare * lastShot.clipped
+      h.loudness >= echoShare * lastShot.loudness &&
+      h.clipped >= echoClipShare * lastShot.clipped &&
+      h.brightness >= echoBrightShare * lastShot.brightness
     );
   };
 
@@ -253,11 +261,13 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     const share = Math.min(maxOnsetShare, Math.max(onsetShare, (crestRatio * before) / c.peak));
     const onset = envelope.onset(c.trigger, c.peakAt, c.peak, share, onsetGap, onsetLimit);
     const until = Math.min(onset + peakWindow, c.end + 1);
+    const loud = envelope.rms(until, until - onset);
     const heard = {
       position: onset,
       peak: c.peak,
-      loudness: envelope.rms(until, until - onset),
+      loudness: loud,
       clipped: envelope.clippedShare(onset, until),
+      brightness: brightEnvelope.rms(until, until - onset) / Math.max(loud, 1e-9),
     };
     decide(heard, position);
   };
@@ -274,6 +284,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     for (const notch of notches) notched = notch.step(notched);
     const level = Math.abs(notched);
     envelope.push(position, level, Math.abs(x) >= clipLevel);
+    brightEnvelope.push(position, Math.abs(bright.step(notched)), false);
 
     const inStandby = expected === undefined || position < expected - lookback;
     if (!inStandby && !floorFixed) {
