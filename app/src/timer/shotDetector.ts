@@ -44,8 +44,11 @@ export interface ShotDetector {
   level(): LevelReading;
   /** Whether the beep was heard, once that is known: then shots are timed from where it was heard. */
   beepHeard(): boolean | undefined;
-  /** Seconds of sound taken since the beep, once its place is known. */
-  elapsed(): number | undefined;
+  /**
+   * Seconds since the beep through which every shot has been reported, once the beep's place is
+   * known: a shot is held for the dead time, and a rise still being weighed may begin earlier.
+   */
+  settled(): number | undefined;
 }
 
 const highpassHz = 150;
@@ -57,13 +60,14 @@ const blockSeconds = 0.01;
 const peakWindowSeconds = 0.01;
 // A sharp rise over the recent mean makes a candidate...
 const jumpRatio = 4;
-// ...and a shot carries energy: its first 5 ms well above the 20 ms before it, which the noisy
+// ...and a shot carries energy: its first 10 ms well above the 20 ms before it, which the noisy
 // tail of an earlier shot, however spiky, does not reach.
 const priorSeconds = 0.02;
 const gateRatio = 1.8;
 // A shot is timed from where its envelope first rose above this share of its own peak, so a
 // quiet shot is timed as early as a loud one.
 const onsetShare = 0.1;
+// Out of a loud tail, the rise is taken from well above the tail's own spikes.
 const crestRatio = 4;
 const maxOnsetShare = 0.3;
 const onsetGapSeconds = 0.001;
@@ -72,8 +76,9 @@ const onsetLimitSeconds = 0.005;
 // when a trigger in a tail came just before the next shot.
 const replaceAfterSeconds = 0.02;
 const replaceRatio = 2;
-const restartRatio = 1.6;
-// Echoes come up to half a second after the report, and much weaker than it.
+// A far louder rise inside a candidate's window starts the window again at it.
+const restartRatio = 3;
+// Echoes come up to half a second after the report: weaker, clipping less and duller than it.
 const echoSeconds = 0.5;
 const echoShare = 0.5;
 const echoClipShare = 0.33;
@@ -119,9 +124,9 @@ interface Candidate {
 interface Heard {
   position: number;
   peak: number;
-  /** RMS of the first 5 ms. */
+  /** RMS of the first 10 ms. */
   loudness: number;
-  /** The share of its first 5 ms at full scale. */
+  /** The share of its first 10 ms at full scale. */
   clipped: number;
   /** The share of its loudness above a few kHz: echoes come back duller than the report. */
   brightness: number;
@@ -206,7 +211,7 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     // Echoes and the tail: weaker than the report, and clipping for less of it.
     return (
       h.loudness >= echoShare * lastShot.loudness &&
-      h.clipped >= echoClipShare * lastShot.clipped &&
+      (lastShot.clipped < clipShare || h.clipped >= echoClipShare * lastShot.clipped) &&
       h.brightness >= echoBrightShare * lastShot.brightness
     );
   };
@@ -348,6 +353,15 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
       return { levelDb: toDb(lastBlockPeak), thresholdDb: toDb(threshold) };
     },
     beepHeard: () => heard,
-    elapsed: () => (zero === undefined ? undefined : (end - zero) / rate),
+    settled() {
+      if (zero === undefined) return undefined;
+      // A rise weighed now may yet be timed up to the onset limit before it.
+      const pending = Math.min(
+        end,
+        candidate?.trigger ?? Infinity,
+        held ? held.position + onsetLimit : Infinity,
+      );
+      return (pending - onsetLimit - zero) / rate;
+    },
   };
 }
