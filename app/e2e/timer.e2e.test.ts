@@ -6,7 +6,7 @@ import { browserSuite, newPhonePage, startAppServer, waitForOfflineCache } from 
 import { launchBrowser } from "./harness/browser";
 import { openScoring } from "./scoringState";
 
-const recordings = new URL("../src/timer/recordings/", import.meta.url);
+const recordings = new URL("../src/timer/testing/recordings/", import.meta.url);
 const fileName = "bill-drill.wav";
 const truth = (
   JSON.parse(readFileSync(new URL("shots.json", recordings), "utf8")) as Record<

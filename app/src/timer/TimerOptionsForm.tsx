@@ -19,12 +19,17 @@ const delayTexts: Record<StartDelay, MessageId> = {
 };
 
 const sliders = [
-  { name: "sensitivity", label: "timer.sensitivity", step: 1 },
-  { name: "deadTimeMs", label: "timer.echoFilter", step: 10 },
+  { name: "sensitivity", label: "timer.sensitivity", help: "timer.sensitivityHelp", step: 1 },
+  { name: "deadTimeMs", label: "timer.echoFilter", help: "timer.echoFilterHelp", step: 10 },
 ] as const;
+
+function HelpText({ children }: { children: string }) {
+  return <Text sx={{ fontSize: 13, opacity: 0.7, marginTop: 0.5 }}>{children}</Text>;
+}
 
 function LabelledSlider({
   label,
+  help,
   value,
   range,
   step,
@@ -32,6 +37,7 @@ function LabelledSlider({
   onChange,
 }: {
   label: string;
+  help: string;
   value: number;
   range: { min: number; max: number };
   step: number;
@@ -52,6 +58,7 @@ function LabelledSlider({
         disabled={disabled}
         onChange={(_, v) => onChange(v as number)}
       />
+      <HelpText>{help}</HelpText>
     </Box>
   );
 }
@@ -88,10 +95,11 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
           />
         )}
       </Box>
-      {sliders.map(({ name, label, step }) => (
+      {sliders.map(({ name, label, help, step }) => (
         <LabelledSlider
           key={name}
           label={t(label)}
+          help={t(help)}
           value={options[name]}
           range={optionRanges[name]}
           step={step}
@@ -119,9 +127,7 @@ export function TimerOptionsForm({ options, onChange, disabled }: TimerOptionsFo
           disabled={disabled}
           updateRequested={(value) => onChange({ calibrationMs: value ?? 0 })}
         />
-        <Text sx={{ fontSize: 13, opacity: 0.7, marginTop: 0.5 }}>
-          {t("timer.calibrationHelp")}
-        </Text>
+        <HelpText>{t("timer.calibrationHelp")}</HelpText>
       </Box>
     </Box>
   );

@@ -101,14 +101,30 @@ describe("the settings", () => {
   });
 
   const rate = 48_000;
-  /** Standby noise at a level, the beep played at 1 s (not heard), then one sharp click at 2 s. */
-  function clickAfterNoise(noise: number, click: number, sensitivity: number) {
+  /** Three seconds of noise at a level with sharp clicks in it. */
+  function clicksAfterNoiseSamples(
+    noise: number,
+    clicks: readonly { at: number; level: number }[],
+  ) {
     let seed = 7;
     const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647) * 2 - 1;
     const samples = Float32Array.from({ length: 3 * rate }, () => noise * random());
-    for (let i = 0; i < 0.02 * rate; i++) {
-      samples[2 * rate + i]! += click * Math.exp(-i / (0.003 * rate)) * (i % 2 ? 1 : -1);
+    for (const { at, level } of clicks) {
+      const start = Math.round(at * rate);
+      for (let i = 0; i < 0.02 * rate; i++) {
+        samples[start + i]! += level * Math.exp(-i / (0.003 * rate)) * (i % 2 ? 1 : -1);
+      }
     }
+    return { samples };
+  }
+
+  /** Standby noise at a level, the beep played at 1 s (not heard), then sharp clicks. */
+  function clicksAfterNoise(
+    noise: number,
+    clicks: readonly { at: number; level: number }[],
+    sensitivity: number,
+  ) {
+    const { samples } = clicksAfterNoiseSamples(noise, clicks);
     const detector = createShotDetector({ sampleRate: rate, sensitivity, deadTimeMs: 60 });
     detector.startBeep({ playedAt: rate, outputLatency: 0, inputLatency: 0, calibrationMs: 0 });
     detector.push(0, samples.subarray(0, rate / 2));
@@ -116,13 +132,39 @@ describe("the settings", () => {
     const shots = detector.push(rate / 2, samples.subarray(rate / 2));
     return { shots, standby };
   }
+  const clickAfterNoise = (noise: number, click: number, sensitivity: number) =>
+    clicksAfterNoise(noise, [{ at: 2, level: click }], sensitivity);
+
+  it("reports how far every shot is in, a held shot not yet counting as in", () => {
+    const detector = createShotDetector({ sampleRate: rate, sensitivity: 5, deadTimeMs: 60 });
+    detector.startBeep({ playedAt: rate, outputLatency: 0, inputLatency: 0, calibrationMs: 0 });
+    const { samples } = clicksAfterNoiseSamples(0.001, [{ at: 2, level: 0.6 }]);
+    expect(detector.push(0, samples.subarray(0, Math.round(2.03 * rate)))).toEqual([]);
+    expect(detector.settled()).toBeLessThanOrEqual(1);
+    const shots = detector.push(Math.round(2.03 * rate), samples.subarray(Math.round(2.03 * rate)));
+    expect(shots.map((s) => s.time)).toEqual([expect.closeTo(1, 3)]);
+    expect(detector.settled()).toBeGreaterThan(1.9);
+  });
+
+  it("a much louder onset within the dead time replaces what was taken just before it", () => {
+    const { shots } = clicksAfterNoise(
+      0.001,
+      [
+        { at: 2, level: 0.6 },
+        { at: 2.6, level: 0.28 },
+        { at: 2.63, level: 0.6 },
+      ],
+      5,
+    );
+    expect(shots.map((s) => s.time)).toEqual([expect.closeTo(1, 3), expect.closeTo(1.63, 3)]);
+  });
 
   it.each([
-    { noise: 0.001, click: 0.3, sensitivity: 5, counted: true },
-    { noise: 0.001, click: 0.1, sensitivity: 5, counted: false },
-    { noise: 0.001, click: 0.1, sensitivity: 8, counted: true },
-    { noise: 0.001, click: 0.5, sensitivity: 1, counted: false },
-    { noise: 0.001, click: 0.8, sensitivity: 1, counted: true },
+    { noise: 0.001, click: 0.1, sensitivity: 5, counted: true },
+    { noise: 0.001, click: 0.03, sensitivity: 5, counted: false },
+    { noise: 0.001, click: 0.03, sensitivity: 8, counted: true },
+    { noise: 0.001, click: 0.2, sensitivity: 1, counted: false },
+    { noise: 0.001, click: 0.3, sensitivity: 1, counted: true },
     // Loud standby noise lifts the floor above what the sensitivity alone would ask for.
     { noise: 0.001, click: 0.15, sensitivity: 8, counted: true },
     { noise: 0.05, click: 0.15, sensitivity: 8, counted: false },

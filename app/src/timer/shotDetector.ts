@@ -1,5 +1,6 @@
 import { beepFrequency, createBeepListener } from "./beepListener";
 import { createBiquad, type Biquad } from "./biquad";
+import { createShotEnvelope } from "./shotEnvelope";
 
 export interface DetectorOptions {
   sampleRate: number;
@@ -43,8 +44,11 @@ export interface ShotDetector {
   level(): LevelReading;
   /** Whether the beep was heard, once that is known: then shots are timed from where it was heard. */
   beepHeard(): boolean | undefined;
-  /** Seconds of sound taken since the beep, once its place is known. */
-  elapsed(): number | undefined;
+  /**
+   * Seconds since the beep through which every shot has been reported, once the beep's place is
+   * known: a shot is held for the dead time, and a rise still being weighed may begin earlier.
+   */
+  settled(): number | undefined;
 }
 
 const highpassHz = 150;
@@ -53,14 +57,42 @@ const notchHz = [beepFrequency - 250, beepFrequency + 250];
 const notchQ = 2.5;
 const backgroundSeconds = 0.02;
 const blockSeconds = 0.01;
-const peakWindowSeconds = 0.005;
-const holdSeconds = 0.01;
-// A shot stands out of what came just before it by this much.
+const peakWindowSeconds = 0.01;
+// A sharp rise over the recent mean makes a candidate...
 const jumpRatio = 4;
-// Reflections come later and quieter: close behind a shot, a sound must be at least this loud.
+// ...and a shot carries energy: its first 10 ms well above the 20 ms before it, which the noisy
+// tail of an earlier shot, however spiky, does not reach.
+const priorSeconds = 0.02;
+const gateRatio = 1.8;
+// A shot is timed from where its envelope first rose above this share of its own peak, so a
+// quiet shot is timed as early as a loud one.
+const onsetShare = 0.1;
+// Out of a loud tail, the rise is taken from well above the tail's own spikes.
+const crestRatio = 4;
+const maxOnsetShare = 0.3;
+const onsetGapSeconds = 0.001;
+const onsetLimitSeconds = 0.005;
+// A shot is held for one dead time; a much louder onset that comes later in it replaces it, as
+// when a trigger in a tail came just before the next shot.
+const replaceAfterSeconds = 0.02;
+const replaceRatio = 2;
+// A far louder rise inside a candidate's window starts the window again at it.
+const restartRatio = 3;
+// Echoes come up to half a second after the report: weaker, clipping less and duller than it.
+const echoSeconds = 0.5;
 const echoShare = 0.5;
-// The neighbours' guns: well below the shots already heard.
-const distantShare = 0.25;
+const echoClipShare = 0.33;
+const echoBrightShare = 0.55;
+const brightHz = 4000;
+// The neighbours' guns are well below this shooter's own, whose loudness varies little.
+const neighbourShare = 0.45;
+const clippedNeighbourShare = 0.63;
+const clipLevel = 0.98;
+const clipShare = 0.1;
+// Before the first shot, the loudest bang heard in standby was someone else's.
+const standbyMargin = 1.6;
+const loudnessMemory = 16;
+const takeoverRatio = 2.5;
 const floorMarginDb = 10;
 const defaultFloor = 0.005;
 const minFloor = 0.001;
@@ -74,7 +106,7 @@ const toDb = (amplitude: number) => 20 * Math.log10(Math.max(amplitude, 1e-6));
 /** The level a shot must reach at a sensitivity, before the noise floor is considered. */
 export function sensitivityThreshold(sensitivity: number): number {
   const clamped = Math.min(10, Math.max(1, sensitivity));
-  return 10 ** ((-1 - 3 * clamped) / 20);
+  return 10 ** ((-8 - 4 * clamped) / 20);
 }
 
 function median(values: readonly number[]): number {
@@ -83,14 +115,27 @@ function median(values: readonly number[]): number {
 }
 
 interface Candidate {
-  position: number;
+  trigger: number;
   peak: number;
+  peakAt: number;
   end: number;
 }
 
+interface Heard {
+  position: number;
+  peak: number;
+  /** RMS of the first 10 ms. */
+  loudness: number;
+  /** The share of its first 10 ms at full scale. */
+  clipped: number;
+  /** The share of its loudness above a few kHz: echoes come back duller than the report. */
+  brightness: number;
+}
+
 /**
- * Onsets of shots in microphone samples: a sharp rise of the envelope above the threshold, with a
- * dead time and a loudness check against echoes, after a noise floor taken in standby.
+ * Onsets of shots in microphone samples: a sharp rise of the envelope above the threshold that
+ * carries a shot's energy, timed from its own rise, held for a dead time against echoes, and
+ * weighed against this shooter's loudness to leave out the neighbours.
  */
 export function createShotDetector(options: DetectorOptions): ShotDetector {
   const rate = options.sampleRate;
@@ -98,10 +143,17 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   const highpass = createBiquad("highpass", highpassHz, Math.SQRT1_2, rate);
   const notches: Biquad[] = notchHz.map((hz) => createBiquad("bandstop", hz, notchQ, rate));
   const listener = createBeepListener(rate);
+  const envelope = createShotEnvelope();
+  const bright = createBiquad("highpass", brightHz, Math.SQRT1_2, rate);
+  const brightEnvelope = createShotEnvelope();
   const backgroundSmoothing = 1 - Math.exp(-1 / (backgroundSeconds * rate));
   const blockLength = Math.round(blockSeconds * rate);
   const peakWindow = Math.round(peakWindowSeconds * rate);
-  const hold = Math.round(holdSeconds * rate);
+  const prior = Math.round(priorSeconds * rate);
+  const onsetGap = Math.round(onsetGapSeconds * rate);
+  const onsetLimit = Math.round(onsetLimitSeconds * rate);
+  const replaceAfter = Math.round(replaceAfterSeconds * rate);
+  const echoWindow = Math.round(echoSeconds * rate);
   const lookback = beepLookbackSeconds * rate;
 
   const blocks: number[] = [];
@@ -113,16 +165,18 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
   let floorFixed = false;
 
   let background = 0;
-  let holdUntil = -Infinity;
   let candidate: Candidate | undefined;
+  let rejected: { end: number; before: number } | undefined;
+  let held: Heard | undefined;
   const tones: number[] = [];
   let expected: number | undefined;
   let timing: BeepTiming | undefined;
   let zero: number | undefined;
   let heard: boolean | undefined;
-  let lastEvent = -Infinity;
-  let lastShot: DetectedShot | undefined;
-  const peaks: number[] = [];
+  let lastShot: Heard | undefined;
+  let standbyLoudest = 0;
+  const loudness: number[] = [];
+  const clips: number[] = [];
   let end = 0;
 
   const measureFloor = () => {
@@ -144,26 +198,83 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
       zero = expected + (timing.calibrationMs / 1000) * rate;
       heard = false;
     }
-    if (zero !== undefined) lastEvent = zero;
   };
 
-  const decide = (c: Candidate, out: DetectedShot[]) => {
-    if (expected === undefined) return;
+  /** Whether a sound this loud is this shooter's, going by the shots already taken. */
+  const isOwn = (h: Heard) => {
+    if (loudness.length === 0) return h.loudness >= standbyMargin * standbyLoudest;
+    // A gun close by clips the microphone, and so does every shot of it.
+    const ownClip = median(clips) >= clipShare;
+    const share = ownClip && h.clipped < clipShare ? clippedNeighbourShare : neighbourShare;
+    if (h.loudness < share * median(loudness)) return false;
+    if (!lastShot || h.position - lastShot.position >= echoWindow) return true;
+    // Echoes and the tail: weaker than the report, and clipping for less of it.
+    return (
+      h.loudness >= echoShare * lastShot.loudness &&
+      (lastShot.clipped < clipShare || h.clipped >= echoClipShare * lastShot.clipped) &&
+      h.brightness >= echoBrightShare * lastShot.brightness
+    );
+  };
+
+  const emit = (h: Heard, out: DetectedShot[]) => {
+    // Far louder than all so far: those were a neighbour's, heard before this shooter began.
+    if (h.loudness >= takeoverRatio * median(loudness)) {
+      loudness.length = 0;
+      clips.length = 0;
+    }
+    loudness.push(h.loudness);
+    clips.push(h.clipped);
+    if (loudness.length > loudnessMemory) {
+      loudness.shift();
+      clips.shift();
+    }
+    lastShot = h;
+    out.push({ position: h.position, time: (h.position - zero!) / rate, peak: h.peak });
+  };
+
+  const decide = (h: Heard, position: number) => {
+    if (expected === undefined || position < expected - lookback) {
+      standbyLoudest = Math.max(standbyLoudest, h.loudness);
+      return;
+    }
     if (zero === undefined) {
       // Nobody shoots before the beep; a shot after it, before it is heard, means it was not.
-      if (c.position < expected || listener.toneRunning()) return;
+      if (h.position < expected || listener.toneRunning()) return;
       resolveBeep(Infinity);
     }
-    if (zero === undefined || c.position - lastEvent < deadTime) return;
-    if (lastShot && c.position - lastShot.position < 2 * deadTime) {
-      if (c.peak < echoShare * lastShot.peak) return;
+    if (zero === undefined || h.position - zero < deadTime) return;
+    if (held) {
+      const replaces =
+        h.position - held.position >= replaceAfter && h.loudness >= replaceRatio * held.loudness;
+      if (replaces) held = h;
+      return;
     }
-    if (peaks.length > 0 && c.peak < distantShare * median(peaks)) return;
-    const shot = { position: c.position, time: (c.position - zero) / rate, peak: c.peak };
-    peaks.push(c.peak);
-    lastShot = shot;
-    lastEvent = c.position;
-    out.push(shot);
+    if (lastShot && h.position - lastShot.position < deadTime) return;
+    if (isOwn(h)) held = h;
+  };
+
+  const weigh = (c: Candidate, position: number) => {
+    // A spike just before that was no shot is no part of what this one rose out of.
+    const spiked = rejected && c.trigger - rejected.end <= prior;
+    const before = Math.min(envelope.rms(c.trigger, prior), spiked ? rejected!.before : Infinity);
+    if (envelope.rms(c.end + 1, c.end + 1 - c.trigger) < gateRatio * before) {
+      rejected = { end: c.end, before: spiked ? before : envelope.rms(c.trigger, prior) };
+      return;
+    }
+    rejected = undefined;
+    // Walking back stops at the noise or tail it rose out of.
+    const share = Math.min(maxOnsetShare, Math.max(onsetShare, (crestRatio * before) / c.peak));
+    const onset = envelope.onset(c.trigger, c.peakAt, c.peak, share, onsetGap, onsetLimit);
+    const until = Math.min(onset + peakWindow, c.end + 1);
+    const loud = envelope.rms(until, until - onset);
+    const heard = {
+      position: onset,
+      peak: c.peak,
+      loudness: loud,
+      clipped: envelope.clippedShare(onset, until),
+      brightness: brightEnvelope.rms(until, until - onset) / Math.max(loud, 1e-9),
+    };
+    decide(heard, position);
   };
 
   const step = (position: number, x: number, out: DetectedShot[]) => {
@@ -177,6 +288,8 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
     let notched = filtered;
     for (const notch of notches) notched = notch.step(notched);
     const level = Math.abs(notched);
+    envelope.push(position, level, Math.abs(x) >= clipLevel);
+    brightEnvelope.push(position, Math.abs(bright.step(notched)), false);
 
     const inStandby = expected === undefined || position < expected - lookback;
     if (!inStandby && !floorFixed) {
@@ -194,15 +307,29 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
       blockFill = 0;
     }
 
+    if (held && position >= held.position + deadTime) {
+      emit(held, out);
+      held = undefined;
+    }
+    const rises = level >= threshold && level >= jumpRatio * background;
+    // A far louder rise inside a candidate's window starts it again: the report after a spike.
+    if (candidate && rises && level >= restartRatio * candidate.peak) candidate = undefined;
     if (candidate) {
-      candidate.peak = Math.max(candidate.peak, level);
+      if (level > candidate.peak) {
+        candidate.peak = level;
+        candidate.peakAt = position;
+      }
       if (position >= candidate.end) {
-        decide(candidate, out);
+        weigh(candidate, position);
         candidate = undefined;
       }
-    } else if (position >= holdUntil && level >= threshold && level >= jumpRatio * background) {
-      candidate = { position, peak: level, end: position + peakWindow };
-      holdUntil = position + hold;
+    } else if (rises) {
+      candidate = {
+        trigger: position,
+        peak: level,
+        peakAt: position,
+        end: position + peakWindow,
+      };
     }
     background += (level - background) * backgroundSmoothing;
   };
@@ -226,6 +353,15 @@ export function createShotDetector(options: DetectorOptions): ShotDetector {
       return { levelDb: toDb(lastBlockPeak), thresholdDb: toDb(threshold) };
     },
     beepHeard: () => heard,
-    elapsed: () => (zero === undefined ? undefined : (end - zero) / rate),
+    settled() {
+      if (zero === undefined) return undefined;
+      // A rise weighed now may yet be timed up to the onset limit before it.
+      const pending = Math.min(
+        end,
+        candidate?.trigger ?? Infinity,
+        held ? held.position + onsetLimit : Infinity,
+      );
+      return (pending - onsetLimit - zero) / rate;
+    },
   };
 }

@@ -21,7 +21,6 @@ export function microphoneMessage(failure: MicrophoneFailure): string {
 }
 
 const meterIntervalMs = 100;
-const parMarginSeconds = 0.01;
 
 interface Listening {
   detector: ShotDetector;
@@ -91,9 +90,9 @@ export function useShotTimer(shotCount: number | undefined, open: boolean) {
       if (listening.current !== current) return;
       const shots = detector.push(position, samples);
       // Par counts on the audio clock from the beep, not on the page's timers; a shot right at
-      // par is still being measured for a moment after it.
+      // par is still being weighed for a moment after it.
       const { parSeconds } = limits.current;
-      const parOver = parSeconds > 0 && (detector.elapsed() ?? 0) > parSeconds + parMarginSeconds;
+      const parOver = parSeconds > 0 && (detector.settled() ?? 0) > parSeconds;
       if (shots.length === 0 && !parOver) return;
       setRun((r) => {
         const heard = addShots(

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { createShotDetector, type DetectedShot, type DetectorOptions } from "../shotDetector";
 
-export const recordingsDir = fileURLToPath(new URL("../recordings/", import.meta.url));
+export const recordingsDir = fileURLToPath(new URL("./recordings/", import.meta.url));
 
 export interface Recording {
   name: string;
