@@ -91,7 +91,7 @@ describe("a results file", () => {
     const file = read(JSON.stringify(plain));
     expect(file.unreadableActions).toBe(1);
     expect(file.checked.unreadItems.map((item) => [item.list, item.members])).toEqual([
-      ["stageResults", [{ name: "time", value: "\"2,5\"" }]],
+      ["stageResults", [{ name: "time", value: '"2,5"' }]],
     ]);
     expect(file.checked.session.stageResults.map((r) => r.id)).toEqual(["r2"]);
 
