@@ -5,16 +5,9 @@ import { join } from "node:path";
 import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
-import { startServer } from "../../server/src/createServer";
 import { ipscScoringScheme, type ScoringScheme } from "../src/model";
 import english from "../src/i18n/locales/en.json";
-import {
-  browserSuite,
-  builtAppDir,
-  newPhonePage,
-  openAppPastIntro,
-  startSyncService,
-} from "./harness";
+import { browserSuite, newPhonePage, openAppPastIntro, startAppServer } from "./harness";
 import { paperAndSteel } from "./scoringState";
 import {
   closeShareDialog,
@@ -26,7 +19,7 @@ import {
 } from "./sharedSessionPages";
 import { launchBrowserFilming } from "./sharingPhones";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 let filmingBrowser: Browser | undefined;
 
 afterAll(async () => {
@@ -237,13 +230,8 @@ it("opens no camera when the camera is refused", async () => {
 
 it("says when the service drops the connection, and sends what waited once it is back", async () => {
   const dir = mkdtempSync(join(tmpdir(), "tallyshot-restart-"));
-  const options = {
-    host: "127.0.0.1",
-    databasePath: join(dir, "actions.db"),
-    staticDir: builtAppDir(),
-    rateLimit: { perSecond: 0, burst: 1 },
-  };
-  let restarting = await startServer({ ...options, port: 0 });
+  const sqlitePath = join(dir, "actions.db");
+  let restarting = await startAppServer({ sqlitePath });
   const { url, port } = restarting;
   try {
     const { page, context } = await openPhoneWithSession(url);
@@ -253,7 +241,7 @@ it("says when the service drops the connection, and sends what waited once it is
     const toast = page.getByRole("status").getByText("Cloud connection lost, reconnecting...");
     await Promise.all([toast.waitFor(), restarting.close()]);
     await addShooter(page, "Ben");
-    restarting = await startServer({ ...options, port });
+    restarting = await startAppServer({ sqlitePath, port });
     await expect.poll(() => loggedActionCount(sessionId, url), afterReconnect).toBe(2);
     await context.close();
   } finally {
