@@ -219,12 +219,14 @@ it("says so when the camera is allowed but cannot be started", async () => {
   await scan.waitFor({ state: "detached" });
 });
 
-it("opens no camera when the camera is refused", async () => {
+it("opens no camera when the camera is refused, and offers the join code instead", async () => {
   const { page, context } = await newPhonePage(suite.browser);
   await openAppPastIntro(page, suite.server.url);
   await sharing(page).getByRole("button", { name: "Join other session" }).click();
-  await page.waitForTimeout(500);
-  await expect(page.getByRole("dialog", { name: "Join other session" }).count()).resolves.toBe(0);
+  const dialog = page.getByRole("dialog", { name: "Join other session" });
+  await dialog.getByRole("textbox", { name: "Join code" }).waitFor();
+  await dialog.getByText(english["share.noCameraInstructions"]).waitFor();
+  await expect(dialog.getByLabel("Camera").count()).resolves.toBe(0);
   await context.close();
 });
 

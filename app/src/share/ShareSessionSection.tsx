@@ -30,6 +30,11 @@ export function ShareSessionSection() {
   return (
     <View component="section" aria-label={t("share.sectionTitle")}>
       <SectionHeading title={t("share.sectionTitle")} />
+      {state.joining && !state.scanning && (
+        <Text role="status" sx={styles.bold}>
+          {t("share.joiningSession")}
+        </Text>
+      )}
       {removed ? (
         <Text>{t("share.removedOnServer")}</Text>
       ) : (

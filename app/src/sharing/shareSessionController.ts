@@ -295,7 +295,7 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     async joinLinkConfirmed(sessionId) {
       if (state.joining) return;
       log.info(`Joining from a link: ${sessionId}`);
-      update({ scanning: true });
+      // No dialog of its own: the question that asked is still closing.
       await joinFound(sessionId);
     },
 

@@ -28,7 +28,7 @@ export interface ShareSessionState {
   /** The share button was pressed while the session was shared already. */
   reconnect: boolean;
   shareDialogShown: boolean;
-  /** "Join other session" was pressed, or a join link confirmed: the join dialog is open. */
+  /** "Join other session" was pressed: the join dialog is open. */
   scanning: boolean;
   /** Whether the join dialog may show the camera; without it a code is typed. */
   camera: "asking" | "allowed" | "refused";
