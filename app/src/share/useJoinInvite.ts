@@ -8,14 +8,18 @@ export type JoinCodeView =
 
 /** The session's join link and, from the service, its join code, while `active`. */
 export function useJoinInvite(sessionId: string, active: boolean) {
-  const { joinLinks } = useAppServices();
+  const { joinLinks, sharing } = useAppServices();
   const [asked, setAsked] = useState<{ sessionId: string; code: JoinCodeView }>();
   const handOver = useLinkHandOver(joinLinks, "share.joinLinkShareTitle");
 
   useEffect(() => {
     if (!active || !sessionId) return undefined;
     let current = true;
-    void joinLinks.open(sessionId).then((opened) => {
+    // A session shared just now is on the service once its first post is answered.
+    void (async () => {
+      await sharing.settled();
+      return joinLinks.open(sessionId);
+    })().then((opened) => {
       if (!current) return;
       const code: JoinCodeView =
         opened.kind === "opened" ? { step: "shown", code: opened.code } : { step: "failed" };
@@ -24,7 +28,7 @@ export function useJoinInvite(sessionId: string, active: boolean) {
     return () => {
       current = false;
     };
-  }, [joinLinks, sessionId, active]);
+  }, [joinLinks, sharing, sessionId, active]);
 
   const code: JoinCodeView = asked?.sessionId === sessionId ? asked.code : { step: "asking" };
   return { url: joinLinks.urlOf(sessionId), code, ...handOver };
