@@ -10,7 +10,8 @@ const hour = 60 * 60 * 1000;
 
 describe.each(logBackends)("join codes in $name", ({ available, options }) => {
   let server: RunningServer;
-  let time = Date.UTC(2026, 5, 1);
+  // Near the real time: other files sweep idle sessions out of the shared PostgreSQL log.
+  let time = Date.now();
   beforeAll(async () => {
     if (available) {
       server = await startServer({
