@@ -16,15 +16,17 @@ const problemTexts: Record<JoinCodeProblem, MessageId> = {
 /** The join code typed by hand, for a phone that cannot scan. */
 export function JoinCodeForm({
   problem,
+  disabled,
   onJoin,
 }: {
   problem: JoinCodeProblem | undefined;
+  disabled: boolean;
   onJoin: (code: string) => void;
 }) {
   const t = useT();
   const [code, setCode] = useState("");
   const join = () => {
-    if (code.trim() !== "") onJoin(code);
+    if (!disabled && code.trim() !== "") onJoin(code);
   };
   return (
     <View sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
@@ -33,6 +35,7 @@ export function JoinCodeForm({
         value={code}
         onChange={setCode}
         onSubmit={join}
+        disabled={disabled}
         error={problem !== undefined}
         helperText={problem && t(problemTexts[problem])}
         slotProps={{
@@ -46,7 +49,7 @@ export function JoinCodeForm({
         }}
         sx={{ flex: 1, margin: 0 }}
       />
-      <Button variant="contained" sx={{ minHeight: 56 }} onClick={join}>
+      <Button variant="contained" sx={{ minHeight: 56 }} disabled={disabled} onClick={join}>
         {t("share.join")}
       </Button>
     </View>

@@ -30,7 +30,13 @@ export function JoinInviteDetails({ invite }: { invite: JoinInvite }) {
       )}
       <Text
         aria-label={t("share.joinLink")}
-        sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}
+        sx={{
+          display: "block",
+          textAlign: "center",
+          marginTop: 1,
+          fontSize: 14,
+          wordBreak: "break-all",
+        }}
       >
         {invite.url}
       </Text>

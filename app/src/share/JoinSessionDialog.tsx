@@ -81,6 +81,9 @@ export function JoinSessionDialog({ state, onRead, onJoinCode, onCancel }: JoinS
       slotProps={{ paper: { "aria-label": t("share.joinOtherSession") } }}
     >
       <View sx={[styles.modalContainer, { gap: 2 }]}>
+        <Text component="h2" sx={[styles.subTitle, { textAlign: "center" }]}>
+          {t("share.joinOtherSession")}
+        </Text>
         {state.joining ? (
           <Text sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>
             {t("share.joiningSession")}
@@ -92,14 +95,15 @@ export function JoinSessionDialog({ state, onRead, onJoinCode, onCancel }: JoinS
         {state.camera === "refused" && (
           <Text sx={{ textAlign: "center", marginTop: 2 }}>{t("share.noCameraInstructions")}</Text>
         )}
-        {!state.joining && (
-          <>
-            {cameraShown && (
-              <Text sx={{ textAlign: "center" }}>{t("share.typeCodeInstructions")}</Text>
-            )}
-            <JoinCodeForm problem={state.joinCodeProblem} onJoin={onJoinCode} />
-          </>
+        {cameraShown && !state.joining && (
+          <Text sx={{ textAlign: "center" }}>{t("share.typeCodeInstructions")}</Text>
         )}
+        {/* Kept while a code is looked up, so a mistyped one can be mended rather than retyped. */}
+        <JoinCodeForm
+          problem={state.joinCodeProblem}
+          disabled={state.joining}
+          onJoin={onJoinCode}
+        />
         <Button variant="outlined" fullWidth onClick={onCancel}>
           {t("common.cancel")}
         </Button>
