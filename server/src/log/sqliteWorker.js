@@ -57,9 +57,13 @@ if (!sessionColumns.some((column) => column.name === "viewer_id")) {
 }
 db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id)");
 // Logs from before join codes; a session gets one when first asked.
-if (!sessionColumns.some((column) => column.name === "join_code")) {
-  db.exec("ALTER TABLE sessions ADD COLUMN join_code TEXT");
-  db.exec("ALTER TABLE sessions ADD COLUMN join_code_at INTEGER");
+for (const [name, type] of [
+  ["join_code", "TEXT"],
+  ["join_code_at", "INTEGER"],
+]) {
+  if (!sessionColumns.some((column) => column.name === name)) {
+    db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
+  }
 }
 db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_join_code ON sessions (join_code)");
 
