@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../app/e2e/harness/browser";
 import { buildApp } from "../app/e2e/harness/buildApp";
-import { serveStatic } from "../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../app/e2e/harness/syncService";
 import { waitForClips, watchClipStarts } from "../app/e2e/scoringAudio";
 import { openScoring, type ScoringSetup } from "../app/e2e/scoringState";
 
@@ -23,7 +23,7 @@ export async function onScoringTab({ setup, watch, clips, run }: ScoringTabRun):
   const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-"));
   try {
     await buildApp(outDir);
-    const server = await serveStatic(outDir);
+    const server = await serveBuiltApp(outDir);
     const browser = await launchBrowser();
     try {
       const { page } = await newPhonePage(browser);

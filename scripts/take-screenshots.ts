@@ -8,7 +8,7 @@ import { launchBrowser, newPhonePage } from "../app/e2e/harness/browser";
 import english from "../app/src/i18n/locales/en.json";
 import finnish from "../app/src/i18n/locales/fi.json";
 import { buildApp } from "../app/e2e/harness/buildApp";
-import { serveStatic } from "../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../app/e2e/harness/syncService";
 import { writeStoredEntry } from "../app/e2e/harness/storedEntries";
 import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../app/src/model";
 import { createInitialData } from "../app/src/store/mainState";
@@ -96,7 +96,7 @@ const outDir = mkdtempSync(join(tmpdir(), "tallyshot-screenshots-"));
 const target = (name: string) => new URL(`../docs/screenshots/${name}.png`, import.meta.url);
 try {
   await buildApp(outDir);
-  const server = await serveStatic(outDir);
+  const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
   try {
     for (const [name, dark, tab, locale] of [

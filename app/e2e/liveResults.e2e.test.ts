@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { browserSuite, readStoredEntries, startSyncService } from "./harness";
+import { browserSuite, readStoredEntries } from "./harness";
 import {
   closeShareDialog,
   openPhoneHoldingSession,
@@ -10,7 +10,7 @@ import {
   tab,
 } from "./sharedSessionPages";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 
 const liveDialog = (page: Page) => page.getByRole("dialog", { name: "Share live results" });
 const matchRows = (page: Page) =>

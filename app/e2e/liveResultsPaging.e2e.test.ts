@@ -3,7 +3,7 @@ import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { pageOverlap } from "../src/live/autoPaging";
 import { Result, ScoredResult, Shooter, StageResult } from "../src/model";
-import { browserSuite, startSyncService } from "./harness";
+import { browserSuite } from "./harness";
 import { paperAndSteel } from "./scoringState";
 import {
   closeShareDialog,
@@ -12,7 +12,7 @@ import {
   sharing,
 } from "./sharedSessionPages";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 
 /** A club match of 12 shooters, each with a result on the one stage. */
 function clubMatch() {

@@ -94,7 +94,7 @@ describe("new version", () => {
     // A copy of the build whose service worker can change under the running app.
     const root = mkdtempSync(join(tmpdir(), "tallyshot-update-"));
     cpSync(builtAppDir(), root, { recursive: true });
-    const updatable = await startAppServer(root);
+    const updatable = await startAppServer({ staticDir: root });
     const { page, context } = await newPhonePage(suite.browser);
     try {
       await openAppPastIntro(page, updatable.url);

@@ -7,13 +7,12 @@ import {
   newPhonePage,
   openOnStoredState,
   scoreAndSave,
-  startSyncService,
   storedState,
   waitForOfflineCache,
 } from "./harness";
 import { paperAndSteel } from "./scoringState";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 
 // The service only takes sessions and clients with UUIDs.
 function storedSession(sessionId: string): string {

@@ -5,16 +5,9 @@ import { join } from "node:path";
 import { afterAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { toBuffer } from "qrcode";
-import { startServer } from "../../server/src/createServer";
 import { ipscScoringScheme, type ScoringScheme } from "../src/model";
 import english from "../src/i18n/locales/en.json";
-import {
-  browserSuite,
-  builtAppDir,
-  newPhonePage,
-  openAppPastIntro,
-  startSyncService,
-} from "./harness";
+import { browserSuite, newPhonePage, openAppPastIntro, startAppServer } from "./harness";
 import { paperAndSteel } from "./scoringState";
 import {
   closeShareDialog,
@@ -26,7 +19,7 @@ import {
 } from "./sharedSessionPages";
 import { launchBrowserFilming } from "./sharingPhones";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 let filmingBrowser: Browser | undefined;
 
 afterAll(async () => {
@@ -226,24 +219,21 @@ it("says so when the camera is allowed but cannot be started", async () => {
   await scan.waitFor({ state: "detached" });
 });
 
-it("opens no camera when the camera is refused", async () => {
+it("opens no camera when the camera is refused, and offers the join code instead", async () => {
   const { page, context } = await newPhonePage(suite.browser);
   await openAppPastIntro(page, suite.server.url);
   await sharing(page).getByRole("button", { name: "Join other session" }).click();
-  await page.waitForTimeout(500);
-  await expect(page.getByRole("dialog", { name: "Join other session" }).count()).resolves.toBe(0);
+  const dialog = page.getByRole("dialog", { name: "Join other session" });
+  await dialog.getByRole("textbox", { name: "Join code" }).waitFor();
+  await dialog.getByText(english["share.noCameraInstructions"]).waitFor();
+  await expect(dialog.getByLabel("Camera").count()).resolves.toBe(0);
   await context.close();
 });
 
 it("says when the service drops the connection, and sends what waited once it is back", async () => {
   const dir = mkdtempSync(join(tmpdir(), "tallyshot-restart-"));
-  const options = {
-    host: "127.0.0.1",
-    databasePath: join(dir, "actions.db"),
-    staticDir: builtAppDir(),
-    rateLimit: { perSecond: 0, burst: 1 },
-  };
-  let restarting = await startServer({ ...options, port: 0 });
+  const sqlitePath = join(dir, "actions.db");
+  let restarting = await startAppServer({ sqlitePath });
   const { url, port } = restarting;
   try {
     const { page, context } = await openPhoneWithSession(url);
@@ -253,7 +243,7 @@ it("says when the service drops the connection, and sends what waited once it is
     const toast = page.getByRole("status").getByText("Cloud connection lost, reconnecting...");
     await Promise.all([toast.waitFor(), restarting.close()]);
     await addShooter(page, "Ben");
-    restarting = await startServer({ ...options, port });
+    restarting = await startAppServer({ sqlitePath, port });
     await expect.poll(() => loggedActionCount(sessionId, url), afterReconnect).toBe(2);
     await context.close();
   } finally {

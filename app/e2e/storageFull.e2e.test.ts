@@ -1,9 +1,9 @@
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { browserSuite, newPhonePage, readStoredState, startSyncService } from "./harness";
+import { browserSuite, newPhonePage, readStoredState } from "./harness";
 import { openScoring, paperAndSteel } from "./scoringState";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 
 async function storedResultNames(page: Page): Promise<string[]> {
   const state = (await readStoredState(page)) as {

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../../app/e2e/harness/syncService";
 
 const BUDGET_KB = 250;
 const kb = (bytes: number) => bytes / 1024;
@@ -21,7 +21,7 @@ try {
     scripts.map((name) => [name, gzipSync(readFileSync(join(outDir, "assets", name))).length]),
   );
 
-  const server = await serveStatic(outDir);
+  const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
   // The scripts a first start in `locale` loads, up to the tab bar.
   const firstStartIn = async (locale: string) => {

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../../app/e2e/harness/syncService";
 import { writeStoredEntries } from "../../app/e2e/harness/storedEntries";
 import { createMemoryKeyValueStore } from "../../app/src/platform/keyValueStore";
 import { createRecordingLog } from "../../app/src/platform/log";
@@ -128,7 +128,7 @@ try {
   await timeWritesInPage(browser);
   const forms = await storedForms();
   await buildApp(outDir);
-  const server = await serveStatic(outDir);
+  const server = await serveBuiltApp(outDir);
   try {
     const startUps = await timeStartUps(browser, server.url, forms.entries);
     const shown = median(startUps);

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { compileMessage } from "@lingui/message-utils/compileMessage";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../../app/e2e/harness/syncService";
 import { openOnStoredState, storedState } from "../../app/e2e/harness/storedState";
 import {
   indexProgress,
@@ -55,7 +55,7 @@ console.log(
 const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-progress-"));
 try {
   await buildApp(outDir);
-  const server = await serveStatic(outDir);
+  const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
   const state = storedState(sessions.slice().reverse());
   const paints: number[] = [];

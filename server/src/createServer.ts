@@ -55,6 +55,10 @@ export interface ServerOptions {
   /** Per hub connection. Default 10 invocations/s (bursts of 50) and 10 announced joins, then
    * one every 5 s. */
   hubBudgets?: { invocations?: RateLimit; deviceJoined?: RateLimit };
+  /** Join code lookups per client address. Default one every 5 s, bursts of 10. */
+  joinCodeLookups?: RateLimit;
+  /** How long a join code stands for its session. Default one day. */
+  joinCodeLifetimeMs?: number;
   /** The clock stamped on actions and read by the retention sweep. Default Date.now. */
   clock?: () => number;
 }
@@ -83,6 +87,8 @@ export const defaults = {
     invocations: { perSecond: 10, burst: 50 },
     deviceJoined: { perSecond: 0.2, burst: 10 },
   },
+  joinCodeLookups: { perSecond: 0.2, burst: 10 },
+  joinCodeLifetimeMs: 24 * 60 * 60 * 1000,
 } as const;
 
 // Hub messages from clients are small (JoinSession); actions go over HTTP.
@@ -174,6 +180,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const clientAddress = (req: IncomingMessage) =>
     (trustProxy ? forwardedAddress(req) : undefined) ?? req.socket.remoteAddress ?? "unknown";
   const rateLimiter = createRateLimiter(options.rateLimit ?? defaults.rateLimit, Date.now);
+  // Apart from the general limit, and never turned off with it: codes are short enough to guess.
+  const joinCodeLookups = createRateLimiter(
+    options.joinCodeLookups ?? defaults.joinCodeLookups,
+    Date.now,
+  );
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const https = options.tls !== undefined;
   const handle = createRouter({
@@ -185,6 +196,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       degradedParts: () => degradedParts(log, fanout),
       now: clock,
       staticDir: options.staticDir,
+      joinCodeLifetimeMs: options.joinCodeLifetimeMs ?? defaults.joinCodeLifetimeMs,
+      takeJoinCodeLookup: (req) => joinCodeLookups.take(clientAddress(req)),
     }),
     corsOrigins,
     rateLimiter,

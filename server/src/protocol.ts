@@ -25,6 +25,18 @@ export interface PulledSession {
   hasMore: boolean;
 }
 
+/** Answer of `POST /api/session/{sessionId}/join-code`: the short code that stands for the
+ * session until `expiresAt` (milliseconds since 1970). */
+export interface JoinCodeGrant {
+  code: string;
+  expiresAt: number;
+}
+
+/** Answer of `GET /api/join/{code}`: the session that a join code stands for. */
+export interface JoinCodeTarget {
+  sessionId: string;
+}
+
 /** Answer of every refused HTTP request. */
 export interface ErrorBody {
   error: string;

@@ -190,6 +190,12 @@ describe("HTTP API and app files", () => {
       }
       expect(csp).not.toContain("unsafe-eval");
       expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
+      // The camera reads QR codes; the shot timer listens and may pair a Bluetooth timer.
+      const permissions = (answer.headers.get("permissions-policy") ?? "").split(/,\s*/);
+      for (const feature of ["camera", "microphone", "bluetooth"]) {
+        expect(permissions).toContain(`${feature}=(self)`);
+      }
+      expect(permissions).toEqual(expect.arrayContaining(["geolocation=()", "payment=()"]));
       const revalidated = await request(server.url + path, {
         headers: { "If-None-Match": answer.headers.get("etag") ?? "" },
       });

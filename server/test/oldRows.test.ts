@@ -72,7 +72,7 @@ const oldLogs: OldLog[] = [
 ];
 
 test.each(oldLogs)(
-  "$name: rows written by earlier versions read back unchanged, the log goes on after them, and its sessions get live results links",
+  "$name: rows written by earlier versions read back unchanged, the log goes on after them, and its sessions get live results links and join codes",
   async ({ available, write }) => {
     if (!available) return;
     const sessionId = randomUUID();
@@ -97,6 +97,12 @@ test.each(oldLogs)(
         sessionId: viewer.text,
         actions: [{ json: oldTexts[0] }, { json: oldTexts[1] }, { json: "new\u0000" }],
       });
+      const joinCode = await request(`${server.url}/api/session/${sessionId}/join-code`, {
+        method: "POST",
+      });
+      const { code } = JSON.parse(joinCode.text) as { code: string };
+      const joined = await request(`${server.url}/api/join/${code}`);
+      expect(JSON.parse(joined.text)).toEqual({ sessionId });
     } finally {
       await server.close();
     }

@@ -5,7 +5,7 @@ export {
   type PhonePage,
   type PhonePageOptions,
 } from "./browser";
-export { builtAppDir, startAppServer, type AppServer } from "./appServer";
+export { builtAppDir, startAppServer, type AppServer, type AppServerOptions } from "./appServer";
 export {
   openApp,
   openAppPastIntro,
@@ -22,5 +22,4 @@ export {
 } from "./storedEntries";
 export { openOnStoredState, storedState } from "./storedState";
 export { cachedPaths, waitForOfflineCache } from "./offline";
-export { startSyncService } from "./syncService";
 export { browserSuite, type BrowserSuite } from "./suite";

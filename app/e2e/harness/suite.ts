@@ -9,7 +9,7 @@ export interface BrowserSuite {
 }
 
 /**
- * One browser and one server of the built app for the tests of a file, started before the first
+ * One browser and one sync service serving the built app for the tests of a file, started before the first
  * and closed after the last; read the fields inside the tests.
  */
 export function browserSuite(

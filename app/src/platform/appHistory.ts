@@ -4,6 +4,8 @@
 export interface AppLocation {
   pathname: string;
   search: string;
+  /** With its "#"; empty when there is none. */
+  hash: string;
 }
 
 export type HistoryChange = "pop" | "push" | "replace";
@@ -23,7 +25,11 @@ function createBrowserHistory(): AppHistory {
   const notify = (change: HistoryChange) => listeners.forEach((listener) => listener(change));
   window.addEventListener("popstate", () => notify("pop"));
   return {
-    location: () => ({ pathname: window.location.pathname, search: window.location.search }),
+    location: () => ({
+      pathname: window.location.pathname,
+      search: window.location.search,
+      hash: window.location.hash,
+    }),
     state: () => window.history.state,
     push(url, state = null) {
       window.history.pushState(state, "", url);

@@ -2,16 +2,18 @@ import { useEffect, useRef, useState } from "react";
 import { Dialog } from "@mui/material";
 import { startQrScanner } from "../platform/camera";
 import { consoleLog } from "../platform/log";
+import type { ShareSessionState } from "../sharing";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
+import { JoinCodeForm } from "./JoinCodeForm";
 
 interface JoinSessionDialogProps {
-  open: boolean;
-  joining: boolean;
+  state: Pick<ShareSessionState, "scanning" | "joining" | "camera" | "joinCodeProblem">;
   onRead: (text: string) => void;
+  onJoinCode: (code: string) => void;
   onCancel: () => void;
 }
 
@@ -62,10 +64,15 @@ function CameraView({ onRead }: { onRead: (text: string) => void }) {
   );
 }
 
-/** The camera, reading the code of a phone that shares its session. */
-export function JoinSessionDialog({ open, joining, onRead, onCancel }: JoinSessionDialogProps) {
+/**
+ * The camera, reading the code of a phone that shares its session, and the join code typed by
+ * hand: the only way in where there is no camera or it is refused.
+ */
+export function JoinSessionDialog({ state, onRead, onJoinCode, onCancel }: JoinSessionDialogProps) {
   const t = useT();
+  const open = state.scanning;
   useBackToClose(open, onCancel);
+  const cameraShown = state.camera === "allowed";
   return (
     <Dialog
       open={open}
@@ -74,14 +81,29 @@ export function JoinSessionDialog({ open, joining, onRead, onCancel }: JoinSessi
       slotProps={{ paper: { "aria-label": t("share.joinOtherSession") } }}
     >
       <View sx={[styles.modalContainer, { gap: 2 }]}>
-        {joining ? (
+        <Text component="h2" sx={[styles.subTitle, { textAlign: "center" }]}>
+          {t("share.joinOtherSession")}
+        </Text>
+        {state.joining ? (
           <Text sx={[styles.subTitle, { textAlign: "center", marginTop: 4 }]}>
             {t("share.joiningSession")}
           </Text>
         ) : (
-          <CameraView onRead={onRead} />
+          cameraShown && <CameraView onRead={onRead} />
         )}
-        <Text sx={{ textAlign: "center" }}>{t("share.scanInstructions")}</Text>
+        {cameraShown && <Text sx={{ textAlign: "center" }}>{t("share.scanInstructions")}</Text>}
+        {state.camera === "refused" && (
+          <Text sx={{ textAlign: "center", marginTop: 2 }}>{t("share.noCameraInstructions")}</Text>
+        )}
+        {cameraShown && !state.joining && (
+          <Text sx={{ textAlign: "center" }}>{t("share.typeCodeInstructions")}</Text>
+        )}
+        {/* Kept while a code is looked up, so a mistyped one can be mended rather than retyped. */}
+        <JoinCodeForm
+          problem={state.joinCodeProblem}
+          disabled={state.joining}
+          onJoin={onJoinCode}
+        />
         <Button variant="outlined" fullWidth onClick={onCancel}>
           {t("common.cancel")}
         </Button>

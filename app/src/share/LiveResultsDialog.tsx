@@ -4,6 +4,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
+import { LinkButtons } from "./LinkButtons";
 import { QrCodeImage } from "./QrCodeImage";
 import type { useLiveResultsLink } from "./useLiveResultsLink";
 
@@ -21,14 +22,7 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
       >
         {url}
       </Text>
-      <View sx={[styles.buttonWrapper, { marginTop: 2 }]}>
-        <Button variant="outlined" fullWidth onClick={() => void link.copy(url)}>
-          {t("share.copyLink")}
-        </Button>
-        <Button variant="outlined" fullWidth onClick={() => void link.share(url)}>
-          {t("common.share")}
-        </Button>
-      </View>
+      <LinkButtons onCopy={() => void link.copy(url)} onShare={() => void link.share(url)} />
       <Button
         variant="outlined"
         fullWidth

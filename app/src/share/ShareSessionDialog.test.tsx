@@ -2,6 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ShareSessionState } from "../sharing/shareSessionController";
 import { ShareSessionDialog } from "./ShareSessionDialog";
+import { testJoinInvite } from "./testing/joinInvite";
 
 afterEach(cleanup);
 
@@ -13,13 +14,19 @@ const closedState: ShareSessionState = {
   reconnect: false,
   shareDialogShown: true,
   scanning: false,
+  camera: "asking",
   joining: false,
+  joinCodeProblem: undefined,
   moreInfoShown: false,
 };
 
-function show(changes: Partial<ShareSessionState>) {
+function show(changes: Partial<ShareSessionState>, invite = testJoinInvite()) {
   render(
-    <ShareSessionDialog state={{ ...closedState, ...changes }} sessionId="s1" onClose={() => {}} />,
+    <ShareSessionDialog
+      state={{ ...closedState, ...changes }}
+      invite={invite}
+      onClose={() => {}}
+    />,
   );
   return screen.getByRole("dialog").textContent ?? "";
 }
@@ -58,5 +65,18 @@ describe("share dialog", () => {
     expect(text).toContain(
       "Google Pixel 7 joined session.abcde joined session.Unknown client joined session.",
     );
+  });
+
+  it.each([
+    { code: { step: "shown", code: "ABCD2345" }, shows: "ABCD-2345" },
+    { code: { step: "failed" }, shows: "No join code right now; the link works all the same." },
+  ] as const)("shows the join link and the code $code.step", ({ code, shows }) => {
+    show({ joined: true }, testJoinInvite(code));
+    expect(screen.getByLabelText("Join link").textContent).toBe(
+      "https://scores.example.org/#join=1;s1",
+    );
+    expect(screen.getByRole("dialog").textContent).toContain(shows);
+    expect(screen.getByRole("button", { name: "Copy link" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Share" })).toBeTruthy();
   });
 });

@@ -1,17 +1,19 @@
 import { Dialog } from "@mui/material";
 import type { ShareSessionState } from "../sharing/shareSessionController";
-import { qrCodeText } from "../sharing";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
+import { JoinInviteDetails } from "./JoinInviteDetails";
 import { QrCodeImage } from "./QrCodeImage";
+import type { JoinInvite } from "./useJoinInvite";
 import { deviceName } from "./shareSessionTexts";
 
 interface ShareSessionDialogProps {
   state: ShareSessionState;
-  sessionId: string;
+  /** The current session's join link and code. */
+  invite: JoinInvite;
   onClose: () => void;
 }
 
@@ -49,8 +51,8 @@ function JoinedDevice({ name }: { name: string }) {
   );
 }
 
-/** The code another phone scans to join, and the phones that joined. */
-export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDialogProps) {
+/** The code another phone scans, the link and code to join without a camera, and who joined. */
+export function ShareSessionDialog({ state, invite, onClose }: ShareSessionDialogProps) {
   const t = useT();
   const open = state.shareDialogShown;
   useBackToClose(open, onClose);
@@ -64,8 +66,9 @@ export function ShareSessionDialog({ state, sessionId, onClose }: ShareSessionDi
       <View sx={{ padding: 2 }}>
         {state.joined ? (
           <>
-            <QrCodeImage text={qrCodeText(sessionId)} label={t("share.sessionQrCode")} />
+            <QrCodeImage text={invite.url} label={t("share.sessionQrCode")} />
             <JoinInstructions reconnect={state.reconnect} />
+            <JoinInviteDetails invite={invite} />
             {state.devices.map((device) => (
               <JoinedDevice key={device.clientId} name={deviceName(device)} />
             ))}

@@ -3,6 +3,7 @@ import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
+import { JoinLinkDialog } from "./JoinLinkDialog";
 import { JoinSessionDialog } from "./JoinSessionDialog";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { SectionHeading } from "../ui/SectionHeading";
@@ -12,6 +13,7 @@ import { shareButtonLabel } from "./shareSessionTexts";
 import { useShareSession } from "./useShareSession";
 import { LiveResultsDialog } from "./LiveResultsDialog";
 import { useLiveResultsLink } from "./useLiveResultsLink";
+import { useJoinInvite } from "./useJoinInvite";
 import { useT } from "../ui/useT";
 
 /** Sharing the current session with other phones, and joining a session another phone shares. */
@@ -23,10 +25,16 @@ export function ShareSessionSection() {
   const removed = session?.isRemovedOnServer ?? false;
   const liveLink = useLiveResultsLink(session?.id);
   const canShareLive = !removed && (session?.isShared ?? false);
+  const invite = useJoinInvite(session?.id ?? "", state.joined && state.shareDialogShown);
 
   return (
     <View component="section" aria-label={t("share.sectionTitle")}>
       <SectionHeading title={t("share.sectionTitle")} />
+      {state.joining && !state.scanning && (
+        <Text role="status" sx={styles.bold}>
+          {t("share.joiningSession")}
+        </Text>
+      )}
       {removed ? (
         <Text>{t("share.removedOnServer")}</Text>
       ) : (
@@ -68,18 +76,15 @@ export function ShareSessionSection() {
       {state.moreInfoShown && (
         <ShareSessionDetails session={session} clientId={clientId} state={state} />
       )}
-      <ShareSessionDialog
-        state={state}
-        sessionId={session?.id ?? ""}
-        onClose={controller.closeShareDialog}
-      />
+      <ShareSessionDialog state={state} invite={invite} onClose={controller.closeShareDialog} />
       <LiveResultsDialog link={liveLink} />
       <JoinSessionDialog
-        open={state.scanning}
-        joining={state.joining}
+        state={state}
         onRead={(text) => void controller.qrCodeRead(text)}
+        onJoinCode={(code) => void controller.joinCodeEntered(code)}
         onCancel={controller.cancelScan}
       />
+      <JoinLinkDialog onJoin={(sessionId) => void controller.joinLinkConfirmed(sessionId)} />
     </View>
   );
 }

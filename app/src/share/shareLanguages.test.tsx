@@ -5,6 +5,7 @@ import { HubConnectionState } from "../platform/hubConnection";
 import type { ShareSessionState } from "../sharing/shareSessionController";
 import { connectionStateText } from "./shareSessionTexts";
 import { ShareSessionDialog } from "./ShareSessionDialog";
+import { testJoinInvite } from "./testing/joinInvite";
 
 afterEach(async () => {
   cleanup();
@@ -22,14 +23,16 @@ const joinedState: ShareSessionState = {
   reconnect: false,
   shareDialogShown: true,
   scanning: false,
+  camera: "asking",
   joining: false,
+  joinCodeProblem: undefined,
   moreInfoShown: false,
 };
 
 describe("the share dialog in German", () => {
   it("tells how to join and names the joined phones in bold, then redraws in English", async () => {
     await switchLanguage("de");
-    render(<ShareSessionDialog state={joinedState} sessionId="s1" onClose={() => {}} />);
+    render(<ShareSessionDialog state={joinedState} invite={testJoinInvite()} onClose={() => {}} />);
     const dialog = screen.getByRole("dialog", { name: "Diese Session teilen" });
     expect(dialog.textContent).toContain(
       "Füge ein weiteres Gerät mit Tallyshot zu dieser Session hinzu, indem du dort" +

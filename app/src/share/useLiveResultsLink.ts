@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
-import { t, type MessageId } from "../i18n/translate";
 import { useAppServices } from "../ui/appServicesContext";
+import { useLinkHandOver } from "./useLinkHandOver";
 
 export type LiveLinkView =
   | { step: "closed" }
@@ -13,8 +13,7 @@ export type LiveLinkView =
 export function useLiveResultsLink(sessionId: string | undefined) {
   const { liveLinks } = useAppServices();
   const [view, setView] = useState<LiveLinkView>({ step: "closed" });
-  // An id, so that a notice on screen follows a change of language.
-  const [notice, setNotice] = useState<MessageId>();
+  const { notice, setNotice, copy, share } = useLinkHandOver(liveLinks, "common.liveResults");
 
   const open = useCallback(async () => {
     if (!sessionId) return;
@@ -26,37 +25,14 @@ export function useLiveResultsLink(sessionId: string | undefined) {
         ? { step: "shown", url: liveLinks.urlOf(outcome.viewerId) }
         : { step: "failed", reason: outcome.reason },
     );
-  }, [liveLinks, sessionId]);
+  }, [liveLinks, sessionId, setNotice]);
 
   const stop = useCallback(async () => {
     if (!sessionId) return;
     const done = await liveLinks.stop(sessionId);
     if (done) setView({ step: "closed" });
     else setNotice("share.couldNotStop");
-  }, [liveLinks, sessionId]);
-
-  const copy = useCallback(
-    async (url: string) => {
-      try {
-        await liveLinks.copyText(url);
-        setNotice("share.linkCopied");
-      } catch {
-        setNotice("share.couldNotCopy");
-      }
-    },
-    [liveLinks],
-  );
-
-  const share = useCallback(
-    async (url: string) => {
-      try {
-        if (!(await liveLinks.shareLink(url, t("common.liveResults")))) await copy(url);
-      } catch {
-        setNotice("share.couldNotShare");
-      }
-    },
-    [liveLinks, copy],
-  );
+  }, [liveLinks, sessionId, setNotice]);
 
   return { view, setView, notice, open, stop, copy, share };
 }

@@ -11,9 +11,19 @@ export {
   type SessionVersion,
 } from "./actionRecords";
 export { decodePayload, encodePayload } from "./payloadEncoding";
-export { qrCodeText, sessionIdFromQrText } from "./qrCode";
+export { joinLinkUrl, qrCodeText, sessionIdFromJoinHash, sessionIdFromQrText } from "./qrCode";
+export {
+  createJoinCodes,
+  joinCodeLength,
+  normalizedJoinCode,
+  shownJoinCode,
+  type JoinCodeLookup,
+  type JoinCodeOpened,
+  type JoinCodes,
+} from "./joinCodes";
 export type {
   Device,
+  JoinCodeProblem,
   ShareSessionController,
   ShareSessionOptions,
   ShareSessionState,

@@ -2,6 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { getUuid, Session } from "../model";
 import { testShooter } from "../model/testing/records";
+import { fetchHttpClient } from "../platform/httpClient";
+import { createJoinCodes } from "./joinCodes";
 import { scanJoinFailedText } from "./shareSessionController";
 import {
   eventually,
@@ -111,18 +113,75 @@ describe("joining by a scanned code", () => {
     expect(b.network.requests.filter((r) => r.startsWith("GET "))).toHaveLength(1);
   });
 
-  it("opens no scan when the camera is refused, and reads nothing", async () => {
+  it("opens the join dialog without the camera when it is refused, and reads nothing", async () => {
     const a = await sharing("Phone A");
     const b = await phone("Phone B");
     b.cameraAllowed = false;
     await read(b, `1;${a.current()!.id}`);
-    expect(b.section.getState().scanning).toBe(false);
+    expect(b.section.getState()).toMatchObject({ scanning: true, camera: "refused" });
     expect(b.network.requests).toEqual([]);
+    b.section.cancelScan();
     b.cameraAllowed = true;
     await b.section.joinOtherSessionPressed();
-    expect(b.section.getState().scanning).toBe(true);
+    expect(b.section.getState()).toMatchObject({ scanning: true, camera: "allowed" });
     b.section.cancelScan();
     expect(b.section.getState().scanning).toBe(false);
+  });
+});
+
+/** The join code that phone `p` shows for its current session. */
+async function shownCode(p: TestPhone): Promise<string> {
+  const opened = await createJoinCodes(fetchHttpClient, setup.service().url).open(p.current()!.id);
+  if (opened.kind !== "opened") throw new Error("No join code");
+  return opened.code;
+}
+
+describe("joining by a typed code or a link", () => {
+  it.each([
+    ["as shown", (code: string) => `${code.slice(0, 4)}-${code.slice(4)}`],
+    [
+      "in small letters with blanks",
+      (code: string) => ` ${code.toLowerCase().split("").join(" ")} `,
+    ],
+  ])("joins the session of a code typed %s, without the camera", async (_, typed) => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    b.cameraAllowed = false;
+    await b.section.joinOtherSessionPressed();
+    await b.section.joinCodeEntered(typed(await shownCode(a)));
+    await joined(b);
+    expect(b.current()).toMatchObject({ id: a.current()!.id, isShared: true });
+    expect(b.section.getState()).toMatchObject({ scanning: false, joining: false });
+  });
+
+  it.each([
+    { typed: "ZZZZ-ZZZZ", problem: "notFound" },
+    { typed: "ABC", problem: "malformed" },
+    { typed: "ABCD/EFG", problem: "malformed" },
+  ])("says $problem for $typed and keeps the dialog open", async ({ typed, problem }) => {
+    const b = await phone("Phone B");
+    const before = b.current()!.id;
+    await b.section.joinOtherSessionPressed();
+    await b.section.joinCodeEntered(typed);
+    expect(b.section.getState()).toMatchObject({
+      scanning: true,
+      joining: false,
+      joinCodeProblem: problem,
+    });
+    expect(b.current()!.id).toBe(before);
+    // The next press starts afresh.
+    b.section.cancelScan();
+    await b.section.joinOtherSessionPressed();
+    expect(b.section.getState().joinCodeProblem).toBeUndefined();
+  });
+
+  it("joins the session of a confirmed join link", async () => {
+    const a = await sharing("Phone A");
+    const b = await phone("Phone B");
+    await b.section.joinLinkConfirmed(a.current()!.id);
+    await joined(b);
+    expect(b.current()).toMatchObject({ id: a.current()!.id, isShared: true });
+    expect(b.section.getState()).toMatchObject({ scanning: false, joining: false });
   });
 });
 

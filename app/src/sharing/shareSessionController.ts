@@ -14,6 +14,7 @@ import { createSharingLog } from "./sharingLog";
 
 export type {
   Device,
+  JoinCodeProblem,
   ShareSessionController,
   ShareSessionOptions,
   ShareSessionState,
@@ -212,6 +213,15 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     notify(scanJoinFailedText());
   }
 
+  async function joinFound(sessionId: string): Promise<void> {
+    update({ joining: true });
+    try {
+      await joinScannedSession(sessionId);
+    } finally {
+      update({ joining: false, scanning: false });
+    }
+  }
+
   // The session that the connection joined, to be marked when the user moves to another one.
   let followedSession = current();
   const unsubscribe = store.subscribe(() => {
@@ -252,23 +262,41 @@ export function createShareSessionController(options: ShareSessionOptions): Shar
     closeShareDialog: () => update({ shareDialogShown: false, reconnect: false }),
 
     async joinOtherSessionPressed() {
-      // A request that fails is a refusal: the scan request ends silently.
-      if (!(await options.requestCameraPermission().catch(() => false))) return;
-      update({ scanning: true });
+      // Without a camera, or with it refused, a code can still be typed.
+      update({ scanning: true, camera: "asking", joinCodeProblem: undefined });
+      const allowed = await options.requestCameraPermission().catch(() => false);
+      if (state.scanning && state.camera === "asking") {
+        update({ camera: allowed ? "allowed" : "refused" });
+      }
     },
 
     cancelScan: () => update({ scanning: false }),
 
     async qrCodeRead(text) {
-      if (!state.scanning || state.joining) return;
+      if (!state.scanning || state.camera !== "allowed" || state.joining) return;
       log.info(`Data scanned from QR: ${text}`);
       if (text === "") return;
-      update({ joining: true });
-      try {
-        await joinScannedSession(sessionIdFromQrText(text));
-      } finally {
-        update({ joining: false, scanning: false });
+      await joinFound(sessionIdFromQrText(text));
+    },
+
+    async joinCodeEntered(text) {
+      if (!state.scanning || state.joining) return;
+      update({ joining: true, joinCodeProblem: undefined });
+      const lookup = await options.joinCodes.look(text);
+      if (lookup.kind === "found") {
+        log.info(`Join code ${text.trim()} names session ${lookup.sessionId}`);
+        await joinFound(lookup.sessionId);
+        return;
       }
+      log.info(`Join code ${text.trim()}: ${lookup.kind}`);
+      update({ joining: false, joinCodeProblem: lookup.kind });
+    },
+
+    async joinLinkConfirmed(sessionId) {
+      if (state.joining) return;
+      log.info(`Joining from a link: ${sessionId}`);
+      // No dialog of its own: the question that asked is still closing.
+      await joinFound(sessionId);
     },
 
     disconnectPressed: () => disconnect(current()),

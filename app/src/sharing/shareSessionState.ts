@@ -1,5 +1,6 @@
 import type { HubConnectionFactory, HubConnectionState } from "../platform/hubConnection";
 import type { Log } from "../platform/log";
+import type { JoinCodeLookup, JoinCodes } from "./joinCodes";
 import type { MainState } from "../store";
 import type { SharingLayer } from "./sharingLayer";
 
@@ -10,6 +11,9 @@ export interface Device {
   clientId: string;
   description: string;
 }
+
+/** Why a typed join code led to no session. */
+export type JoinCodeProblem = Exclude<JoinCodeLookup["kind"], "found">;
 
 /** What the "Share this session" section shows; it lives for the whole run of the app. */
 export interface ShareSessionState {
@@ -24,10 +28,14 @@ export interface ShareSessionState {
   /** The share button was pressed while the session was shared already. */
   reconnect: boolean;
   shareDialogShown: boolean;
-  /** "Join other session" was pressed and the camera may be used: the scan dialog is open. */
+  /** "Join other session" was pressed: the join dialog is open. */
   scanning: boolean;
-  /** A scanned session is being pulled. */
+  /** Whether the join dialog may show the camera; without it a code is typed. */
+  camera: "asking" | "allowed" | "refused";
+  /** A scanned, typed or linked session is being looked up and pulled. */
   joining: boolean;
+  /** Why the last typed code joined nothing. */
+  joinCodeProblem: JoinCodeProblem | undefined;
   moreInfoShown: boolean;
 }
 
@@ -46,6 +54,8 @@ export interface ShareSessionOptions {
   deviceDescription: () => string;
   /** Asks for the camera; false when refused. */
   requestCameraPermission: () => Promise<boolean>;
+  /** Looks typed join codes up at the service. */
+  joinCodes: Pick<JoinCodes, "look">;
   /** A short notice to the user (the app shows a generic toast), for its own time when given. */
   notify: (text: string, durationMs?: number) => void;
   log: Log;
@@ -62,6 +72,10 @@ export interface ShareSessionController {
   cancelScan(): void;
   /** A QR code read by the camera; reads after the first one of a scan are ignored. */
   qrCodeRead(text: string): Promise<void>;
+  /** A join code typed in the join dialog. */
+  joinCodeEntered(text: string): Promise<void>;
+  /** The user confirmed joining the session of an opened join link. */
+  joinLinkConfirmed(sessionId: string): Promise<void>;
   disconnectPressed(): Promise<void>;
   /**
    * Once the stored state is restored: a current session that was shared and not disconnected by
@@ -81,6 +95,8 @@ export const initialShareSessionState: ShareSessionState = {
   reconnect: false,
   shareDialogShown: false,
   scanning: false,
+  camera: "asking",
   joining: false,
+  joinCodeProblem: undefined,
   moreInfoShown: false,
 };

@@ -24,11 +24,13 @@ import { bundledClipUrls } from "../scoring/sound/clipUrls";
 import { ReadBackPlayer } from "../scoring/sound/readBackPlayer";
 import { SoundPlayer } from "../scoring/sound/soundPlayer";
 import {
+  createJoinCodes,
   createLiveLinks,
   createLiveResults,
   createShareSessionController,
   createSharingLayer,
   deviceDescription,
+  joinLinkUrl,
   liveResultsUrl,
   type LiveResults,
 } from "../sharing";
@@ -98,6 +100,7 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
   store.persistence.restored
     .then(() => sharing.applyKeptActions())
     .catch((error: unknown) => log.warn("Could not apply the kept actions", error));
+  const joinCodes = createJoinCodes(platform.http, platform.servicesBaseUrl);
   const shareSession = createShareSessionController({
     store,
     sharing,
@@ -105,6 +108,7 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
     servicesBaseUrl: platform.servicesBaseUrl,
     deviceDescription: platform.deviceDescription,
     requestCameraPermission: platform.requestCameraPermission,
+    joinCodes,
     notify: platform.notify,
     log,
   });
@@ -126,6 +130,11 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
     ...createLiveLinks(platform.http, platform.servicesBaseUrl),
     ...platform.links,
     urlOf: (viewerId: string) => liveResultsUrl(platform.appOrigin, viewerId),
+  };
+  const joinLinks = {
+    ...joinCodes,
+    ...platform.links,
+    urlOf: (sessionId: string) => joinLinkUrl(platform.appOrigin, sessionId),
   };
   const timer = {
     microphone: platform.microphone,
@@ -155,6 +164,7 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
     timer,
     firstScreenShown: () => firstScreen?.shown(),
     liveLinks,
+    joinLinks,
   };
 }
 

@@ -6,7 +6,7 @@ import type { BluetoothTimers } from "../platform/bluetoothTimer";
 import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
-import type { LiveLinks, ShareSessionController, SharingLayer } from "../sharing";
+import type { JoinCodes, LiveLinks, ShareSessionController, SharingLayer } from "../sharing";
 import type { LinkSharing } from "../platform/linkSharing";
 import type { BackupService, EditorDrafts, MainStore } from "../store";
 
@@ -73,11 +73,18 @@ export interface AppServices {
   drafts: EditorDrafts;
   /** View-only links of the current session, and the ways to hand one on. */
   liveLinks: LiveLinkServices;
+  /** Join links and codes of the current session, and the ways to hand one on. */
+  joinLinks: JoinLinkServices;
 }
 
 export interface LiveLinkServices extends LiveLinks, LinkSharing {
   /** The address a viewer id opens. */
   urlOf(viewerId: string): string;
+}
+
+export interface JoinLinkServices extends JoinCodes, LinkSharing {
+  /** The address that offers to join a session. */
+  urlOf(sessionId: string): string;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,8 +1,9 @@
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { negotiate } from "../hub/negotiate.js";
 import type { ActionLog } from "../log/actionLog.js";
 import { receiveErrorReport } from "./errorReports.js";
+import { createJoinCodeRoutes } from "./joinCodeRoutes.js";
 import { HttpError, sendJson, sendText } from "./respond.js";
 import type { Route } from "./router.js";
 import { createSessionRoutes } from "./sessionRoutes.js";
@@ -20,6 +21,8 @@ export interface RouteDeps {
   degradedParts: () => Promise<string[]>;
   now: () => number;
   staticDir: string | undefined;
+  joinCodeLifetimeMs: number;
+  takeJoinCodeLookup: (req: IncomingMessage) => boolean;
 }
 
 /**
@@ -36,6 +39,7 @@ async function answerHealth(res: ServerResponse, degradedParts: () => Promise<st
 export function createRoutes(deps: RouteDeps): Route[] {
   const sessions = createSessionRoutes(deps);
   const viewers = createViewerRoutes(deps);
+  const joinCodes = createJoinCodeRoutes(deps);
   const serveStatic = createStaticHandler(deps.staticDir);
   return [
     {
@@ -55,6 +59,16 @@ export function createRoutes(deps: RouteDeps): Route[] {
         POST: ({ res, params }) => viewers.open(res, params[0] ?? ""),
         DELETE: ({ res, params }) => viewers.stop(res, params[0] ?? ""),
       },
+    },
+    {
+      pattern: /^\/api\/session\/([^/]*)\/join-code$/,
+      api: true,
+      methods: { POST: ({ res, params }) => joinCodes.open(res, params[0] ?? "") },
+    },
+    {
+      pattern: /^\/api\/join\/([^/]*)$/,
+      api: true,
+      methods: { GET: ({ req, res, params }) => joinCodes.resolve(req, res, params[0] ?? "") },
     },
     {
       pattern: /^\/api\/view\/([^/]*)\/([^/]*)$/,

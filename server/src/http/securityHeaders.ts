@@ -31,8 +31,10 @@ export function securityHeaders(host: string | undefined, https: boolean): Recor
     "X-Frame-Options": "DENY",
     "Referrer-Policy": "no-referrer",
     "Cross-Origin-Opener-Policy": "same-origin",
-    // The camera reads QR codes; nothing else is needed.
-    "Permissions-Policy": "camera=(self), microphone=(), geolocation=(), payment=()",
+    // The app's own pages use the camera (QR codes), the microphone and Bluetooth (the shot
+    // timer); frames and other origins get none of them.
+    "Permissions-Policy":
+      "camera=(self), microphone=(self), bluetooth=(self), geolocation=(), payment=()",
     ...(https ? { "Strict-Transport-Security": "max-age=31536000" } : {}),
   };
 }

@@ -21,6 +21,9 @@ export interface Appended {
   viewerId: string | null;
 }
 
+/** A session's join code and when it was given out; "taken" when the new code is another's. */
+export type JoinCodeIssued = { code: string; issuedAt: number } | "taken";
+
 /**
  * The numbered action log of every session. Implementations must number atomically: of several
  * concurrent appends with the same `previousVersion`, exactly one succeeds. The posted text is
@@ -41,6 +44,16 @@ export interface ActionLog {
   removeViewer(sessionId: string): Promise<string | null>;
   /** The session that a viewer id watches, or null. */
   sessionOfViewer(viewerId: string): Promise<string | null>;
+  /** The session's join code when it was given out after `reuseIssuedAfter`, else `newCode`
+   * given out at `at`; null when the session is not held. */
+  openJoinCode(
+    sessionId: string,
+    newCode: string,
+    at: number,
+    reuseIssuedAfter: number,
+  ): Promise<JoinCodeIssued | null>;
+  /** The session whose join code `code` is, given out after `issuedAfter`, or null. */
+  sessionOfJoinCode(code: string, issuedAfter: number): Promise<string | null>;
   /** Removes every session whose newest action is older than `before`; answers how many. */
   removeIdleSince(before: number): Promise<number>;
   /** Answers when the log can be read; rejects with the reason when it cannot. */

@@ -22,6 +22,10 @@ ALTER TABLE actions ADD COLUMN IF NOT EXISTS json_literal TEXT;
 -- Logs from before live results have no viewer ids; their sessions get one when first asked.
 ALTER TABLE sessions ADD COLUMN IF NOT EXISTS viewer_id TEXT;
 CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id);
+-- Logs from before join codes; a session gets one when first asked.
+ALTER TABLE sessions ADD COLUMN IF NOT EXISTS join_code TEXT;
+ALTER TABLE sessions ADD COLUMN IF NOT EXISTS join_code_at BIGINT;
+CREATE UNIQUE INDEX IF NOT EXISTS sessions_join_code ON sessions (join_code);
 `;
 
 // Serialises schema creation when several instances start at once.
@@ -55,6 +59,12 @@ UPDATE sessions SET viewer_id = coalesce(viewer_id, $2) WHERE id = $1 RETURNING 
 const removeViewer = `
 UPDATE sessions AS s SET viewer_id = NULL FROM sessions AS old
 WHERE s.id = $1 AND old.id = s.id RETURNING old.viewer_id`;
+
+const openJoinCode = `
+UPDATE sessions SET
+  join_code = CASE WHEN join_code_at > $4 THEN join_code ELSE $2 END,
+  join_code_at = CASE WHEN join_code_at > $4 THEN join_code_at ELSE $3 END
+WHERE id = $1 RETURNING join_code, join_code_at`;
 
 const selectActions = `
 SELECT version, client_id, json, json_literal FROM actions
@@ -136,6 +146,28 @@ export async function openPostgresLog(connectionString: string): Promise<ActionL
       const result = await pool.query<{ id: string }>(
         "SELECT id FROM sessions WHERE viewer_id = $1",
         [viewerId],
+      );
+      return result.rows[0]?.id ?? null;
+    },
+    async openJoinCode(sessionId, newCode, at, reuseIssuedAfter) {
+      try {
+        const result = await pool.query<{ join_code: string; join_code_at: string }>(openJoinCode, [
+          sessionId,
+          newCode,
+          at,
+          reuseIssuedAfter,
+        ]);
+        const row = result.rows[0];
+        return row ? { code: row.join_code, issuedAt: Number(row.join_code_at) } : null;
+      } catch (error) {
+        if ((error as { code?: string }).code === uniqueViolation) return "taken";
+        throw error;
+      }
+    },
+    async sessionOfJoinCode(code, issuedAfter) {
+      const result = await pool.query<{ id: string }>(
+        "SELECT id FROM sessions WHERE join_code = $1 AND join_code_at > $2",
+        [code, issuedAfter],
       );
       return result.rows[0]?.id ?? null;
     },

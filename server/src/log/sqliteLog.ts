@@ -1,5 +1,5 @@
 import { Worker } from "node:worker_threads";
-import type { ActionLog, Appended, LogPage, NewAction } from "./actionLog.js";
+import type { ActionLog, Appended, JoinCodeIssued, LogPage, NewAction } from "./actionLog.js";
 
 export type SqliteRequest = { id: number } & (
   | { op: "append"; action: NewAction; at: number }
@@ -7,6 +7,8 @@ export type SqliteRequest = { id: number } & (
   | { op: "openViewer"; sessionId: string; newViewerId: string }
   | { op: "removeViewer"; sessionId: string }
   | { op: "sessionOfViewer"; viewerId: string }
+  | { op: "openJoinCode"; sessionId: string; newCode: string; at: number; reuseIssuedAfter: number }
+  | { op: "sessionOfJoinCode"; code: string; issuedAfter: number }
   | { op: "removeIdleSince"; before: number }
   | { op: "check" }
   | { op: "close" }
@@ -66,6 +68,10 @@ export async function openSqliteLog(path: string): Promise<ActionLog> {
       call<string | null>({ op: "openViewer", sessionId, newViewerId }),
     removeViewer: (sessionId) => call<string | null>({ op: "removeViewer", sessionId }),
     sessionOfViewer: (viewerId) => call<string | null>({ op: "sessionOfViewer", viewerId }),
+    openJoinCode: (sessionId, newCode, at, reuseIssuedAfter) =>
+      call<JoinCodeIssued | null>({ op: "openJoinCode", sessionId, newCode, at, reuseIssuedAfter }),
+    sessionOfJoinCode: (code, issuedAfter) =>
+      call<string | null>({ op: "sessionOfJoinCode", code, issuedAfter }),
     removeIdleSince: (before) => call<number>({ op: "removeIdleSince", before }),
     check: () => call<void>({ op: "check" }),
     async close() {

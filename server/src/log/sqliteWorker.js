@@ -56,6 +56,16 @@ if (!sessionColumns.some((column) => column.name === "viewer_id")) {
   db.exec("ALTER TABLE sessions ADD COLUMN viewer_id TEXT");
 }
 db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id)");
+// Logs from before join codes; a session gets one when first asked.
+for (const [name, type] of [
+  ["join_code", "TEXT"],
+  ["join_code_at", "INTEGER"],
+]) {
+  if (!sessionColumns.some((column) => column.name === name)) {
+    db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
+  }
+}
+db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_join_code ON sessions (join_code)");
 
 const createSession = db.prepare(
   `INSERT INTO sessions (id, version, updated_at)
@@ -82,6 +92,15 @@ const setViewer = db.prepare(
 const selectViewer = db.prepare("SELECT viewer_id FROM sessions WHERE id = ?");
 const clearViewer = db.prepare("UPDATE sessions SET viewer_id = NULL WHERE id = ?");
 const selectViewerSession = db.prepare("SELECT id FROM sessions WHERE viewer_id = ?");
+const setJoinCode = db.prepare(
+  `UPDATE sessions SET
+     join_code = CASE WHEN join_code_at > @reuseIssuedAfter THEN join_code ELSE @code END,
+     join_code_at = CASE WHEN join_code_at > @reuseIssuedAfter THEN join_code_at ELSE @at END
+   WHERE id = @id RETURNING join_code, join_code_at`,
+);
+const selectJoinCodeSession = db.prepare(
+  "SELECT id FROM sessions WHERE join_code = ? AND join_code_at > ?",
+);
 
 /**
  * @param {NewAction} action
@@ -111,6 +130,23 @@ const removeViewer = db.transaction((/** @type {string} */ sessionId) => {
   clearViewer.run(sessionId);
   return row?.viewer_id ?? null;
 });
+
+/**
+ * @param {{ sessionId: string, newCode: string, at: number, reuseIssuedAfter: number }} request
+ * @returns {import("./actionLog.js").JoinCodeIssued | null}
+ */
+function openJoinCode({ sessionId, newCode, at, reuseIssuedAfter }) {
+  try {
+    const row = /** @type {{ join_code: string, join_code_at: number } | undefined} */ (
+      setJoinCode.get({ id: sessionId, code: newCode, at, reuseIssuedAfter })
+    );
+    return row ? { code: row.join_code, issuedAt: row.join_code_at } : null;
+  } catch (error) {
+    if (/** @type {{ code?: string }} */ (error).code === "SQLITE_CONSTRAINT_UNIQUE")
+      return "taken";
+    throw error;
+  }
+}
 
 const appendAll = db.transaction((/** @type {PendingAppend[]} */ batch) =>
   batch.map((pending) => appendOne(pending.action, pending.at)),
@@ -172,6 +208,14 @@ function answer(request) {
     case "sessionOfViewer": {
       const row = /** @type {{ id: string } | undefined} */ (
         selectViewerSession.get(request.viewerId)
+      );
+      return row?.id ?? null;
+    }
+    case "openJoinCode":
+      return openJoinCode(request);
+    case "sessionOfJoinCode": {
+      const row = /** @type {{ id: string } | undefined} */ (
+        selectJoinCodeSession.get(request.code, request.issuedAfter)
       );
       return row?.id ?? null;
     }

@@ -22,13 +22,16 @@ export interface ChildServer {
 
 /**
  * The service as its own process, started from the environment like `npm start` does. Another
- * script works too when it prints its address the same way ("on http://...").
+ * script, or the built service, works too when it prints its address the same way
+ * ("on http://...").
  */
 export function startChildServer(
   env: Record<string, string>,
   script = mainPath,
 ): Promise<ChildServer> {
-  const child = spawn(process.execPath, ["--import", "tsx", script], {
+  // A built script runs as `npm start` runs it; sources need the TypeScript loader.
+  const args = script.endsWith(".ts") ? ["--import", "tsx", script] : [script];
+  const child = spawn(process.execPath, args, {
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });

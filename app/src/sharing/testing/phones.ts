@@ -22,6 +22,7 @@ import {
   type ShareSessionController,
 } from "../shareSessionController";
 import type { ActionFormat } from "../actionAppliers";
+import { createJoinCodes } from "../joinCodes";
 import { createSharingLayer, type SharingLayer } from "../sharingLayer";
 
 /** Waits for a hub or HTTP round trip; the default second is too short when every test runs at once. */
@@ -42,6 +43,7 @@ export async function startTestService(): Promise<TestService> {
     host: "127.0.0.1",
     databasePath: join(dir, "actions.db"),
     rateLimit: { perSecond: 0, burst: 0 },
+    joinCodeLookups: { perSecond: 0, burst: 0 },
   };
   let server: RunningServer = await startServer({ ...options, port: 0 });
   const { url, port } = server;
@@ -188,6 +190,7 @@ export async function startPhone(
       servicesBaseUrl: service.url,
       deviceDescription: () => name,
       requestCameraPermission: async () => phone.cameraAllowed,
+      joinCodes: createJoinCodes(network.http, service.url),
       notify: (text) => log.info(`toast: ${text}`),
       log,
       retryDelaysMs: [0, 50, 100],
