@@ -52,9 +52,11 @@ export interface ServerOptions {
   /** Its headers must arrive within this; at most `requestTimeoutMs`. Default 15 s. */
   headersTimeoutMs?: number;
   hubTimings?: Partial<HubTimings>;
-  /** Per hub connection. Default 10 invocations/s (bursts of 50) and 10 announced joins, then
-   * one every 5 s. */
-  hubBudgets?: { invocations?: RateLimit; deviceJoined?: RateLimit };
+  /** Hub connections one client address may hold at once; 0 for no limit. Default 20. */
+  hubConnectionsPerAddress?: number;
+  /** Per hub connection. Default 10 messages/s of any type (bursts of 50) and 10 announced
+   * joins, then one every 5 s. */
+  hubBudgets?: { messages?: RateLimit; deviceJoined?: RateLimit };
   /** The clock stamped on actions and read by the retention sweep. Default Date.now. */
   clock?: () => number;
 }
@@ -78,9 +80,10 @@ export const defaults = {
   rateLimit: { perSecond: 20, burst: 200 },
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 15_000,
+  hubConnectionsPerAddress: 20,
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
   hubBudgets: {
-    invocations: { perSecond: 10, burst: 50 },
+    messages: { perSecond: 10, burst: 50 },
     deviceJoined: { perSecond: 0.2, burst: 10 },
   },
 } as const;
@@ -167,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ...defaults.hubBudgets,
       ...options.hubBudgets,
     },
+    maxConnectionsPerAddress: options.hubConnectionsPerAddress ?? defaults.hubConnectionsPerAddress,
     sessionOfViewer: (viewerId) => log.sessionOfViewer(viewerId),
     now: Date.now,
   });
@@ -208,10 +212,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!isAllowedUpgradeOrigin(req, corsOrigins)) {
       return refuse(403, "This origin may not open the hub.");
     }
-    if (!rateLimiter.take(clientAddress(req))) {
+    const address = clientAddress(req);
+    if (!rateLimiter.take(address)) {
       return refuse(429, "Too many requests; try again shortly.", { "Retry-After": "1" });
     }
-    hub.upgrade(req, socket, head);
+    if (!hub.hasRoomFor(address)) {
+      return refuse(429, "Too many hub connections from this address.", { "Retry-After": "5" });
+    }
+    hub.upgrade(req, socket, head, address);
   });
   server.on("clientError", (error, socket) => answerClientError(error, socket, https));
 

@@ -37,14 +37,18 @@ export interface HubOptions {
   /** Largest WebSocket frame a client may send. */
   maxFrameBytes: number;
   limits: ConnectionLimits;
+  /** Hub connections one client address may hold at once; 0 for no limit. */
+  maxConnectionsPerAddress: number;
   /** Which session a viewer id watches (canonical ids), or null. */
   sessionOfViewer: (viewerId: string) => Promise<string | null>;
   now: () => number;
 }
 
 export interface ActionHub {
-  /** Takes over an HTTP upgrade request for the hub path. */
-  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** Whether `address` may open another hub connection. */
+  hasRoomFor(address: string): boolean;
+  /** Takes over an HTTP upgrade request for the hub path from a client at `address`. */
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer, address: string): void;
   /** Sends `ReceiveAction` to every connection of the session and, without the session id, to
    * its watchers, on every instance. */
   deliverAction(action: PostedAction, appended: Appended): void;
@@ -87,6 +91,8 @@ export function createActionHub(options: HubOptions): ActionHub {
     perMessageDeflate: false,
   });
   const connections = new Set<HubConnection>();
+  // Counted by socket, from the upgrade until the socket closes, whether the upgrade succeeds.
+  const socketsByAddress = new Map<string, number>();
   const groups = new Map<string, Set<HubConnection>>();
 
   function* members(which: Groups): Generator<[string, HubConnection]> {
@@ -242,13 +248,14 @@ export function createActionHub(options: HubOptions): ActionHub {
       connection.send(encodeMessage({}), now());
       return;
     }
+    // Every message costs, Pings and Completions alike: only the budget bounds a flood.
+    connection.spend("messages", now());
     const message = parseClientMessage(text);
     if (message.type === "close") {
       connection.close({ type: MessageType.Close });
       return;
     }
     if (message.type === "ignored") return;
-    connection.spend("invocations", now());
     const { target, invocationId } = message;
     if (message.stream) {
       complete(connection, invocationId, "Streaming hub methods are not supported.");
@@ -333,8 +340,22 @@ export function createActionHub(options: HubOptions): ActionHub {
   }, tick);
   timer.unref();
 
+  function countSocket(socket: Duplex, address: string): void {
+    socketsByAddress.set(address, (socketsByAddress.get(address) ?? 0) + 1);
+    socket.once("close", () => {
+      const left = (socketsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) socketsByAddress.set(address, left);
+      else socketsByAddress.delete(address);
+    });
+  }
+
   return {
-    upgrade(request, socket, head) {
+    hasRoomFor(address) {
+      const cap = options.maxConnectionsPerAddress;
+      return cap === 0 || (socketsByAddress.get(address) ?? 0) < cap;
+    },
+    upgrade(request, socket, head, address) {
+      countSocket(socket, address);
       server.handleUpgrade(request, socket, head, accept);
     },
     deliverAction({ sessionId, clientId, json }, { version, viewerId }) {
