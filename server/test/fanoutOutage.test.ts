@@ -25,6 +25,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Posts to the instances in turn until told to stop; answers the texts by version. */
 function postStream(urls: () => string[], sessionId: string) {
   const posted = new Map<number, string>();
+  const waiters: (() => void)[] = [];
   let stopped = false;
   const done = (async () => {
     let known = 0;
@@ -36,6 +37,7 @@ function postStream(urls: () => string[], sessionId: string) {
       if (answer.status === 200) {
         known = Number(answer.text);
         posted.set(known, json);
+        for (const wake of waiters.splice(0)) wake();
       } else {
         expect(answer.status).toBe(409);
         const page = await pull(url, sessionId, known);
@@ -46,6 +48,22 @@ function postStream(urls: () => string[], sessionId: string) {
   })();
   return {
     posted,
+    /** Resolves once `count` more actions than now were posted through it. */
+    more(count: number, timeoutMs = 30_000): Promise<void> {
+      const target = posted.size + count;
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`Posted ${posted.size} of ${target} actions`)),
+          timeoutMs,
+        );
+        const look = () => {
+          if (posted.size < target) return void waiters.push(look);
+          clearTimeout(timer);
+          resolve();
+        };
+        look();
+      });
+    },
     async stop() {
       stopped = true;
       await done;
@@ -78,9 +96,11 @@ describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ availab
         phones.push(await joinPhone(url ?? "", sessionId));
       }
       const stream = postStream(() => instances.map((instance) => instance.url), sessionId);
-      await wait(1000);
+      await stream.more(20);
 
       await redis.kill();
+      // Posting goes on through the whole outage, on every instance.
+      const duringOutage = stream.more(40);
       await wait(outageMs / 2);
       expect(await health(first ?? "")).toMatch(/^degraded: fan-out: Redis unreachable/);
       // A new instance starts without Redis, serves, and joins the bus once it is back.
@@ -90,12 +110,12 @@ describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ availab
       const latecomer = await joinPhone(third.url, sessionId);
       phones.push(latecomer);
       await wait(outageMs / 2);
+      await duringOutage;
       await redis.start();
 
-      await wait(1000);
+      await stream.more(20);
       await stream.stop();
       const last = Math.max(...stream.posted.keys());
-      expect(last).toBeGreaterThan(200);
       await Promise.all(phones.map((phone) => phone.holds(last, 5000)));
       for (const phone of phones) {
         for (const [version, json] of stream.posted) expect(phone.actions.get(version)).toBe(json);
