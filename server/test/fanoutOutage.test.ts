@@ -8,6 +8,7 @@ import { startChildServer, type ChildServer } from "./harness/childServer.js";
 import { postAction, pull, request } from "./harness/http.js";
 import type { Delivery } from "./harness/hubClient.js";
 import { joinPhone, type TestPhone } from "./harness/phone.js";
+import { ofType, watchLink } from "./harness/rawHub.js";
 import { startOwnRedis } from "./harness/redisServer.js";
 
 const sharedLogs = [
@@ -75,6 +76,14 @@ async function health(url: string): Promise<string> {
   return (await request(`${url}/healthz`)).text;
 }
 
+async function waitFor(condition: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > until) throw new Error("The condition did not come true in time");
+    await wait(20);
+  }
+}
+
 describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ available, log }) => {
   const instances: ChildServer[] = [];
   const phones: TestPhone[] = [];
@@ -127,8 +136,47 @@ describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ availab
       // Those on the instances that lost the bus were told to pull.
       expect(phones.every((phone) => phone.resyncs > 0)).toBe(true);
       for (const instance of instances) expect(await health(instance.url)).toBe("ok");
-      await redis.kill();
     },
     60_000,
   );
 });
+
+describe.each(sharedLogs)(
+  "a live results link stopped during a Redis outage, $name",
+  ({ available, log }) => {
+    const instances: ChildServer[] = [];
+    afterAll(() => Promise.all(instances.map((instance) => instance.stop())));
+
+    test.skipIf(!available || !redisTested)(
+      "closes the other instance's watchers once the bus is back",
+      async () => {
+        const redis = await startOwnRedis();
+        const env = { ...log(), REDIS_URL: redis.url, RATE_LIMIT_PER_SECOND: "0" };
+        instances.push(...(await Promise.all([startChildServer(env), startChildServer(env)])));
+        const [first = "", second = ""] = instances.map((instance) => instance.url);
+        const sessionId = randomUUID();
+        expect((await postAction(first, sessionId, 0)).status).toBe(200);
+        const link = `${first}/api/session/${sessionId}/viewer`;
+        const viewerId = (await request(link, { method: "POST" })).text;
+        const [here, there] = await Promise.all([
+          watchLink(first, viewerId),
+          watchLink(second, viewerId),
+        ]);
+
+        await redis.kill();
+        await waitFor(async () => /^degraded/.test(await health(first)));
+        expect((await request(link, { method: "DELETE" })).status).toBe(204);
+        expect(await here?.closed).toEqual({ code: 1000 });
+        // The other instance cannot hear of it yet; once the bus is back it does.
+        await redis.start();
+        expect(await there?.nextMessage(ofType(7), 30_000)).toMatchObject({
+          error: "This live results link was stopped.",
+          allowReconnect: false,
+        });
+        await there?.closed;
+        await redis.kill();
+      },
+      60_000,
+    );
+  },
+);

@@ -77,7 +77,8 @@ const refused = (error: string): Outcome => ({ error });
 const linkStopped = "This live results link was stopped.";
 
 /** Watchers of a viewer id share a group apart from the session's phones. */
-const watchGroup = (viewerId: string) => `watch:${sessionKey(viewerId)}`;
+const watchPrefix = "watch:";
+const watchGroup = (viewerId: string) => `${watchPrefix}${sessionKey(viewerId)}`;
 
 export function newConnectionId(): string {
   return randomBytes(16).toString("base64url");
@@ -111,10 +112,13 @@ export function createActionHub(options: HubOptions): ActionHub {
     },
     missed(which) {
       const at = now();
+      const watched = new Set<string>();
       for (const [group, connection] of members(which)) {
-        const sessionId = connection.groups.get(group)?.sessionId ?? group;
-        connection.send(encodeMessage(clientCall("Resync", [sessionId])), at);
+        const membership = connection.groups.get(group);
+        if (membership?.watcher) watched.add(group);
+        else resync(connection, membership?.sessionId ?? group, at);
       }
+      for (const group of watched) checkWatchers(group);
     },
     announce(which) {
       for (const [group, connection] of members(which)) {
@@ -129,6 +133,26 @@ export function createActionHub(options: HubOptions): ActionHub {
       clientCall("DeviceJoined", [membership.clientId, membership.description]),
     );
     fanout.publish({ group, frame, exceptConnectionId: connection.id });
+  }
+
+  function resync(connection: HubConnection, sessionId: string, at: number): void {
+    connection.send(encodeMessage(clientCall("Resync", [sessionId])), at);
+  }
+
+  /** A link may have been stopped on another instance while the bus was away: its watchers are
+   * closed then, and told to pull otherwise. */
+  function checkWatchers(group: string): void {
+    const resyncAll = () => {
+      const at = now();
+      for (const connection of groups.get(group) ?? []) {
+        resync(connection, connection.groups.get(group)?.sessionId ?? group, at);
+      }
+    };
+    options.sessionOfViewer(group.slice(watchPrefix.length)).then(
+      (session) => (session === null ? closeGroup(group) : resyncAll()),
+      // The log cannot tell: their pull will.
+      resyncAll,
+    );
   }
 
   function closeGroup(group: string): void {
