@@ -3,11 +3,32 @@ import { fileURLToPath } from "node:url";
 
 const mainPath = fileURLToPath(new URL("../../src/main.ts", import.meta.url));
 
-// A test or benchmark that fails half-way leaves no service running behind it.
+// A test or benchmark that fails half-way leaves no service running behind it, whether its
+// process exits or is ended by a signal (as the test runner ends it).
 const running = new Set<ChildProcess>();
-process.once("exit", () => {
+const killAll = () => {
   for (const child of running) child.kill("SIGKILL");
-});
+};
+process.once("exit", killAll);
+for (const signal of ["SIGTERM", "SIGINT"] as const) {
+  process.once(signal, () => {
+    killAll();
+    process.kill(process.pid, signal);
+  });
+}
+
+/**
+ * A helper process that the test process may exit without; it is killed when it does. Otherwise
+ * one left running by a failed test keeps the test process, and so the test runner, from exiting.
+ */
+export function letProcessExit(child: ChildProcess): void {
+  running.add(child);
+  child.once("exit", () => running.delete(child));
+  child.unref();
+  for (const stream of [child.stdin, child.stdout, child.stderr]) {
+    (stream as (typeof stream & { unref?: () => void }) | null)?.unref?.();
+  }
+}
 
 export interface ChildServer {
   url: string;
@@ -32,8 +53,7 @@ export function startChildServer(
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
-  running.add(child);
-  child.once("exit", () => running.delete(child));
+  letProcessExit(child);
   let stderr = "";
   child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
