@@ -15,6 +15,7 @@ import type { ActionLog } from "./log/actionLog.js";
 import { openPostgresLog } from "./log/postgresLog.js";
 import { startRetentionSweep } from "./log/retention.js";
 import { openSqliteLog } from "./log/sqliteLog.js";
+import { createViewerRedactor } from "./viewers/viewerRedactor.js";
 import type { RateLimit } from "./tokenBucket.js";
 
 export interface ServerOptions {
@@ -159,8 +160,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ? await openPostgresLog(options.databaseUrl)
     : await openSqliteLog(options.databasePath ?? defaults.databasePath);
   const fanout = options.redisUrl ? openRedisFanout(options.redisUrl) : createLocalFanout();
+  const viewers = createViewerRedactor();
   const hub = createActionHub({
     fanout,
+    viewers,
     timings: { ...defaults.hubTimings, ...options.hubTimings },
     maxFrameBytes: hubLimits.maxFrameBytes,
     // A slow reader may fall a few full-size actions behind before it is dropped to resync.
@@ -184,6 +187,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     routes: createRoutes({
       log,
       hub,
+      viewers,
       maxBodyBytes,
       maxPullBytes: options.maxPullBytes ?? defaults.maxPullBytes,
       degradedParts: () => degradedParts(log, fanout),
@@ -234,7 +238,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     address = await listen(server, options.port ?? defaults.port, options.host ?? defaults.host);
   } catch (error) {
     await stopSweep();
-    await Promise.all([hub.close(), fanout.close(), log.close()]);
+    await Promise.all([hub.close(), fanout.close(), log.close(), viewers.close()]);
     throw error;
   }
 
@@ -249,6 +253,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await httpClosed;
         await stopSweep();
         await fanout.close();
+        await viewers.close();
         await log.close();
       })();
       return closing;

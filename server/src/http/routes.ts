@@ -2,6 +2,7 @@ import type { ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { negotiate } from "../hub/negotiate.js";
 import type { ActionLog } from "../log/actionLog.js";
+import type { ViewerRedactor } from "../viewers/viewerRedactor.js";
 import { receiveErrorReport } from "./errorReports.js";
 import { HttpError, sendJson, sendText } from "./respond.js";
 import type { Route } from "./router.js";
@@ -14,6 +15,7 @@ export const hubPath = "/action-hub";
 export interface RouteDeps {
   log: ActionLog;
   hub: ActionHub;
+  viewers: ViewerRedactor;
   maxBodyBytes: number;
   maxPullBytes: number;
   /** What is not whole, each with why; empty when all is well. */

@@ -5,7 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { Fanout, Groups } from "../fanout/fanout.js";
 import { isUuid, sessionKey } from "../ids.js";
 import type { Appended } from "../log/actionLog.js";
-import { createViewerRedaction } from "../viewers/viewerRedaction.js";
+import type { ViewerRedactor } from "../viewers/viewerRedactor.js";
 import {
   clientCall,
   encodeMessage,
@@ -39,6 +39,7 @@ export interface HubOptions {
   limits: ConnectionLimits;
   /** Hub connections one client address may hold at once; 0 for no limit. */
   maxConnectionsPerAddress: number;
+  viewers: ViewerRedactor;
   /** Which session a viewer id watches (canonical ids), or null. */
   sessionOfViewer: (viewerId: string) => Promise<string | null>;
   now: () => number;
@@ -388,11 +389,23 @@ export function createActionHub(options: HubOptions): ActionHub {
       );
       fanout.publish({ group: sessionKey(sessionId), frame });
       if (viewerId === null) return;
-      const viewed = createViewerRedaction(sessionKey(sessionId), viewerId).actionJson(json);
-      fanout.publish({
-        group: watchGroup(viewerId),
-        frame: encodeMessage(clientCall("ReceiveAction", [viewerId, clientId, version, viewed])),
-      });
+      const group = watchGroup(viewerId);
+      // Copies come back in the order asked for, so watchers get the actions in log order.
+      options.viewers.action(sessionKey(sessionId), viewerId, clientId, json).then(
+        (viewed) => {
+          const call = clientCall("ReceiveAction", [
+            viewerId,
+            viewed.clientId,
+            version,
+            viewed.json,
+          ]);
+          fanout.publish({ group, frame: encodeMessage(call) });
+        },
+        (error: Error) => {
+          console.error("Live results: no viewer copy of an action:", error.message);
+          fanout.publish({ group, frame: encodeMessage(clientCall("Resync", [viewerId])) });
+        },
+      );
     },
     closeWatchers(viewerId) {
       fanout.publish({ group: watchGroup(viewerId), frame: "", closesGroup: true });
