@@ -9,6 +9,10 @@ const notHex = /[^0-9a-f]/g;
 const base64Runs = /[A-Za-z0-9+/_-]{22,}/g;
 // The id's 32 hex digits as text, written as hex.
 const hexRuns = /[0-9a-fA-F]{64,}/g;
+// Runs of hex digits and dashes alone (other UUIDs, hashes) are read as hex, not as base64: the
+// id's base64 forms are fixed texts, all but impossibly made of these characters only.
+const hexAndDashes = /^[0-9a-fA-F-]*$/;
+const unprintable = /[^\x20-\x7e]/;
 const escapes = /%[0-9a-f]{2}|\\x[0-9a-f]{2}|\\u[0-9a-f]{4}|&#x[0-9a-f]+;?|&#[0-9]+;?/gi;
 const maxDepth = 3;
 // Decoded forms examined per text, in characters per character of the text (a nest of base64
@@ -32,6 +36,10 @@ function unescapeOne(escape) {
 export function createIdCheck(sessionId) {
   const hex = sessionId.toLowerCase().replace(notHex, "");
   const bytes = Buffer.from(hex, "hex");
+  // The 32 digits in order, in either case, whatever stands between them.
+  const digits = new RegExp([...hex].join("[^0-9a-f]*"), "i");
+  // The raw bytes can only be in a text that holds a character of each kind they do.
+  const bytesUnprintable = bytes.some((byte) => byte < 0x20 || byte > 0x7e);
 
   /**
    * @param {string} text
@@ -42,12 +50,20 @@ export function createIdCheck(sessionId) {
   function names(text, depth, budget) {
     budget.left -= text.length;
     if (budget.left < 0) return true;
-    if (text.normalize("NFKC").toLowerCase().replace(notHex, "").includes(hex)) return true;
-    if (Buffer.from(text, "latin1").includes(bytes)) return true;
+    const plain = unprintable.test(text) ? text.normalize("NFKC") : text;
+    if (digits.test(plain)) return true;
+    if (
+      (!bytesUnprintable || unprintable.test(text)) &&
+      Buffer.from(text, "latin1").includes(bytes)
+    ) {
+      return true;
+    }
     if (depth === maxDepth) return false;
     const unescaped = text.replace(escapes, unescapeOne);
     if (unescaped !== text && names(unescaped, depth + 1, budget)) return true;
     for (const [run] of text.matchAll(base64Runs)) {
+      if (run.length >= 64 && namesInHex(run, depth, budget)) return true;
+      if (hexAndDashes.test(run)) continue;
       // The run may start anywhere in a base64 text: each of the four alignments is read.
       for (let start = 0; start < 4 && run.length - start >= 22; start++) {
         const decoded = Buffer.from(run.slice(start), "base64");
@@ -55,11 +71,20 @@ export function createIdCheck(sessionId) {
         if (names(decoded.toString("latin1"), depth + 1, budget)) return true;
       }
     }
-    for (const [run] of text.matchAll(hexRuns)) {
+    return false;
+  }
+
+  /**
+   * The hex texts in a run (a hex text is a base64 run too), each read at both alignments.
+   * @param {string} run
+   * @param {number} depth
+   * @param {{ left: number }} budget
+   */
+  function namesInHex(run, depth, budget) {
+    for (const [hexRun] of run.matchAll(hexRuns)) {
       for (let start = 0; start < 2; start++) {
-        if (names(Buffer.from(run.slice(start), "hex").toString("latin1"), depth + 1, budget)) {
-          return true;
-        }
+        const decoded = Buffer.from(hexRun.slice(start), "hex").toString("latin1");
+        if (names(decoded, depth + 1, budget)) return true;
       }
     }
     return false;

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { Worker } from "node:worker_threads";
 
 export type ViewerRequest = { id: number; sessionId: string; viewerId: string; text: string } & (
@@ -23,10 +24,27 @@ const reportEveryMs = 60_000;
 
 type Waiting = { resolve: (text: string) => void; reject: (error: Error) => void };
 
-/** One thread, started on first use and again after a failure; requests are answered in order. */
+/** One thread and what it has yet to answer; started on first use and again after a failure. */
+interface Lane {
+  worker?: Worker;
+  waiting: Map<number, Waiting>;
+}
+
+type Request = ViewerRequest extends infer R ? (R extends unknown ? Omit<R, "id"> : never) : never;
+
+// A few threads share the pulls; the service's own thread stays free for everyone else.
+const laneCount = Math.max(1, Math.min(4, availableParallelism() >> 1));
+
+/** The same lane for every action of one viewer id, so that its watchers get them in order. */
+function laneOf(viewerId: string): number {
+  let hash = 0;
+  for (let i = 0; i < viewerId.length; i++) hash = (hash * 31 + viewerId.charCodeAt(i)) | 0;
+  return Math.abs(hash) % laneCount;
+}
+
+/** Threads that answer each request in the order it was asked of them. */
 export function createViewerRedactor(): ViewerRedactor {
-  let worker: Worker | undefined;
-  const waiting = new Map<number, Waiting>();
+  const lanes: Lane[] = Array.from({ length: laneCount }, () => ({ waiting: new Map() }));
   let nextId = 0;
   let withheld = 0;
   let reportedAt = -Infinity;
@@ -43,51 +61,50 @@ export function createViewerRedactor(): ViewerRedactor {
     reportedAt = Date.now();
   }
 
-  function started(): Worker {
-    if (worker) return worker;
+  function started(lane: Lane): Worker {
+    if (lane.worker) return lane.worker;
     const thread = new Worker(new URL("./viewerWorker.js", import.meta.url));
     thread.unref();
     thread.on("message", (reply: ViewerReply) => {
-      const entry = waiting.get(reply.id);
-      waiting.delete(reply.id);
+      const entry = lane.waiting.get(reply.id);
+      lane.waiting.delete(reply.id);
       if ("error" in reply) return entry?.reject(new Error(`Viewer copy: ${reply.error}`));
       if (reply.withheld > 0) reportWithheld(reply.withheld);
       entry?.resolve(reply.text);
     });
     const fail = (error: Error) => {
-      if (worker === thread) worker = undefined;
-      for (const { reject } of waiting.values()) reject(error);
-      waiting.clear();
+      if (lane.worker === thread) lane.worker = undefined;
+      for (const { reject } of lane.waiting.values()) reject(error);
+      lane.waiting.clear();
     };
     thread.on("error", fail);
     thread.on("exit", () => fail(new Error("The viewers' thread stopped.")));
-    worker = thread;
+    lane.worker = thread;
     return thread;
   }
 
-  type Request = ViewerRequest extends infer R
-    ? R extends unknown
-      ? Omit<R, "id">
-      : never
-    : never;
-  const call = (request: Request) =>
+  const call = (lane: Lane, request: Request) =>
     new Promise<string>((resolve, reject) => {
       const id = nextId++;
-      waiting.set(id, { resolve, reject });
-      started().postMessage({ ...request, id });
+      lane.waiting.set(id, { resolve, reject });
+      started(lane).postMessage({ ...request, id });
     });
+  const leastBusy = () =>
+    lanes.reduce((best, lane) => (lane.waiting.size < best.waiting.size ? lane : best));
 
   return {
-    page: (sessionId, viewerId, text) => call({ op: "page", sessionId, viewerId, text }),
+    page: (sessionId, viewerId, text) =>
+      call(leastBusy(), { op: "page", sessionId, viewerId, text }),
     async action(sessionId, viewerId, clientId, json) {
-      const text = await call({ op: "action", sessionId, viewerId, clientId, text: json });
+      const lane = lanes[laneOf(viewerId)] ?? leastBusy();
+      const text = await call(lane, { op: "action", sessionId, viewerId, clientId, text: json });
       const [viewedClientId = "", viewedJson = ""] = JSON.parse(text) as string[];
       return { clientId: viewedClientId, json: viewedJson };
     },
     async close() {
-      const running = worker;
-      worker = undefined;
-      await running?.terminate();
+      const running = lanes.map((lane) => lane.worker);
+      for (const lane of lanes) lane.worker = undefined;
+      await Promise.all(running.map((worker) => worker?.terminate()));
     },
   };
 }
