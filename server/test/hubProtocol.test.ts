@@ -289,6 +289,15 @@ describe("per-connection budgets", () => {
     },
   );
 
+  test("a flood of WebSocket pings closes that connection too", async () => {
+    const raw = await openJoined();
+    for (let i = 0; i < 400; i++) raw.socket.ping();
+    expect(await raw.nextMessage(ofType(7))).toMatchObject({
+      error: "Too many hub messages on this connection.",
+    });
+    expect((await raw.closed).code).toBe(1008);
+  });
+
   test("joining again as the same device announces nothing and spends nothing", async () => {
     const sessionId = randomUUID();
     const bystander = await connectHub(server().url);

@@ -328,6 +328,14 @@ export function createActionHub(options: HubOptions): ActionHub {
     const connection = new HubConnection(newConnectionId(), now(), socket, limits);
     connections.add(connection);
     socket.on("message", (data, isBinary) => handleFrame(connection, data, isBinary));
+    // WebSocket pings are answered by the socket itself, but cost alike.
+    socket.on("ping", () => {
+      try {
+        connection.spend("messages", now());
+      } catch (error) {
+        failed(connection, error);
+      }
+    });
     socket.on("close", () => {
       connection.markClosed();
       leaveAll(connection);
