@@ -10,5 +10,6 @@ export function startSyncService(): Promise<RunningServer> {
     staticDir: builtAppDir(),
     // Every test talks from 127.0.0.1; a limit per address would count them all as one phone.
     rateLimit: { perSecond: 0, burst: 1 },
+    hubConnectionsPerAddress: 0,
   });
 }
