@@ -83,8 +83,10 @@ export function createViewerRedactor(): ViewerRedactor {
     return thread;
   }
 
+  let closed = false;
   const call = (lane: Lane, request: Request) =>
     new Promise<string>((resolve, reject) => {
+      if (closed) return reject(new Error("The service is closing."));
       const id = nextId++;
       lane.waiting.set(id, { resolve, reject });
       started(lane).postMessage({ ...request, id });
@@ -102,6 +104,7 @@ export function createViewerRedactor(): ViewerRedactor {
       return { clientId: viewedClientId, json: viewedJson };
     },
     async close() {
+      closed = true;
       const running = lanes.map((lane) => lane.worker);
       for (const lane of lanes) lane.worker = undefined;
       await Promise.all(running.map((worker) => worker?.terminate()));
