@@ -17,17 +17,10 @@ for (const signal of ["SIGTERM", "SIGINT"] as const) {
   });
 }
 
-/**
- * A helper process that the test process may exit without; it is killed when it does. Otherwise
- * one left running by a failed test keeps the test process, and so the test runner, from exiting.
- */
-export function letProcessExit(child: ChildProcess): void {
+/** A helper process that is killed when the test process ends, however it ends. */
+export function endsWithProcess(child: ChildProcess): void {
   running.add(child);
   child.once("exit", () => running.delete(child));
-  child.unref();
-  for (const stream of [child.stdin, child.stdout, child.stderr]) {
-    (stream as (typeof stream & { unref?: () => void }) | null)?.unref?.();
-  }
 }
 
 export interface ChildServer {
@@ -53,7 +46,7 @@ export function startChildServer(
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
-  letProcessExit(child);
+  endsWithProcess(child);
   let stderr = "";
   child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));

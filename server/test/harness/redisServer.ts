@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { createServer } from "node:net";
 import { onTestFinished } from "vitest";
-import { letProcessExit } from "./childServer.js";
+import { endsWithProcess } from "./childServer.js";
 
 /** A port nobody listens on right now. */
 export function freePort(): Promise<number> {
@@ -46,7 +46,7 @@ export async function startOwnRedis(): Promise<OwnRedis> {
       // keep the runner waiting for it to close.
       const started = spawn("redis-server", args, { stdio: ["ignore", "pipe", "pipe"] });
       child = started;
-      letProcessExit(started);
+      endsWithProcess(started);
       let output = "";
       started.once("error", reject);
       started.once("exit", (code) => reject(new Error(`redis-server exited (${code}): ${output}`)));
