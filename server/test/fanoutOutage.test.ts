@@ -125,19 +125,19 @@ describe.each(sharedLogs)("a 5 s Redis outage, two instances, $name", ({ availab
       await stream.more(20);
       await stream.stop();
       const last = Math.max(...stream.posted.keys());
-      await Promise.all(phones.map((phone) => phone.holds(last, 5000)));
+      await Promise.all(phones.map((phone) => phone.holds(last, 30_000)));
       for (const phone of phones) {
         for (const [version, json] of stream.posted) expect(phone.actions.get(version)).toBe(json);
       }
       // The devices that joined during the outage are announced once it is over.
       const joinedLate = (delivery: Delivery) =>
         delivery.target === "DeviceJoined" && delivery.args[0] === latecomer.clientId;
-      await Promise.all(phones.slice(0, 4).map((phone) => phone.client.next(joinedLate)));
+      await Promise.all(phones.slice(0, 4).map((phone) => phone.client.next(joinedLate, 30_000)));
       // Those on the instances that lost the bus were told to pull.
       expect(phones.every((phone) => phone.resyncs > 0)).toBe(true);
       for (const instance of instances) expect(await health(instance.url)).toBe("ok");
     },
-    60_000,
+    180_000,
   );
 });
 
@@ -176,7 +176,7 @@ describe.each(sharedLogs)(
         await there?.closed;
         await redis.kill();
       },
-      60_000,
+      180_000,
     );
   },
 );

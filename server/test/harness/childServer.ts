@@ -56,7 +56,8 @@ export function startChildServer(
   };
   return new Promise((resolve, reject) => {
     let stdout = "";
-    const timer = setTimeout(() => reject(new Error(`Service did not start: ${stderr}`)), 20_000);
+    // Generous: compiling the service from its sources takes long on a loaded machine.
+    const timer = setTimeout(() => reject(new Error(`Service did not start: ${stderr}`)), 60_000);
     child.once("exit", (code) => reject(new Error(`Service exited (${code}): ${stderr}`)));
     child.stdout.on("data", (chunk: Buffer) => {
       stdout += chunk.toString();

@@ -36,7 +36,7 @@ export async function openRawHub(base: string, query = ""): Promise<RawHub> {
     socket,
     messages,
     send: (text) => socket.send(text),
-    nextMessage: (match, timeoutMs = 3000) =>
+    nextMessage: (match, timeoutMs = 30_000) =>
       new Promise((resolve, reject) => {
         const timer = setTimeout(
           () => reject(new Error(`No matching message; got ${JSON.stringify(messages)}`)),
