@@ -166,6 +166,8 @@ function row(label: string, figures: Figures, latencies = figures.latencies): st
 const serviceEnv = {
   SQLITE_PATH: join(mkdtempSync(join(tmpdir(), "tallyshot-bench-")), "actions.db"),
   RATE_LIMIT_PER_SECOND: "0",
+  // Every client of the benchmark comes from one address.
+  HUB_CONNECTIONS_PER_ADDRESS: "0",
   STATIC_DIR: tmpdir(),
 };
 const bareScript = fileURLToPath(new URL("./bareBroadcast.ts", import.meta.url));

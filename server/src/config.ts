@@ -73,6 +73,7 @@ export function readConfig(env: Env, staticDir: string): ServerOptions {
       : undefined,
     rateLimit: { perSecond, burst },
     trustProxy: flag(env, "TRUST_PROXY"),
+    hubConnectionsPerAddress: wholeNumber(env, "HUB_CONNECTIONS_PER_ADDRESS", 0),
     requestTimeoutMs,
     headersTimeoutMs,
   };

@@ -15,6 +15,7 @@ import type { ActionLog } from "./log/actionLog.js";
 import { openPostgresLog } from "./log/postgresLog.js";
 import { startRetentionSweep } from "./log/retention.js";
 import { openSqliteLog } from "./log/sqliteLog.js";
+import { createViewerRedactor } from "./viewers/viewerRedactor.js";
 import type { RateLimit } from "./tokenBucket.js";
 
 export interface ServerOptions {
@@ -52,9 +53,11 @@ export interface ServerOptions {
   /** Its headers must arrive within this; at most `requestTimeoutMs`. Default 15 s. */
   headersTimeoutMs?: number;
   hubTimings?: Partial<HubTimings>;
-  /** Per hub connection. Default 10 invocations/s (bursts of 50) and 10 announced joins, then
-   * one every 5 s. */
-  hubBudgets?: { invocations?: RateLimit; deviceJoined?: RateLimit };
+  /** Hub connections one client address may hold at once; 0 for no limit. Default 20. */
+  hubConnectionsPerAddress?: number;
+  /** Per hub connection. Default 10 messages/s of any type (bursts of 50) and 10 announced
+   * joins, then one every 5 s. */
+  hubBudgets?: { messages?: RateLimit; deviceJoined?: RateLimit };
   /** Join code lookups per client address. Default one every 5 s, bursts of 10. */
   joinCodeLookups?: RateLimit;
   /** How long a join code stands for its session. Default one day. */
@@ -82,9 +85,10 @@ export const defaults = {
   rateLimit: { perSecond: 20, burst: 200 },
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 15_000,
+  hubConnectionsPerAddress: 20,
   hubTimings: { keepAliveMs: 15_000, clientTimeoutMs: 30_000, handshakeTimeoutMs: 15_000 },
   hubBudgets: {
-    invocations: { perSecond: 10, burst: 50 },
+    messages: { perSecond: 10, burst: 50 },
     deviceJoined: { perSecond: 0.2, burst: 10 },
   },
   joinCodeLookups: { perSecond: 0.2, burst: 10 },
@@ -162,8 +166,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ? await openPostgresLog(options.databaseUrl)
     : await openSqliteLog(options.databasePath ?? defaults.databasePath);
   const fanout = options.redisUrl ? openRedisFanout(options.redisUrl) : createLocalFanout();
+  const viewers = createViewerRedactor();
   const hub = createActionHub({
     fanout,
+    viewers,
     timings: { ...defaults.hubTimings, ...options.hubTimings },
     maxFrameBytes: hubLimits.maxFrameBytes,
     // A slow reader may fall a few full-size actions behind before it is dropped to resync.
@@ -173,6 +179,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ...defaults.hubBudgets,
       ...options.hubBudgets,
     },
+    maxConnectionsPerAddress: options.hubConnectionsPerAddress ?? defaults.hubConnectionsPerAddress,
     sessionOfViewer: (viewerId) => log.sessionOfViewer(viewerId),
     now: Date.now,
   });
@@ -191,6 +198,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     routes: createRoutes({
       log,
       hub,
+      viewers,
       maxBodyBytes,
       maxPullBytes: options.maxPullBytes ?? defaults.maxPullBytes,
       degradedParts: () => degradedParts(log, fanout),
@@ -221,10 +229,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!isAllowedUpgradeOrigin(req, corsOrigins)) {
       return refuse(403, "This origin may not open the hub.");
     }
-    if (!rateLimiter.take(clientAddress(req))) {
+    const address = clientAddress(req);
+    if (!rateLimiter.take(address)) {
       return refuse(429, "Too many requests; try again shortly.", { "Retry-After": "1" });
     }
-    hub.upgrade(req, socket, head);
+    if (!hub.hasRoomFor(address)) {
+      return refuse(429, "Too many hub connections from this address.", { "Retry-After": "5" });
+    }
+    hub.upgrade(req, socket, head, address);
   });
   server.on("clientError", (error, socket) => answerClientError(error, socket, https));
 
@@ -239,7 +251,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     address = await listen(server, options.port ?? defaults.port, options.host ?? defaults.host);
   } catch (error) {
     await stopSweep();
-    await Promise.all([hub.close(), fanout.close(), log.close()]);
+    await Promise.all([hub.close(), fanout.close(), log.close(), viewers.close()]);
     throw error;
   }
 
@@ -254,6 +266,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await httpClosed;
         await stopSweep();
         await fanout.close();
+        await viewers.close();
         await log.close();
       })();
       return closing;

@@ -36,6 +36,7 @@ describe("settings from the environment", () => {
       CORS_ORIGINS: "https://a.example.org, https://b.example.org/",
       RATE_LIMIT_PER_SECOND: "5",
       TRUST_PROXY: "true",
+      HUB_CONNECTIONS_PER_ADDRESS: "0",
     };
     expect(readConfig(env, "/app/dist")).toMatchObject({
       port: 9000,
@@ -51,6 +52,7 @@ describe("settings from the environment", () => {
       corsOrigins: ["https://a.example.org", "https://b.example.org"],
       rateLimit: { perSecond: 5, burst: 50 },
       trustProxy: true,
+      hubConnectionsPerAddress: 0,
     });
     expect(readConfig({ DATA_DIR: "/x", SQLITE_PATH: "/y/log.db" }, "").databasePath).toBe(
       "/y/log.db",
@@ -67,6 +69,7 @@ describe("settings from the environment", () => {
     { env: { HEADERS_TIMEOUT_MS: "40000" }, error: "HEADERS_TIMEOUT_MS must not be longer" },
     { env: { CORS_ORIGINS: "*" }, error: "CORS_ORIGINS" },
     { env: { TRUST_PROXY: "maybe" }, error: "TRUST_PROXY" },
+    { env: { HUB_CONNECTIONS_PER_ADDRESS: "many" }, error: "HUB_CONNECTIONS_PER_ADDRESS" },
     { env: { TLS_CERT_FILE: "/cert.pem" }, error: "set together" },
     {
       env: { TLS_CERT_FILE: "/missing/cert.pem", TLS_KEY_FILE: "/missing/key.pem" },

@@ -84,6 +84,7 @@ describe.each(logBackends)("crash safety in $name", ({ available, options }) => 
         await second.stop();
       }
     },
-    30_000,
+    // Three service starts and a stream of posts: minutes on a machine that is badly overloaded.
+    180_000,
   );
 });

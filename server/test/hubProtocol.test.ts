@@ -251,8 +251,22 @@ describe("per-connection budgets", () => {
       name: "calling anything",
       flood: (_sessionId: string, i: number) => invocation("Nope", [], i),
       count: 400,
-      error: "Too many hub invocations",
+      error: "Too many hub messages",
     },
+    // Messages the hub does not answer cost alike, or they would be a free flood.
+    ...[
+      { name: "Pings", message: { type: 6 } },
+      { name: "Completions", message: { type: 3, invocationId: "1", result: null } },
+      { name: "StreamItems", message: { type: 2, invocationId: "1", item: 1 } },
+      { name: "CancelInvocations", message: { type: 5, invocationId: "1" } },
+      { name: "Acks", message: { type: 8, sequenceId: 1 } },
+      { name: "Sequences", message: { type: 9, sequenceId: 1 } },
+    ].map(({ name, message }) => ({
+      name,
+      flood: () => `${JSON.stringify(message)}${RS}`,
+      count: 400,
+      error: "Too many hub messages",
+    })),
   ])(
     "a flood of $name closes that connection with the reason; the others hear little of it",
     async ({ flood, count, error }) => {
@@ -275,6 +289,15 @@ describe("per-connection budgets", () => {
     },
   );
 
+  test("a flood of WebSocket pings closes that connection too", async () => {
+    const raw = await openJoined();
+    for (let i = 0; i < 400; i++) raw.socket.ping();
+    expect(await raw.nextMessage(ofType(7))).toMatchObject({
+      error: "Too many hub messages on this connection.",
+    });
+    expect((await raw.closed).code).toBe(1008);
+  });
+
   test("joining again as the same device announces nothing and spends nothing", async () => {
     const sessionId = randomUUID();
     const bystander = await connectHub(server().url);
@@ -296,5 +319,53 @@ describe("per-connection budgets", () => {
     expect(bystander.deliveries.filter((d) => d.target === "DeviceJoined")).toHaveLength(1);
     raw.socket.close();
     await bystander.connection.stop();
+  });
+});
+
+describe("hub connections per address", () => {
+  const cap = 3;
+  const server = useServer({ hubConnectionsPerAddress: cap, trustProxy: true });
+  const hubUrl = () => `${server().url.replace(/^http/, "ws")}/action-hub`;
+
+  /** An upgrade from `address` (as a proxy names it): the open socket, or the refusal's status. */
+  const openFrom = (address: string) =>
+    new Promise<WebSocket | number>((resolve, reject) => {
+      const socket = new WebSocket(hubUrl(), { headers: { "X-Forwarded-For": address } });
+      socket.once("open", () => resolve(socket));
+      socket.once("unexpected-response", (_request, response) => {
+        resolve(response.statusCode ?? 0);
+        response.resume();
+        socket.terminate();
+      });
+      socket.once("error", reject);
+    });
+
+  test("past the cap an address is refused with 429; others are not, and a closed one frees room", async () => {
+    const address = "203.0.113.7";
+    const open: WebSocket[] = [];
+    for (let i = 0; i < cap; i++) {
+      const socket = await openFrom(address);
+      if (typeof socket === "number") throw new Error(`Upgrade ${i} answered ${socket}`);
+      open.push(socket);
+    }
+    expect(await openFrom(address)).toBe(429);
+    const other = await openFrom("203.0.113.8");
+    expect(other).toBeInstanceOf(WebSocket);
+
+    const first = open.shift();
+    const closed = new Promise((resolve) => first?.once("close", resolve));
+    first?.close();
+    await closed;
+    // The service counts the socket out once its side has closed too.
+    let again = await openFrom(address);
+    while (typeof again === "number") {
+      expect(again).toBe(429);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      again = await openFrom(address);
+    }
+    expect(await openFrom(address)).toBe(429);
+    for (const socket of [...open, again, other]) {
+      if (typeof socket !== "number") socket.terminate();
+    }
   });
 });

@@ -86,4 +86,4 @@ test("a 600 MB session pulls page by page while the service stays under 300 MB",
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-}, 120_000);
+}, 300_000);

@@ -4,9 +4,7 @@ import { startServer, type RunningServer } from "../src/createServer.js";
 import { logBackends } from "./harness/backends.js";
 import { postAction, pull, request, type Answer } from "./harness/http.js";
 import { connectHub } from "./harness/hubClient.js";
-import { handshake, openRawHub, ofType, type RawHub } from "./harness/rawHub.js";
-
-const separator = "\u001e";
+import { ofType, watchLink } from "./harness/rawHub.js";
 
 /** A payload as the app writes it: base64 of JSON text, here naming the session as a record would. */
 const appPayload = (record: Record<string, unknown>) =>
@@ -66,20 +64,7 @@ describe.each(logBackends)("live results links in $name", ({ available, options 
     return { sessionId, viewerId: answer.text };
   }
 
-  async function watch(viewerId: string): Promise<RawHub> {
-    const raw = await openRawHub(server.url);
-    raw.send(handshake);
-    raw.send(
-      JSON.stringify({
-        type: 1,
-        target: "WatchSession",
-        arguments: [viewerId],
-        invocationId: "w",
-      }) + separator,
-    );
-    await raw.nextMessage((message) => message.type === 3 && message.invocationId === "w");
-    return raw;
-  }
+  const watch = (viewerId: string) => watchLink(server.url, viewerId);
 
   test.skipIf(!available)(
     "a viewer id is one per session until stopped, and pulls the log page by page without the session id",

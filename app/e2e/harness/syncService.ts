@@ -13,5 +13,6 @@ export function serveBuiltApp(root: string): Promise<RunningServer> {
     staticDir: root,
     // A page loads its whole offline cache at once, every request from 127.0.0.1.
     rateLimit: { perSecond: 0, burst: 1 },
+    hubConnectionsPerAddress: 0,
   });
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { negotiate } from "../hub/negotiate.js";
 import type { ActionLog } from "../log/actionLog.js";
+import type { ViewerRedactor } from "../viewers/viewerRedactor.js";
 import { receiveErrorReport } from "./errorReports.js";
 import { createJoinCodeRoutes } from "./joinCodeRoutes.js";
 import { HttpError, sendJson, sendText } from "./respond.js";
@@ -15,6 +16,7 @@ export const hubPath = "/action-hub";
 export interface RouteDeps {
   log: ActionLog;
   hub: ActionHub;
+  viewers: ViewerRedactor;
   maxBodyBytes: number;
   maxPullBytes: number;
   /** What is not whole, each with why; empty when all is well. */

@@ -3,13 +3,14 @@ import type { ServerResponse } from "node:http";
 import type { ActionHub } from "../hub/actionHub.js";
 import { sessionKey } from "../ids.js";
 import type { ActionLog } from "../log/actionLog.js";
-import { createViewerRedaction } from "../viewers/viewerRedaction.js";
+import type { ViewerRedactor } from "../viewers/viewerRedactor.js";
 import { HttpError, sendJsonText, sendText } from "./respond.js";
 import { checkUuid, parsePullPath, pulledSessionText, sessionNotFound } from "./sessionRoutes.js";
 
 export interface ViewerRouteDeps {
   log: ActionLog;
   hub: ActionHub;
+  viewers: ViewerRedactor;
   maxPullBytes: number;
 }
 
@@ -17,7 +18,7 @@ const viewerNotFound = () => new HttpError(404, "Live results link not found.");
 
 /** The view-only capability: a viewer id per session, and the log as a viewer sees it. */
 export function createViewerRoutes(deps: ViewerRouteDeps) {
-  const { log, hub, maxPullBytes } = deps;
+  const { log, hub, viewers, maxPullBytes } = deps;
   return {
     /** The session's viewer id, the same on every call until it is stopped. */
     async open(res: ServerResponse, rawSessionId: string): Promise<void> {
@@ -40,7 +41,8 @@ export function createViewerRoutes(deps: ViewerRouteDeps) {
       const sessionId = await log.sessionOfViewer(viewerKey);
       const page = sessionId === null ? null : await log.pull(sessionId, fromVersion, maxPullBytes);
       if (sessionId === null || page === null) throw viewerNotFound();
-      const actions = createViewerRedaction(sessionId, viewerKey).actionsJson(page.actionsJson);
+      // Rebuilt off the event loop: a page may hold megabytes of actions.
+      const actions = await viewers.page(sessionId, viewerKey, page.actionsJson);
       // The viewer id stands where a pull names its session.
       sendJsonText(res, 200, pulledSessionText(viewerKey, { ...page, actionsJson: actions }));
     },

@@ -5,7 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { Fanout, Groups } from "../fanout/fanout.js";
 import { isUuid, sessionKey } from "../ids.js";
 import type { Appended } from "../log/actionLog.js";
-import { createViewerRedaction } from "../viewers/viewerRedaction.js";
+import type { ViewerRedactor } from "../viewers/viewerRedactor.js";
 import {
   clientCall,
   encodeMessage,
@@ -37,14 +37,19 @@ export interface HubOptions {
   /** Largest WebSocket frame a client may send. */
   maxFrameBytes: number;
   limits: ConnectionLimits;
+  /** Hub connections one client address may hold at once; 0 for no limit. */
+  maxConnectionsPerAddress: number;
+  viewers: ViewerRedactor;
   /** Which session a viewer id watches (canonical ids), or null. */
   sessionOfViewer: (viewerId: string) => Promise<string | null>;
   now: () => number;
 }
 
 export interface ActionHub {
-  /** Takes over an HTTP upgrade request for the hub path. */
-  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** Whether `address` may open another hub connection. */
+  hasRoomFor(address: string): boolean;
+  /** Takes over an HTTP upgrade request for the hub path from a client at `address`. */
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer, address: string): void;
   /** Sends `ReceiveAction` to every connection of the session and, without the session id, to
    * its watchers, on every instance. */
   deliverAction(action: PostedAction, appended: Appended): void;
@@ -73,7 +78,8 @@ const refused = (error: string): Outcome => ({ error });
 const linkStopped = "This live results link was stopped.";
 
 /** Watchers of a viewer id share a group apart from the session's phones. */
-const watchGroup = (viewerId: string) => `watch:${sessionKey(viewerId)}`;
+const watchPrefix = "watch:";
+const watchGroup = (viewerId: string) => `${watchPrefix}${sessionKey(viewerId)}`;
 
 export function newConnectionId(): string {
   return randomBytes(16).toString("base64url");
@@ -87,6 +93,8 @@ export function createActionHub(options: HubOptions): ActionHub {
     perMessageDeflate: false,
   });
   const connections = new Set<HubConnection>();
+  // Counted by socket, from the upgrade until the socket closes, whether the upgrade succeeds.
+  const socketsByAddress = new Map<string, number>();
   const groups = new Map<string, Set<HubConnection>>();
 
   function* members(which: Groups): Generator<[string, HubConnection]> {
@@ -105,10 +113,13 @@ export function createActionHub(options: HubOptions): ActionHub {
     },
     missed(which) {
       const at = now();
+      const watched = new Set<string>();
       for (const [group, connection] of members(which)) {
-        const sessionId = connection.groups.get(group)?.sessionId ?? group;
-        connection.send(encodeMessage(clientCall("Resync", [sessionId])), at);
+        const membership = connection.groups.get(group);
+        if (membership?.watcher) watched.add(group);
+        else resync(connection, membership?.sessionId ?? group, at);
       }
+      for (const group of watched) checkWatchers(group);
     },
     announce(which) {
       for (const [group, connection] of members(which)) {
@@ -123,6 +134,26 @@ export function createActionHub(options: HubOptions): ActionHub {
       clientCall("DeviceJoined", [membership.clientId, membership.description]),
     );
     fanout.publish({ group, frame, exceptConnectionId: connection.id });
+  }
+
+  function resync(connection: HubConnection, sessionId: string, at: number): void {
+    connection.send(encodeMessage(clientCall("Resync", [sessionId])), at);
+  }
+
+  /** A link may have been stopped on another instance while the bus was away: its watchers are
+   * closed then, and told to pull otherwise. */
+  function checkWatchers(group: string): void {
+    const resyncAll = () => {
+      const at = now();
+      for (const connection of groups.get(group) ?? []) {
+        resync(connection, connection.groups.get(group)?.sessionId ?? group, at);
+      }
+    };
+    options.sessionOfViewer(group.slice(watchPrefix.length)).then(
+      (session) => (session === null ? closeGroup(group) : resyncAll()),
+      // The log cannot tell: their pull will.
+      resyncAll,
+    );
   }
 
   function closeGroup(group: string): void {
@@ -242,13 +273,14 @@ export function createActionHub(options: HubOptions): ActionHub {
       connection.send(encodeMessage({}), now());
       return;
     }
+    // Every message costs, Pings and Completions alike: only the budget bounds a flood.
+    connection.spend("messages", now());
     const message = parseClientMessage(text);
     if (message.type === "close") {
       connection.close({ type: MessageType.Close });
       return;
     }
     if (message.type === "ignored") return;
-    connection.spend("invocations", now());
     const { target, invocationId } = message;
     if (message.stream) {
       complete(connection, invocationId, "Streaming hub methods are not supported.");
@@ -296,6 +328,14 @@ export function createActionHub(options: HubOptions): ActionHub {
     const connection = new HubConnection(newConnectionId(), now(), socket, limits);
     connections.add(connection);
     socket.on("message", (data, isBinary) => handleFrame(connection, data, isBinary));
+    // WebSocket pings are answered by the socket itself, but cost alike.
+    socket.on("ping", () => {
+      try {
+        connection.spend("messages", now());
+      } catch (error) {
+        failed(connection, error);
+      }
+    });
     socket.on("close", () => {
       connection.markClosed();
       leaveAll(connection);
@@ -333,8 +373,22 @@ export function createActionHub(options: HubOptions): ActionHub {
   }, tick);
   timer.unref();
 
+  function countSocket(socket: Duplex, address: string): void {
+    socketsByAddress.set(address, (socketsByAddress.get(address) ?? 0) + 1);
+    socket.once("close", () => {
+      const left = (socketsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) socketsByAddress.set(address, left);
+      else socketsByAddress.delete(address);
+    });
+  }
+
   return {
-    upgrade(request, socket, head) {
+    hasRoomFor(address) {
+      const cap = options.maxConnectionsPerAddress;
+      return cap === 0 || (socketsByAddress.get(address) ?? 0) < cap;
+    },
+    upgrade(request, socket, head, address) {
+      countSocket(socket, address);
       server.handleUpgrade(request, socket, head, accept);
     },
     deliverAction({ sessionId, clientId, json }, { version, viewerId }) {
@@ -343,11 +397,23 @@ export function createActionHub(options: HubOptions): ActionHub {
       );
       fanout.publish({ group: sessionKey(sessionId), frame });
       if (viewerId === null) return;
-      const viewed = createViewerRedaction(sessionKey(sessionId), viewerId).actionJson(json);
-      fanout.publish({
-        group: watchGroup(viewerId),
-        frame: encodeMessage(clientCall("ReceiveAction", [viewerId, clientId, version, viewed])),
-      });
+      const group = watchGroup(viewerId);
+      // Copies come back in the order asked for, so watchers get the actions in log order.
+      options.viewers.action(sessionKey(sessionId), viewerId, clientId, json).then(
+        (viewed) => {
+          const call = clientCall("ReceiveAction", [
+            viewerId,
+            viewed.clientId,
+            version,
+            viewed.json,
+          ]);
+          fanout.publish({ group, frame: encodeMessage(call) });
+        },
+        (error: Error) => {
+          console.error("Live results: no viewer copy of an action:", error.message);
+          fanout.publish({ group, frame: encodeMessage(clientCall("Resync", [viewerId])) });
+        },
+      );
     },
     closeWatchers(viewerId) {
       fanout.publish({ group: watchGroup(viewerId), frame: "", closesGroup: true });

@@ -7,8 +7,8 @@ export interface ConnectionLimits {
   maxMessageBytes: number;
   /** Outgoing bytes queued for a slow reader before it is dropped; it reconnects and resyncs. */
   maxBufferedBytes: number;
-  /** Invocations one connection may make. */
-  invocations: RateLimit;
+  /** Messages one connection may send after its handshake, whatever their type. */
+  messages: RateLimit;
   /** Joins one connection may make that announce a device to the others. */
   deviceJoined: RateLimit;
 }
@@ -45,7 +45,7 @@ export class HubConnection {
   lastSentAt: number;
   private pending = "";
   private closed = false;
-  private readonly budgets: Record<"invocations" | "deviceJoined", TokenBucket>;
+  private readonly budgets: Record<"messages" | "deviceJoined", TokenBucket>;
 
   constructor(
     readonly id: string,
@@ -56,17 +56,17 @@ export class HubConnection {
     this.lastReceivedAt = openedAt;
     this.lastSentAt = openedAt;
     this.budgets = {
-      invocations: fullBucket(limits.invocations, openedAt),
+      messages: fullBucket(limits.messages, openedAt),
       deviceJoined: fullBucket(limits.deviceJoined, openedAt),
     };
   }
 
-  /** Spends one of the connection's invocations or announcements; a flood ends it. */
-  spend(budget: "invocations" | "deviceJoined", now: number): void {
+  /** Spends one of the connection's messages or announcements; a flood ends it. */
+  spend(budget: "messages" | "deviceJoined", now: number): void {
     if (spendToken(this.budgets[budget], this.limits[budget], now)) return;
     throw new FloodError(
-      budget === "invocations"
-        ? "Too many hub invocations on this connection."
+      budget === "messages"
+        ? "Too many hub messages on this connection."
         : "Too many JoinSession announcements on this connection.",
     );
   }

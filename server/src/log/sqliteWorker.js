@@ -36,36 +36,82 @@ if (!parentPort) throw new Error("The SQLite log runs in a worker thread.");
 const port = parentPort;
 const { path } = /** @type {{ path: string }} */ (workerData);
 
-if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
-const db = new Database(path);
-// First, so that instances opening one file at once wait for each other rather than fail.
-db.pragma("busy_timeout = 5000");
-db.pragma("journal_mode = WAL");
-// FULL syncs the WAL on every commit: an acknowledged action survives a crash or power cut.
-db.pragma("synchronous = FULL");
-db.pragma("foreign_keys = ON");
-db.exec(schema);
-// Logs from before the literal column keep their rows; those are read from `json`.
-const columns = /** @type {{ name: string }[]} */ (db.pragma("table_info(actions)"));
-if (!columns.some((column) => column.name === "json_literal")) {
-  db.exec("ALTER TABLE actions ADD COLUMN json_literal TEXT");
-}
-// Logs from before live results have no viewer ids; their sessions get one when first asked.
-const sessionColumns = /** @type {{ name: string }[]} */ (db.pragma("table_info(sessions)"));
-if (!sessionColumns.some((column) => column.name === "viewer_id")) {
-  db.exec("ALTER TABLE sessions ADD COLUMN viewer_id TEXT");
-}
-db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id)");
-// Logs from before join codes; a session gets one when first asked.
-for (const [name, type] of [
-  ["join_code", "TEXT"],
-  ["join_code_at", "INTEGER"],
-]) {
-  if (!sessionColumns.some((column) => column.name === name)) {
-    db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
+/** @param {unknown} error */
+const isBusy = (error) => /^SQLITE_(BUSY|LOCKED)/.test(String(/** @type {any} */ (error)?.code));
+const pause = new Int32Array(new SharedArrayBuffer(4));
+
+/**
+ * Runs `step` until it gets the locks it needs. Other instances writing the same file can hold
+ * them past the busy timeout on a loaded machine; an instance waits for them, never gives up.
+ * @template T
+ * @param {() => T} step
+ * @returns {T}
+ */
+function whenFree(step) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return step();
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      if (attempt === 1) console.warn(`SQLite log ${path} is busy; waiting for other instances.`);
+      Atomics.wait(pause, 0, 0, Math.min(50 * attempt, 1000));
+    }
   }
 }
-db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_join_code ON sessions (join_code)");
+
+/**
+ * Opens the file and brings its tables up to date. The tables are made and altered under the
+ * write lock, so instances that start on one file at once do not add the same column twice.
+ * @param {string} path
+ */
+function openDatabase(path) {
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  // First, so that instances opening one file at once wait for each other rather than fail.
+  db.pragma("busy_timeout = 5000");
+  whenFree(() => db.pragma("journal_mode = WAL"));
+  // FULL syncs the WAL on every commit: an acknowledged action survives a crash or power cut.
+  db.pragma("synchronous = FULL");
+  db.pragma("foreign_keys = ON");
+  const hasColumn = (/** @type {string} */ table, /** @type {string} */ name) =>
+    /** @type {{ name: string }[]} */ (db.pragma(`table_info(${table})`)).some(
+      (column) => column.name === name,
+    );
+  const setUp = db.transaction(() => {
+    db.exec(schema);
+    // Logs from before the literal column keep their rows; those are read from `json`.
+    if (!hasColumn("actions", "json_literal")) {
+      db.exec("ALTER TABLE actions ADD COLUMN json_literal TEXT");
+    }
+    // Logs from before live results have no viewer ids; their sessions get one when first asked.
+    if (!hasColumn("sessions", "viewer_id")) {
+      db.exec("ALTER TABLE sessions ADD COLUMN viewer_id TEXT");
+    }
+    db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_viewer_id ON sessions (viewer_id)");
+    // Logs from before join codes; a session gets one when first asked.
+    for (const [name, type] of [
+      ["join_code", "TEXT"],
+      ["join_code_at", "INTEGER"],
+    ]) {
+      if (!hasColumn("sessions", name)) db.exec(`ALTER TABLE sessions ADD COLUMN ${name} ${type}`);
+    }
+    db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_join_code ON sessions (join_code)");
+  });
+  whenFree(() => setUp.immediate());
+  return db;
+}
+
+/** @type {import("better-sqlite3").Database} */
+let db;
+try {
+  db = openDatabase(path);
+} catch (error) {
+  // SQLite's own errors lose their message on the way out of the thread; a plain one keeps it.
+  const { code, message } = /** @type {{ code?: string, message: string }} */ (error);
+  throw new Error(code && !message.startsWith(code) ? `${code}: ${message}` : message, {
+    cause: error,
+  });
+}
 
 const createSession = db.prepare(
   `INSERT INTO sessions (id, version, updated_at)

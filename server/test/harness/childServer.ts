@@ -3,11 +3,25 @@ import { fileURLToPath } from "node:url";
 
 const mainPath = fileURLToPath(new URL("../../src/main.ts", import.meta.url));
 
-// A test or benchmark that fails half-way leaves no service running behind it.
+// A test or benchmark that fails half-way leaves no service running behind it, whether its
+// process exits or is ended by a signal (as the test runner ends it).
 const running = new Set<ChildProcess>();
-process.once("exit", () => {
+const killAll = () => {
   for (const child of running) child.kill("SIGKILL");
-});
+};
+process.once("exit", killAll);
+for (const signal of ["SIGTERM", "SIGINT"] as const) {
+  process.once(signal, () => {
+    killAll();
+    process.kill(process.pid, signal);
+  });
+}
+
+/** A helper process that is killed when the test process ends, however it ends. */
+export function endsWithProcess(child: ChildProcess): void {
+  running.add(child);
+  child.once("exit", () => running.delete(child));
+}
 
 export interface ChildServer {
   url: string;
@@ -35,8 +49,7 @@ export function startChildServer(
     env: { ...process.env, HOST: "127.0.0.1", PORT: "0", ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
-  running.add(child);
-  child.once("exit", () => running.delete(child));
+  endsWithProcess(child);
   let stderr = "";
   child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
@@ -46,7 +59,8 @@ export function startChildServer(
   };
   return new Promise((resolve, reject) => {
     let stdout = "";
-    const timer = setTimeout(() => reject(new Error(`Service did not start: ${stderr}`)), 20_000);
+    // Generous: compiling the service from its sources takes long on a loaded machine.
+    const timer = setTimeout(() => reject(new Error(`Service did not start: ${stderr}`)), 60_000);
     child.once("exit", (code) => reject(new Error(`Service exited (${code}): ${stderr}`)));
     child.stdout.on("data", (chunk: Buffer) => {
       stdout += chunk.toString();

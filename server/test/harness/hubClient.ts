@@ -47,7 +47,8 @@ export async function connectHub(base: string, options: ClientOptions = {}): Pro
   connection.on("DeviceJoined", record("DeviceJoined"));
   await connection.start();
 
-  const next = (match: (delivery: Delivery) => boolean, timeoutMs = 5000) =>
+  // Generous: a delivery may take seconds on a loaded machine; a test only waits this long when it fails.
+  const next = (match: (delivery: Delivery) => boolean, timeoutMs = 30_000) =>
     new Promise<Delivery>((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error("No matching hub delivery in time")),

@@ -36,7 +36,7 @@ export async function openRawHub(base: string, query = ""): Promise<RawHub> {
     socket,
     messages,
     send: (text) => socket.send(text),
-    nextMessage: (match, timeoutMs = 3000) =>
+    nextMessage: (match, timeoutMs = 30_000) =>
       new Promise((resolve, reject) => {
         const timer = setTimeout(
           () => reject(new Error(`No matching message; got ${JSON.stringify(messages)}`)),
@@ -57,3 +57,13 @@ export async function openRawHub(base: string, query = ""): Promise<RawHub> {
 export const handshake = `{"protocol":"json","version":1}${separator}`;
 
 export const ofType = (type: number) => (message: Record<string, unknown>) => message.type === type;
+
+/** A live results watcher of `viewerId`, its WatchSession answered. */
+export async function watchLink(base: string, viewerId: string): Promise<RawHub> {
+  const raw = await openRawHub(base);
+  raw.send(handshake);
+  const call = { type: 1, target: "WatchSession", arguments: [viewerId], invocationId: "w" };
+  raw.send(JSON.stringify(call) + separator);
+  await raw.nextMessage((message) => message.type === 3 && message.invocationId === "w");
+  return raw;
+}

@@ -2,8 +2,8 @@ import { afterAll, beforeAll } from "vitest";
 import { startServer, type RunningServer, type ServerOptions } from "../../src/createServer.js";
 
 /**
- * A service of its own for the tests of one block: in-memory log, no rate limit unless asked,
- * started before them and closed after. `enabled: false` starts nothing (a backend is missing).
+ * A service of its own for the tests of one block: in-memory log, no rate limit and no cap on
+ * hub connections per address unless asked, started before them and closed after. `enabled: false` starts nothing (a backend is missing).
  */
 export function useServer(options: ServerOptions = {}, enabled = true): () => RunningServer {
   let server: RunningServer | undefined;
@@ -13,6 +13,7 @@ export function useServer(options: ServerOptions = {}, enabled = true): () => Ru
       port: 0,
       databasePath: ":memory:",
       rateLimit: { perSecond: 0, burst: 1 },
+      hubConnectionsPerAddress: 0,
       ...options,
     });
   });
