@@ -36,6 +36,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       STATIC_DIR: options.staticDir ?? builtAppDir(),
       // Every test talks from 127.0.0.1; a limit per address would count them all as one phone.
       RATE_LIMIT_PER_SECOND: "0",
+      HUB_CONNECTIONS_PER_ADDRESS: "0",
     },
     inject("builtServerMain"),
   );
