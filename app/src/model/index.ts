@@ -42,6 +42,15 @@ export { countKeys, keptVersions, scoringChanged } from "./resultVersions";
 export type { ResultVersion } from "./resultVersions";
 export type { HitCounts } from "./hitCounts";
 export { Session } from "./session";
+export {
+  hitFactorDecimalsChoices,
+  hitFactorDecimalsOf,
+  lateShotValue,
+  StageScoring,
+  stageScorings,
+} from "./stageScoring";
+export type { HitFactorDecimals } from "./stageScoring";
+export { PenaltyKind, penaltyKindOf, penaltyKinds } from "./penaltyKinds";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";

@@ -46,6 +46,7 @@ function reviveCounts(value: unknown): HitCounts {
     m: count("m"),
     ns: count("ns"),
     penalty: count("penalty"),
+    late: count("late"),
   };
 }
 

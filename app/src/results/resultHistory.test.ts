@@ -12,7 +12,7 @@ const names = recordNames(
   [{ id: "hall", name: "Hall" }],
 );
 
-const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0, late: 0 };
 const base: ResultVersion = {
   savedAt: new Date(2026, 0, 1, 9, 30),
   clientId: "phone-a",

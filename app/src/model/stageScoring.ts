@@ -1,0 +1,23 @@
+/** How a stage is scored, as the USPSA rules name the methods. */
+export enum StageScoring {
+  /** Unlimited shots, ranked on hit factor. */
+  Comstock = "comstock",
+  /** A fixed number of rounds, ranked on hit factor; each shot over them is a procedural. */
+  VirginiaCount = "virginia",
+  /** A time limit: ranked on net points, misses cost nothing and late shots cost the best hit. */
+  FixedTime = "fixedTime",
+}
+
+export const stageScorings: readonly StageScoring[] = Object.freeze(Object.values(StageScoring));
+
+/** How many decimals of the hit factor every ranking uses. */
+export type HitFactorDecimals = 2 | 4;
+
+export const hitFactorDecimalsChoices: readonly HitFactorDecimals[] = Object.freeze([2, 4]);
+
+export function hitFactorDecimalsOf(value: unknown): HitFactorDecimals {
+  return value === 4 ? 4 : 2;
+}
+
+/** What a late shot takes away on a Fixed Time stage: the highest-scoring hit. */
+export const lateShotValue = -5;
