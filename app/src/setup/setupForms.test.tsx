@@ -224,12 +224,29 @@ describe("Enter in a one-line field", () => {
     render(
       <SessionEdit
         session={new Session()}
-        requestSave={(_, description) => saved.push(description)}
+        requestSave={(_, { description }) => saved.push(description)}
         requestClose={() => (closed = true)}
       />,
     );
     type("Description", " Club night ");
     enter("Description");
     expect([saved, closed]).toEqual([["Club night"], true]);
+  });
+
+  it("saves the hit-factor decimals chosen for the session's rankings", () => {
+    const saved: unknown[] = [];
+    render(
+      <SessionEdit
+        session={new Session()}
+        requestSave={(_, edited) => saved.push(edited)}
+        requestClose={() => undefined}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "2 decimals" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "4 decimals, as match software" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(saved).toEqual([{ description: "", hitFactorDecimals: 4 }]);
   });
 });
