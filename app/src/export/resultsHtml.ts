@@ -2,6 +2,7 @@ import { formatNumber } from "../i18n/numbers";
 import { activeLanguage, t } from "../i18n/translate";
 import {
   approvalText,
+  type HitFactorDecimals,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -16,6 +17,7 @@ import {
   type WrappedStageResult,
 } from "../ranking/grouping";
 import type { DivisionView } from "../ranking/divisions";
+import { pointDecimals } from "../ranking/rankingFigure";
 import {
   categoryText,
   disqualificationText,
@@ -108,11 +110,12 @@ function timeText({ time, didNotFire }: StageResult): string {
 
 function resultRow(name: string, wrapped: WrappedStageResult, scheme: ScoringScheme): string {
   const result = wrapped.stageResult;
+  const par = wrapped.stageResultsGroup?.isFixedTime ? "" : createParSpan(result.belowPar);
   const counts = result.hitCounts;
   return [
     nameTd(name),
     td(`${twoDecimals(wrapped.stagePercentage)}%`),
-    td(`${twoDecimals(result.factor)}${createParSpan(result.belowPar)}`),
+    td(`${escapeHtml(wrapped.factorText)}${par}`),
     td(`${twoDecimals(result.totalScorePercentage)}%`),
     td(timeText(result)),
     ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
@@ -159,7 +162,7 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
   const header = [
     descriptionTh(t("common.name")),
     th(t("common.stagePercent")),
-    th(t("export.hitFactorShort")),
+    th(t(group.isFixedTime ? "common.pointsShort" : "export.hitFactorShort")),
     th(t("common.scorePercent")),
     th(t("common.time")),
     ...scheme.allParts.map(createHitsHeaderTd),
@@ -186,13 +189,14 @@ function overallRow(
   index: number,
   columns: EntryColumns,
   stages: readonly Stage[],
+  decimals: HitFactorDecimals,
 ): string {
   const shooter = line.shooter;
   const figures = line.hasMissingStageResults
     ? td("*").repeat(4)
     : [
         td(`${twoDecimals(line.matchPercent)}%`),
-        td(twoDecimals(line.matchScore)),
+        td(fixed(line.matchScore, pointDecimals(decimals, 2))),
         td(wholeNumber(line.totalScore)),
         td(`${twoDecimals(line.totalTime)}s`),
       ].join("");
@@ -212,6 +216,7 @@ function rankingSection(
   scheme: ScoringScheme,
   stages: readonly Stage[],
   withDivision: boolean,
+  decimals: HitFactorDecimals,
 ): string {
   const columns = entryColumns(matchResults, withDivision);
   const header = [
@@ -230,7 +235,7 @@ function rankingSection(
     schemeLine(scheme),
     table(
       header,
-      matchResults.map((line, index) => overallRow(line, index, columns, stages)),
+      matchResults.map((line, index) => overallRow(line, index, columns, stages, decimals)),
     ),
     "</section>",
   ].join("");
@@ -282,11 +287,19 @@ export function createMatchResultsHtml(
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
   const stages = Array.isArray(session?.stages) ? session.stages : [];
   const scheme = groupScheme(groups[0]);
+  const decimals = session?.hitFactorDecimals ?? 2;
   const content = [
     mode === "" ? "" : `<p>${escapeHtml(scoringModeNote(mode))}</p>`,
-    rankingSection(t("common.overallMatch"), matchResults, scheme, stages, true),
+    rankingSection(t("common.overallMatch"), matchResults, scheme, stages, true, decimals),
     ...divisions.map(({ division, view }) =>
-      rankingSection(divisionTitle(division), view.matchResults ?? [], scheme, stages, false),
+      rankingSection(
+        divisionTitle(division),
+        view.matchResults ?? [],
+        scheme,
+        stages,
+        false,
+        decimals,
+      ),
     ),
     matchResults.some((line) => line.hasMissingStageResults)
       ? `<p>${escapeHtml(t("common.missingResultsNote"))}</p>`

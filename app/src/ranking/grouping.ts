@@ -1,4 +1,5 @@
 import { t, type MessageId } from "../i18n/translate";
+import { rankingFigureText } from "./rankingFigure";
 import {
   MatchScoringMode,
   numberOr,
@@ -82,6 +83,11 @@ export class WrappedStageResult {
     const group = this.stageResultsGroup;
     this.#factor ??= numberOr(this.stageResult.rankingValue(group?.decimals ?? 2, group?.stage), 0);
     return this.#factor;
+  }
+
+  /** The ranking figure as text: "6.67", "6.6667", or "40 pts" on a Fixed Time stage. */
+  get factorText(): string {
+    return rankingFigureText(this.factor, this.stageResultsGroup);
   }
 
   get stagePercentage(): number {

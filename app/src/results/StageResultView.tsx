@@ -114,8 +114,12 @@ export function StageResultView({
         <ResultBox important header={t("common.time")} value={detailTimeText(result.time)} />
         <ResultBox
           important
-          header={t("common.hitFactor")}
-          value={fixed2(wrappedStageResult.factor)}
+          header={t(
+            wrappedStageResult.stageResultsGroup?.isFixedTime
+              ? "common.points"
+              : "common.hitFactor",
+          )}
+          value={wrappedStageResult.factorText}
         />
         <ResultBox
           important
