@@ -13,6 +13,8 @@ import { SectionHeading } from "../ui/SectionHeading";
 import { BackupSuggestion } from "./BackupSuggestion";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
+import { ImportMatchDialog } from "../import/ImportMatchDialog";
+import { getNextShooterColor } from "./shooterColors";
 import { ShareSessionSection } from "../share/ShareSessionSection";
 import { RosterButtons } from "./RosterButtons";
 import { ShooterList } from "./ShooterList";
@@ -30,6 +32,7 @@ export function TabSetupScreen() {
   const stageCount = useMainStore((state) => activeStages(state).length);
   const navigation = useAppNavigation();
   const [quickAdd, setQuickAdd] = useState<QuickAdd>();
+  const [importing, setImporting] = useState(false);
   const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
   const closeQuickAdd = () => setQuickAdd(undefined);
 
@@ -61,6 +64,15 @@ export function TabSetupScreen() {
         <View component="section" aria-label={t("common.sessions")}>
           <SectionHeading title={t("common.sessions")} />
           <SessionList scrollToTopRequest={requestScrollToTop} />
+          <Button variant="text" fullWidth onClick={() => setImporting(true)} sx={{ marginTop: 1 }}>
+            {t("import.importMatchResults")}
+          </Button>
+          <ImportMatchDialog
+            open={importing}
+            onClose={() => setImporting(false)}
+            onImported={requestScrollToTop}
+            paint={getNextShooterColor}
+          />
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
           {t("setup.additionalOptions")}
