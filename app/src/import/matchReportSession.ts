@@ -157,14 +157,18 @@ export function sessionFromReport(
   report.results.forEach((read, index) => {
     const stage = stages.get(read.stage);
     const shooter = shooters.get(read.shooter);
-    const text = t("import.resultLine", { stage: read.stage, shooter: read.shooter });
-    if (!stage || !shooter) {
-      const reason = stage ? "import.noSuchShooter" : "import.noSuchStage";
-      unread.push({
+    // Named only for a line that is listed: the import must stay quick for a large match.
+    const listed = (into: UnreadLine[], reason: string) =>
+      into.push({
         line: read.line,
-        text,
-        reason: t(reason, { number: stage ? read.shooter : read.stage }),
+        text: t("import.resultLine", { stage: read.stage, shooter: read.shooter }),
+        reason,
       });
+    if (!stage || !shooter) {
+      const reason = stage
+        ? t("import.noSuchShooter", { number: read.shooter })
+        : t("import.noSuchStage", { number: read.stage });
+      listed(unread, reason);
       return;
     }
     // Results keep the file's order, which ranks equal results.
@@ -172,18 +176,11 @@ export function sessionFromReport(
     session.stageResults.push(result);
     const published = read.totalPoints;
     if (!read.disqualified && published !== undefined && published !== result.totalScore) {
-      notes.push({
-        line: read.line,
-        text,
-        reason: t("import.pointsDiffer", { published, counted: result.totalScore }),
-      });
+      listed(notes, t("import.pointsDiffer", { published, counted: result.totalScore }));
     }
     if (read.counts.noPenaltyMiss > 0 && !stage.isFixedTime) {
-      notes.push({
-        line: read.line,
-        text,
-        reason: t("import.noPenaltyMissesLeftOut", { count: read.counts.noPenaltyMiss }),
-      });
+      const count = read.counts.noPenaltyMiss;
+      listed(notes, t("import.noPenaltyMissesLeftOut", { count }));
     }
   });
   session.shooters = [...shooters.values()];
