@@ -1,6 +1,7 @@
 import UploadFileIcon from "@mui/icons-material/UploadFile";
 import { Box } from "@mui/material";
 import { useState } from "react";
+import { stageScoringNames } from "../model";
 import { readTextFile } from "../platform/textFile";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
@@ -13,7 +14,6 @@ import { showGenericToast } from "../ui/toast";
 import { useT } from "../ui/useT";
 import { readMatchReport, type UnreadLine } from "./matchReport";
 import { sessionFromReport, type MatchImport, type PaintShooter } from "./matchReportSession";
-import { scoringNames } from "./scoringText";
 
 function LineList({ label, lines }: { label: string; lines: readonly UnreadLine[] }) {
   if (lines.length === 0) return null;
@@ -54,7 +54,7 @@ function Preview({ reading }: { reading: MatchImport }) {
       <Box role="list" aria-label={t("setup.stages")} sx={{ marginTop: 1 }}>
         {session.stages.map((stage) => (
           <Text key={stage.id} role="listitem" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-            {`${stage.name} · ${t(scoringNames[stage.scoringResolved])}`}
+            {`${stage.name} · ${t(stageScoringNames[stage.scoringResolved])}`}
           </Text>
         ))}
       </Box>

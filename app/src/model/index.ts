@@ -47,6 +47,7 @@ export {
   hitFactorDecimalsOf,
   lateShotValue,
   StageScoring,
+  stageScoringNames,
   stageScorings,
 } from "./stageScoring";
 export type { HitFactorDecimals } from "./stageScoring";

@@ -1,3 +1,5 @@
+import type { MessageId } from "../i18n/translate";
+
 /** How a stage is scored, as the USPSA rules name the methods. */
 export enum StageScoring {
   /** Unlimited shots, ranked on hit factor. */
@@ -9,6 +11,13 @@ export enum StageScoring {
 }
 
 export const stageScorings: readonly StageScoring[] = Object.freeze(Object.values(StageScoring));
+
+/** The USPSA names of the scoring methods, as the shooters of every language say them. */
+export const stageScoringNames: Readonly<Record<StageScoring, MessageId>> = {
+  [StageScoring.Comstock]: "common.scoringComstock",
+  [StageScoring.VirginiaCount]: "common.scoringVirginiaCount",
+  [StageScoring.FixedTime]: "common.scoringFixedTime",
+};
 
 /** How many decimals of the hit factor every ranking uses. */
 export type HitFactorDecimals = 2 | 4;
