@@ -51,7 +51,15 @@ export {
   stageScorings,
 } from "./stageScoring";
 export type { HitFactorDecimals } from "./stageScoring";
-export { PenaltyKind, penaltyKindOf, penaltyKinds } from "./penaltyKinds";
+export {
+  PenaltyKind,
+  penaltiesFor,
+  penaltyKindNames,
+  penaltyKindOf,
+  penaltyKinds,
+  penaltyReasons,
+  penaltyValue,
+} from "./penaltyKinds";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";

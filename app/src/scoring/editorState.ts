@@ -5,6 +5,7 @@ import {
   ScoringInputMode,
   StageResult,
   type DecimalNumberInput,
+  type PenaltyKind,
   type ScoringScheme,
   type Shooter,
   type Stage,
@@ -129,6 +130,16 @@ export function addResult(state: EditorState, context: EditorContext, kind: Resu
   const entries = state.working.scoredResults;
   const kept = isAllAlphaActive(state, context) && takesAnAlpha(kind) ? entries.slice(1) : entries;
   return withWorking(state, { scoredResults: [...kept, new ScoredResult(kind)] });
+}
+
+/** A named penalty, with the reason the range officer gave for it. */
+export function addPenalty(
+  state: EditorState,
+  kind: PenaltyKind,
+  reason: string | undefined,
+): EditorState {
+  const entry = Object.assign(new ScoredResult(Result.Penalty), { penaltyKind: kind, reason });
+  return withWorking(state, { scoredResults: [...state.working.scoredResults, entry] });
 }
 
 export const clearLast: EditorTransition = (state, context) => {
