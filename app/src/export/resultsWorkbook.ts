@@ -4,6 +4,7 @@ import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "ex
 import {
   approvalText,
   numberOr,
+  penaltySummaryText,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -24,6 +25,7 @@ import { createSheetNamer, getSafeExcelName } from "./sheetNames";
 import {
   groupScheme,
   hasEqualStageNames,
+  hasNamedPenalties,
   isIpscScheme,
   partKeys,
   sortByStageName,
@@ -297,6 +299,8 @@ function resultValues(
   if (hasPar) values.par = result.belowPar === true ? "✕" : "✓";
   const approval = approvalText(result.approval);
   if (approval !== "") values.approval = approval;
+  const penalties = penaltySummaryText(result.scoredResults);
+  if (penalties !== "") values.penalties = penalties;
   // 0 is "no time" for a result, so it stays empty like an absent time.
   if (result.didNotFire) values.time = t("common.didNotFireShort");
   else if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
@@ -356,6 +360,9 @@ function addStageSheet(
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
+    ...(hasNamedPenalties(group)
+      ? [{ header: t("export.penalties"), key: "penalties", width: 30 }]
+      : []),
     { header: t("export.approval"), key: "approval", width: 20 },
   ]);
 

@@ -20,6 +20,9 @@ describe("the exports of a match at 4 decimals", () => {
     expect(html).toContain("<td>460.9003</td>");
     expect(html).toContain("<td>5.6483</td>");
     expect(html).toContain("<td>85 pts</td>");
+    // Sam Nurik's two late shots on the Fixed Time stage, by name.
+    expect(html).toContain('<th class="description">Penalties</th>');
+    expect(html).toContain("Late shot ×2");
   });
 
   it("give the workbook's points and hit factors 4 decimals, Fixed Time points whole", () => {
@@ -32,8 +35,10 @@ describe("the exports of a match at 4 decimals", () => {
 
     const sheet = (name: string) => workbook.worksheets.find((s) => s.name.startsWith(name))!;
     const fixed = sheet("Six In Six");
-    expect(fixed.getRow(1).values).toContain("pts");
     const comstock = sheet("Stage 2");
+    expect(fixed.getRow(1).values).toContain("pts");
+    expect(fixed.getRow(1).values).toContain("Penalties");
+    expect(comstock.getRow(1).values).not.toContain("Penalties");
     const hitFactor = comstock.getColumn(
       (comstock.getRow(1).values as unknown[]).indexOf("Hit factor"),
     );

@@ -60,6 +60,8 @@ export {
   penaltyReasons,
   penaltyValue,
 } from "./penaltyKinds";
+export { namedPenaltyCounts, penaltySummaryText } from "./penaltySummary";
+export type { PenaltyCount } from "./penaltySummary";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { Stage, StageResult } from "../model";
+import { penaltySummaryText, type Stage, type StageResult } from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 import { textPieces } from "../ranking/textPieces";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
@@ -64,8 +64,14 @@ function Counts({ result }: { result: StageResult }) {
   const t = useT();
   const scheme = result.scoringSchemeResolved;
   const hits = result.hitCounts;
+  const penalties = penaltySummaryText(result.scoredResults);
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap" }}>
+      {penalties && (
+        <Text sx={{ fontSize: 14, width: "100%" }}>
+          {t("results.penaltiesNamed", { penalties })}
+        </Text>
+      )}
       {countOrder.map((key) => (
         <ScoringSchemePartResult key={key} scoringSchemePart={scheme[key]} result={hits[key]} />
       ))}
