@@ -116,6 +116,12 @@ export class Stage {
     return this.scoring ?? StageScoring.Comstock;
   }
 
+  /** The rounds a Virginia Count stage allows; none for other stages or without a count. */
+  get roundsAllowed(): number | undefined {
+    const rounds = numberOr(this.rounds, 0);
+    return this.scoring === StageScoring.VirginiaCount && rounds > 0 ? rounds : undefined;
+  }
+
   /** Ranked on net points rather than on hit factor. */
   get isFixedTime(): boolean {
     return this.scoring === StageScoring.FixedTime;

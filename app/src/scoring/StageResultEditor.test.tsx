@@ -148,6 +148,30 @@ describe("scoring taps", () => {
     },
   );
 
+  it("count shots against a Virginia Count stage's rounds and enter those over them as extra shots", async () => {
+    const stage = Object.assign(fiveShots.clone(), {
+      scoring: StageScoring.VirginiaCount,
+      rounds: 4,
+    });
+    useSession({ id: "virginia", stages: [stage] });
+    const editor = await showEditor();
+    tap("A", "A", "A", "AC");
+    expect(screen.getByTestId("shot-counter").textContent).toBe("5/4");
+    expect(screen.getByRole("status").textContent).toBe("1 shot over the 4 rounds");
+    tap("Enter as an extra shot");
+    // The last tap held two hits: its A stays, its C becomes the extra shot.
+    const entries = call(() => editor.current!.current()).scoredResults;
+    expect(entries.map((entry) => [entry.result, entry.penaltyKind])).toEqual([
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.Penalty, "extraShot"],
+    ]);
+    expect(screen.getByTestId("shot-counter").textContent).toBe("4/4");
+    expect(screen.queryByText("Enter as an extra shot")).toBeNull();
+  });
+
   it("are recorded, silently, while the clips are still loading", async () => {
     useSession();
     await showEditor(undefined, { clipsLoaded: false });

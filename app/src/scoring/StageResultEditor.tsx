@@ -16,7 +16,8 @@ import { useThemeColor } from "../ui/useThemeColor";
 import { useT } from "../ui/useT";
 import { EditorFigures } from "./EditorFigures";
 import { PenaltyDialog } from "./PenaltyDialog";
-import { alphasExhausted } from "./editorState";
+import { alphasExhausted, shotsOverRounds } from "./editorState";
+import { ExtraShotsPrompt } from "./ExtraShotsPrompt";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
 import { ScoreButtonsPanel } from "./ScoreButtonsPanel";
 import { SelectionLine } from "./SelectionLine";
@@ -135,6 +136,11 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         scheme={context.scheme}
       />
       {validation && <ValidationMessage text={validation.text} />}
+      <ExtraShotsPrompt
+        over={shotsOverRounds(working)}
+        rounds={working.stage?.roundsAllowed}
+        onConfirm={actions.enterExtraShots}
+      />
       {allAlphaActive && <AllAlphaNotice />}
       {!allAlphaActive && metalTargets > 0 && (
         <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />

@@ -31,14 +31,16 @@ function ShotCounter({
   colors: Record<ColorRole, string>;
 }) {
   const stage = working.stage;
-  if (!stage?.hasTargetInfo) return null;
-  const over = working.availableHits - stage.maxShots > 0;
+  // A Virginia Count stage counts shots against its rounds.
+  const allowed = stage?.roundsAllowed ?? (stage?.hasTargetInfo ? stage.maxShots : undefined);
+  if (allowed === undefined) return null;
+  const over = working.availableHits - allowed > 0;
   return (
     <span
       data-testid="shot-counter"
       style={{ ...counterStyle, color: over ? colors.cancel : colors.tint }}
     >
-      {working.availableHits}/{stage.maxShots}
+      {working.availableHits}/{allowed}
     </span>
   );
 }

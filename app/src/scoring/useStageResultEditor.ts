@@ -13,6 +13,7 @@ import {
   acceptsResult,
   addAllSteel,
   addPenalty,
+  enterExtraShots,
   addResult,
   applyScheme,
   autoSelectShooter,
@@ -61,6 +62,8 @@ export interface StageResultEditHandle {
 export interface EditorActions {
   addResult(kind: Result): void;
   addPenalty(kind: PenaltyKind, reason: string | undefined): void;
+  /** The shots over a Virginia Count stage's rounds become extra shots. */
+  enterExtraShots(): void;
   clearLast(): void;
   addAllSteel(): void;
   selectStage(id: string): void;
@@ -128,6 +131,11 @@ export function useStageResultEditor(
         const current = contextRef.current;
         player.playSound(Result.Penalty, current.useTwoCharlieSound, current.scheme);
         update((s) => addPenalty(s, kind, reason));
+      },
+      enterExtraShots() {
+        const current = contextRef.current;
+        player.playSound(Result.Penalty, current.useTwoCharlieSound, current.scheme);
+        update(enterExtraShots);
       },
       clearLast() {
         player.playClearLast();
