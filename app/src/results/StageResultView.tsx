@@ -100,7 +100,11 @@ export function StageResultView({
   const result = wrappedStageResult.stageResult;
   const stage = result.stage;
   const unknown = t("common.unknown");
-  const showAnalysis = result.totalScorePercentage !== 100 && result.scoredResults.length > 0;
+  // The analysis weighs points against time, which a Fixed Time stage does not rank on.
+  const showAnalysis =
+    result.totalScorePercentage !== 100 &&
+    result.scoredResults.length > 0 &&
+    stage?.isFixedTime !== true;
   return (
     <Box>
       <Text>
