@@ -38,8 +38,8 @@ export {
   readSignature,
 } from "./resultApproval";
 export type { ApprovalState, ResultApproval } from "./resultApproval";
-export { countKeys, keptVersions, scoringChanged } from "./resultVersions";
-export type { ResultVersion } from "./resultVersions";
+export { changedPenaltyKinds, countKeys, keptVersions, scoringChanged } from "./resultVersions";
+export type { PenaltyKindCounts, ResultVersion } from "./resultVersions";
 export type { HitCounts } from "./hitCounts";
 export { Session } from "./session";
 export {
@@ -60,7 +60,7 @@ export {
   penaltyReasons,
   penaltyValue,
 } from "./penaltyKinds";
-export { namedPenaltyCounts, penaltySummaryText } from "./penaltySummary";
+export { namedPenaltyCounts, penaltyKindCounts, penaltySummaryText } from "./penaltySummary";
 export type { PenaltyCount } from "./penaltySummary";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";

@@ -26,6 +26,15 @@ export function namedPenaltyCounts(entries: readonly ScoredResult[]): PenaltyCou
   return penaltyKinds.flatMap((kind) => byKind.get(kind) ?? []);
 }
 
+/** The named penalties by kind, as a version of a result keeps them; none without any. */
+export function penaltyKindCounts(
+  entries: readonly ScoredResult[],
+): Partial<Record<PenaltyKind, number>> | undefined {
+  const counted = namedPenaltyCounts(entries);
+  if (counted.length === 0) return undefined;
+  return Object.fromEntries(counted.map(({ kind, count }) => [kind, count]));
+}
+
 /** "Procedural ×2 (Foot fault), Late shot ×1"; empty without named penalties. */
 export function penaltySummaryText(entries: readonly ScoredResult[]): string {
   return namedPenaltyCounts(entries)

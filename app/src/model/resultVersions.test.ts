@@ -53,6 +53,7 @@ describe("scoringChanged", () => {
     ["the shooter", { shooterId: "sam" }, true],
     ["the stage", { stageId: "yard" }, true],
     ["completeness", { incomplete: true }, true],
+    ["a named penalty's kind", { penalties: { extraShot: 1 } }, true],
     ["only the approval", { approval: "approved" }, false],
     ["only who saved it", { clientId: "phone-b", device: "Pixel" }, false],
   ])("%s", (_, change, changed) => {

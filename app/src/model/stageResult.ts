@@ -22,6 +22,7 @@ import { Stage } from "./stage";
 import { getUuid } from "./uuid";
 import { addCounts, noHits, shotsOf, type HitCounts } from "./hitCounts";
 import { PenaltyKind } from "./penaltyKinds";
+import { penaltyKindCounts } from "./penaltySummary";
 import { lateShotValue, type HitFactorDecimals } from "./stageScoring";
 
 // Entries are replaced by a new list, never changed in place (records are values), so the counts
@@ -292,6 +293,7 @@ export class StageResult {
       stageId: this.stage?.id ?? "",
       incomplete: this.incomplete,
       approval: this.approval?.state,
+      penalties: penaltyKindCounts(this.scoredResults),
     };
   }
 

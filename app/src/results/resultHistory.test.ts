@@ -43,6 +43,14 @@ describe("describeChange", () => {
       { counts: { ...base.counts, ns: 1, penalty: 2 } },
       "NS 0 → 1, Pen 0 → 2",
     ],
+    [
+      "named penalties by kind",
+      {
+        counts: { ...base.counts, penalty: 2, late: 1 },
+        penalties: { procedural: 1, lateShot: 1 },
+      },
+      "Pen 0 → 2, Procedural 0 → 1, Late shot 0 → 1",
+    ],
     ["an incomplete save", { incomplete: true }, "marked incomplete"],
     ["a dispute", { approval: "disputed" }, "disputed"],
     ["nothing", { device: "Other" }, "saved unchanged"],
