@@ -12,6 +12,7 @@ const runOn = (day: number, hitFactor: number): ProgressRun => ({
   stageName: "Bill Drill",
   time: 3.5,
   hitFactor,
+  fixedTime: false,
   scorePercentage: 80,
   counts,
   attempts: 1,
