@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
 import { activeShooters, activeStages } from "../store";
 import { useMainStore } from "../ui/useMainStore";
@@ -13,7 +13,6 @@ import { SectionHeading } from "../ui/SectionHeading";
 import { BackupSuggestion } from "./BackupSuggestion";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
-import { ImportMatchDialog } from "../import/ImportMatchDialog";
 import { getNextShooterColor } from "./shooterColors";
 import { ShareSessionSection } from "../share/ShareSessionSection";
 import { RosterButtons } from "./RosterButtons";
@@ -24,6 +23,13 @@ import { StageQuickAdd } from "./StageQuickAdd";
 import { useT } from "../ui/useT";
 
 type QuickAdd = "shooters" | "stages" | undefined;
+
+// The reader of published results is loaded when first opened: few starts need it.
+const ImportMatchDialog = lazy(() =>
+  import("../import/ImportMatchDialog").then((module) => ({
+    default: module.ImportMatchDialog,
+  })),
+);
 
 /** Everything prepared before and around scoring, on one scrolling page. */
 export function TabSetupScreen() {
@@ -67,12 +73,16 @@ export function TabSetupScreen() {
           <Button variant="text" fullWidth onClick={() => setImporting(true)} sx={{ marginTop: 1 }}>
             {t("import.importMatchResults")}
           </Button>
-          <ImportMatchDialog
-            open={importing}
-            onClose={() => setImporting(false)}
-            onImported={requestScrollToTop}
-            paint={getNextShooterColor}
-          />
+          {importing && (
+            <Suspense fallback={null}>
+              <ImportMatchDialog
+                open
+                onClose={() => setImporting(false)}
+                onImported={requestScrollToTop}
+                paint={getNextShooterColor}
+              />
+            </Suspense>
+          )}
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
           {t("setup.additionalOptions")}
