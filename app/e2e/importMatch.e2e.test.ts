@@ -11,9 +11,10 @@ import { anna, sessionAt } from "./setupState";
 const { open } = setUpPhones();
 const fixture = join(__dirname, "../src/import/testing/nw01-2021-03-16-report.txt");
 
-const matchRows = (page: Page) =>
+// A ranking filtered by division is named for it.
+const matchRows = (page: Page, table: string) =>
   page
-    .getByRole("table", { name: "Overall match results" })
+    .getByRole("table", { name: table })
     .locator("tbody tr")
     .evaluateAll((rows) =>
       rows.map((row) =>
@@ -50,7 +51,7 @@ describe("a published match", () => {
     await choose(page, "Division", "Carry Optics");
     // As published: match points at 4 decimals, the DQ last.
     await expect
-      .poll(() => matchRows(page))
+      .poll(() => matchRows(page, "Division Carry Optics"))
       .toEqual([
         "Josh Stone -|1|100.00%|460.9003",
         "Luke Schwebke -|2|93.54%|431.1279",
@@ -82,8 +83,10 @@ describe("a published match", () => {
       });
       for (const shooter of inDivision) {
         const published = (shooter.matchPoints ?? 0) / best;
-        const label = `${shooter.name} ${shooter.major ? "+" : "-"}`;
-        expect([label, exported.get(label)]).toEqual([label, expect.closeTo(published, 10)]);
+        expect([shooter.name, exported.get(shooter.name)]).toEqual([
+          shooter.name,
+          expect.closeTo(published, 10),
+        ]);
       }
     }
     await context.close();
