@@ -11,7 +11,7 @@ const pureFiles = [
   "app/src/i18n/**",
   "app/src/model/**",
   "app/src/ranking/**",
-  "app/src/{setup,schemes,results,scoring,timer,live}/*.ts",
+  "app/src/{setup,schemes,results,scoring,timer,live,import}/*.ts",
   "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
@@ -20,10 +20,20 @@ const notPureFiles = ["app/src/*/use*.ts"];
 
 // The folders of the app from the bottom up: a folder imports only from folders below it.
 const layers = [["platform"], ["i18n"], ["model"], ["ranking"], ["store"], ["sharing"], ["ui"]];
-const features = ["setup", "share", "schemes", "scoring", "timer", "results", "export", "live"];
+const features = [
+  "setup",
+  "share",
+  "schemes",
+  "scoring",
+  "timer",
+  "results",
+  "export",
+  "live",
+  "import",
+];
 // A feature folder reaches another only where its screens embed the other's.
 const embeds = {
-  setup: ["schemes", "share"],
+  setup: ["schemes", "share", "import"],
   results: ["scoring", "export"],
   scoring: ["timer"],
   live: ["results"],

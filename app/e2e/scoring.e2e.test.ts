@@ -215,7 +215,7 @@ describe("score buttons", () => {
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(48);
 
     await takeClipStarts(page);
-    await tap(page, "A", "AC", "CD", "M", "Pen", "Clear last", "All steel (1)");
+    await tap(page, "A", "AC", "CD", "M", "Pen", "Procedural -10", "Clear last", "All steel (1)");
     const clips = (await takeClipStarts(page)).map((start) => start.clip);
     expect(clips).toEqual(["a", "ac", "cd", "m", "pen", "clearlast", "all_steel"]);
     await page.context().close();

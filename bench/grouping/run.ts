@@ -1,4 +1,5 @@
-// Times grouping and ranking of a club-sized match and of one twice its size.
+// Times grouping and ranking of a club-sized match and of one twice its size, the same match at
+// 4 hit-factor decimals, and the import of its published results export.
 // Run: npm run bench grouping
 import {
   MatchScoringMode,
@@ -9,6 +10,8 @@ import {
   StageResult,
   ipscScoringScheme,
 } from "../../app/src/model";
+import { readMatchReport } from "../../app/src/import/matchReport";
+import { sessionFromReport } from "../../app/src/import/matchReportSession";
 import { createRankedView } from "../../app/src/ranking/divisions";
 import { createGroupedResults, createMatchResults } from "../../app/src/ranking/grouping";
 import { median } from "../stats";
@@ -156,4 +159,72 @@ const divisionMs = median(divisionRuns);
 console.log(
   `Division view (best, Standard: ${divisionShooters} of 300 shooters): ` +
     `${divisionMs.toFixed(2)} ms against ${BUDGET_MS} ms: ${under(divisionMs, BUDGET_MS)}`,
+);
+
+// The same match ranked as match software ranks it: hit factors at 4 decimals, ties by time. The
+// two precisions take turns, so that a busy moment weighs on both alike.
+function precisionOnce(decimals: 2 | 4) {
+  const started = performance.now();
+  const groups = createGroupedResults(
+    MatchScoringMode.First,
+    base.results,
+    base.shooters,
+    base.stages,
+    decimals,
+  );
+  createMatchResults(base.shooters, groups);
+  return performance.now() - started;
+}
+const atTwo: number[] = [];
+const atFour: number[] = [];
+for (let run = 0; run < RUNS + WARM_UP; run++) {
+  const [two, four] = [precisionOnce(2), precisionOnce(4)];
+  if (run >= WARM_UP) {
+    atTwo.push(two);
+    atFour.push(four);
+  }
+}
+const [twoMs, fourMs] = [median(atTwo), median(atFour)];
+console.log(
+  `Hit factors at 2 decimals: ${twoMs.toFixed(2)} ms; at 4 decimals: ${fourMs.toFixed(2)} ms ` +
+    `(${(fourMs / twoMs).toFixed(2)}x) against ${BUDGET_MS} ms: ${under(fourMs, BUDGET_MS)}`,
+);
+
+// A published results export of the 300-shooter match, read and made into a session.
+const IMPORT_BUDGET_MS = 1000;
+function exportText(match: ReturnType<typeof buildMatch>): string {
+  const number = new Map(match.shooters.map((shooter, i) => [shooter.id, i + 1]));
+  const stageNumber = new Map(match.stages.map((stage, i) => [stage.id, i + 1]));
+  const lines = [
+    "$INFO Match name:Benchmark match",
+    "D Comp,FirstName,LastName,DQPistol,Division,Power Factor,Match Points,Place Overall",
+    ...match.shooters.map(
+      (s, i) => `E ${i + 1},${s.name},${i},No,${s.division},${s.major ? "Major" : "Minor"},,`,
+    ),
+    "F Number,Minimum Rounds,Maximum Points,Stage_name,ScoringType",
+    ...match.stages.map((s, i) => `G ${i + 1},${s.maxShots},${s.maxScore},${s.name},Comstock`),
+    "H Stage,Comp,DQ,DNF,A,B,C,D,Miss,No Shoot,Procedural,Time,Total Points",
+  ];
+  for (const result of match.results.slice(0, match.shooters.length * STAGES)) {
+    const c = result.hitCounts;
+    lines.push(
+      `I ${stageNumber.get(result.stage!.id)},${number.get(result.shooter!.id)},No,No,` +
+        `${c.a},${c.b},${c.c},${c.d},${c.m},${c.ns},0,${result.time!.toFixed(2)},`,
+    );
+  }
+  return lines.join("\n");
+}
+const report = exportText(base);
+const paint = () => ({ foregroundColor: "#000", backgroundColor: "#fff" });
+const importRuns: number[] = [];
+for (let run = 0; run < 10 + WARM_UP; run++) {
+  const started = performance.now();
+  sessionFromReport(readMatchReport(report), paint);
+  if (run >= WARM_UP) importRuns.push(performance.now() - started);
+}
+const importMs = median(importRuns);
+console.log(
+  `Import of a 300-shooter export (${(report.length / 1024).toFixed(0)} KB, ` +
+    `${base.shooters.length * STAGES} stage results): ${importMs.toFixed(1)} ms against ` +
+    `${IMPORT_BUDGET_MS} ms: ${under(importMs, IMPORT_BUDGET_MS)}`,
 );

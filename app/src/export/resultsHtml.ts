@@ -2,6 +2,8 @@ import { formatNumber } from "../i18n/numbers";
 import { activeLanguage, t } from "../i18n/translate";
 import {
   approvalText,
+  penaltySummaryText,
+  type HitFactorDecimals,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -16,6 +18,7 @@ import {
   type WrappedStageResult,
 } from "../ranking/grouping";
 import type { DivisionView } from "../ranking/divisions";
+import { pointDecimals } from "../ranking/rankingFigure";
 import {
   categoryText,
   disqualificationText,
@@ -25,7 +28,14 @@ import {
 } from "./entryColumns";
 import { visibleExportDate } from "./exportDates";
 import { divisionTitle, exportFileName, schemeNote, scoringModeNote } from "./exportTexts";
-import { groupScheme, isIpscScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
+import {
+  groupScheme,
+  hasNamedPenalties,
+  isIpscScheme,
+  partKeys,
+  sortByStageName,
+  stageTitle,
+} from "./stageGroups";
 
 /** An exported document and the name of its file, without extension. */
 export interface ExportedHtml {
@@ -106,63 +116,78 @@ function timeText({ time, didNotFire }: StageResult): string {
   return typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : "";
 }
 
-function resultRow(name: string, wrapped: WrappedStageResult, scheme: ScoringScheme): string {
+// The penalties column is there only for a stage where a named penalty was given.
+interface RowOptions {
+  scheme: ScoringScheme;
+  penalties: boolean;
+}
+
+function resultRow(
+  name: string,
+  wrapped: WrappedStageResult,
+  { scheme, penalties }: RowOptions,
+): string {
   const result = wrapped.stageResult;
+  const par = wrapped.stageResultsGroup?.isFixedTime ? "" : createParSpan(result.belowPar);
   const counts = result.hitCounts;
   return [
     nameTd(name),
     td(`${twoDecimals(wrapped.stagePercentage)}%`),
-    td(`${twoDecimals(result.factor)}${createParSpan(result.belowPar)}`),
+    td(`${escapeHtml(wrapped.factorText)}${par}`),
     td(`${twoDecimals(result.totalScorePercentage)}%`),
     td(timeText(result)),
     ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
+    penalties ? nameTd(penaltySummaryText(result.scoredResults)) : "",
     nameTd(approvalText(result.approval)),
   ].join("");
 }
 
-function missingResultRow(shooter: Shooter, scheme: ScoringScheme): string {
+function missingResultRow(shooter: Shooter, { scheme, penalties }: RowOptions): string {
   return [
     nameTd(shooter.shooterDescription),
     td("*").repeat(4),
     ...partKeys.map((key) => createHitsTd(scheme[key], "*")),
+    penalties ? td("") : "",
     td(""),
   ].join("");
 }
 
-function sessionRows(group: StageResultsGroup, scheme: ScoringScheme): string[] {
+function sessionRows(group: StageResultsGroup, options: RowOptions): string[] {
   return group.stageResults.map((wrapped) =>
     resultRow(
       wrapped.stageResult.shooter?.shooterDescription ?? t("common.unknown"),
       wrapped,
-      scheme,
+      options,
     ),
   );
 }
 
-function matchRows(group: StageResultsGroup, scheme: ScoringScheme): string[] {
+function matchRows(group: StageResultsGroup, options: RowOptions): string[] {
   return group.shooterResultsGroups.flatMap(({ shooter, stageResultForCalculation }) => {
     if (!shooter) return [];
     if (stageResultForCalculation) {
-      return [resultRow(shooter.shooterDescription, stageResultForCalculation, scheme)];
+      return [resultRow(shooter.shooterDescription, stageResultForCalculation, options)];
     }
-    return shooter.hidden ? [] : [missingResultRow(shooter, scheme)];
+    return shooter.hidden ? [] : [missingResultRow(shooter, options)];
   });
 }
 
-type RowsOf = (group: StageResultsGroup, scheme: ScoringScheme) => string[];
+type RowsOf = (group: StageResultsGroup, options: RowOptions) => string[];
 
 function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
   const stage = group.stage;
   const scheme = groupScheme(group);
   const description = typeof stage?.description === "string" ? stage.description : "";
   const par = stage?.parWithDescription ?? "";
+  const penalties = hasNamedPenalties(group);
   const header = [
     descriptionTh(t("common.name")),
     th(t("common.stagePercent")),
-    th(t("export.hitFactorShort")),
+    th(t(group.isFixedTime ? "common.pointsShort" : "export.hitFactorShort")),
     th(t("common.scorePercent")),
     th(t("common.time")),
     ...scheme.allParts.map(createHitsHeaderTd),
+    penalties ? descriptionTh(t("export.penalties")) : "",
     descriptionTh(t("export.approval")),
   ].join("");
   return [
@@ -170,7 +195,7 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
     description === "" ? "" : `<p class="stage-description">${escapeHtml(description)}</p>`,
     par === "" ? "" : `<p class="stage-description">${escapeHtml(par)}</p>`,
     schemeLine(scheme),
-    table(header, rowsOf(group, scheme)),
+    table(header, rowsOf(group, { scheme, penalties })),
     "</section>",
   ].join("");
 }
@@ -186,13 +211,14 @@ function overallRow(
   index: number,
   columns: EntryColumns,
   stages: readonly Stage[],
+  decimals: HitFactorDecimals,
 ): string {
   const shooter = line.shooter;
   const figures = line.hasMissingStageResults
     ? td("*").repeat(4)
     : [
         td(`${twoDecimals(line.matchPercent)}%`),
-        td(twoDecimals(line.matchScore)),
+        td(fixed(line.matchScore, pointDecimals(decimals, 2))),
         td(wholeNumber(line.totalScore)),
         td(`${twoDecimals(line.totalTime)}s`),
       ].join("");
@@ -212,6 +238,7 @@ function rankingSection(
   scheme: ScoringScheme,
   stages: readonly Stage[],
   withDivision: boolean,
+  decimals: HitFactorDecimals,
 ): string {
   const columns = entryColumns(matchResults, withDivision);
   const header = [
@@ -230,7 +257,7 @@ function rankingSection(
     schemeLine(scheme),
     table(
       header,
-      matchResults.map((line, index) => overallRow(line, index, columns, stages)),
+      matchResults.map((line, index) => overallRow(line, index, columns, stages, decimals)),
     ),
     "</section>",
   ].join("");
@@ -282,11 +309,19 @@ export function createMatchResultsHtml(
   const mode = getMatchScoringModeDescription(session?.matchScoringMode);
   const stages = Array.isArray(session?.stages) ? session.stages : [];
   const scheme = groupScheme(groups[0]);
+  const decimals = session?.hitFactorDecimals ?? 2;
   const content = [
     mode === "" ? "" : `<p>${escapeHtml(scoringModeNote(mode))}</p>`,
-    rankingSection(t("common.overallMatch"), matchResults, scheme, stages, true),
+    rankingSection(t("common.overallMatch"), matchResults, scheme, stages, true, decimals),
     ...divisions.map(({ division, view }) =>
-      rankingSection(divisionTitle(division), view.matchResults ?? [], scheme, stages, false),
+      rankingSection(
+        divisionTitle(division),
+        view.matchResults ?? [],
+        scheme,
+        stages,
+        false,
+        decimals,
+      ),
     ),
     matchResults.some((line) => line.hasMissingStageResults)
       ? `<p>${escapeHtml(t("common.missingResultsNote"))}</p>`

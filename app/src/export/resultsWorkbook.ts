@@ -4,6 +4,7 @@ import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "ex
 import {
   approvalText,
   numberOr,
+  penaltySummaryText,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -17,12 +18,14 @@ import {
   type StageResultsGroup,
 } from "../ranking/grouping";
 import type { DivisionView } from "../ranking/divisions";
+import { pointDecimals } from "../ranking/rankingFigure";
 import { categoryText, disqualificationText, entryColumns, placeText } from "./entryColumns";
 import { divisionTitle, exportFileName, schemeNote, scoringModeNote } from "./exportTexts";
 import { createSheetNamer, getSafeExcelName } from "./sheetNames";
 import {
   groupScheme,
   hasEqualStageNames,
+  hasNamedPenalties,
   isIpscScheme,
   partKeys,
   sortByStageName,
@@ -181,6 +184,7 @@ function addOverallSheet(
 ): void {
   const stages = Array.isArray(session?.stages) ? session.stages : [];
   const entry = entryColumns(matchResults, withDivision);
+  const points = fixedFormat(pointDecimals(session?.hitFactorDecimals ?? 2, 2));
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
     ...nameColumns(),
@@ -191,7 +195,7 @@ function addOverallSheet(
       ? [{ header: t("common.category"), key: "category", width: 15, style: left }]
       : []),
     column(t("common.matchPercent"), "matchPercent", 15, "0.00%"),
-    column(t("export.matchPoints"), "matchPoints", 15, "0.00"),
+    column(t("export.matchPoints"), "matchPoints", 15, points),
     column(t("export.totalPoints"), "totalPoints", 15, "0"),
     column(t("export.totalPointsPercent"), "totalPointsPercent", 15, "0.00%"),
     column(t("export.totalTimeSeconds"), "totalTime", 15, "0.00"),
@@ -249,6 +253,8 @@ function addOverallSheet(
 interface SheetEntry {
   result: StageResult | undefined;
   stagePercentage: number;
+  /** The hit factor at the session's decimals, or the net points on a Fixed Time stage. */
+  factor: number;
   shooter: Shooter | undefined;
 }
 
@@ -256,6 +262,7 @@ function matchEntries(group: StageResultsGroup): SheetEntry[] {
   return group.shooterResultsGroups.map(({ shooter, stageResultForCalculation }) => ({
     result: stageResultForCalculation?.stageResult,
     stagePercentage: stageResultForCalculation?.stagePercentage ?? 0,
+    factor: stageResultForCalculation?.factor ?? 0,
     shooter,
   }));
 }
@@ -264,8 +271,14 @@ function sessionEntries(group: StageResultsGroup): SheetEntry[] {
   return group.stageResults.map((wrapped) => ({
     result: wrapped.stageResult,
     stagePercentage: wrapped.stagePercentage,
+    factor: wrapped.factor,
     shooter: wrapped.stageResult.shooter,
   }));
+}
+
+// "0", "0.00" or "0.0000".
+function fixedFormat(decimals: number): string {
+  return decimals === 0 ? "0" : `0.${"0".repeat(decimals)}`;
 }
 
 function resultValues(
@@ -278,7 +291,7 @@ function resultValues(
   const time = result.time;
   const values: Record<string, CellValue> = {
     stagePercent: ratio(entry.stagePercentage, 100),
-    hitFactor: result.factor,
+    hitFactor: entry.factor,
     scorePercent: ratio(result.totalScorePercentage, 100),
     hitsA: counts.a,
     hitsAPercent: ratio(counts.a, result.availableHits),
@@ -286,6 +299,8 @@ function resultValues(
   if (hasPar) values.par = result.belowPar === true ? "✕" : "✓";
   const approval = approvalText(result.approval);
   if (approval !== "") values.approval = approval;
+  const penalties = penaltySummaryText(result.scoredResults);
+  if (penalties !== "") values.penalties = penalties;
   // 0 is "no time" for a result, so it stays empty like an absent time.
   if (result.didNotFire) values.time = t("common.didNotFireShort");
   else if (typeof time === "number" && Number.isFinite(time) && time !== 0) values.time = time;
@@ -320,13 +335,16 @@ function addStageSheet(
 ): void {
   const stage = group.stage;
   const scheme = groupScheme(group);
-  const hasPar = stage?.hasPar === true;
+  const fixedTime = group.isFixedTime;
+  const hasPar = stage?.hasPar === true && !fixedTime;
   const parHeader = stage?.parDescriptionResolved ?? t("common.par");
   const sheet = addSheet(workbook, name, [
     column("#", "index", 5),
     ...nameColumns(),
     column(t("common.stagePercent"), "stagePercent", 10, "0.00%"),
-    column(t("common.hitFactor"), "hitFactor", 10, "0.00"),
+    fixedTime
+      ? column(t("common.pointsShort"), "hitFactor", 10, "0")
+      : column(t("common.hitFactor"), "hitFactor", 10, fixedFormat(group.decimals)),
     ...(hasPar
       ? [
           {
@@ -342,6 +360,9 @@ function addStageSheet(
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
+    ...(hasNamedPenalties(group)
+      ? [{ header: t("export.penalties"), key: "penalties", width: 30 }]
+      : []),
     { header: t("export.approval"), key: "approval", width: 20 },
   ]);
 

@@ -1,5 +1,5 @@
 import { t } from "../i18n/translate";
-import { ipscScoringScheme, type ScoringScheme, type Stage } from "../model";
+import { ipscScoringScheme, penaltySummaryText, type ScoringScheme, type Stage } from "../model";
 import type { StageResultsGroup } from "../ranking/grouping";
 
 /** The nine count keys of a result in the fixed column order of both exports. */
@@ -26,6 +26,11 @@ export function sortByStageName(groups: readonly StageResultsGroup[]): StageResu
 /** The scheme a group is shown under: that of its best result, else the IPSC scheme. */
 export function groupScheme(group: StageResultsGroup | undefined): ScoringScheme {
   return group?.bestStageResult?.scoringSchemeResolved ?? ipscScoringScheme;
+}
+
+/** Any result of the group holds named penalties: its table then has a column for them. */
+export function hasNamedPenalties(group: StageResultsGroup): boolean {
+  return group.stageResults.some((w) => penaltySummaryText(w.stageResult.scoredResults) !== "");
 }
 
 export function isIpscScheme(scheme: ScoringScheme): boolean {

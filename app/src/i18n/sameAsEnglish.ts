@@ -1,7 +1,7 @@
 // Texts that a language writes just as English does (names, abbreviations, borrowed words), as
 // "language/id": the catalogue check accepts these unchanged.
 export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
-  // Power factors, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them.
+  // Power factors, scoring methods, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them.
   "de/common.didNotFireShort",
   "de/common.division",
   "de/common.major",
@@ -10,6 +10,9 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/common.name",
   "de/common.ok",
   "de/common.par",
+  "de/common.scoringComstock",
+  "de/common.scoringFixedTime",
+  "de/common.scoringVirginiaCount",
   "de/common.sessions",
   "de/common.squad",
   "de/common.stage",
@@ -44,6 +47,9 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "fi/common.minor",
   "fi/common.ok",
   "fi/common.par",
+  "fi/common.scoringComstock",
+  "fi/common.scoringFixedTime",
+  "fi/common.scoringVirginiaCount",
   "fi/export.hitFactorShort",
   "fi/schemes.noShoot",
   "fi/scoring.majorShort",
@@ -60,6 +66,9 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "sv/common.noShoots",
   "sv/common.ok",
   "sv/common.par",
+  "sv/common.scoringComstock",
+  "sv/common.scoringFixedTime",
+  "sv/common.scoringVirginiaCount",
   "sv/common.stage",
   "sv/export.divisionTitle",
   "sv/export.hitFactorShort",

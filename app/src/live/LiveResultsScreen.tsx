@@ -62,6 +62,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       progress={stagesShot}
       scoringMode={mode}
       filteredTitle={filteredRankingTitle(filter)}
+      decimals={session?.hitFactorDecimals ?? 2}
       showScoringMode
     />
   );

@@ -9,10 +9,12 @@ export interface HitCounts {
   m: number;
   ns: number;
   penalty: number;
+  /** The late shots among the penalties. */
+  late: number;
 }
 
 export function noHits(): HitCounts {
-  return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+  return { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0, late: 0 };
 }
 
 export function addCounts(sum: HitCounts, counts: HitCounts): void {
@@ -25,6 +27,7 @@ export function addCounts(sum: HitCounts, counts: HitCounts): void {
   sum.m += counts.m;
   sum.ns += counts.ns;
   sum.penalty += counts.penalty;
+  sum.late += counts.late;
 }
 
 export function shotsOf(counts: HitCounts): number {

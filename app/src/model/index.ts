@@ -38,10 +38,30 @@ export {
   readSignature,
 } from "./resultApproval";
 export type { ApprovalState, ResultApproval } from "./resultApproval";
-export { countKeys, keptVersions, scoringChanged } from "./resultVersions";
-export type { ResultVersion } from "./resultVersions";
+export { changedPenaltyKinds, countKeys, keptVersions, scoringChanged } from "./resultVersions";
+export type { PenaltyKindCounts, ResultVersion } from "./resultVersions";
 export type { HitCounts } from "./hitCounts";
 export { Session } from "./session";
+export {
+  hitFactorDecimalsChoices,
+  hitFactorDecimalsOf,
+  lateShotValue,
+  StageScoring,
+  stageScoringNames,
+  stageScorings,
+} from "./stageScoring";
+export type { HitFactorDecimals } from "./stageScoring";
+export {
+  PenaltyKind,
+  penaltiesFor,
+  penaltyKindNames,
+  penaltyKindOf,
+  penaltyKinds,
+  penaltyReasons,
+  penaltyValue,
+} from "./penaltyKinds";
+export { namedPenaltyCounts, penaltyKindCounts, penaltySummaryText } from "./penaltySummary";
+export type { PenaltyCount } from "./penaltySummary";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";

@@ -4,7 +4,7 @@ import { maxSignatureLength } from "./resultApproval";
 import { Result, ScoredResult, StageResult } from "./";
 import { testResult, testShooter } from "./testing/records";
 
-const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0, late: 0 };
 
 function version(minute: number, clientId = "phone-a", fields: Partial<ResultVersion> = {}) {
   return {
@@ -53,6 +53,7 @@ describe("scoringChanged", () => {
     ["the shooter", { shooterId: "sam" }, true],
     ["the stage", { stageId: "yard" }, true],
     ["completeness", { incomplete: true }, true],
+    ["a named penalty's kind", { penalties: { extraShot: 1 } }, true],
     ["only the approval", { approval: "approved" }, false],
     ["only who saved it", { clientId: "phone-b", device: "Pixel" }, false],
   ])("%s", (_, change, changed) => {

@@ -10,7 +10,11 @@ import {
   optionalNumber,
   textOr,
 } from "./plain";
+import { penaltyKinds, type PenaltyKind } from "./penaltyKinds";
 import type { HitCounts } from "./hitCounts";
+
+/** Named penalties by kind; a kind not given is absent. */
+export type PenaltyKindCounts = Readonly<Partial<Record<PenaltyKind, number>>>;
 
 /** What one saved version of a result held, and who saved it when: enough to say what changed. */
 export interface ResultVersion {
@@ -26,6 +30,8 @@ export interface ResultVersion {
   stageId: string;
   incomplete: boolean;
   approval: ApprovalState | undefined;
+  /** Absent in versions without named penalties and in those of older app versions. */
+  penalties?: PenaltyKindCounts;
 }
 
 /** The current version and the earlier ones together: the last this many are kept. */
@@ -46,7 +52,26 @@ function reviveCounts(value: unknown): HitCounts {
     m: count("m"),
     ns: count("ns"),
     penalty: count("penalty"),
+    late: count("late"),
   };
+}
+
+function revivePenalties(value: unknown): PenaltyKindCounts | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const p = asPlain(value);
+  const counts: Partial<Record<PenaltyKind, number>> = {};
+  for (const kind of penaltyKinds) {
+    const count = Math.trunc(optionalNumber(p[kind]) ?? 0);
+    if (count > 0) counts[kind] = count;
+  }
+  return Object.keys(counts).length > 0 ? counts : undefined;
+}
+
+/** The kinds whose named penalties differ between two versions. */
+export function changedPenaltyKinds(before: ResultVersion, after: ResultVersion): PenaltyKind[] {
+  return penaltyKinds.filter(
+    (kind) => (before.penalties?.[kind] ?? 0) !== (after.penalties?.[kind] ?? 0),
+  );
 }
 
 function reviveVersion(value: unknown): ResultVersion | undefined {
@@ -64,6 +89,7 @@ function reviveVersion(value: unknown): ResultVersion | undefined {
     stageId: textOr(p.stageId, ""),
     incomplete: flagOr(p.incomplete, false),
     approval: approval === "" ? undefined : approval,
+    penalties: revivePenalties(p.penalties),
   };
 }
 
@@ -101,6 +127,7 @@ export function mergeVersions(
 export function scoringChanged(before: ResultVersion, after: ResultVersion): boolean {
   return (
     countKeys.some((key) => before.counts[key] !== after.counts[key]) ||
+    changedPenaltyKinds(before, after).length > 0 ||
     (before.time ?? 0) !== (after.time ?? 0) ||
     before.shooterId !== after.shooterId ||
     before.stageId !== after.stageId ||

@@ -23,6 +23,7 @@ import {
 } from "./sessionModes";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
+import { hitFactorDecimalsOf, type HitFactorDecimals } from "./stageScoring";
 import { StageResult } from "./stageResult";
 
 function validDate(date: Date): boolean {
@@ -45,6 +46,8 @@ export class Session {
   isMatchMode = false;
   matchScoringMode: MatchScoringMode = MatchScoringMode.First;
   scoringInputMode: ScoringInputMode = ScoringInputMode.Normal;
+  /** The decimals of the hit factor that rankings use: 2, or 4 as match software ranks. */
+  hitFactorDecimals: HitFactorDecimals = 2;
   isShared = false;
   isDisconnectedByUser = false;
   isRemovedOnServer = false;
@@ -105,6 +108,7 @@ export class Session {
       scoringInputModes,
       ScoringInputMode.Normal,
     );
+    session.hitFactorDecimals = hitFactorDecimalsOf(p.hitFactorDecimals);
     session.shooters = records(p.shooters, Shooter.cloneFromObject);
     session.stages = records(p.stages, Stage.cloneFromObject);
     session.stageResults = records(p.stageResults, StageResult.cloneFromObject);
@@ -139,6 +143,8 @@ export class Session {
       isMatchMode: this.isMatchMode,
       matchScoringMode: this.matchScoringMode,
       scoringInputMode: this.scoringInputMode,
+      // Written only when not the default, so that other sessions keep their old text.
+      hitFactorDecimals: this.hitFactorDecimals === 2 ? undefined : this.hitFactorDecimals,
       isShared: this.isShared,
       isDisconnectedByUser: this.isDisconnectedByUser,
       isRemovedOnServer: this.isRemovedOnServer,

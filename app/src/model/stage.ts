@@ -3,6 +3,7 @@ import { t, type MessageId } from "../i18n/translate";
 import { toDisplayDecimal } from "./numberFormat";
 import { keepOtherMembers, memberNames, withOtherMembers } from "./otherMembers";
 import { asPlain, flagOr, numberOr, optionalNumber, optionalText, textOr } from "./plain";
+import { StageScoring, stageScorings } from "./stageScoring";
 
 const defaultPaperShots = 2;
 const defaultMetalShots = 1;
@@ -32,6 +33,12 @@ export interface StageFields {
   parDescription?: string;
   /** The template stage this one was added from; copies keep it, so renamed copies still match. */
   templateId?: string;
+  /** Absent means Comstock, as every stage was before stages had a scoring method. */
+  scoring?: StageScoring;
+  /** Virginia Count: the rounds the stage allows. */
+  rounds?: number;
+  /** Fixed Time: the seconds allowed. */
+  timeLimit?: number;
 }
 
 export class Stage {
@@ -50,6 +57,12 @@ export class Stage {
   parDescription?: string;
   /** The template stage this one was added from; copies keep it, so renamed copies still match. */
   templateId?: string;
+  /** Absent means Comstock, as every stage was before stages had a scoring method. */
+  scoring?: StageScoring;
+  /** Virginia Count: the rounds the stage allows. */
+  rounds?: number;
+  /** Fixed Time: the seconds allowed. */
+  timeLimit?: number;
 
   constructor(fields: StageFields) {
     this.id = fields.id;
@@ -65,6 +78,9 @@ export class Stage {
     this.par = fields.par;
     this.parDescription = fields.parDescription;
     this.templateId = fields.templateId;
+    this.scoring = fields.scoring;
+    this.rounds = fields.rounds;
+    this.timeLimit = fields.timeLimit;
   }
 
   get hasTargetInfo(): boolean {
@@ -94,6 +110,21 @@ export class Stage {
   /** Every scoring shot at 5 points, whatever the scheme or power factor. */
   get maxScore(): number {
     return this.maxShots * pointsPerShot;
+  }
+
+  get scoringResolved(): StageScoring {
+    return this.scoring ?? StageScoring.Comstock;
+  }
+
+  /** The rounds a Virginia Count stage allows; none for other stages or without a count. */
+  get roundsAllowed(): number | undefined {
+    const rounds = numberOr(this.rounds, 0);
+    return this.scoring === StageScoring.VirginiaCount && rounds > 0 ? rounds : undefined;
+  }
+
+  /** Ranked on net points rather than on hit factor. */
+  get isFixedTime(): boolean {
+    return this.scoring === StageScoring.FixedTime;
   }
 
   get hasPar(): boolean {
@@ -146,6 +177,11 @@ export class Stage {
       par: optionalNumber(p.par),
       parDescription: optionalText(p.parDescription),
       templateId: optionalText(p.templateId),
+      scoring: stageScorings.includes(p.scoring as StageScoring)
+        ? (p.scoring as StageScoring)
+        : undefined,
+      rounds: optionalNumber(p.rounds),
+      timeLimit: optionalNumber(p.timeLimit),
     });
     return keepOtherMembers(stage, p, stageMembers);
   }
@@ -165,6 +201,9 @@ export class Stage {
       par: this.par,
       parDescription: this.parDescription,
       templateId: this.templateId,
+      scoring: this.scoring,
+      rounds: this.rounds,
+      timeLimit: this.timeLimit,
     });
   }
 }

@@ -21,6 +21,9 @@ import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
 import { addCounts, noHits, shotsOf, type HitCounts } from "./hitCounts";
+import { PenaltyKind } from "./penaltyKinds";
+import { penaltyKindCounts } from "./penaltySummary";
+import { lateShotValue, type HitFactorDecimals } from "./stageScoring";
 
 // Entries are replaced by a new list, never changed in place (records are values), so the counts
 // of a list are remembered with it; a list whose length changed in place is counted again.
@@ -130,11 +133,15 @@ export class StageResult {
     return shotsOf(this.hitCounts);
   }
 
-  /** Points before clamping; may be negative. */
+  /**
+   * Points before clamping; may be negative. A late shot takes the highest-scoring hit away; on a
+   * Fixed Time stage a miss costs nothing.
+   */
   get totalScoreRaw(): number {
     const scheme = this.scoringSchemeResolved;
     const major = this.isMajor;
     const counts = this.hitCounts;
+    const missValue = this.stage?.isFixedTime === true ? 0 : partValue(scheme.m, major);
     return (
       0 +
       counts.a * partValue(scheme.a, major) +
@@ -143,9 +150,10 @@ export class StageResult {
       counts.d * partValue(scheme.d, major) +
       counts.e * partValue(scheme.e, major) +
       counts.f * partValue(scheme.f, major) +
-      counts.m * partValue(scheme.m, major) +
+      counts.m * missValue +
       counts.ns * partValue(scheme.ns, major) +
-      counts.penalty * partValue(scheme.penalty, major)
+      (counts.penalty - counts.late) * partValue(scheme.penalty, major) +
+      counts.late * lateShotValue
     );
   }
 
@@ -165,15 +173,29 @@ export class StageResult {
     return max === 0 ? 0 : (this.totalScore / max) * 100;
   }
 
-  /** The hit factor, held rounded to two decimals: every ranking uses this value. */
+  /** The hit factor, held rounded to two decimals: every ranking uses this value by default. */
   get factor(): number {
+    return this.factorAt(2);
+  }
+
+  /** The hit factor rounded, half up, from the exact quotient to `decimals` places. */
+  factorAt(decimals: HitFactorDecimals): number {
     const time = this.time;
     if (!nonZero(time)) {
       return 0;
     }
     const n = this.combinedFromNumberOfResults;
     const quotient = nonZero(n) ? this.totalScore / n / (time / n) : this.totalScore / time;
-    return roundToDecimals(quotient, 2);
+    return roundToDecimals(quotient, decimals);
+  }
+
+  /** What the result ranks on: net points on a Fixed Time stage, the hit factor elsewhere. */
+  rankingValue(decimals: HitFactorDecimals, stage: Stage | undefined = this.stage): number {
+    if (stage?.isFixedTime === true) {
+      const n = this.combinedFromNumberOfResults;
+      return nonZero(n) ? this.totalScore / n : this.totalScore;
+    }
+    return this.factorAt(decimals);
   }
 
   get isAllAlphas(): boolean {
@@ -271,6 +293,7 @@ export class StageResult {
       stageId: this.stage?.id ?? "",
       incomplete: this.incomplete,
       approval: this.approval?.state,
+      penalties: penaltyKindCounts(this.scoredResults),
     };
   }
 
@@ -395,6 +418,7 @@ function countHits(entries: readonly ScoredResult[]): HitCounts {
         break;
       case Result.Penalty:
         counts.penalty++;
+        if (list[i]!.penaltyKind === PenaltyKind.LateShot) counts.late++;
         break;
     }
   }

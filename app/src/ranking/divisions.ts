@@ -1,5 +1,6 @@
 import {
   shooterCategories,
+  type HitFactorDecimals,
   type MatchScoringMode,
   type Shooter,
   type Stage,
@@ -86,6 +87,7 @@ export function createRankedView(
   results: readonly StageResult[],
   shooters: readonly Shooter[],
   stages: readonly Stage[],
+  decimals: HitFactorDecimals = 2,
 ): RankedView {
   const all = filter.division === undefined && filter.category === undefined;
   const kept = all
@@ -101,7 +103,7 @@ export function createRankedView(
       ? !disqualifiedIds.has(result?.shooter?.id ?? "")
       : rankedIds.has(result?.shooter?.id ?? "");
   const counted = all && disqualified.length === 0 ? results : (results ?? []).filter(counts);
-  const groups = createGroupedResults(mode, counted, ranked, stages);
+  const groups = createGroupedResults(mode, counted, ranked, stages, decimals);
   if (!mode) return { groups, matchResults: undefined };
   const lines = createMatchResults(ranked, groups);
   for (const shooter of disqualified) {
@@ -116,10 +118,11 @@ export function createDivisionViews(
   results: readonly StageResult[],
   shooters: readonly Shooter[],
   stages: readonly Stage[],
+  decimals: HitFactorDecimals = 2,
 ): DivisionView[] {
   return divisionsOf(shooters).map((division) => ({
     division,
-    view: createRankedView({ division }, mode, results, shooters, stages),
+    view: createRankedView({ division }, mode, results, shooters, stages, decimals),
   }));
 }
 

@@ -1,5 +1,14 @@
 import { t, type MessageId } from "../i18n/translate";
-import { MatchScoringMode, numberOr, StageResult, type Shooter, type Stage } from "../model";
+import { rankingFigureText } from "./rankingFigure";
+import {
+  MatchScoringMode,
+  numberOr,
+  roundToDecimals,
+  StageResult,
+  type HitFactorDecimals,
+  type Shooter,
+  type Stage,
+} from "../model";
 
 function idOf(record: { id?: unknown } | null | undefined): string {
   const id = record?.id;
@@ -26,13 +35,17 @@ function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | 
 }
 
 // Stable in place, each key computed once: keys are hit factors or dates that cost a walk to get.
-// Sorting positions rather than keyed records keeps a large grouping from making garbage.
-function sortDescending<T>(items: T[], key: (item: T) => number): T[] {
+// Sorting positions rather than keyed records keeps a large grouping from making garbage. Equal
+// keys go by the ascending `tie` key where one is given.
+function sortDescending<T>(items: T[], key: (item: T) => number, tie?: (item: T) => number): T[] {
   const keys = items.map(key);
+  const ties = tie ? items.map(tie) : undefined;
   const order = items.map((_, index) => index);
+  const byTie = (x: number, y: number) =>
+    ties === undefined || ties[x] === ties[y] ? x - y : ties[x]! < ties[y]! ? -1 : 1;
   // Comparisons rather than a difference: a fractional difference is a fresh number object on
   // every call. Equal keys, equal infinities and NaN all fall through to the position as a tie.
-  order.sort((x, y) => (keys[y]! > keys[x]! ? 1 : keys[y]! < keys[x]! ? -1 : x - y));
+  order.sort((x, y) => (keys[y]! > keys[x]! ? 1 : keys[y]! < keys[x]! ? -1 : byTie(x, y)));
   const sorted = order.map((index) => items[index]!);
   sorted.forEach((item, index) => (items[index] = item));
   return items;
@@ -62,10 +75,19 @@ export class WrappedStageResult {
     public stageResultsGroup?: StageResultsGroup,
   ) {}
 
-  /** The attempt's rounded hit factor, 0 when it has none; rankings read it again and again. */
+  /**
+   * What the attempt ranks on, 0 when it has none: its hit factor at the session's decimals, or
+   * its net points on a Fixed Time stage. Rankings read it again and again.
+   */
   get factor(): number {
-    this.#factor ??= numberOr(this.stageResult.factor, 0);
+    const group = this.stageResultsGroup;
+    this.#factor ??= numberOr(this.stageResult.rankingValue(group?.decimals ?? 2, group?.stage), 0);
     return this.#factor;
+  }
+
+  /** The ranking figure as text: "6.67", "6.6667", or "40 pts" on a Fixed Time stage. */
+  get factorText(): string {
+    return rankingFigureText(this.factor, this.stageResultsGroup);
   }
 
   get stagePercentage(): number {
@@ -161,7 +183,13 @@ export class StageResultsGroup {
     /** The stage's results in stored order. */
     private readonly results: StageResult[],
     readonly matchMode?: MatchScoringMode,
+    readonly decimals: HitFactorDecimals = 2,
   ) {}
+
+  /** Ranked on net points rather than on hit factor. */
+  get isFixedTime(): boolean {
+    return this.stage?.isFixedTime === true;
+  }
 
   /** Every result on the stage in stored order, in wrappers of their own; made when first read. */
   get stageResults(): WrappedStageResult[] {
@@ -296,6 +324,7 @@ export function createGroupedResults(
   results: readonly StageResult[],
   shooters: readonly Shooter[],
   stages: readonly Stage[],
+  decimals: HitFactorDecimals = 2,
 ): StageResultsGroup[] {
   const matchMode = mode || undefined;
   const shooterById = indexById(shooters ?? []);
@@ -307,7 +336,14 @@ export function createGroupedResults(
   const stageResults = stageIds.map((_, stage) => new Array<StageResult>(onStage[stage]!));
   const groups = stageIds.map(
     (stageId, stage) =>
-      new StageResultsGroup(stageId, stageById.get(stageId), [], stageResults[stage]!, matchMode),
+      new StageResultsGroup(
+        stageId,
+        stageById.get(stageId),
+        [],
+        stageResults[stage]!,
+        matchMode,
+        decimals,
+      ),
   );
   const shooterGroups = new Array<ShooterResultsGroup | undefined>(attempts.length);
   const placed = new Int32Array(stageIds.length);
@@ -345,12 +381,34 @@ export function createGroupedResults(
         }
         onThisStage.push(new ShooterResultsGroup(shooterId, shooter, [], matchMode));
       });
-      sortDescending(onThisStage, (g) => g.stageResultForCalculation?.factor ?? 0);
+      // As match software ranks: at 4 decimals an equal hit factor goes to the shorter time.
+      const byTime = decimals === 4 && !group.isFixedTime ? countedTime : undefined;
+      sortDescending(onThisStage, (g) => g.stageResultForCalculation?.factor ?? 0, byTime);
     } else {
       sortDescending(onThisStage, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
     }
   });
   return sortDescending(groups, (group) => timestampOf(group.latestStageResult) ?? -Infinity);
+}
+
+// A missing time goes after every timed attempt.
+function countedTime(group: ShooterResultsGroup): number {
+  const time = group.stageResultForCalculation?.stageResult.time;
+  return typeof time === "number" && Number.isFinite(time) && time > 0 ? time : Infinity;
+}
+
+/**
+ * The stage points of a counted attempt: on a Fixed Time stage its net points, elsewhere the
+ * stage's weight shared out by stage percentage, at 4 decimals rounded before they are added.
+ */
+export function stagePoints(
+  group: StageResultsGroup,
+  weight: number,
+  counted: WrappedStageResult,
+): number {
+  if (group.isFixedTime) return counted.factor;
+  const points = (weight * counted.stagePercentage) / 100;
+  return group.decimals === 4 ? roundToDecimals(points, 4) : points;
 }
 
 // A shooter without attempts on a stage has none counted there, whatever the mode.
@@ -398,7 +456,7 @@ export function createMatchResults(
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
       const counted = countedOf(shooterGroup);
-      if (line && counted) line.matchScore += (weight.matchPoints * counted.stagePercentage) / 100;
+      if (line && counted) line.matchScore += stagePoints(group, weight.matchPoints, counted);
     }
   }
   const highest = lines.reduce((max, line) => Math.max(max, line.matchScore), 0);

@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
-import { MatchScoringMode, Result, ScoredResult, StageResult, type Session } from "../model";
+import {
+  MatchScoringMode,
+  Result,
+  ScoredResult,
+  StageResult,
+  StageScoring,
+  type Session,
+} from "../model";
 import { testSession, testShooter, testStage } from "../model/testing/records";
 import {
   indexProgress,
   progressFigures,
   progressRuns,
+  runFigureText,
   sessionsPerMonth,
   shooterDrills,
   type ProgressRun,
@@ -110,6 +118,20 @@ describe("a shooter's progress on a drill", () => {
       ["early", 10, true],
       ["early", 2.5, false],
       ["late", 10, false],
+    ]);
+  });
+  it("compares a Fixed Time stage's runs on their net points, shown as points", () => {
+    const fixed = testStage("ft", "Six in Six", {
+      paperTargets: 6,
+      scoring: StageScoring.FixedTime,
+    });
+    const index = indexProgress([
+      session("a", 2, [run(fixed, anna, 8, 0, day(2)), run(fixed, anna, 10, 0, day(3))]),
+    ]);
+    const runs = progressRuns(index, "anna berg", shooterDrills(index, "anna berg")[0]!.key);
+    expect(runs.map((r) => [r.hitFactor, r.isBest, runFigureText(r)])).toEqual([
+      [40, false, "40 pts"],
+      [50, true, "50 pts"],
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { formatNumber } from "../i18n/numbers";
 import { t } from "../i18n/translate";
 import { type HitCounts, type Session, type Shooter, type Stage, type StageResult } from "../model";
 import { ShooterResultsGroup, WrappedStageResult } from "./grouping";
+import { rankingFigureText } from "./rankingFigure";
 
 /** The same person across sessions: names equal but for letter case and surrounding blanks. */
 export const personKey = (name: string): string => name.trim().toLowerCase();
@@ -14,7 +15,9 @@ export interface ProgressRun {
   date: Date;
   stageName: string;
   time: number | undefined;
+  /** The hit factor, or the net points of a Fixed Time stage. */
   hitFactor: number;
+  fixedTime: boolean;
   scorePercentage: number;
   counts: HitCounts;
   /** How many attempts an averaged run stands for; 1 for a single attempt. */
@@ -186,6 +189,7 @@ function toRun(attempt: Attempt): ProgressRun {
     stageName: attempt.stageName,
     time: result.time,
     hitFactor: factorOf(result),
+    fixedTime: result.stage?.isFixedTime === true,
     scorePercentage: Number.isFinite(result.totalScorePercentage) ? result.totalScorePercentage : 0,
     counts: result.hitCounts,
     attempts: result.combinedFromNumberOfResults ?? 1,
@@ -266,7 +270,16 @@ function trendSentence(
   return t(change > 0 ? "progress.trendUp" : "progress.trendDown", values);
 }
 
-const factorOf = (result: StageResult) => (Number.isFinite(result.factor) ? result.factor : 0);
+// A Fixed Time stage's runs compare on their net points.
+const factorOf = (result: StageResult) => {
+  const value = result.rankingValue(2);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** A run's figure as shown: "6.67", or "40 pts" for a Fixed Time stage. */
+export function runFigureText(run: Pick<ProgressRun, "hitFactor" | "fixedTime">): string {
+  return rankingFigureText(run.hitFactor, { isFixedTime: run.fixedTime, decimals: 2 });
+}
 
 /** The drills the shooter shot, most often first, with the last and the best run of each. */
 export function shooterDrills(index: ProgressIndex, shooter: string): DrillSummary[] {

@@ -1,6 +1,6 @@
 import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import { formatNumber } from "../i18n/numbers";
-import type { MatchScoringMode } from "../model";
+import type { HitFactorDecimals, MatchScoringMode } from "../model";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { useT } from "../ui/useT";
@@ -15,6 +15,8 @@ export interface MatchTableProps {
   /** The ranking covers the stages shot so far; the table says so until all are. */
   progress: MatchProgress;
   scoringMode: MatchScoringMode;
+  /** At 4 decimals the points are shown as match software publishes them. */
+  decimals: HitFactorDecimals;
   /** The mode is named under the title only while the options panel is hidden. */
   showScoringMode: boolean;
   /** Opens a shooter's progress from the shooter's avatar. */
@@ -34,10 +36,12 @@ export function MatchTable({
   matchResults,
   progress,
   scoringMode,
+  decimals,
   showScoringMode,
   onShooterPressed,
   filteredTitle,
 }: MatchTableProps) {
+  const pointDecimals = decimals === 4 ? 4 : 0;
   const t = useT();
   const title = filteredTitle ?? t("common.overallMatch");
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
@@ -86,7 +90,10 @@ export function MatchTable({
                 {marked(percentText(line.matchPercent, 2), line.hasMissingStageResults)}
               </TableCell>
               <TableCell sx={figureCell} align="right">
-                {marked(formatNumber(line.matchScore, 0), line.hasMissingStageResults)}
+                {marked(
+                  formatNumber(line.matchScore, pointDecimals, pointDecimals),
+                  line.hasMissingStageResults,
+                )}
               </TableCell>
             </TableRow>
           ))}

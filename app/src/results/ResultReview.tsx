@@ -1,6 +1,6 @@
 import { Box, TextField } from "@mui/material";
 import { useState } from "react";
-import { countKeys, maxApprovalNoteLength, type StageResult } from "../model";
+import { countKeys, maxApprovalNoteLength, penaltySummaryText, type StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { SignaturePad } from "../ui/SignaturePad";
@@ -38,6 +38,7 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
   const [note, setNote] = useState("");
   const scheme = result.scoringSchemeResolved;
   const counts = result.hitCounts;
+  const penalties = penaltySummaryText(result.scoredResults);
   const approval = result.approval;
 
   const store = (state: "approved" | "disputed") => {
@@ -66,6 +67,7 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
             <Figure key={key} label={scheme[key].longName} value={counts[key]} />
           ))}
       </Box>
+      {penalties && <Text sx={{ fontSize: 18 }}>{t("results.penaltiesNamed", { penalties })}</Text>}
       <Figure label={t("common.time")} value={detailTimeText(result.time)} />
       <Figure label={t("common.points")} value={result.totalScore} />
       <Figure label={t("common.hitFactor")} value={fixed2(result.factor)} />

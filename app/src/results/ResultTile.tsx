@@ -1,5 +1,4 @@
 import { ButtonBase } from "@mui/material";
-import { formatNumber } from "../i18n/numbers";
 import { fixedColors } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
@@ -64,7 +63,7 @@ export function ResultTile({
           backgroundColor: isBest ? fixedColors.confirm : undefined,
         }}
       >
-        {`#${number}: ${formatNumber(attempt.factor, 2, 2)}`}
+        {`#${number}: ${attempt.factorText}`}
         {hasPar && (
           <>
             {" "}

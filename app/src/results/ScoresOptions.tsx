@@ -1,19 +1,16 @@
-import { Box, ToggleButton, ToggleButtonGroup } from "@mui/material";
+import { Box } from "@mui/material";
 import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlineOutlined";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import type { MessageId } from "../i18n/translate";
-import { MatchScoringMode } from "../model";
+import { MatchScoringMode, type HitFactorDecimals } from "../model";
 import { Button } from "../ui/Button";
+import { ChoiceGroup, type Choice } from "../ui/ChoiceGroup";
+import { HitFactorDecimalsChoice } from "../ui/HitFactorDecimalsChoice";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { useT } from "../ui/useT";
-
-interface Choice<T extends string> {
-  value: T;
-  label: MessageId;
-}
 
 const scoringModeChoices: readonly (Choice<MatchScoringMode> & { line: MessageId })[] = [
   {
@@ -86,46 +83,11 @@ export interface OptionsPanelProps {
   hasResults: boolean;
   /** The session's mode; none selects "First" and shows no line. */
   matchScoringMode: MatchScoringMode | undefined;
+  hitFactorDecimals: HitFactorDecimals;
   useStagePercentage: boolean;
   setMatchScoringMode: (mode: MatchScoringMode) => void;
+  setHitFactorDecimals: (decimals: HitFactorDecimals) => void;
   setPercentageMode: (mode: PercentageMode) => void;
-}
-
-interface ChoiceGroupProps<T extends string> {
-  title: string;
-  choices: readonly Choice<T>[];
-  value: T;
-  onChoose: (value: T) => void;
-}
-
-/** A titled row of toggle buttons of which one is chosen. */
-function ChoiceGroup<T extends string>({ title, choices, value, onChoose }: ChoiceGroupProps<T>) {
-  const t = useT();
-  return (
-    <>
-      <Text component="h2" sx={styles.title}>
-        {title}
-      </Text>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        size="small"
-        color="primary"
-        value={value}
-        // Tapping the chosen button again reports null: that changes nothing.
-        onChange={(_event, chosen: T | null) => {
-          if (chosen !== null) onChoose(chosen);
-        }}
-        sx={{ marginTop: 1 }}
-      >
-        {choices.map((choice) => (
-          <ToggleButton key={choice.value} value={choice.value}>
-            {t(choice.label)}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
-    </>
-  );
 }
 
 const percentageChoices: readonly Choice<PercentageMode>[] = [
@@ -137,8 +99,10 @@ export function OptionsPanel({
   isMatchMode,
   hasResults,
   matchScoringMode,
+  hitFactorDecimals,
   useStagePercentage,
   setMatchScoringMode,
+  setHitFactorDecimals,
   setPercentageMode,
 }: OptionsPanelProps) {
   const t = useT();
@@ -153,6 +117,7 @@ export function OptionsPanel({
           onChoose={setMatchScoringMode}
         />
         {line && <Text sx={{ fontSize: 14, marginTop: 1 }}>{t(line)}</Text>}
+        <HitFactorDecimalsChoice value={hitFactorDecimals} onChoose={setHitFactorDecimals} />
       </Box>
     );
   }

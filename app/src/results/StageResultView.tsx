@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import type { Stage, StageResult } from "../model";
+import { penaltySummaryText, type Stage, type StageResult } from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 import { textPieces } from "../ranking/textPieces";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
@@ -64,8 +64,14 @@ function Counts({ result }: { result: StageResult }) {
   const t = useT();
   const scheme = result.scoringSchemeResolved;
   const hits = result.hitCounts;
+  const penalties = penaltySummaryText(result.scoredResults);
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap" }}>
+      {penalties && (
+        <Text sx={{ fontSize: 14, width: "100%" }}>
+          {t("results.penaltiesNamed", { penalties })}
+        </Text>
+      )}
       {countOrder.map((key) => (
         <ScoringSchemePartResult key={key} scoringSchemePart={scheme[key]} result={hits[key]} />
       ))}
@@ -94,7 +100,11 @@ export function StageResultView({
   const result = wrappedStageResult.stageResult;
   const stage = result.stage;
   const unknown = t("common.unknown");
-  const showAnalysis = result.totalScorePercentage !== 100 && result.scoredResults.length > 0;
+  // The analysis weighs points against time, which a Fixed Time stage does not rank on.
+  const showAnalysis =
+    result.totalScorePercentage !== 100 &&
+    result.scoredResults.length > 0 &&
+    stage?.isFixedTime !== true;
   return (
     <Box>
       <Text>
@@ -114,8 +124,12 @@ export function StageResultView({
         <ResultBox important header={t("common.time")} value={detailTimeText(result.time)} />
         <ResultBox
           important
-          header={t("common.hitFactor")}
-          value={fixed2(wrappedStageResult.factor)}
+          header={t(
+            wrappedStageResult.stageResultsGroup?.isFixedTime
+              ? "common.points"
+              : "common.hitFactor",
+          )}
+          value={wrappedStageResult.factorText}
         />
         <ResultBox
           important

@@ -1,6 +1,5 @@
 import { memo } from "react";
 import { Box } from "@mui/material";
-import { formatNumber } from "../i18n/numbers";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import type {
@@ -81,7 +80,7 @@ function ShooterRow({
           )}
           {countsAverage && shot && (
             <Text sx={{ fontSize: 13, whiteSpace: "nowrap" }}>
-              {t("results.averageHf", { hitFactor: formatNumber(counted.factor, 2, 2) })}
+              {t("results.averageHf", { hitFactor: counted.factorText })}
             </Text>
           )}
         </Box>

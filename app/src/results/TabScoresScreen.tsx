@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { MatchScoringMode } from "../model";
+import { MatchScoringMode, type HitFactorDecimals } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { KeyboardAwareScrollView } from "../ui/KeyboardAwareScrollView";
 import { useAppNavigation, useTabParams } from "../ui/navigation";
@@ -67,6 +67,8 @@ export function TabScoresScreen() {
   };
   const handleSetMatchScoringMode = (scoringMode: MatchScoringMode) =>
     sharing.setSessionMatchScoringMode(scoringMode);
+  const handleSetHitFactorDecimals = (decimals: HitFactorDecimals) =>
+    sharing.setSessionHitFactorDecimals(decimals);
   const handleSetPercentageMode = (value: PercentageMode) =>
     setUseStagePercentage(value === "stage");
   const deleteStageResultRequested = (attempt: WrappedStageResult) =>
@@ -89,8 +91,10 @@ export function TabScoresScreen() {
           isMatchMode={isMatchMode}
           hasResults={hasResults}
           matchScoringMode={session?.matchScoringMode}
+          hitFactorDecimals={session?.hitFactorDecimals ?? 2}
           useStagePercentage={useStagePercentage}
           setMatchScoringMode={handleSetMatchScoringMode}
+          setHitFactorDecimals={handleSetHitFactorDecimals}
           setPercentageMode={handleSetPercentageMode}
         />
       )}
@@ -111,6 +115,7 @@ export function TabScoresScreen() {
           progress={stagesShot}
           scoringMode={mode}
           filteredTitle={filteredRankingTitle(filter)}
+          decimals={session?.hitFactorDecimals ?? 2}
           showScoringMode={!optionsShown}
           onShooterPressed={openProgress}
         />

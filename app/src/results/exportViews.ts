@@ -11,10 +11,12 @@ export function exportViews(session: Session | undefined) {
   const results = (session?.stageResults ?? []).filter((result) => !result.hidden);
   const shooters = session?.shooters ?? [];
   const stages = session?.stages ?? [];
-  const { groups, matchResults } = createRankedView(everyShooter, mode, results, shooters, stages);
+  const decimals = session?.hitFactorDecimals ?? 2;
+  const ranked = [results, shooters, stages] as const;
+  const { groups, matchResults } = createRankedView(everyShooter, mode, ...ranked, decimals);
   return {
     groups,
     matchResults: matchResults ?? [],
-    divisions: mode ? createDivisionViews(mode, results, shooters, stages) : [],
+    divisions: mode ? createDivisionViews(mode, ...ranked, decimals) : [],
   };
 }

@@ -12,7 +12,7 @@ const names = recordNames(
   [{ id: "hall", name: "Hall" }],
 );
 
-const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0 };
+const noCounts = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, m: 0, ns: 0, penalty: 0, late: 0 };
 const base: ResultVersion = {
   savedAt: new Date(2026, 0, 1, 9, 30),
   clientId: "phone-a",
@@ -42,6 +42,14 @@ describe("describeChange", () => {
       "penalties by their short names",
       { counts: { ...base.counts, ns: 1, penalty: 2 } },
       "NS 0 → 1, Pen 0 → 2",
+    ],
+    [
+      "named penalties by kind",
+      {
+        counts: { ...base.counts, penalty: 2, late: 1 },
+        penalties: { procedural: 1, lateShot: 1 },
+      },
+      "Pen 0 → 2, Procedural 0 → 1, Late shot 0 → 1",
     ],
     ["an incomplete save", { incomplete: true }, "marked incomplete"],
     ["a dispute", { approval: "disputed" }, "disputed"],

@@ -1,7 +1,14 @@
 import { formatDateTime } from "../i18n/dates";
 import { formatNumber } from "../i18n/numbers";
 import { t, type MessageId } from "../i18n/translate";
-import { countKeys, type ResultVersion, type ScoringScheme, type StageResult } from "../model";
+import {
+  changedPenaltyKinds,
+  countKeys,
+  penaltyKindNames,
+  type ResultVersion,
+  type ScoringScheme,
+  type StageResult,
+} from "../model";
 
 /** One line of a result's history. */
 export interface HistoryEntry {
@@ -54,6 +61,10 @@ export function describeChange(
   for (const key of countKeys) {
     const [was, is] = [before.counts[key], after.counts[key]];
     if (was !== is) changes.push(`${scheme[key].shortName} ${was} → ${is}`);
+  }
+  for (const kind of changedPenaltyKinds(before, after)) {
+    const [was, is] = [before.penalties?.[kind] ?? 0, after.penalties?.[kind] ?? 0];
+    changes.push(`${t(penaltyKindNames[kind])} ${was} → ${is}`);
   }
   if ((before.time ?? 0) !== (after.time ?? 0)) {
     changes.push(

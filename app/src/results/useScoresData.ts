@@ -17,9 +17,10 @@ export function useScoresData(filter: ResultsFilter) {
   const mode = groupingMode(session);
   const shooters = session?.shooters ?? noRecords;
   const stages = session?.stages ?? noRecords;
+  const decimals = session?.hitFactorDecimals ?? 2;
   const view = useMemo(
-    () => createRankedView(filter, mode, results, shooters, stages),
-    [filter, mode, results, shooters, stages],
+    () => createRankedView(filter, mode, results, shooters, stages, decimals),
+    [filter, mode, results, shooters, stages, decimals],
   );
   const stagesShot = useMemo(() => matchProgress(stages, view.groups), [stages, view.groups]);
   return { session, mode, hasResults: results.length > 0, ...view, stagesShot };

@@ -4,6 +4,7 @@ import { Box } from "@mui/material";
 import type { CSSProperties, ReactNode } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { formatNumber } from "../i18n/numbers";
+import { rankingFigureText } from "../ranking/rankingFigure";
 import { useT } from "../ui/useT";
 import { parBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
@@ -58,6 +59,8 @@ export function EditorFigures({
 }) {
   const counts = working.hitCounts;
   const stageMax = working.stage?.maxScore ?? 0;
+  // A Fixed Time stage has no hit factor: its net points rank it.
+  const fixedTime = working.stage?.isFixedTime === true;
   const t = useT();
   return (
     <>
@@ -80,11 +83,19 @@ export function EditorFigures({
       </div>
       <div style={rowStyle}>
         <ParBox working={working} />
-        <ResultBox
-          header={t("common.hitFactor")}
-          value={formatNumber(working.factor, 2, 2)}
-          important
-        />
+        {fixedTime ? (
+          <ResultBox
+            header={t("common.points")}
+            value={rankingFigureText(working.totalScore, { isFixedTime: true, decimals: 2 })}
+            important
+          />
+        ) : (
+          <ResultBox
+            header={t("common.hitFactor")}
+            value={formatNumber(working.factor, 2, 2)}
+            important
+          />
+        )}
         <ResultBox
           header={t("common.scorePercent")}
           value={formatNumber(working.totalScorePercentage, 2, 2)}

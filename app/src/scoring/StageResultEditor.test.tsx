@@ -10,6 +10,7 @@ import {
   sraScoringScheme,
   Stage,
   StageResult,
+  StageScoring,
 } from "../model";
 import { createRecordingLog } from "../platform/log";
 import { createRecordingAudioOutput, type RecordingAudioOutput } from "../platform/recordingAudio";
@@ -89,20 +90,86 @@ describe("scoring taps", () => {
   it("count live, speak each entry and show the shot counter", async () => {
     useSession();
     await showEditor();
-    tap("A", "AC", "M", "NS", "Pen");
+    // The penalty key opens a list of its own (below).
+    tap("A", "AC", "M", "NS");
     expect(["A", "C", "M", "NS", "Pen", "Shots", "Score"].map(count)).toEqual([
       "2",
       "1",
       "1",
       "1",
-      "1",
+      "0",
       "4",
       "0",
     ]);
     expect(screen.getByTestId("shot-counter").textContent).toBe("4/5");
     tap("Clear last", "All steel (1)");
-    expect(audio.played()).toEqual(["a", "ac", "m", "ns", "pen", "clearlast", "all_steel"]);
-    expect(screen.getByTestId("entry-list").textContent).toContain("AACMNSA");
+    expect(audio.played()).toEqual(["a", "ac", "m", "ns", "clearlast", "all_steel"]);
+    expect(screen.getByTestId("entry-list").textContent).toContain("AACMA");
+  });
+
+  it.each([
+    [StageScoring.Comstock, ["Procedural -10", "Additional penalty -10"]],
+    [
+      StageScoring.VirginiaCount,
+      ["Procedural -10", "Extra shot -10", "Extra hit -10", "Additional penalty -10"],
+    ],
+    [
+      StageScoring.FixedTime,
+      [
+        "Procedural -10",
+        "Late shot -5",
+        "Extra shot -10",
+        "Extra hit -10",
+        "Additional penalty -10",
+      ],
+    ],
+  ])(
+    "offer on a %s stage the penalties it can be given, with a reason",
+    async (scoring, offered) => {
+      // A session of its own: the draft this test leaves is no other test's.
+      const stage = Object.assign(fiveShots.clone(), { scoring });
+      useSession({ id: `penalties-${scoring}`, stages: [stage] });
+      const editor = await showEditor();
+      tap("Pen");
+      const penalty = within(screen.getByRole("dialog", { name: "Penalty" }));
+      const kinds = penalty.getAllByRole("button").map((button) => button.textContent);
+      expect(kinds.slice(5, -1)).toEqual(offered);
+      fireEvent.click(penalty.getByRole("button", { name: "Foot fault" }));
+      fireEvent.click(penalty.getByRole("button", { name: offered.at(-1) }));
+      const entries = call(() => editor.current!.current()).scoredResults;
+      expect(entries).toEqual([
+        expect.objectContaining({
+          result: Result.Penalty,
+          penaltyKind: "additional",
+          reason: "Foot fault",
+        }),
+      ]);
+      expect(audio.played()).toEqual(["pen"]);
+    },
+  );
+
+  it("count shots against a Virginia Count stage's rounds and enter those over them as extra shots", async () => {
+    const stage = Object.assign(fiveShots.clone(), {
+      scoring: StageScoring.VirginiaCount,
+      rounds: 4,
+    });
+    useSession({ id: "virginia", stages: [stage] });
+    const editor = await showEditor();
+    tap("A", "A", "A", "AC");
+    expect(screen.getByTestId("shot-counter").textContent).toBe("5/4");
+    expect(screen.getByRole("status").textContent).toBe("1 shot over the 4 rounds");
+    tap("Enter as an extra shot");
+    // The last tap held two hits: its A stays, its C becomes the extra shot.
+    const entries = call(() => editor.current!.current()).scoredResults;
+    expect(entries.map((entry) => [entry.result, entry.penaltyKind])).toEqual([
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.A, undefined],
+      [Result.Penalty, "extraShot"],
+    ]);
+    expect(screen.getByTestId("shot-counter").textContent).toBe("4/4");
+    expect(screen.queryByText("Enter as an extra shot")).toBeNull();
   });
 
   it("are recorded, silently, while the clips are still loading", async () => {

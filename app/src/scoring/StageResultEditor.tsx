@@ -1,13 +1,23 @@
-import { memo, useMemo, type CSSProperties, type ReactNode, type Ref } from "react";
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from "react";
 import type { t as translate } from "../i18n/translate";
-import { Shooter, type StageResult } from "../model";
+import { Result, Shooter, StageScoring, type StageResult } from "../model";
 import { Button } from "../ui/Button";
 import { palette } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
 import { useT } from "../ui/useT";
 import { EditorFigures } from "./EditorFigures";
-import { alphasExhausted } from "./editorState";
+import { PenaltyDialog } from "./PenaltyDialog";
+import { alphasExhausted, shotsOverRounds } from "./editorState";
+import { ExtraShotsPrompt } from "./ExtraShotsPrompt";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
 import { ScoreButtonsPanel } from "./ScoreButtonsPanel";
 import { SelectionLine } from "./SelectionLine";
@@ -74,6 +84,13 @@ const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", g
 /** Stage and shooter choice, time, one button per hit and the live totals of one result. */
 export function StageResultEdit({ initialStageResult, ref, figuresAction }: StageResultEditProps) {
   const { state, context, allAlphaActive, actions } = useStageResultEditor(initialStageResult, ref);
+  // The penalty key opens the list of named penalties; every other key scores at once.
+  const [penaltyOpen, setPenaltyOpen] = useState(false);
+  const { addResult } = actions;
+  const onAdd = useCallback(
+    (kind: Result) => (kind === Result.Penalty ? setPenaltyOpen(true) : addResult(kind)),
+    [addResult],
+  );
   const t = useT();
   const { working, validation } = state;
   const stage = working.stage;
@@ -119,6 +136,11 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         scheme={context.scheme}
       />
       {validation && <ValidationMessage text={validation.text} />}
+      <ExtraShotsPrompt
+        over={shotsOverRounds(working)}
+        rounds={working.stage?.roundsAllowed}
+        onConfirm={actions.enterExtraShots}
+      />
       {allAlphaActive && <AllAlphaNotice />}
       {!allAlphaActive && metalTargets > 0 && (
         <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />
@@ -126,8 +148,15 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
       <ScoreButtonsPanel
         buttons={buttons}
         clearLastDisabled={clearLastDisabled(working, allAlphaActive)}
-        onAdd={actions.addResult}
+        onAdd={onAdd}
         onClearLast={actions.clearLast}
+      />
+      <PenaltyDialog
+        open={penaltyOpen}
+        scoring={working.stage?.scoringResolved ?? StageScoring.Comstock}
+        schemePenalty={context.scheme.penalty.valueMinor}
+        onAdd={actions.addPenalty}
+        onClose={() => setPenaltyOpen(false)}
       />
       <EditorFigures working={working} scheme={context.scheme} action={figuresAction} />
     </div>

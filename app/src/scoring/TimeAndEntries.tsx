@@ -2,9 +2,11 @@ import { TextField } from "@mui/material";
 import { memo, type CSSProperties } from "react";
 import { decimalSeparator } from "../i18n/numbers";
 import type { ScoringScheme, StageResult } from "../model";
+import { toDisplayDecimal } from "../model/numberFormat";
 import { palette, type ColorRole } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
 import { useT } from "../ui/useT";
+import { ResultBox } from "./ResultBox";
 import { resultLabel } from "./scoreButtons";
 import { TimerButton } from "./TimerButton";
 
@@ -31,14 +33,16 @@ function ShotCounter({
   colors: Record<ColorRole, string>;
 }) {
   const stage = working.stage;
-  if (!stage?.hasTargetInfo) return null;
-  const over = working.availableHits - stage.maxShots > 0;
+  // A Virginia Count stage counts shots against its rounds.
+  const allowed = stage?.roundsAllowed ?? (stage?.hasTargetInfo ? stage.maxShots : undefined);
+  if (allowed === undefined) return null;
+  const over = working.availableHits - allowed > 0;
   return (
     <span
       data-testid="shot-counter"
       style={{ ...counterStyle, color: over ? colors.cancel : colors.tint }}
     >
-      {working.availableHits}/{stage.maxShots}
+      {working.availableHits}/{allowed}
     </span>
   );
 }
@@ -78,17 +82,33 @@ const TimeField = memo(function TimeField({
   );
 });
 
-/** The time field with the timer beside it, then the entries in the order they were tapped. */
+/** A Fixed Time stage's limit, where other stages take the time. */
+function TimeLimit({ seconds }: { seconds: number | undefined }) {
+  const t = useT();
+  const limit = seconds ? `${toDisplayDecimal(seconds)} s` : "-";
+  return <ResultBox header={t("setup.timeLimitSeconds")} value={limit} />;
+}
+
+/**
+ * The time field with the timer beside it (a Fixed Time stage's limit in their place), then the
+ * entries in the order they were tapped.
+ */
 export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: TimeAndEntriesProps) {
   const colors = palette[useDarkMode() ? "dark" : "light"];
   const t = useT();
   return (
     <div style={rowStyle}>
-      <TimeField timeText={timeText} onTimeChange={onTimeChange} />
-      <TimerButton
-        shotCount={working.stage?.hasTargetInfo ? working.stage.maxShots : undefined}
-        onTimeChange={onTimeChange}
-      />
+      {working.stage?.isFixedTime ? (
+        <TimeLimit seconds={working.stage.timeLimit} />
+      ) : (
+        <>
+          <TimeField timeText={timeText} onTimeChange={onTimeChange} />
+          <TimerButton
+            shotCount={working.stage?.hasTargetInfo ? working.stage.maxShots : undefined}
+            onTimeChange={onTimeChange}
+          />
+        </>
+      )}
       <div
         data-testid="entry-list"
         role="group"

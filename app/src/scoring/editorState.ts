@@ -1,5 +1,8 @@
 import {
   handleDecimalNumberInput,
+  getMultiScoreZones,
+  isMultiScoreResult,
+  PenaltyKind,
   Result,
   ScoredResult,
   ScoringInputMode,
@@ -129,6 +132,55 @@ export function addResult(state: EditorState, context: EditorContext, kind: Resu
   const entries = state.working.scoredResults;
   const kept = isAllAlphaActive(state, context) && takesAnAlpha(kind) ? entries.slice(1) : entries;
   return withWorking(state, { scoredResults: [...kept, new ScoredResult(kind)] });
+}
+
+/** A named penalty, with the reason the range officer gave for it. */
+export function addPenalty(
+  state: EditorState,
+  kind: PenaltyKind,
+  reason: string | undefined,
+): EditorState {
+  const entry = Object.assign(new ScoredResult(Result.Penalty), { penaltyKind: kind, reason });
+  return withWorking(state, { scoredResults: [...state.working.scoredResults, entry] });
+}
+
+// What an entry counts in shots: two for a multi-score tap, none for a no-shoot or a penalty.
+function shotsIn(kind: Result): number {
+  if (isMultiScoreResult(kind)) return 2;
+  return kind === Result.NS || kind === Result.Penalty ? 0 : 1;
+}
+
+/** The shots entered beyond a Virginia Count stage's rounds; 0 elsewhere. */
+export function shotsOverRounds(working: StageResult): number {
+  const rounds = working.stage?.roundsAllowed;
+  return rounds === undefined ? 0 : Math.max(0, working.availableHits - rounds);
+}
+
+/**
+ * The shots over a Virginia Count stage's rounds, once the range officer confirms them, become
+ * extra shots: the last shots entered leave, and a procedural for each of them comes in.
+ */
+export function enterExtraShots(state: EditorState): EditorState {
+  let over = shotsOverRounds(state.working);
+  if (over === 0) return state;
+  const entries = [...state.working.scoredResults];
+  let extra = 0;
+  for (let at = entries.length - 1; at >= 0 && over > 0; at--) {
+    const kind = entries[at]!.result;
+    const shots = shotsIn(kind);
+    if (shots === 0) continue;
+    // A two-hit tap with one shot too many keeps its first hit.
+    const kept = shots > over ? getMultiScoreZones(kind)?.[0] : undefined;
+    if (kept === undefined) entries.splice(at, 1);
+    else entries[at] = new ScoredResult(kept);
+    const taken = Math.min(shots, over);
+    over -= taken;
+    extra += taken;
+  }
+  const penalties = Array.from({ length: extra }, () =>
+    Object.assign(new ScoredResult(Result.Penalty), { penaltyKind: PenaltyKind.ExtraShot }),
+  );
+  return withWorking(state, { scoredResults: [...entries, ...penalties] });
 }
 
 export const clearLast: EditorTransition = (state, context) => {

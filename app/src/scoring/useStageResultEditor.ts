@@ -8,10 +8,12 @@ import {
   useState,
   type Ref,
 } from "react";
-import type { Result, Stage, StageResult } from "../model";
+import { Result, type PenaltyKind, type Stage, type StageResult } from "../model";
 import {
   acceptsResult,
   addAllSteel,
+  addPenalty,
+  enterExtraShots,
   addResult,
   applyScheme,
   autoSelectShooter,
@@ -59,6 +61,9 @@ export interface StageResultEditHandle {
 
 export interface EditorActions {
   addResult(kind: Result): void;
+  addPenalty(kind: PenaltyKind, reason: string | undefined): void;
+  /** The shots over a Virginia Count stage's rounds become extra shots. */
+  enterExtraShots(): void;
   clearLast(): void;
   addAllSteel(): void;
   selectStage(id: string): void;
@@ -121,6 +126,16 @@ export function useStageResultEditor(
         // The clip is asked for before the render, so it starts as early as it can.
         player.playSound(kind, current.useTwoCharlieSound, current.scheme);
         update((s, c) => addResult(s, c, kind));
+      },
+      addPenalty(kind, reason) {
+        const current = contextRef.current;
+        player.playSound(Result.Penalty, current.useTwoCharlieSound, current.scheme);
+        update((s) => addPenalty(s, kind, reason));
+      },
+      enterExtraShots() {
+        const current = contextRef.current;
+        player.playSound(Result.Penalty, current.useTwoCharlieSound, current.scheme);
+        update(enterExtraShots);
       },
       clearLast() {
         player.playClearLast();

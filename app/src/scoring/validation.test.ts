@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Result, ScoredResult, Stage, StageResult } from "../model";
+import { Result, ScoredResult, Stage, StageResult, StageScoring } from "../model";
 import { validateStageResult } from "./validation";
 
 const { A, AC, C, M, NS, Penalty } = Result;
@@ -10,6 +10,14 @@ const fiveShots = new Stage({
   metalTargets: 1,
 });
 const noTargetInfo = new Stage({ id: "s2", name: "Free" });
+const fixedTime = new Stage({
+  id: "s4",
+  name: "Fixed",
+  paperTargets: 2,
+  metalTargets: 1,
+  scoring: StageScoring.FixedTime,
+  timeLimit: 5,
+});
 const noShootsOnly = new Stage({
   id: "s3",
   name: "No-shoots",
@@ -47,6 +55,7 @@ describe("validation message", () => {
     { stage: fiveShots, kinds: [A, A, AC, M], time: "-3", text: "A valid time is required." },
     { stage: noTargetInfo, kinds: [NS, Penalty], time: "5", text: "There are no hits registered." },
     { stage: undefined, kinds: [], time: "5", text: "There are no hits registered." },
+    { stage: fixedTime, kinds: [A, A], time: "", text: "There are 3 hits missing" },
     {
       stage: noShootsOnly,
       kinds: [],
@@ -64,5 +73,9 @@ describe("validation message", () => {
     { stage: undefined, kinds: [A] },
   ])("accepts $kinds on $stage.name", ({ stage, kinds }) => {
     expect(validateStageResult(working(stage, kinds), "10.25")).toBeUndefined();
+  });
+
+  it("takes a Fixed Time stage's result without a time: its limit stands in", () => {
+    expect(validateStageResult(working(fixedTime, [A, A, C, M, M]), "")).toBeUndefined();
   });
 });

@@ -33,9 +33,10 @@ export function validateStageResult(
   timeText: string,
 ): ValidationResult | undefined {
   const time = Number.parseFloat(timeText.replace(",", "."));
-  // No run takes no time or less: a minus typed on a phone's keypad is no time either.
-  const missingTime = !(time > 0);
   const stage = result.stage;
+  // No run takes no time or less: a minus typed on a phone's keypad is no time either. A Fixed
+  // Time stage has its limit in place of a time.
+  const missingTime = !(time > 0) && stage?.isFixedTime !== true;
   const availableHits = result.availableHits;
   const countsShots = !!stage && (!!stage.paperTargets || !!stage.metalTargets);
   const missingHits = countsShots ? stage.maxShots - availableHits : 0;

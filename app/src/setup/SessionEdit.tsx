@@ -1,5 +1,6 @@
 import { useState } from "react";
-import type { Session } from "../model";
+import type { HitFactorDecimals, Session } from "../model";
+import { HitFactorDecimalsChoice } from "../ui/HitFactorDecimalsChoice";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { RecordDialog } from "../ui/form/RecordDialog";
@@ -11,13 +12,14 @@ function DescriptionForm({
   requestClose,
 }: {
   session: Session;
-  requestSave: (description: string) => void;
+  requestSave: (edited: SessionEdits) => void;
   requestClose: () => void;
 }) {
   const t = useT();
   const [description, setDescription] = useState(session.description);
+  const [hitFactorDecimals, setHitFactorDecimals] = useState(session.hitFactorDecimals);
   const save = () => {
-    requestSave(description.trim());
+    requestSave({ description: description.trim(), hitFactorDecimals });
     requestClose();
   };
   return (
@@ -28,19 +30,25 @@ function DescriptionForm({
         onChange={setDescription}
         onSubmit={save}
       />
+      <HitFactorDecimalsChoice value={hitFactorDecimals} onChoose={setHitFactorDecimals} />
       <FormButtons saveLabel={t("common.save")} onSave={save} onCancel={requestClose} />
     </>
   );
 }
 
+export interface SessionEdits {
+  description: string;
+  hitFactorDecimals: HitFactorDecimals;
+}
+
 export interface SessionEditProps {
   /** The session being edited; none while closed. */
   session: Session | undefined;
-  requestSave: (session: Session, description: string) => void;
+  requestSave: (session: Session, edited: SessionEdits) => void;
   requestClose: () => void;
 }
 
-/** The full-screen dialog "Edit session" with the session's description. */
+/** The full-screen dialog "Edit session": the session's description and ranking decimals. */
 export function SessionEdit({ session, requestSave, requestClose }: SessionEditProps) {
   const t = useT();
   return (
@@ -48,7 +56,7 @@ export function SessionEdit({ session, requestSave, requestClose }: SessionEditP
       {(open) => (
         <DescriptionForm
           session={open}
-          requestSave={(description) => requestSave(open, description)}
+          requestSave={(edited) => requestSave(open, edited)}
           requestClose={requestClose}
         />
       )}

@@ -9,7 +9,7 @@ import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { showGenericToast, showUndoToast } from "../ui/toast";
 import { copySession, createNewSession } from "./newSessions";
-import { SessionEdit } from "./SessionEdit";
+import { SessionEdit, type SessionEdits } from "./SessionEdit";
 import { SessionRow } from "./SessionRow";
 import { useSendResults } from "./useSendResults";
 import { useAppServices } from "../ui/appServicesContext";
@@ -25,7 +25,7 @@ function withChange(stored: Session, change: Partial<Session>): Session {
 /** The sessions, newest first: switching, editing, copying, deleting and creating them. */
 export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => void }) {
   const t = useT();
-  const { store } = useAppServices();
+  const { store, sharing } = useAppServices();
   const sessions = useMainStore(activeSessions);
   const current = useMainStore(currentSession);
   const actions = useMainStore(
@@ -69,9 +69,14 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
       if (again) actions.updateSession(withChange(again, { hidden: false }));
     });
   };
-  const descriptionSaved = (session: Session, description: string) => {
+  // The decimals change every ranking of the session, so they reach its other phones.
+  const editSaved = (session: Session, { description, hitFactorDecimals }: SessionEdits) => {
     const edited = stored(session);
-    if (edited) actions.updateSession(withChange(edited, { description }));
+    if (!edited) return;
+    actions.updateSession(withChange(edited, { description }));
+    if (hitFactorDecimals !== edited.hitFactorDecimals) {
+      sharing.setSessionHitFactorDecimals(hitFactorDecimals, edited.id);
+    }
   };
 
   return (
@@ -106,7 +111,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
       </Button>
       <SessionEdit
         session={editing}
-        requestSave={descriptionSaved}
+        requestSave={editSaved}
         requestClose={() => setEditing(undefined)}
       />
     </>

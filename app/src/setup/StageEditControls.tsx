@@ -1,7 +1,7 @@
 import { useState } from "react";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
-import { carryOtherMembers, getUuid, Stage } from "../model";
+import { carryOtherMembers, getUuid, Stage, StageScoring } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
@@ -10,6 +10,7 @@ import { FormTextField } from "../ui/form/FormTextField";
 import { useRequiredName } from "../ui/form/useRequiredName";
 import { StageAdvancedOptions, type MaxScoringShots } from "./StageAdvancedOptions";
 import { useT } from "../ui/useT";
+import { StageScoringFields, type StageScoringValues } from "./StageScoringFields";
 import { TargetCounts, type Counts } from "./TargetCounts";
 
 export interface StageEditControlsProps {
@@ -65,6 +66,12 @@ export function StageEditControls({
   const [par, setPar] = useState(stage.par);
   const [parDescription, setParDescription] = useState(stage.parDescription);
   const [parError, setParError] = useState(false);
+  const [scoring, setScoring] = useState<StageScoringValues>({
+    scoring: stage.scoringResolved,
+    rounds: stage.rounds,
+    timeLimit: stage.timeLimit,
+  });
+  const [timeLimitError, setTimeLimitError] = useState(false);
   const [advancedOpen, setAdvancedOpen] = useState(() => hasAdvancedValues(stage, maxShots));
 
   const savePressed = () => {
@@ -82,6 +89,10 @@ export function StageEditControls({
       par: held(par),
       parDescription: parDescription?.trim(),
       templateId: stage.templateId,
+      // Comstock stays unwritten, as on stages made before stages had a scoring method.
+      scoring: scoring.scoring === StageScoring.Comstock ? undefined : scoring.scoring,
+      rounds: scoring.scoring === StageScoring.VirginiaCount ? held(scoring.rounds) : undefined,
+      timeLimit: scoring.scoring === StageScoring.FixedTime ? held(scoring.timeLimit) : undefined,
     });
     // What a newer app version keeps on the stage stays on it.
     requestSave(carryOtherMembers(edited, stage));
@@ -105,6 +116,11 @@ export function StageEditControls({
         />
       )}
       <TargetCounts label={t("setup.targets")} counts={counts} onChange={setCounts} />
+      <StageScoringFields
+        values={scoring}
+        onChange={setScoring}
+        timeLimitErrorChanged={setTimeLimitError}
+      />
       {isUpdate && (
         <View sx={{ marginTop: 1 }}>
           <Button
@@ -136,7 +152,7 @@ export function StageEditControls({
       <FormButtons
         saveLabel={isUpdate ? t("common.save") : t("setup.addStage")}
         onSave={savePressed}
-        saveDisabled={nameError || parError}
+        saveDisabled={nameError || parError || timeLimitError}
         onCancel={allowCancel ? requestCancel : undefined}
       />
     </>

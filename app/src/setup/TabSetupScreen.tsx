@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
 import { activeShooters, activeStages } from "../store";
 import { useMainStore } from "../ui/useMainStore";
@@ -13,6 +13,7 @@ import { SectionHeading } from "../ui/SectionHeading";
 import { BackupSuggestion } from "./BackupSuggestion";
 import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
+import { getNextShooterColor } from "./shooterColors";
 import { ShareSessionSection } from "../share/ShareSessionSection";
 import { RosterButtons } from "./RosterButtons";
 import { ShooterList } from "./ShooterList";
@@ -23,6 +24,13 @@ import { useT } from "../ui/useT";
 
 type QuickAdd = "shooters" | "stages" | undefined;
 
+// The reader of published results is loaded when first opened: few starts need it.
+const ImportMatchDialog = lazy(() =>
+  import("../import/ImportMatchDialog").then((module) => ({
+    default: module.ImportMatchDialog,
+  })),
+);
+
 /** Everything prepared before and around scoring, on one scrolling page. */
 export function TabSetupScreen() {
   const t = useT();
@@ -30,6 +38,7 @@ export function TabSetupScreen() {
   const stageCount = useMainStore((state) => activeStages(state).length);
   const navigation = useAppNavigation();
   const [quickAdd, setQuickAdd] = useState<QuickAdd>();
+  const [importing, setImporting] = useState(false);
   const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
   const closeQuickAdd = () => setQuickAdd(undefined);
 
@@ -61,6 +70,19 @@ export function TabSetupScreen() {
         <View component="section" aria-label={t("common.sessions")}>
           <SectionHeading title={t("common.sessions")} />
           <SessionList scrollToTopRequest={requestScrollToTop} />
+          <Button variant="text" fullWidth onClick={() => setImporting(true)} sx={{ marginTop: 1 }}>
+            {t("import.importMatchResults")}
+          </Button>
+          {importing && (
+            <Suspense fallback={null}>
+              <ImportMatchDialog
+                open
+                onClose={() => setImporting(false)}
+                onImported={requestScrollToTop}
+                paint={getNextShooterColor}
+              />
+            </Suspense>
+          )}
         </View>
         <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
           {t("setup.additionalOptions")}

@@ -67,6 +67,7 @@ export function copySession(source: Session, now: Date = new Date()): Session {
   session.isMatchMode = source.isMatchMode;
   session.matchScoringMode = source.matchScoringMode;
   session.scoringInputMode = source.scoringInputMode;
+  session.hitFactorDecimals = source.hitFactorDecimals;
   session.lastUsedStageNumber = source.lastUsedStageNumber;
   session.scoringScheme = source.scoringScheme;
   // A disqualification belongs to the match it happened in.

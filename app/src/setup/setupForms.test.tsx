@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Session, Shooter, Stage } from "../model";
+import { Session, Shooter, Stage, StageScoring } from "../model";
 import { testShooter } from "../model/testing/records";
 import { render as renderWithServices } from "../shell/testing/appServices";
 import { SessionEdit } from "./SessionEdit";
@@ -46,6 +46,30 @@ function renderShooterForm(): string[] {
 }
 
 describe("the stage form", () => {
+  it.each([
+    ["Virginia Count", "Rounds", "12", { scoring: "virginia", rounds: 12, timeLimit: undefined }],
+    [
+      "Fixed Time",
+      "Time limit (s)",
+      "750",
+      { scoring: "fixedTime", rounds: undefined, timeLimit: 7.5 },
+    ],
+  ])("saves a %s stage with its %s", (method, field, typed, expected) => {
+    const { saved } = renderForm(new Stage({ id: "", name: "Stage 2" }));
+    press(method);
+    type(field, typed);
+    press("Add stage");
+    expect(saved[0]).toMatchObject(expected);
+  });
+
+  it("leaves the scoring of a Comstock stage unwritten and drops a hidden method's figures", () => {
+    const stage = new Stage({ id: "s", name: "S", scoring: StageScoring.VirginiaCount, rounds: 8 });
+    const { saved } = renderForm(stage, { isUpdate: true });
+    press("Comstock");
+    press("Save");
+    expect(saved[0]).toMatchObject({ scoring: undefined, rounds: undefined });
+  });
+
   it("adds a trimmed record, empties itself, and takes the next proposed name", () => {
     const { saved, rerender } = renderForm(new Stage({ id: "", name: "Stage 2" }));
     type("Name", "  Bill drill ");
@@ -224,12 +248,29 @@ describe("Enter in a one-line field", () => {
     render(
       <SessionEdit
         session={new Session()}
-        requestSave={(_, description) => saved.push(description)}
+        requestSave={(_, { description }) => saved.push(description)}
         requestClose={() => (closed = true)}
       />,
     );
     type("Description", " Club night ");
     enter("Description");
     expect([saved, closed]).toEqual([["Club night"], true]);
+  });
+
+  it("saves the hit-factor decimals chosen for the session's rankings", () => {
+    const saved: unknown[] = [];
+    render(
+      <SessionEdit
+        session={new Session()}
+        requestSave={(_, edited) => saved.push(edited)}
+        requestClose={() => undefined}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "2 decimals" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "4 decimals, as match software" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    expect(saved).toEqual([{ description: "", hitFactorDecimals: 4 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Session, Shooter, Stage, StageResult } from "../model";
+import { Session, Shooter, Stage, StageResult, StageScoring } from "../model";
 import { sessionDescriptionLine } from "./sessionText";
 import { shooterDeleteQuestion } from "./shooterDeleteQuestion";
 import { copiedStageName, proposedStageName, stageInfoLines, stageTitle } from "./stageText";
@@ -53,6 +53,15 @@ describe("stage rows", () => {
     { fields: { par: 2.5, parDescription: "" }, lines: ["Par: 2.5"] },
     { fields: { description: "Plain" }, lines: ["Plain"] },
     { fields: { par: 0 }, lines: [] },
+    {
+      fields: { scoring: StageScoring.VirginiaCount, rounds: 12, description: "Plain" },
+      lines: ["Virginia Count · 12 rounds", "Plain"],
+    },
+    {
+      fields: { scoring: StageScoring.FixedTime, timeLimit: 7.5 },
+      lines: ["Fixed Time · 7.5 s limit"],
+    },
+    { fields: { scoring: StageScoring.Comstock }, lines: [] },
   ])("info lines $lines", ({ fields, lines }) => {
     expect(stageInfoLines(stage(fields))).toEqual(lines);
   });

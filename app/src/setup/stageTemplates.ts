@@ -1,6 +1,6 @@
 import { config } from "../config";
 import { t, type MessageId } from "../i18n/translate";
-import { Stage } from "../model";
+import { Stage, StageScoring } from "../model";
 
 // Every template counts 2 scoring shots per paper target, 1 per metal target, 2 per no-shoot.
 function template(
@@ -29,13 +29,17 @@ function template(
 }
 
 export const otherDrills: readonly Stage[] = [
-  template(
-    "31165aec-8c04-408e-8f61-6dbe91dac1a1",
-    "El Presidente",
-    "10 yards, 3x2 shots + reload + 3x2 shots",
-    6,
-    0,
-    0,
+  // Shot as the classic drill is: Virginia Count, twelve rounds.
+  Object.assign(
+    template(
+      "31165aec-8c04-408e-8f61-6dbe91dac1a1",
+      "El Presidente",
+      "10 yards, 3x2 shots + reload + 3x2 shots",
+      6,
+      0,
+      0,
+    ),
+    { scoring: StageScoring.VirginiaCount, rounds: 12 },
   ),
 ];
 

@@ -1,5 +1,5 @@
 import { t } from "../i18n/translate";
-import { descriptionIsLink, type Stage } from "../model";
+import { descriptionIsLink, StageScoring, stageScoringNames, type Stage } from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 
 /** The name proposed for the next stage of a session whose running stage number is `n`. */
@@ -33,12 +33,35 @@ function parText(stage: Stage): string {
   return stage.hasPar ? `${stage.parDescriptionResolved}: ${toDisplayDecimal(stage.par)}` : "";
 }
 
-/** The information lines under a stage's title: a link stands alone, plain text takes the par. */
-export function stageInfoLines(stage: Stage): string[] {
+/** "Virginia Count · 12 rounds", "Fixed Time · 10 s limit"; nothing for a Comstock stage. */
+export function stageScoringText(stage: Stage): string {
+  const scoring = stage.scoringResolved;
+  if (scoring === StageScoring.Comstock) return "";
+  const rounds = scoring === StageScoring.VirginiaCount ? stage.rounds : undefined;
+  const limit = scoring === StageScoring.FixedTime ? stage.timeLimit : undefined;
+  return [
+    t(stageScoringNames[scoring]),
+    rounds ? t("setup.roundsCount", { count: rounds }) : "",
+    limit ? t("setup.timeLimitNamed", { seconds: toDisplayDecimal(limit) }) : "",
+  ]
+    .filter(Boolean)
+    .join(" · ");
+}
+
+function describedLines(stage: Stage): string[] {
   const par = parText(stage);
   const description = stage.description;
   if (!description) return par ? [par] : [];
   if (descriptionIsLink(description)) return par ? [description, par] : [description];
   if (!par) return [description];
   return [description + (description.endsWith(".") ? " " : ". ") + par];
+}
+
+/**
+ * The information lines under a stage's title: its scoring method unless Comstock, then a link
+ * alone or plain text with the par.
+ */
+export function stageInfoLines(stage: Stage): string[] {
+  const scoring = stageScoringText(stage);
+  return scoring ? [scoring, ...describedLines(stage)] : describedLines(stage);
 }

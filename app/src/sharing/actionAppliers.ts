@@ -1,6 +1,5 @@
 import {
   matchScoringModes,
-  ScoringScheme,
   Session,
   Shooter,
   Stage,
@@ -9,6 +8,7 @@ import {
 } from "../model";
 import type { MainState } from "../store";
 import { CloudSaveActions, payloadFormatVersion, type ActionToSendPayload } from "./actionRecords";
+import { readSchemeRecord } from "./schemeRecord";
 
 type Store = { getState(): MainState };
 
@@ -127,9 +127,10 @@ const appKinds = new Map<number, ApplyAction>([
   ],
   [
     CloudSaveActions.SetSessionScoringScheme,
-    recordKind(ScoringScheme.cloneFromObject, (state, scheme, id) =>
-      state.setSessionScoringScheme(scheme, id),
-    ),
+    recordKind(readSchemeRecord, (state, { scheme, hitFactorDecimals }, id) => {
+      if (hitFactorDecimals !== undefined) state.setSessionHitFactorDecimals(hitFactorDecimals, id);
+      state.setSessionScoringScheme(scheme, id);
+    }),
   ],
 ]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
-import type { Session } from "../model";
+import { ipscScoringScheme, sraScoringScheme, type Session } from "../model";
 import { createMainStore, flushState } from "../store";
 import { testSession, testShooter } from "../model/testing/records";
 import { ActionToSendPayload, CloudSaveActions, type ReceivedAction } from "./actionRecords";
@@ -46,7 +46,26 @@ const adding = (version: number, name: string, id = name): ReceivedAction => ({
 
 const names = (session: { shooters: { name: string }[] }) => session.shooters.map((s) => s.name);
 
+const scheme = (version: number, record: object): ReceivedAction => ({
+  ...adding(version, ""),
+  payload: new ActionToSendPayload(CloudSaveActions.SetSessionScoringScheme, record),
+});
+
 describe("applying received log entries", () => {
+  it("takes the session's hit-factor decimals from a scheme record, and keeps them without", () => {
+    const { session, apply } = phoneAt(0);
+    apply(
+      scheme(1, { ...sraScoringScheme.toJSON(), hitFactorDecimals: 4 }),
+      // A phone of an older version sends the scheme alone.
+      scheme(2, sraScoringScheme.toJSON()),
+    );
+    expect(session().hitFactorDecimals).toBe(4);
+    expect(session().scoringScheme).toBe(sraScoringScheme);
+    apply(scheme(3, { ...ipscScoringScheme.toJSON(), hitFactorDecimals: 2 }));
+    expect(session().hitFactorDecimals).toBe(2);
+    expect(session().scoringScheme).toBe(ipscScoringScheme);
+  });
+
   it.each([
     [
       "in order, to the session they name even when another is current",

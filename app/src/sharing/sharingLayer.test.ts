@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MatchScoringMode, sraScoringScheme, type Session } from "../model";
+import { ipscScoringScheme, MatchScoringMode, sraScoringScheme, type Session } from "../model";
 import { fetchHttpClient } from "../platform/httpClient";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
@@ -50,6 +50,12 @@ const edits: [keyof SharedEdits, unknown, CloudSaveActions, (s: Session) => unkn
     CloudSaveActions.SetSessionScoringScheme,
     (s) => s.scoringScheme,
   ],
+  [
+    "setSessionHitFactorDecimals",
+    4,
+    CloudSaveActions.SetSessionScoringScheme,
+    (s) => s.hitFactorDecimals,
+  ],
 ];
 
 const expected: Record<string, unknown> = {
@@ -59,6 +65,13 @@ const expected: Record<string, unknown> = {
   setSessionMatchMode: true,
   setSessionMatchScoringMode: MatchScoringMode.Best,
   setSessionScoringScheme: sraScoringScheme,
+  setSessionHitFactorDecimals: 4,
+};
+
+// The session's decimals ride in the scheme record, which phones of older versions apply as before.
+const wireData: Record<string, unknown> = {
+  setSessionScoringScheme: { ...sraScoringScheme.toJSON(), hitFactorDecimals: 2 },
+  setSessionHitFactorDecimals: { ...ipscScoringScheme.toJSON(), hitFactorDecimals: 4 },
 };
 
 function run(sharing: SharedEdits, name: keyof SharedEdits, value: unknown) {
@@ -81,7 +94,7 @@ describe("edits of the current session", () => {
       {
         sessionId: "s",
         clientId: "c0ffee00-0000-4000-8000-000000000001",
-        payload: { action: kind, data: value },
+        payload: { action: kind, data: name in wireData ? wireData[name] : value },
         sent: false,
       },
     ]);

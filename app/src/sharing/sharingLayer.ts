@@ -1,4 +1,5 @@
 import type {
+  HitFactorDecimals,
   MatchScoringMode,
   ScoringScheme,
   Session,
@@ -14,6 +15,7 @@ import { ActionToSend, ActionToSendPayload, CloudSaveActions } from "./actionRec
 import { applyKeptActions } from "./applyReceivedActions";
 import { createCloudApi, type PullRoute } from "./cloudApi";
 import { createReceiving } from "./receiving";
+import { schemeRecord } from "./schemeRecord";
 import { createSendingPass } from "./sendingPass";
 import { createSharingLog } from "./sharingLog";
 import type { ResultsMergePlan } from "./resultsMerge";
@@ -53,6 +55,8 @@ export interface SharedEdits {
    * sends these edits on to the service like its own.
    */
   mergeResultsFile(plan: ResultsMergePlan): void;
+  /** Of the current session, or of the one named: the session list edits any of them. */
+  setSessionHitFactorDecimals(decimals: HitFactorDecimals, sessionId?: string): void;
 }
 
 export interface SharingLayer extends SharedEdits {
@@ -110,13 +114,14 @@ export function createSharingLayer({
   function edit<T>(
     kind: CloudSaveActions,
     apply: (state: MainState, value: T, id?: string) => void,
+    wireData: (value: T, session: Session) => unknown = (value) => value,
   ) {
-    return (value: T): void => {
+    return (value: T, sessionId?: string): void => {
       const state = store.getState();
-      const session = currentSession(state);
+      const session = sessionId === undefined ? currentSession(state) : findSession(sessionId);
       // Sharing has ended for good for a session that the service has removed.
       if (session?.isShared && !session.isRemovedOnServer) {
-        const payload = new ActionToSendPayload(kind, value);
+        const payload = new ActionToSendPayload(kind, wireData(value, session));
         state.addAction(new ActionToSend(session.id, state.clientId, payload));
       }
       apply(store.getState(), value, session?.id);
@@ -219,6 +224,12 @@ export function createSharingLayer({
     setSessionScoringScheme: edit<ScoringScheme>(
       CloudSaveActions.SetSessionScoringScheme,
       (s, v, id) => s.setSessionScoringScheme(v, id),
+      (scheme, session) => schemeRecord(scheme, session.hitFactorDecimals),
+    ),
+    setSessionHitFactorDecimals: edit<HitFactorDecimals>(
+      CloudSaveActions.SetSessionScoringScheme,
+      (s, v, id) => s.setSessionHitFactorDecimals(v, id),
+      (decimals, session) => schemeRecord(session.scoringSchemeResolved, decimals),
     ),
     shareCurrentSession,
     sendActions: send,

@@ -4,6 +4,7 @@ import {
   ScoringInputMode,
   Session,
   getUuid,
+  type HitFactorDecimals,
   type ScoringScheme,
   type Shooter,
   type Stage,
@@ -146,6 +147,7 @@ export interface SessionEditActions {
   updateStageResult(stageResult: StageResult, sessionId?: string): void;
   setSessionMatchMode(isMatchMode: boolean, sessionId?: string): void;
   setSessionMatchScoringMode(mode: MatchScoringMode, sessionId?: string): void;
+  setSessionHitFactorDecimals(decimals: HitFactorDecimals, sessionId?: string): void;
   setSessionScoringScheme(scheme: ScoringScheme, sessionId?: string): void;
 }
 

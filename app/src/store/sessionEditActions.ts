@@ -106,6 +106,11 @@ export function createSessionEditActions({ set, get, log }: ActionContext): Sess
         session.matchScoringMode === matchScoringMode ? undefined : { matchScoringMode },
       ),
 
+    setSessionHitFactorDecimals: (hitFactorDecimals, sessionId) =>
+      edit(sessionId, (session) =>
+        session.hitFactorDecimals === hitFactorDecimals ? undefined : { hitFactorDecimals },
+      ),
+
     // A built-in scheme is one shared instance; custom schemes are also kept in the scheme list.
     setSessionScoringScheme(scheme, sessionId) {
       log.info("setSessionScoringScheme", scheme.id, scheme.name);

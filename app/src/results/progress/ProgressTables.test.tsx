@@ -4,7 +4,7 @@ import { switchLanguage } from "../../i18n/catalogues";
 import type { ProgressRun } from "../../ranking/progress";
 import { MonthsTable, RunsTable } from "./ProgressTables";
 
-const counts = { a: 5, b: 0, c: 1, d: 0, e: 0, f: 0, m: 1, ns: 0, penalty: 0 };
+const counts = { a: 5, b: 0, c: 1, d: 0, e: 0, f: 0, m: 1, ns: 0, penalty: 0, late: 0 };
 const runOn = (day: number, hitFactor: number): ProgressRun => ({
   sessionId: `s${day}`,
   sessionTitle: `Session ${day}`,
@@ -12,6 +12,7 @@ const runOn = (day: number, hitFactor: number): ProgressRun => ({
   stageName: "Bill Drill",
   time: 3.5,
   hitFactor,
+  fixedTime: false,
   scorePercentage: 80,
   counts,
   attempts: 1,

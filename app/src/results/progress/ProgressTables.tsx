@@ -1,7 +1,12 @@
 import { useState, type ReactNode } from "react";
 import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import { formatDate, formatMonth } from "../../i18n/dates";
-import type { DrillSummary, MonthCount, ProgressRun } from "../../ranking/progress";
+import {
+  runFigureText,
+  type DrillSummary,
+  type MonthCount,
+  type ProgressRun,
+} from "../../ranking/progress";
 import { Button } from "../../ui/Button";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
@@ -61,7 +66,7 @@ export function RunsTable({ runs }: { runs: readonly ProgressRun[] }) {
     .map((run) => [
       `${formatDate(run.date)}${run.isBest ? " ★" : ""}`,
       twoDecimals(run.time),
-      twoDecimals(run.hitFactor),
+      runFigureText(run),
       countsText(run),
     ]);
   return (
@@ -86,8 +91,8 @@ export function DrillsTable({ drills }: { drills: readonly DrillSummary[] }) {
   const rows = drills.map((drill) => [
     drill.name,
     String(drill.runCount),
-    twoDecimals(drill.last.hitFactor),
-    twoDecimals(drill.best.hitFactor),
+    runFigureText(drill.last),
+    runFigureText(drill.best),
   ]);
   return (
     <SmallTable

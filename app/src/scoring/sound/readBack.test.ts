@@ -4,6 +4,7 @@ import {
   ipscScoringScheme,
   Result,
   ScoredResult,
+  StageScoring,
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../../model";
@@ -77,6 +78,15 @@ describe("readBackSequence", () => {
     ],
   ])("%s", (_, kinds, time, expected, scheme = ipscScoringScheme) => {
     expect(words(readBackSequence(result(kinds, time), scheme))).toBe(expected);
+  });
+
+  it("says a Fixed Time stage's net points in place of a time and a hit factor", () => {
+    const run = result([...repeat(Result.A, 4), Result.M], undefined);
+    run.stage = Object.assign(presidente.clone(), { scoring: StageScoring.FixedTime });
+    // The miss costs nothing against a time limit.
+    expect(words(readBackSequence(run, ipscScoringScheme))).toBe(
+      `"Anna Berg, El Presidente" a num_4 m num_1 "20 points"`,
+    );
   });
 
   it("says a count name without a clip through speech, and leaves out missing names", () => {

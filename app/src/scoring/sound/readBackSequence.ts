@@ -1,3 +1,4 @@
+import { t } from "../../i18n/translate";
 import { countKeys, Result, type ScoringScheme, type StageResult } from "../../model";
 import { chooseSound } from "./chooseSound";
 import { soundClips, type SoundName } from "./soundClips";
@@ -62,6 +63,11 @@ export function readBackSequence(result: StageResult, scheme: ScoringScheme): Re
   for (const key of countKeys) {
     if (counts[key] === 0) continue;
     items.push(countName(scheme, kindOfCount[key]), ...numberClips(counts[key]));
+  }
+  // A Fixed Time stage ranks on net points: they are said in place of a time and a hit factor.
+  if (result.stage?.isFixedTime === true) {
+    items.push({ say: t("scoring.readBackPoints", { points: result.totalScore }) });
+    return items;
   }
   const time = result.time;
   if (time === undefined || !Number.isFinite(time) || time <= 0) {

@@ -1,0 +1,52 @@
+import { ToggleButton, ToggleButtonGroup } from "@mui/material";
+import type { MessageId } from "../i18n/translate";
+import { styles } from "./styles";
+import { Text } from "./themed";
+import { useT } from "./useT";
+
+export interface Choice<T extends string | number> {
+  value: T;
+  label: MessageId;
+}
+
+interface ChoiceGroupProps<T extends string | number> {
+  title: string;
+  choices: readonly Choice<T>[];
+  value: T;
+  onChoose: (value: T) => void;
+}
+
+/** A titled row of toggle buttons of which one is chosen. */
+export function ChoiceGroup<T extends string | number>({
+  title,
+  choices,
+  value,
+  onChoose,
+}: ChoiceGroupProps<T>) {
+  const t = useT();
+  return (
+    <>
+      <Text component="h2" sx={styles.title}>
+        {title}
+      </Text>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        color="primary"
+        value={value}
+        // Tapping the chosen button again reports null: that changes nothing.
+        onChange={(_event, chosen: T | null) => {
+          if (chosen !== null) onChoose(chosen);
+        }}
+        sx={{ marginTop: 1 }}
+      >
+        {choices.map((choice) => (
+          <ToggleButton key={choice.value} value={choice.value}>
+            {t(choice.label)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </>
+  );
+}
