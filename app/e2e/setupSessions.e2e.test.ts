@@ -89,7 +89,11 @@ describe("the session list", () => {
   it("the last session offers no Delete; the bottom button opens the drawer", async () => {
     const { page, context } = await open(storedState([sessionAt(9)]));
     await page.getByRole("button", { name: "More for Today 09:00 (current)" }).click();
-    await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual(["Edit", "Copy"]);
+    await expect(page.getByRole("menuitem").allTextContents()).resolves.toEqual([
+      "Edit",
+      "Copy",
+      "Send this session's results",
+    ]);
     await page.keyboard.press("Escape");
     await page.getByRole("menu").waitFor({ state: "hidden" });
     await page.getByRole("button", { name: "Additional options" }).click();
