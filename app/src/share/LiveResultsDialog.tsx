@@ -3,6 +3,8 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
+import type { MessageId } from "../i18n/translate";
+import type { LivePage } from "../sharing";
 import { useT } from "../ui/useT";
 import { LinkButtons } from "./LinkButtons";
 import { QrCodeImage } from "./QrCodeImage";
@@ -10,12 +12,26 @@ import type { useLiveResultsLink } from "./useLiveResultsLink";
 
 type LiveLink = ReturnType<typeof useLiveResultsLink>;
 
+const pageTexts: Record<LivePage, Record<"title" | "qrCode" | "explanation", MessageId>> = {
+  results: {
+    title: "share.shareLiveResults",
+    qrCode: "share.liveResultsQrCode",
+    explanation: "share.liveResultsExplanation",
+  },
+  checkIn: {
+    title: "share.checkInQr",
+    qrCode: "share.checkInQrCode",
+    explanation: "share.checkInExplanation",
+  },
+};
+
 function LinkShown({ link, url }: { link: LiveLink; url: string }) {
   const t = useT();
+  const texts = pageTexts[link.page];
   return (
     <>
-      <QrCodeImage text={url} label={t("share.liveResultsQrCode")} />
-      <Text sx={{ textAlign: "center", marginTop: 2 }}>{t("share.liveResultsExplanation")}</Text>
+      <QrCodeImage text={url} label={t(texts.qrCode)} />
+      <Text sx={{ textAlign: "center", marginTop: 2 }}>{t(texts.explanation)}</Text>
       <Text
         aria-label={t("share.liveResultsLink")}
         sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}
@@ -23,14 +39,17 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
         {url}
       </Text>
       <LinkButtons onCopy={() => void link.copy(url)} onShare={() => void link.share(url)} />
-      <Button
-        variant="outlined"
-        fullWidth
-        sx={[styles.destructiveOutline, { marginTop: 1 }]}
-        onClick={() => link.setView({ step: "confirmStop", url })}
-      >
-        {t("share.stopLiveResults")}
-      </Button>
+      {/* The check-in page shares the viewer id: stopping it is the live results' own step. */}
+      {link.page === "results" && (
+        <Button
+          variant="outlined"
+          fullWidth
+          sx={[styles.destructiveOutline, { marginTop: 1 }]}
+          onClick={() => link.setView({ step: "confirmStop", url })}
+        >
+          {t("share.stopLiveResults")}
+        </Button>
+      )}
     </>
   );
 }
@@ -59,7 +78,7 @@ function ConfirmStop({ link, url }: { link: LiveLink; url: string }) {
   );
 }
 
-/** The view-only link of the session: its QR code, copying and sharing it, and stopping it. */
+/** A view-only link of the session: its QR code, copying and sharing it, and stopping it. */
 export function LiveResultsDialog({ link }: { link: LiveLink }) {
   const t = useT();
   const { view } = link;
@@ -71,7 +90,7 @@ export function LiveResultsDialog({ link }: { link: LiveLink }) {
       open={open}
       onClose={close}
       fullWidth
-      slotProps={{ paper: { "aria-label": t("share.shareLiveResults") } }}
+      slotProps={{ paper: { "aria-label": t(pageTexts[link.page].title) } }}
     >
       <View sx={{ padding: 2 }}>
         {view.step === "opening" && (
