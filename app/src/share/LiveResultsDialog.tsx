@@ -12,16 +12,21 @@ import type { useLiveResultsLink } from "./useLiveResultsLink";
 
 type LiveLink = ReturnType<typeof useLiveResultsLink>;
 
-const pageTexts: Record<LivePage, Record<"title" | "qrCode" | "explanation", MessageId>> = {
+const pageTexts: Record<
+  LivePage,
+  Record<"title" | "qrCode" | "explanation" | "link", MessageId>
+> = {
   results: {
     title: "share.shareLiveResults",
     qrCode: "share.liveResultsQrCode",
     explanation: "share.liveResultsExplanation",
+    link: "share.liveResultsLink",
   },
   checkIn: {
     title: "share.checkInQr",
     qrCode: "share.checkInQrCode",
     explanation: "share.checkInExplanation",
+    link: "share.checkInLink",
   },
 };
 
@@ -33,7 +38,7 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
       <QrCodeImage text={url} label={t(texts.qrCode)} />
       <Text sx={{ textAlign: "center", marginTop: 2 }}>{t(texts.explanation)}</Text>
       <Text
-        aria-label={t("share.liveResultsLink")}
+        aria-label={t(texts.link)}
         sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}
       >
         {url}
