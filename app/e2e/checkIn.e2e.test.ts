@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Shooter, Stage } from "../src/model";
-import { browserSuite, startSyncService } from "./harness";
+import { axeViolations, browserSuite, startSyncService } from "./harness";
 import {
   closeShareDialog,
   openPhoneHoldingSession,
@@ -60,6 +60,9 @@ it("a shooter opens the check-in link on his own phone and finds his squad and f
   await deskCount.getByText("Checked in 0 of 4").waitFor();
   await page.getByRole("checkbox", { name: "Checked in: Bo Åkesson -" }).click();
   await deskCount.getByText("Checked in 1 of 4").waitFor();
+  expect(await axeViolations(page, "the desk's shooter list")).toEqual([]);
+  const check = await page.getByRole("checkbox", { name: "Checked in: Anna Berg -" }).boundingBox();
+  expect(Math.min(check!.width, check!.height)).toBeGreaterThanOrEqual(44);
 
   await openCheckInQr(page);
   await checkInDialog(page).getByRole("img", { name: "Check-in QR code" }).waitFor();
@@ -75,6 +78,7 @@ it("a shooter opens the check-in link on his own phone and finds his squad and f
   const row = (name: string) => roster(shooter).getByRole("listitem", { name });
   await row("Dan Olsen").waitFor();
   expect(await roster(shooter).getByRole("listitem").count()).toBe(4);
+  expect(await axeViolations(shooter, "the check-in page")).toEqual([]);
 
   const search = shooter.getByRole("searchbox", { name: "Find your name" });
   await search.fill("akesson");

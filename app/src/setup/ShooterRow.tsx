@@ -69,7 +69,8 @@ export function ShooterRow({
           checkedIcon={<CheckCircleIcon />}
           slotProps={{ input: { "aria-label": t("setup.checkedInFor", { name: text }) } }}
           onChange={(event) => checkedInChanged(shooter, event.target.checked)}
-          sx={{ marginRight: -1 }}
+          // 44 px across, a thumb's width.
+          sx={{ padding: "10px", marginRight: -1 }}
         />
       )}
       {showCheckBox ? (
