@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Shooter, Stage } from "../src/model";
-import { axeViolations, browserSuite, startSyncService } from "./harness";
+import { axeViolations, browserSuite } from "./harness";
 import {
   closeShareDialog,
   openPhoneHoldingSession,
@@ -10,7 +10,7 @@ import {
   sharing,
 } from "./sharedSessionPages";
 
-const suite = browserSuite(startSyncService);
+const suite = browserSuite();
 
 const checkInDialog = (page: Page) => page.getByRole("dialog", { name: "Check-in QR" });
 const roster = (page: Page) => page.getByRole("list", { name: "Roster" });
