@@ -1,39 +1,17 @@
-import { createRequire } from "node:module";
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Stage } from "../src/model";
-import { browserSuite, newPhonePage, readStoredEntries } from "./harness";
+import {
+  axeViolations,
+  browserSuite,
+  newPhonePage,
+  readStoredEntries,
+  type Violation,
+} from "./harness";
 import { openScoring } from "./scoringState";
 import { settled, tourScreens } from "./screenTour";
 
 const suite = browserSuite();
-
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
-  "utf8",
-);
-
-interface Violation {
-  stop: string;
-  rule: string;
-  nodes: string[];
-}
-
-async function axeViolations(page: Page, stop: string): Promise<Violation[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
-    const results = await axe.run(document, { resultTypes: ["violations"] });
-    return results.violations.map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes.map(
-        (node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`,
-      ),
-    }));
-  });
-  return found.map((violation) => ({ stop, ...violation }));
-}
 
 describe.each(["light", "dark"] as const)("every screen in the %s theme", (colorScheme) => {
   it("has no accessibility violations", async () => {

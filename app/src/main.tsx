@@ -8,7 +8,7 @@ import { initErrorReporter, reportError } from "./platform/errorReporter";
 import { onBackOnline } from "./platform/networkStatus";
 import { browserPersistentStorage } from "./platform/persistentStorage";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { viewerIdFromPath } from "./sharing";
+import { liveRouteFromPath, type LivePage } from "./sharing";
 import { browserPlatform, createAppServices, createLiveServices } from "./shell/appServices";
 import { RootScreen } from "./shell/RootScreen";
 import { startLanguage } from "./shell/startLanguage";
@@ -53,19 +53,21 @@ function startApp(): void {
 }
 
 /** A live results link: the watched session in memory only, beside the phone's own data. */
-async function startLiveResults(viewerId: string): Promise<void> {
+async function startLiveResults(viewerId: string, page: LivePage): Promise<void> {
   const { services, live } = createLiveServices(browserPlatform(), viewerId);
   void live.start();
   // Only a viewer's page draws it: the app's first start does not load it.
   const { LiveRoot } = await import("./shell/LiveRoot");
   root.render(
     <AppServicesContext.Provider value={services}>
-      <LiveRoot live={live} />
+      <LiveRoot live={live} page={page} />
     </AppServicesContext.Provider>,
   );
 }
 
-const viewerId = viewerIdFromPath(window.location.pathname);
-if (viewerId)
-  void startLiveResults(viewerId).catch((error: unknown) => reportError(error, "live results"));
+const liveRoute = liveRouteFromPath(window.location.pathname);
+if (liveRoute)
+  void startLiveResults(liveRoute.viewerId, liveRoute.page).catch((error: unknown) =>
+    reportError(error, "live results"),
+  );
 else startApp();

@@ -13,6 +13,7 @@ export {
   scoreAndSave,
   skipIntroSlides,
 } from "./appPages";
+export { axeViolations, type Violation } from "./axe";
 export { buttonsShorterThan, elementsPastEdges } from "./layout";
 export {
   readStoredEntries,

@@ -18,6 +18,8 @@ export class Shooter {
   /** A small number or a name; "" for none. */
   squad = "";
   disqualification?: Disqualification;
+  /** Ticked at the match desk when the shooter has arrived. */
+  checkedIn = false;
 
   constructor(
     public id: string,
@@ -66,6 +68,7 @@ export class Shooter {
     shooter.categories = textsOf(p.categories);
     shooter.squad = textOr(p.squad, "");
     shooter.disqualification = disqualificationOf(p.disqualification);
+    shooter.checkedIn = flagOr(p.checkedIn, false);
     return keepOtherMembers(shooter, p, shooterMembers);
   }
 
@@ -82,6 +85,7 @@ export class Shooter {
       categories: this.categories.length > 0 ? this.categories : undefined,
       squad: this.squad || undefined,
       disqualification: this.disqualification,
+      checkedIn: this.checkedIn || undefined,
     });
   }
 }

@@ -64,3 +64,15 @@ export function squadDueOn(rotation: Rotation, stageId: string): string | undefi
   }
   return undefined;
 }
+
+/** Where the squad shoots first: the stage and the round (from 0) it is first on a stage. */
+export function firstPlaceOf(
+  rotation: Rotation,
+  squad: string,
+): { stage: Stage; round: number } | undefined {
+  for (const [round, { places }] of rotation.rounds.entries()) {
+    const place = places.find((p) => p.squad === squad);
+    if (place) return { stage: place.stage, round };
+  }
+  return undefined;
+}

@@ -13,9 +13,14 @@ export function squadsOf(shooters: readonly Shooter[]): string[] {
   return [...squads].sort(collator.compare);
 }
 
+/** By name, whatever the letter case; stable. */
+export function byName(a: Shooter, b: Shooter): number {
+  return collator.compare(a.name, b.name);
+}
+
 /** By squad, shooters without one last, and within a squad by name; stable. */
 export function bySquadName(a: Shooter, b: Shooter): number {
   const [x, y] = [squadOf(a), squadOf(b)];
   if ((x === "") !== (y === "")) return x === "" ? 1 : -1;
-  return collator.compare(x, y) || collator.compare(a.name, b.name);
+  return collator.compare(x, y) || byName(a, b);
 }

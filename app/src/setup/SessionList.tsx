@@ -12,6 +12,8 @@ import { copySession, createNewSession } from "./newSessions";
 import { SessionEdit, type SessionEdits } from "./SessionEdit";
 import { SessionRow } from "./SessionRow";
 import { useSendResults } from "./useSendResults";
+import { LiveResultsDialog } from "../share/LiveResultsDialog";
+import { useLiveResultsLink } from "../share/useLiveResultsLink";
 import { useAppServices } from "../ui/appServicesContext";
 import { useT } from "../ui/useT";
 
@@ -40,6 +42,12 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
   const [editing, setEditing] = useState<Session>();
 
   const sendResults = useSendResults();
+  const checkIn = useLiveResultsLink("checkIn");
+  // The page reads the roster from the service: a session not shared there has none to show.
+  const checkInQrRequested = (session: Session) =>
+    session.isShared && !session.isRemovedOnServer
+      ? void checkIn.open(session.id)
+      : checkIn.setView({ step: "failed", reason: t("share.checkInNeedsSharing") });
   // Actions act on the session as the store holds it now, changing only what they name.
   const stored = (session: Session) => store.getState().sessions.find((s) => s.id === session.id);
   const switchToNew = (session: Session, toastText: string) => {
@@ -93,6 +101,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
             sessionCloneRequest={copyRequested}
             sessionDeleteRequest={deleteRequested}
             sessionSendRequest={sendResults}
+            checkInQrRequest={checkInQrRequested}
           />
         ))}
       </View>
@@ -109,6 +118,7 @@ export function SessionList({ scrollToTopRequest }: { scrollToTopRequest: () => 
       <Button variant="contained" fullWidth onClick={createPressed} sx={{ marginTop: 1 }}>
         {t("setup.createSession")}
       </Button>
+      <LiveResultsDialog link={checkIn} />
       <SessionEdit
         session={editing}
         requestSave={editSaved}

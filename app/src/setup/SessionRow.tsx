@@ -1,6 +1,7 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
 import EditIcon from "@mui/icons-material/Edit";
+import QrCode2Icon from "@mui/icons-material/QrCode2";
 import SendIcon from "@mui/icons-material/Send";
 import type { Session } from "../model";
 import { Button } from "../ui/Button";
@@ -20,6 +21,8 @@ export interface SessionRowProps {
   sessionDeleteRequest: (session: Session) => void;
   /** Hands the session's results to the share sheet as a file, for a phone without signal. */
   sessionSendRequest: (session: Session) => void;
+  /** Shows the code that opens the match's check-in page, for a session in match mode. */
+  checkInQrRequest: (session: Session) => void;
 }
 
 const infoStyle = { fontSize: 14, opacity: 0.7, overflowWrap: "anywhere" } as const;
@@ -33,6 +36,7 @@ export function SessionRow({
   sessionCloneRequest,
   sessionDeleteRequest,
   sessionSendRequest,
+  checkInQrRequest,
 }: SessionRowProps) {
   const t = useT();
   const title = isCurrent
@@ -65,6 +69,11 @@ export function SessionRow({
               label: t("setup.sendResults"),
               icon: <SendIcon fontSize="small" />,
               onSelect: () => sessionSendRequest(session),
+            },
+            session.isMatchMode && {
+              label: t("share.checkInQr"),
+              icon: <QrCode2Icon fontSize="small" />,
+              onSelect: () => checkInQrRequest(session),
             },
             // The last session cannot be deleted, so there is always one to fall back to.
             allSessions.length > 1 && {

@@ -9,7 +9,7 @@ import {
 } from "../store";
 import { useMainStore } from "../ui/useMainStore";
 import { showGenericToast } from "../ui/toast";
-import { View } from "../ui/themed";
+import { Text, View } from "../ui/themed";
 import { deleteShooter } from "./hiding";
 import { getNextShooterColor } from "./shooterColors";
 import { ShooterDeletePanel } from "./ShooterDeletePanel";
@@ -17,10 +17,11 @@ import { ShooterEdit } from "./ShooterEdit";
 import { ShooterEditControls } from "./ShooterEditControls";
 import { ShooterRow } from "./ShooterRow";
 import { FormBox } from "../ui/form/FormBox";
-import { withFreshId } from "./withFreshId";
+import { matchDayOnly, withFreshId } from "./withFreshId";
 import { useAppServices } from "../ui/appServicesContext";
 import { DisqualifyDialog } from "../ui/DisqualifyDialog";
 import { setDisqualification } from "../ui/disqualification";
+import { copyWith } from "../store/records";
 import { useT } from "../ui/useT";
 
 interface PendingDeletion {
@@ -35,6 +36,7 @@ export function ShooterList() {
   const shooters = useMainStore(activeShooters);
   const addSavedShooter = useMainStore((state) => state.addSavedShooter);
   const stages = useMainStore(activeStages);
+  const isMatchMode = useMainStore((state) => currentSession(state)?.isMatchMode === true);
   const [editing, setEditing] = useState<Shooter>();
   const [disqualifying, setDisqualifying] = useState<Shooter>();
   const [pending, setPending] = useState<PendingDeletion>();
@@ -69,12 +71,21 @@ export function ShooterList() {
       : setDisqualifying(shooter);
 
   const saveAsTemplate = (shooter: Shooter) => {
-    addSavedShooter(withFreshId(shooter, { hidden: false, disqualification: undefined }));
+    addSavedShooter(withFreshId(shooter, { ...matchDayOnly, hidden: false }));
     showGenericToast(t("setup.savedToSavedShooters", { name: shooter.shooterDescription }));
   };
 
+  const checkIn = (shooter: Shooter, checkedIn: boolean) =>
+    sharing.updateShooter(copyWith(shooter, { checkedIn }));
+  const checkedInCount = shooters.filter((shooter) => shooter.checkedIn).length;
+
   return (
     <>
+      {isMatchMode && shooters.length > 0 && (
+        <Text role="status" sx={{ fontWeight: "bold", marginBottom: 1 }}>
+          {t("setup.checkedInCount", { count: checkedInCount, total: shooters.length })}
+        </Text>
+      )}
       <View role="list" aria-label={t("setup.shooters")}>
         {shooters.map((shooter) => (
           <ShooterRow
@@ -88,6 +99,7 @@ export function ShooterList() {
             shooterDeleteRequest={deleteRequested}
             addToSavedShootersRequest={saveAsTemplate}
             disqualifyRequest={disqualifyRequested}
+            checkedInChanged={isMatchMode ? checkIn : undefined}
           />
         ))}
       </View>

@@ -1,4 +1,7 @@
 import BlockIcon from "@mui/icons-material/Block";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
+import { Checkbox } from "@mui/material";
 import DeleteIcon from "@mui/icons-material/Delete";
 import SaveAltIcon from "@mui/icons-material/SaveAlt";
 import type { Shooter } from "../model";
@@ -23,6 +26,8 @@ export interface ShooterRowProps {
   checkedChanged?: (shooter: Shooter, checked: boolean) => void;
   /** Offers "Disqualify" (or, for a disqualified shooter, lifting it) when given. */
   disqualifyRequest?: (shooter: Shooter) => void;
+  /** Shows the match desk's check-in mark, which a tap turns on or off, when given. */
+  checkedInChanged?: (shooter: Shooter, checkedIn: boolean) => void;
 }
 
 export function ShooterRow({
@@ -36,6 +41,7 @@ export function ShooterRow({
   addToSavedShootersRequest,
   checkedChanged,
   disqualifyRequest,
+  checkedInChanged,
 }: ShooterRowProps) {
   const t = useT();
   const text = shooter.shooterDescription || shooter.name || "---";
@@ -55,6 +61,18 @@ export function ShooterRow({
       aria-label={text}
       sx={[styles.horizontalContainer, { gap: 1, minHeight: 40 }]}
     >
+      {checkedInChanged && (
+        <Checkbox
+          checked={shooter.checkedIn}
+          color="success"
+          icon={<RadioButtonUncheckedIcon />}
+          checkedIcon={<CheckCircleIcon />}
+          slotProps={{ input: { "aria-label": t("setup.checkedInFor", { name: text }) } }}
+          onChange={(event) => checkedInChanged(shooter, event.target.checked)}
+          // 44 px across, a thumb's width.
+          sx={{ padding: "10px", marginRight: -1 }}
+        />
+      )}
       {showCheckBox ? (
         <RowCheckBox label={text} checkedChanged={(checked) => checkedChanged?.(shooter, checked)}>
           {name}

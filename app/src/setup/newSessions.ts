@@ -2,7 +2,7 @@ import { t } from "../i18n/translate";
 import { getUserName, getUuid, Session, Shooter, type ScoringScheme } from "../model";
 import type { MainStateData } from "../store";
 import { getNextShooterColor, getShooterColor, type SpecialColorTable } from "./shooterColors";
-import { withFreshId } from "./withFreshId";
+import { matchDayOnly, withFreshId } from "./withFreshId";
 
 export type ShooterDefaults = Pick<
   MainStateData,
@@ -71,9 +71,7 @@ export function copySession(source: Session, now: Date = new Date()): Session {
   session.lastUsedStageNumber = source.lastUsedStageNumber;
   session.scoringScheme = source.scoringScheme;
   // A disqualification belongs to the match it happened in.
-  session.shooters = source.shooters.map((shooter) =>
-    withFreshId(shooter, { disqualification: undefined }),
-  );
+  session.shooters = source.shooters.map((shooter) => withFreshId(shooter, matchDayOnly));
   session.stages = source.stages.map((stage) => withFreshId(stage));
   return session;
 }

@@ -1,6 +1,6 @@
 import type { Session, Shooter } from "../model";
 import { getNextShooterColor, getShootersFromSessions } from "./shooterColors";
-import { withFreshId } from "./withFreshId";
+import { matchDayOnly, withFreshId } from "./withFreshId";
 
 /** Shooters of the sessions other than the current one, as new records, most often met first. */
 export function earlierSessionShooters(
@@ -32,7 +32,7 @@ export function shooterCopiesToAdd(
 ): Shooter[] {
   const taken: { backgroundColor: string }[] = [...activeShooters];
   return chosen.map((shooter) => {
-    const copy = withFreshId(shooter, { hidden: false, disqualification: undefined });
+    const copy = withFreshId(shooter, { ...matchDayOnly, hidden: false });
     const color = getNextShooterColor(copy.name.toLowerCase(), taken);
     copy.foregroundColor = color.foregroundColor;
     copy.backgroundColor = color.backgroundColor;

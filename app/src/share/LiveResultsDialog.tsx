@@ -3,6 +3,8 @@ import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text, View } from "../ui/themed";
 import { useBackToClose } from "../ui/useBackToClose";
+import type { MessageId } from "../i18n/translate";
+import type { LivePage } from "../sharing";
 import { useT } from "../ui/useT";
 import { LinkButtons } from "./LinkButtons";
 import { QrCodeImage } from "./QrCodeImage";
@@ -10,27 +12,49 @@ import type { useLiveResultsLink } from "./useLiveResultsLink";
 
 type LiveLink = ReturnType<typeof useLiveResultsLink>;
 
+const pageTexts: Record<
+  LivePage,
+  Record<"title" | "qrCode" | "explanation" | "link", MessageId>
+> = {
+  results: {
+    title: "share.shareLiveResults",
+    qrCode: "share.liveResultsQrCode",
+    explanation: "share.liveResultsExplanation",
+    link: "share.liveResultsLink",
+  },
+  checkIn: {
+    title: "share.checkInQr",
+    qrCode: "share.checkInQrCode",
+    explanation: "share.checkInExplanation",
+    link: "share.checkInLink",
+  },
+};
+
 function LinkShown({ link, url }: { link: LiveLink; url: string }) {
   const t = useT();
+  const texts = pageTexts[link.page];
   return (
     <>
-      <QrCodeImage text={url} label={t("share.liveResultsQrCode")} />
-      <Text sx={{ textAlign: "center", marginTop: 2 }}>{t("share.liveResultsExplanation")}</Text>
+      <QrCodeImage text={url} label={t(texts.qrCode)} />
+      <Text sx={{ textAlign: "center", marginTop: 2 }}>{t(texts.explanation)}</Text>
       <Text
-        aria-label={t("share.liveResultsLink")}
+        aria-label={t(texts.link)}
         sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}
       >
         {url}
       </Text>
       <LinkButtons onCopy={() => void link.copy(url)} onShare={() => void link.share(url)} />
-      <Button
-        variant="outlined"
-        fullWidth
-        sx={[styles.destructiveOutline, { marginTop: 1 }]}
-        onClick={() => link.setView({ step: "confirmStop", url })}
-      >
-        {t("share.stopLiveResults")}
-      </Button>
+      {/* The check-in page shares the viewer id: stopping it is the live results' own step. */}
+      {link.page === "results" && (
+        <Button
+          variant="outlined"
+          fullWidth
+          sx={[styles.destructiveOutline, { marginTop: 1 }]}
+          onClick={() => link.setView({ step: "confirmStop", url })}
+        >
+          {t("share.stopLiveResults")}
+        </Button>
+      )}
     </>
   );
 }
@@ -59,7 +83,7 @@ function ConfirmStop({ link, url }: { link: LiveLink; url: string }) {
   );
 }
 
-/** The view-only link of the session: its QR code, copying and sharing it, and stopping it. */
+/** A view-only link of the session: its QR code, copying and sharing it, and stopping it. */
 export function LiveResultsDialog({ link }: { link: LiveLink }) {
   const t = useT();
   const { view } = link;
@@ -71,7 +95,7 @@ export function LiveResultsDialog({ link }: { link: LiveLink }) {
       open={open}
       onClose={close}
       fullWidth
-      slotProps={{ paper: { "aria-label": t("share.shareLiveResults") } }}
+      slotProps={{ paper: { "aria-label": t(pageTexts[link.page].title) } }}
     >
       <View sx={{ padding: 2 }}>
         {view.step === "opening" && (

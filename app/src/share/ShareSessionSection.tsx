@@ -23,7 +23,7 @@ export function ShareSessionSection() {
   const clientId = useMainStore((state) => state.clientId);
   const { controller, state } = useShareSession();
   const removed = session?.isRemovedOnServer ?? false;
-  const liveLink = useLiveResultsLink(session?.id);
+  const liveLink = useLiveResultsLink();
   const canShareLive = !removed && (session?.isShared ?? false);
   const invite = useJoinInvite(session?.id ?? "", state.joined && state.shareDialogShown);
 
@@ -46,8 +46,8 @@ export function ShareSessionSection() {
             {shareButtonLabel(state.joined, session?.isShared ?? false)}
           </Button>
         )}
-        {canShareLive && (
-          <Button variant="outlined" fullWidth onClick={() => void liveLink.open()}>
+        {canShareLive && session && (
+          <Button variant="outlined" fullWidth onClick={() => void liveLink.open(session.id)}>
             {t("share.shareLiveResults")}
           </Button>
         )}

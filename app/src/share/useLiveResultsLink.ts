@@ -1,4 +1,5 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import type { LivePage } from "../sharing";
 import { useAppServices } from "../ui/appServicesContext";
 import { useLinkHandOver } from "./useLinkHandOver";
 
@@ -9,30 +10,40 @@ export type LiveLinkView =
   | { step: "confirmStop"; url: string }
   | { step: "failed"; reason: string };
 
-/** The "Share live results" dialog's steps: ask the service for the link, show it, stop it. */
-export function useLiveResultsLink(sessionId: string | undefined) {
+/**
+ * The steps of a dialog handing out a view-only page of a session (its live results or its
+ * check-in roster): ask the service for the link, show it, stop it.
+ */
+export function useLiveResultsLink(page: LivePage = "results") {
   const { liveLinks } = useAppServices();
   const [view, setView] = useState<LiveLinkView>({ step: "closed" });
-  const { notice, setNotice, copy, share } = useLinkHandOver(liveLinks, "common.liveResults");
+  const { notice, setNotice, copy, share } = useLinkHandOver(
+    liveLinks,
+    page === "checkIn" ? "live.checkIn" : "common.liveResults",
+  );
+  const opened = useRef<string>(undefined);
 
-  const open = useCallback(async () => {
-    if (!sessionId) return;
-    setNotice(undefined);
-    setView({ step: "opening" });
-    const outcome = await liveLinks.open(sessionId);
-    setView(
-      outcome.kind === "opened"
-        ? { step: "shown", url: liveLinks.urlOf(outcome.viewerId) }
-        : { step: "failed", reason: outcome.reason },
-    );
-  }, [liveLinks, sessionId, setNotice]);
+  const open = useCallback(
+    async (sessionId: string) => {
+      opened.current = sessionId;
+      setNotice(undefined);
+      setView({ step: "opening" });
+      const outcome = await liveLinks.open(sessionId);
+      setView(
+        outcome.kind === "opened"
+          ? { step: "shown", url: liveLinks.urlOf(outcome.viewerId, page) }
+          : { step: "failed", reason: outcome.reason },
+      );
+    },
+    [liveLinks, page, setNotice],
+  );
 
   const stop = useCallback(async () => {
-    if (!sessionId) return;
-    const done = await liveLinks.stop(sessionId);
+    if (!opened.current) return;
+    const done = await liveLinks.stop(opened.current);
     if (done) setView({ step: "closed" });
     else setNotice("share.couldNotStop");
-  }, [liveLinks, sessionId, setNotice]);
+  }, [liveLinks, setNotice]);
 
-  return { view, setView, notice, open, stop, copy, share };
+  return { page, view, setView, notice, open, stop, copy, share };
 }

@@ -30,7 +30,13 @@ export type {
 } from "./shareSessionState";
 export { createShareSessionController } from "./shareSessionController";
 export { deviceDescription } from "./deviceDescription";
-export { createLiveLinks, liveResultsUrl, viewerIdFromPath, type LiveLinks } from "./liveLinks";
+export {
+  createLiveLinks,
+  liveResultsUrl,
+  liveRouteFromPath,
+  type LiveLinks,
+  type LivePage,
+} from "./liveLinks";
 export {
   createLiveResults,
   type LiveConnection,

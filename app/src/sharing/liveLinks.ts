@@ -9,16 +9,29 @@ export type LiveLinkOutcome =
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** The pages a viewer id opens: the results, or the roster that shooters check their squad in. */
+export type LivePage = "results" | "checkIn";
+
+const checkInPath = "checkin";
+
 /** The page that a viewer id opens, on the app's own origin. */
-export function liveResultsUrl(origin: string, viewerId: string): string {
-  return `${origin}/live/${viewerId}`;
+export function liveResultsUrl(
+  origin: string,
+  viewerId: string,
+  page: LivePage = "results",
+): string {
+  return `${origin}/live/${viewerId}${page === "checkIn" ? `/${checkInPath}` : ""}`;
 }
 
-/** The viewer id of a `/live/{viewerId}` path, or undefined for any other path. */
-export function viewerIdFromPath(pathname: string): string | undefined {
-  const match = /^\/live\/([^/]+)\/?$/.exec(pathname);
-  const id = match?.[1];
-  return id !== undefined && uuidPattern.test(id) ? id.toLowerCase() : undefined;
+/** The viewer id and page of a `/live/{viewerId}[/checkin]` path, or undefined for any other path. */
+export function liveRouteFromPath(
+  pathname: string,
+): { viewerId: string; page: LivePage } | undefined {
+  const match = /^\/live\/([^/]+)(?:\/([^/]+))?\/?$/.exec(pathname);
+  const [, id, page] = match ?? [];
+  if (id === undefined || !uuidPattern.test(id)) return undefined;
+  if (page !== undefined && page !== checkInPath) return undefined;
+  return { viewerId: id.toLowerCase(), page: page === undefined ? "results" : "checkIn" };
 }
 
 function failure(status: number): LiveLinkOutcome {

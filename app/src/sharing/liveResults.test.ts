@@ -8,7 +8,7 @@ import { createSignalRConnectionFactory } from "../platform/hubConnection";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
 import { createRecordingLog } from "../platform/log";
 import { createMainStore, currentSession } from "../store";
-import { createLiveLinks, viewerIdFromPath } from "./liveLinks";
+import { createLiveLinks, liveResultsUrl, liveRouteFromPath } from "./liveLinks";
 import { createLiveResults, type LiveResults } from "./liveResults";
 import { createSharingLayer } from "./sharingLayer";
 import { eventually, phonesOnOneService, type TestPhone } from "./testing/phones";
@@ -111,14 +111,27 @@ describe("watching a session through its live results link", () => {
   });
 });
 
-describe("the viewer id of a page address", () => {
+describe("the viewer id and page of a page address", () => {
   const id = "0b5f5a7e-3c55-4a8e-9d8b-1f2e3d4c5b6a";
+  const results = { viewerId: id, page: "results" };
+  const checkIn = { viewerId: id, page: "checkIn" };
   it.each([
-    [`/live/${id}`, id],
-    [`/live/${id.toUpperCase()}/`, id],
+    [`/live/${id}`, results],
+    [`/live/${id.toUpperCase()}/`, results],
+    [`/live/${id}/checkin`, checkIn],
+    [`/live/${id}/checkin/`, checkIn],
     ["/live/", undefined],
     ["/live/not-an-id", undefined],
+    ["/live/not-an-id/checkin", undefined],
     [`/live/${id}/more`, undefined],
+    [`/live/${id}/checkin/more`, undefined],
     [`/setup`, undefined],
-  ])("%s", (path, expected) => expect(viewerIdFromPath(path)).toBe(expected));
+  ])("%s", (path, expected) => expect(liveRouteFromPath(path)).toEqual(expected));
+
+  it("is where the link of each page leads", () => {
+    for (const page of ["results", "checkIn"] as const) {
+      const url = new URL(liveResultsUrl("https://club.example", id, page));
+      expect(liveRouteFromPath(url.pathname)).toEqual({ viewerId: id, page });
+    }
+  });
 });

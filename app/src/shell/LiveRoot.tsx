@@ -1,17 +1,18 @@
+import { CheckInScreen } from "../live/CheckInScreen";
 import { LiveResultsScreen } from "../live/LiveResultsScreen";
-import type { LiveResults } from "../sharing";
+import type { LivePage, LiveResults } from "../sharing";
 import { AppThemeProvider } from "../ui/AppThemeProvider";
 import { ToastHost } from "../ui/ToastHost";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { LanguageProvider } from "./LanguageProvider";
 
-/** The page of a live results link: the view-only results and nothing of the app around them. */
-export function LiveRoot({ live }: { live: LiveResults }) {
+/** The page of a view-only link, its results or its check-in roster, and nothing of the app around it. */
+export function LiveRoot({ live, page }: { live: LiveResults; page: LivePage }) {
   return (
     <AppThemeProvider darkModeSetting={undefined}>
       <LanguageProvider setting="auto">
         <ErrorBoundary>
-          <LiveResultsScreen live={live} />
+          {page === "checkIn" ? <CheckInScreen live={live} /> : <LiveResultsScreen live={live} />}
         </ErrorBoundary>
         <ToastHost />
       </LanguageProvider>

@@ -32,6 +32,7 @@ import {
   deviceDescription,
   joinLinkUrl,
   liveResultsUrl,
+  type LivePage,
   type LiveResults,
 } from "../sharing";
 import { createMemoryKeyValueStore } from "../platform/keyValueStore";
@@ -129,7 +130,8 @@ export function createAppServices(platform: AppPlatform, viewOnly = false): Buil
   const liveLinks = {
     ...createLiveLinks(platform.http, platform.servicesBaseUrl),
     ...platform.links,
-    urlOf: (viewerId: string) => liveResultsUrl(platform.appOrigin, viewerId),
+    urlOf: (viewerId: string, page?: LivePage) =>
+      liveResultsUrl(platform.appOrigin, viewerId, page),
   };
   const joinLinks = {
     ...joinCodes,

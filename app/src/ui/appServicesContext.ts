@@ -6,7 +6,13 @@ import type { BluetoothTimers } from "../platform/bluetoothTimer";
 import type { Microphone } from "../platform/microphone";
 import type { ShareTarget } from "../platform/shareFile";
 import type { ScreenWakeLock } from "../platform/wakeLock";
-import type { JoinCodes, LiveLinks, ShareSessionController, SharingLayer } from "../sharing";
+import type {
+  JoinCodes,
+  LiveLinks,
+  LivePage,
+  ShareSessionController,
+  SharingLayer,
+} from "../sharing";
 import type { LinkSharing } from "../platform/linkSharing";
 import type { BackupService, EditorDrafts, MainStore } from "../store";
 
@@ -78,8 +84,8 @@ export interface AppServices {
 }
 
 export interface LiveLinkServices extends LiveLinks, LinkSharing {
-  /** The address a viewer id opens. */
-  urlOf(viewerId: string): string;
+  /** The address of a viewer id's page: its results unless told otherwise. */
+  urlOf(viewerId: string, page?: LivePage): string;
 }
 
 export interface JoinLinkServices extends JoinCodes, LinkSharing {
