@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { Box, SwipeableDrawer } from "@mui/material";
 import { appHistory } from "../platform/appHistory";
+import { afterNextPaint } from "../platform/nextPaint";
 import {
   NavigationContext,
   TabParamsContext,
@@ -24,6 +25,15 @@ import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
 
+/**
+ * Puts the first tab's address in place of the home address. Called before the tabs first show
+ * too: replacing it once they are up would render every tab a second time at start-up.
+ */
+export function leaveHomeAddress(): void {
+  const { pathname, search } = appHistory.location();
+  if (matchRoute(pathname, search).kind === "home") appHistory.replace(homeAddress);
+}
+
 // Loaded with the first review, like the tabs other than Setup.
 const ResultReviewSheet = lazy(() =>
   import("../results/ResultReviewSheet").then((module) => ({
@@ -42,6 +52,18 @@ export function MainWindow() {
   const t = useT();
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is kept mounted so that it can be swiped open, but its sections need not be
+  // there for the first paint: they are drawn once the tabs are up.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => {
+    let left = false;
+    void afterNextPaint().then(() => {
+      if (!left) startTransition(() => setDrawerDrawn(true));
+    });
+    return () => {
+      left = true;
+    };
+  }, []);
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
   const [reviewShown, setReviewShown] = useState(false);
   const requestReview = useCallback((resultId: string) => {
@@ -54,7 +76,7 @@ export function MainWindow() {
   if (!visited.has(activeTab)) setVisited(new Set([...visited, activeTab]));
 
   useEffect(() => {
-    if (match.kind === "home") appHistory.replace(homeAddress);
+    if (match.kind === "home") leaveHomeAddress();
   }, [match.kind]);
   useBackToClose(drawerOpen, () => setDrawerOpen(false));
 
@@ -92,7 +114,7 @@ export function MainWindow() {
             },
           }}
         >
-          <SettingsDrawer />
+          {(drawerDrawn || drawerOpen) && <SettingsDrawer />}
         </SwipeableDrawer>
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
