@@ -1,7 +1,6 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { Box, SwipeableDrawer } from "@mui/material";
 import { appHistory } from "../platform/appHistory";
-import { afterNextPaint } from "../platform/nextPaint";
 import {
   NavigationContext,
   TabParamsContext,
@@ -13,6 +12,7 @@ import { ReviewRequestContext } from "../ui/reviewRequest";
 import { styles } from "../ui/styles";
 import { SafeAreaView } from "../ui/themed";
 import { ToastHost } from "../ui/ToastHost";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -54,16 +54,7 @@ export function MainWindow() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is kept mounted so that it can be swiped open, but its sections need not be
   // there for the first paint: they are drawn once the tabs are up.
-  const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffect(() => {
-    let left = false;
-    void afterNextPaint().then(() => {
-      if (!left) startTransition(() => setDrawerDrawn(true));
-    });
-    return () => {
-      left = true;
-    };
-  }, []);
+  const drawerDrawn = useAfterFirstPaint();
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
   const [reviewShown, setReviewShown] = useState(false);
   const requestReview = useCallback((resultId: string) => {
