@@ -26,12 +26,13 @@ import { useAppAddress } from "./useAppLocation";
 const homeAddress = tabAddress(initialTab);
 
 /**
- * Puts the first tab's address in place of the home address. Called before the tabs first show
- * too: replacing it once they are up would render every tab a second time at start-up.
+ * Puts the first tab's address in place of the home address, keeping a join link's fragment for
+ * the tabs to read. Called before the tabs first show too: replacing it once they are up would
+ * render every tab a second time at start-up.
  */
 export function leaveHomeAddress(): void {
-  const { pathname, search } = appHistory.location();
-  if (matchRoute(pathname, search).kind === "home") appHistory.replace(homeAddress);
+  const { pathname, search, hash } = appHistory.location();
+  if (matchRoute(pathname, search).kind === "home") appHistory.replace(homeAddress + hash);
 }
 
 // Loaded with the first review, like the tabs other than Setup.
