@@ -10,7 +10,7 @@ const SHOOTERS = 300;
 const STAGES = 20;
 const RUNS = 5;
 const WORKBOOK_BUDGET_MS = 2000;
-const PDF_BUDGET_MS = 3000;
+const PDF_BUDGET_MS = 1500;
 
 const inPage = fileURLToPath(new URL("./inPage.ts", import.meta.url));
 

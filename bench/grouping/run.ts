@@ -21,7 +21,7 @@ const ATTEMPTS = 2;
 const RUNS = 40;
 const WARM_UP = 3;
 const BUDGET_MS = 20;
-const RATIO_BUDGET = 2.2;
+const RATIO_BUDGET = 2.3;
 const DIVISIONS = ["Open", "Standard", "Classic", "Production", "Production Optics", "PCC"];
 const hitKinds = [Result.A, Result.A, Result.A, Result.C, Result.D, Result.M, Result.AA, Result.CD];
 

@@ -137,8 +137,11 @@ try {
         `${ms(shown)} of ${LOADS} loads (budget ${SETUP_BUDGET_MS} ms) ` +
         `${verdict(shown <= SETUP_BUDGET_MS)}; loads ${startUps.map((t) => t.toFixed(0)).join(", ")} ms`,
     );
-    const small = await timeStartUps(browser, server.url, forms.small);
-    console.log(`       for comparison, a store of two sessions: median ${ms(median(small))}`);
+    const small = median(await timeStartUps(browser, server.url, forms.small));
+    console.log(
+      `       a store of two sessions: median ${ms(small)} (budget ${SETUP_BUDGET_MS} ms) ` +
+        `${verdict(small <= SETUP_BUDGET_MS)}`,
+    );
     const moving = await timeStartUps(browser, server.url, forms.single);
     console.log(
       `       the first start after the update, moving the one old entry over: median ` +

@@ -1,10 +1,12 @@
 // Times building one shooter's progress over five years of sessions, and opening the progress
-// view in Chromium with the CPU slowed down 4x until its chart is painted.
+// view in Chromium with the CPU slowed down 4x until its chart is painted, beside opening the
+// Scores tab itself in the same page.
 // Run: npx tsx bench/progress/run.ts
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { compileMessage } from "@lingui/message-utils/compileMessage";
+import type { Locator, Page } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveBuiltApp } from "../../app/e2e/harness/syncService";
@@ -22,10 +24,16 @@ import { median } from "../stats";
 import { fiveYearsOfSessions } from "../fiveYears";
 
 const BUILD_BUDGET_MS = 50;
-const PAINT_BUDGET_MS = 500;
+const PAINT_BUDGET_MS = 300;
+// Against the Scores tab's own first opening, measured in the same page.
+const RATIO_BUDGET = 1.5;
 const CPU_SLOWDOWN = 4;
 const RUNS = 15;
 const LOADS = 5;
+// The Scores tab draws its results and its progress button in one go.
+const scoresShown = `[...document.querySelectorAll("[role=tabpanel]:not([hidden]) button")]
+  .some((button) => button.textContent === "Progress")`;
+const chartShown = `document.querySelector("[data-testid=progress-chart] canvas")`;
 
 // The trend sentence is a text: in Node the catalogue is compiled here, as the app's build does.
 i18n.setMessagesCompiler(compileMessage);
@@ -52,35 +60,62 @@ console.log(
     `median ${build.toFixed(1)} ms (budget ${BUILD_BUDGET_MS} ms) ${build < BUILD_BUDGET_MS ? "within" : "OVER"}`,
 );
 
+declare global {
+  interface Window {
+    painted?: Promise<number>;
+  }
+}
+
+/** Starts watching for `shown`, an expression, to hold: the time of the frame after it first does. */
+async function watchPaintOf(page: Page, shown: string): Promise<number> {
+  // A string, so that the bundler's helpers never reach the page.
+  await page.evaluate(`window.painted = new Promise((resolve) => {
+    const check = () => ${shown}
+      ? requestAnimationFrame(() => resolve(performance.now()))
+      : requestAnimationFrame(check);
+    check();
+  }), 0`);
+  return page.evaluate(() => performance.now());
+}
+
+/** From the tap on `target` to the frame after `shown` holds. */
+async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
+  const started = await watchPaintOf(page, shown);
+  await target.click();
+  return (await page.evaluate(() => window.painted!)) - started;
+}
+
 const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-progress-"));
 try {
   await buildApp(outDir);
   const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
-  const state = storedState(sessions.slice().reverse());
+  const state = storedState(sessions.slice().reverse(), {
+    // The Setup tab would otherwise suggest a backup of five years over the tabs.
+    backupSuggestedAt: new Date().toISOString(),
+  });
   const paints: number[] = [];
+  const tabs: number[] = [];
+  const ratios: number[] = [];
   try {
     for (let load = 0; load < LOADS; load++) {
       const { page, context } = await newPhonePage(browser);
-      await openOnStoredState(page, server.url, state, "/scores");
-      const button = page.getByRole("button", { name: "Progress", exact: true });
-      await button.waitFor();
-      // The view's code loads in the background once the tab has been shown for a moment.
+      await openOnStoredState(page, server.url, state, "/setup");
+      const scoresTab = page.getByRole("tab", { name: "Scores" });
+      await scoresTab.waitFor();
+      // Whatever the start-up does after the first screen is done by then.
       await page.waitForTimeout(3000);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      // Strings, so that the bundler's helpers never reach the page. The watch starts before
-      // the tap, so the time runs from the tap to the frame after the chart's canvas exists.
-      await page.evaluate(`window.chartPainted = new Promise((resolve) => {
-        const check = () => document.querySelector("[data-testid=progress-chart] canvas")
-          ? requestAnimationFrame(() => resolve(performance.now()))
-          : requestAnimationFrame(check);
-        check();
-      }), 0`);
-      const started = await page.evaluate(() => performance.now());
-      await button.click();
-      const painted = await page.evaluate<number>("window.chartPainted");
-      paints.push(painted - started);
+      // The Scores tab opened for the first time, until its results and the button are painted.
+      const tab = await timeTap(page, scoresTab, scoresShown);
+      // The view's code loads in the background once the tab has been shown for a moment.
+      await page.waitForTimeout(3000);
+      const button = page.getByRole("button", { name: "Progress", exact: true });
+      const paint = await timeTap(page, button, chartShown);
+      tabs.push(tab);
+      paints.push(paint);
+      ratios.push(paint / tab);
       await context.close();
     }
   } finally {
@@ -88,10 +123,17 @@ try {
     await server.close();
   }
   const paint = median(paints);
+  const each = (values: number[]) => values.map((p) => p.toFixed(0)).join(", ");
   console.log(
     `Opening the view at ${CPU_SLOWDOWN}x CPU slowdown until the chart is painted: median ` +
       `${paint.toFixed(0)} ms of ${LOADS} loads (budget ${PAINT_BUDGET_MS} ms) ` +
-      `${paint < PAINT_BUDGET_MS ? "within" : "OVER"}; each: ${paints.map((p) => p.toFixed(0)).join(", ")} ms`,
+      `${paint < PAINT_BUDGET_MS ? "within" : "OVER"}; each: ${each(paints)} ms`,
+  );
+  const ratio = median(ratios);
+  console.log(
+    `  against opening the Scores tab in the same page (median ${median(tabs).toFixed(0)} ms; ` +
+      `each: ${each(tabs)} ms): median ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET}) ` +
+      `${ratio <= RATIO_BUDGET ? "within" : "OVER"}`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

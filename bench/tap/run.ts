@@ -18,8 +18,10 @@ const CPU_SLOWDOWN = 4;
 const PAINT_BUDGET_MEDIAN_MS = 16;
 const PAINT_BUDGET_P95_MS = 50;
 const CLIP_BUDGET_MS = 30;
-// Event Timing: the Scoring tab at the floor's median, and a p95 within a frame and a half.
+// Event Timing: the Scoring tab at the floor's median, and a p95 within a frame and a half and
+// within 1.5x the floor's own p95 in the same run.
 const EVENT_P95_GOAL_MS = 24;
+const EVENT_P95_RATIO_GOAL = 1.5;
 // A fast scorer taps a few times a second.
 const GAP_MS = 100;
 const PRESS_MS = 60;
@@ -147,11 +149,14 @@ function reportEventTiming(floor: number[], scoring: number[]) {
   console.log(`${"".padEnd(22)}${"median".padStart(10)}${"p95".padStart(10)}${"max".padStart(10)}`);
   console.log(row("one-button page", floor));
   console.log(row("Scoring tab", scoring));
+  const ratio = percentile(scoring, 95) / percentile(floor, 95);
   const within =
     percentile(scoring, 50) <= percentile(floor, 50) &&
-    percentile(scoring, 95) <= EVENT_P95_GOAL_MS;
+    percentile(scoring, 95) <= EVENT_P95_GOAL_MS &&
+    ratio <= EVENT_P95_RATIO_GOAL;
   console.log(
-    `goal: Scoring tab median at the floor's, p95 within ${EVENT_P95_GOAL_MS} ms: ` +
+    `goal: Scoring tab median at the floor's, p95 within ${EVENT_P95_GOAL_MS} ms and within ` +
+      `${EVENT_P95_RATIO_GOAL}x the floor's p95 (measured ${ratio.toFixed(2)}x): ` +
       (within ? "within" : "OVER"),
   );
 }

@@ -12,6 +12,7 @@ import { ReviewRequestContext } from "../ui/reviewRequest";
 import { styles } from "../ui/styles";
 import { SafeAreaView } from "../ui/themed";
 import { ToastHost } from "../ui/ToastHost";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -23,6 +24,16 @@ import { TopBar } from "./TopBar";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
+
+/**
+ * Puts the first tab's address in place of the home address, keeping a join link's fragment for
+ * the tabs to read. Called before the tabs first show too: replacing it once they are up would
+ * render every tab a second time at start-up.
+ */
+export function leaveHomeAddress(): void {
+  const { pathname, search, hash } = appHistory.location();
+  if (matchRoute(pathname, search).kind === "home") appHistory.replace(homeAddress + hash);
+}
 
 // Loaded with the first review, like the tabs other than Setup.
 const ResultReviewSheet = lazy(() =>
@@ -42,6 +53,9 @@ export function MainWindow() {
   const t = useT();
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is kept mounted so that it can be swiped open, but its sections need not be
+  // there for the first paint: they are drawn once the tabs are up.
+  const drawerDrawn = useAfterFirstPaint();
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
   const [reviewShown, setReviewShown] = useState(false);
   const requestReview = useCallback((resultId: string) => {
@@ -54,7 +68,7 @@ export function MainWindow() {
   if (!visited.has(activeTab)) setVisited(new Set([...visited, activeTab]));
 
   useEffect(() => {
-    if (match.kind === "home") appHistory.replace(homeAddress);
+    if (match.kind === "home") leaveHomeAddress();
   }, [match.kind]);
   useBackToClose(drawerOpen, () => setDrawerOpen(false));
 
@@ -92,7 +106,7 @@ export function MainWindow() {
             },
           }}
         >
-          <SettingsDrawer />
+          {(drawerDrawn || drawerOpen) && <SettingsDrawer />}
         </SwipeableDrawer>
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}

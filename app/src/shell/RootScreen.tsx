@@ -7,7 +7,7 @@ import { useAppServices } from "../ui/appServicesContext";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { IntroSlides } from "./IntroSlides";
 import { LanguageProvider } from "./LanguageProvider";
-import { MainWindow } from "./MainWindow";
+import { leaveHomeAddress, MainWindow } from "./MainWindow";
 import { initialTab, tabAddress } from "./routes";
 import { startLanguage } from "./startLanguage";
 import { runStartup } from "./startup";
@@ -33,12 +33,15 @@ export function RootScreen() {
         if (cancelled) return;
         shareSession.reconnectOnStart();
         if (result.storedStateNotRead) setNotice({ kind: "readFailed" });
+        if (!result.showIntro) leaveHomeAddress();
         setPhase(result.showIntro ? "intro" : "main");
       })
       .catch((error: unknown) => {
         // The screens still come up on what the store holds rather than staying blank.
         reportError(error, "start-up");
-        if (!cancelled) setPhase("main");
+        if (cancelled) return;
+        leaveHomeAddress();
+        setPhase("main");
       });
     // The sessions after the current one are read once the tabs show; so is what was wrong.
     void store.persistence.restored.then((outcome) => {
@@ -61,6 +64,7 @@ export function RootScreen() {
 
   const introDone = () => {
     setHideIntroSlides(true);
+    leaveHomeAddress();
     setPhase("main");
   };
 

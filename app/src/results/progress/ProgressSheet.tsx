@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import { CircularProgress } from "@mui/material";
+import { activeSessions } from "../../store";
+import { useAppServices } from "../../ui/appServicesContext";
 import { SlideInDialog } from "../../ui/SlideInDialog";
 import { useT } from "../../ui/useT";
 
@@ -14,13 +16,27 @@ const loadProgressView = () =>
 const LazyProgressView = lazy(loadProgressView);
 const preloadDelayMs = 1500;
 
-/** Loads the view's code in the background while the Scores tab is shown. */
+/**
+ * Loads the view's code in the background while the Scores tab is shown, then works out the
+ * progress of the sessions as they are then.
+ */
 export function usePreloadedProgressView(wanted: boolean): void {
+  const { store } = useAppServices();
   useEffect(() => {
     if (!wanted) return;
-    const timer = setTimeout(() => void loadProgressView(), preloadDelayMs);
-    return () => clearTimeout(timer);
-  }, [wanted]);
+    let left = false;
+    let stopPreparing = () => {};
+    const timer = setTimeout(() => {
+      void loadProgressView().then((module) => {
+        if (!left) stopPreparing = module.prepareProgress(activeSessions(store.getState()));
+      });
+    }, preloadDelayMs);
+    return () => {
+      left = true;
+      clearTimeout(timer);
+      stopPreparing();
+    };
+  }, [wanted, store]);
 }
 
 export interface ProgressSheetProps {

@@ -7,6 +7,7 @@ import {
   progressRuns,
   sessionsPerMonth,
   shooterDrills,
+  type DrillSummary,
   type ProgressIndex,
 } from "../../ranking/progress";
 import type { Session } from "../../model";
@@ -25,8 +26,11 @@ import { metricOf, progressMetrics, type ProgressMetric } from "./progressMetric
 import { ProgressFiguresBlock } from "./ProgressFiguresBlock";
 import { DrillsTable, MonthsTable, RunsTable } from "./ProgressTables";
 
-// The view may be drawn afresh while the sessions stay the same: index them once per list.
+// The view may be drawn afresh while the sessions stay the same: index them once per list, and
+// work out each shooter's drills once per index. The preload does both before the view opens.
 const indexes = new WeakMap<readonly Session[], ProgressIndex>();
+const drillsByIndex = new WeakMap<ProgressIndex, Map<string, DrillSummary[]>>();
+
 function progressIndexOf(sessions: readonly Session[]): ProgressIndex {
   let index = indexes.get(sessions);
   if (!index) {
@@ -34,6 +38,36 @@ function progressIndexOf(sessions: readonly Session[]): ProgressIndex {
     indexes.set(sessions, index);
   }
   return index;
+}
+
+function drillsOf(index: ProgressIndex, shooter: string): DrillSummary[] {
+  let byShooter = drillsByIndex.get(index);
+  if (!byShooter) {
+    byShooter = new Map();
+    drillsByIndex.set(index, byShooter);
+  }
+  let drills = byShooter.get(shooter);
+  if (!drills) {
+    drills = shooterDrills(index, shooter);
+    byShooter.set(shooter, drills);
+  }
+  return drills;
+}
+
+/** Indexes the sessions, then each shooter's drills, one task each, so that taps go on meanwhile. */
+export function prepareProgress(sessions: readonly Session[]): () => void {
+  let timer = setTimeout(() => {
+    const index = progressIndexOf(sessions);
+    const shooters = index.shooters.map((shooter) => shooter.key);
+    const next = () => {
+      const shooter = shooters.shift();
+      if (shooter === undefined) return;
+      drillsOf(index, shooter);
+      timer = setTimeout(next);
+    };
+    timer = setTimeout(next);
+  });
+  return () => clearTimeout(timer);
 }
 
 export interface ProgressViewProps {
@@ -65,10 +99,7 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
   }, []);
 
   const shooter = index.shooters.find((s) => s.key === chosenShooter) ?? index.shooters[0];
-  const drills = useMemo(
-    () => (shooter ? shooterDrills(index, shooter.key) : []),
-    [index, shooter],
-  );
+  const drills = useMemo(() => (shooter ? drillsOf(index, shooter.key) : []), [index, shooter]);
   const drill = drills.find((d) => d.key === chosenDrill) ?? drills[0];
   const runs = useMemo(
     () => (shooter && drill ? progressRuns(index, shooter.key, drill.key) : []),
