@@ -280,8 +280,8 @@ describe("an export in the active language", () => {
       fileName: "kilpailun_tulokset_2024-03-05_1407.xlsx",
       sheets: ["Kokonaistulokset", "Bay 1"],
       headings: [
-        ["Nimi", "Tehokerroin", "Kilpailu-%", "Kilpailupisteet"],
-        ["Nimi", "Tehokerroin", "Rasti-%", "Osumakerroin"],
+        ["Nimi", "Voimakerroin", "Kilpailu-%", "Kilpailupisteet"],
+        ["Nimi", "Voimakerroin", "Osuus-%", "Osumakerroin"],
       ],
     });
     await switchLanguage("en");

@@ -4,6 +4,7 @@ import {
   approvalText,
   penaltySummaryText,
   type HitFactorDecimals,
+  shownPartName,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -82,8 +83,8 @@ function wholeNumber(value: number): string {
   return fixed(value, 0);
 }
 
-export function createHitsHeaderTd(part: ScoringSchemePart): string {
-  return part.enabled ? `<th>${escapeHtml(part.shortName)}</th>` : "";
+export function createHitsHeaderTd(scheme: ScoringScheme, part: ScoringSchemePart): string {
+  return part.enabled ? `<th>${escapeHtml(shownPartName(scheme, part))}</th>` : "";
 }
 
 export function createHitsTd(part: ScoringSchemePart, value: string | number): string {
@@ -186,7 +187,7 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
     th(t(group.isFixedTime ? "common.pointsShort" : "export.hitFactorShort")),
     th(t("common.scorePercent")),
     th(t("common.time")),
-    ...scheme.allParts.map(createHitsHeaderTd),
+    ...scheme.allParts.map((part) => createHitsHeaderTd(scheme, part)),
     penalties ? descriptionTh(t("export.penalties")) : "",
     descriptionTh(t("export.approval")),
   ].join("");

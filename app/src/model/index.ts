@@ -23,6 +23,8 @@ export {
   builtInScoringSchemes,
   findBuiltInScoringScheme,
   resolveScoringScheme,
+  shownPartName,
+  shownResultName,
   shownSchemeName,
 } from "./builtInSchemes";
 export { Shooter } from "./shooter";

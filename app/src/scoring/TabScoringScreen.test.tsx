@@ -307,7 +307,7 @@ describe("a club match day", () => {
       showMatch();
       press("Stage 2");
       press("Fler sparalternativ");
-      fireEvent.click(screen.getByRole("menuitem", { name: "Lås till den här stagen" }));
+      fireEvent.click(screen.getByRole("menuitem", { name: "Lås till den här stationen" }));
       expect(screen.getByRole("note").textContent).toBe("Låst till Stage 2");
       fireEvent.click(screen.getByRole("combobox", { name: "Patrull" }));
       expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
