@@ -346,20 +346,24 @@ describe("read-back and review", () => {
     expect(saved()).toHaveLength(0);
   });
 
+  // The review sheet stands for the toast: nothing lies over its signature pad.
   it.each([
-    [false, false, 0, []],
-    [true, true, 1, ["saved"]],
+    [false, false, 0, [], "Stage result for 'P1' added.View"],
+    [true, true, 1, ["saved"], undefined],
   ])(
     "Save & clear with read-back %s and approval %s",
-    (readBack, approve, readBackCount, reviews) => {
+    async (readBack, approve, readBackCount, reviews, toast) => {
       const calls = readBacks();
       const reviewed: string[] = [];
       appStore.setState({ readBackBeforeSaving: readBack, shooterApprovesResults: approve });
       showScreen(["P1"], (id) => reviewed.push(id === saved()[0]?.id ? "saved" : id));
       scoreValidRun();
       press("Save & clear");
+      // Told once the result is stored, and only where no review sheet shows it.
+      await act(() => appStore.persistence.flush());
       expect(calls()).toHaveLength(readBackCount);
       expect(reviewed).toEqual(reviews);
+      expect(toastText()).toBe(toast);
     },
   );
 });
