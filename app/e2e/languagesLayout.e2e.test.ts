@@ -58,6 +58,25 @@ describe.each(locales)("on a 360 px phone in %s", (locale, language) => {
     await expect.poll(() => cutTexts(page)).toEqual([]);
     await context.close();
   });
+
+  it("the scoring scheme editor shows every label whole", async () => {
+    const { page, context } = await newPhonePage(suite.browser, { locale });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openOnStoredState(page, suite.server.url, storedState([scoredSession()]), "/setup");
+    await page
+      .getByRole("region", { name: text("schemes.scoringSettings") })
+      .getByRole("button", { name: text("schemes.administrateSchemes") })
+      .click();
+    await page
+      .getByRole("dialog", { name: text("schemes.scoringSchemes") })
+      .getByRole("listitem", { name: "IPSC/USPSA" })
+      .getByRole("button", { name: text("common.view") })
+      .click();
+    const editor = page.getByRole("dialog", { name: text("schemes.scoringScheme"), exact: true });
+    await editor.getByRole("group", { name: "A", exact: true }).waitFor();
+    await expect.poll(() => textsCutInBoxes(editor)).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("a live results page on a 360 px phone", () => {

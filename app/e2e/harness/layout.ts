@@ -38,9 +38,12 @@ export function textsCutInBoxes(root: Locator): Promise<string[]> {
     const boxes = element.querySelectorAll<HTMLElement>("input, button, [role=tab], label");
     const textOf = (box: HTMLElement) =>
       (box instanceof HTMLInputElement ? box.value : (box.textContent ?? "")).trim();
-    return Array.from(boxes)
-      .filter((box) => box.checkVisibility() && textOf(box) !== "")
-      .filter((box) => box.scrollWidth > box.clientWidth + 1)
-      .map((box) => textOf(box).slice(0, 40));
+    return (
+      Array.from(boxes)
+        .filter((box) => box.checkVisibility() && textOf(box) !== "")
+        // An ellipsis leaves only a pixel of difference.
+        .filter((box) => box.scrollWidth > box.clientWidth)
+        .map((box) => textOf(box).slice(0, 40))
+    );
   });
 }

@@ -73,8 +73,9 @@ export function ScoringSchemePartEdit({
         padding: 1,
         marginBottom: 1,
         display: "grid",
-        // The switch's label goes under it, so that the names and values fit a phone's width.
-        gridTemplateColumns: "auto minmax(0, 1.6fr) minmax(0, 1fr) minmax(0, 1fr)",
+        // The switch's label goes under it, so that the names and values fit a phone's width;
+        // the figures' columns keep room for their labels ("Osumat") whole.
+        gridTemplateColumns: "auto minmax(0, 1.45fr) minmax(0, 1fr) minmax(0, 1fr)",
         columnGap: 1,
         alignItems: "center",
       }}
