@@ -10,6 +10,13 @@ export interface ResultsFilterSelectorsProps {
   onChange: (filter: ResultsFilter) => void;
 }
 
+interface FilterField {
+  key: keyof ResultsFilter;
+  label: string;
+  all: string;
+  names: readonly string[];
+}
+
 function choices(allLabel: string, names: readonly string[]) {
   return [{ label: allLabel, value: "" }, ...names.map((name) => ({ label: name, value: name }))];
 }
@@ -31,28 +38,38 @@ export function ResultsFilterSelectors({
   const divisions = divisionsOf(shooters);
   const categories = categoriesOf(shooters);
   if (divisions.length === 0 && categories.length === 0) return null;
-  const divisionChoices = choices(t("results.allDivisions"), divisions);
-  const categoryChoices = choices(t("results.allCategories"), categories);
+  const fields: FilterField[] = [
+    {
+      key: "division",
+      label: t("common.division"),
+      all: t("results.allDivisions"),
+      names: divisions,
+    },
+  ];
+  // Categories show only when some shooter holds one.
+  if (categories.length > 0) {
+    fields.push({
+      key: "category",
+      label: t("common.category"),
+      all: t("results.allCategories"),
+      names: categories,
+    });
+  }
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1 }}>
-      <Box sx={fieldStyle(divisionChoices)}>
-        <DropDownSelector
-          label={t("common.division")}
-          entries={divisionChoices}
-          value={filter.division ?? ""}
-          onChange={(division) => onChange({ ...filter, division: division || undefined })}
-        />
-      </Box>
-      {categories.length > 0 && (
-        <Box sx={fieldStyle(categoryChoices)}>
-          <DropDownSelector
-            label={t("common.category")}
-            entries={categoryChoices}
-            value={filter.category ?? ""}
-            onChange={(category) => onChange({ ...filter, category: category || undefined })}
-          />
-        </Box>
-      )}
+      {fields.map(({ key, label, all, names }) => {
+        const entries = choices(all, names);
+        return (
+          <Box key={key} sx={fieldStyle(entries)}>
+            <DropDownSelector
+              label={label}
+              entries={entries}
+              value={filter[key] ?? ""}
+              onChange={(value) => onChange({ ...filter, [key]: value || undefined })}
+            />
+          </Box>
+        );
+      })}
     </Box>
   );
 }
