@@ -157,6 +157,17 @@ export function shownPartName(
   return builtIn && stored === (long ? builtIn.longName : builtIn.shortName) ? t(id) : stored;
 }
 
+/** A copy of the part carrying the names shown: for a view of a built-in scheme or a copy of one. */
+export function partWithShownNames(
+  scheme: ScoringScheme,
+  part: ScoringSchemePart,
+): ScoringSchemePart {
+  const copy = part.clone();
+  copy.shortName = shownPartName(scheme, part);
+  copy.longName = shownPartName(scheme, part, true);
+  return copy;
+}
+
 /** A kind's name as shown; a multi-score kind's is its two zones' names. */
 export function shownResultName(scheme: ScoringScheme, kind: Result, long = false): string {
   const zones = getMultiScoreZones(kind);

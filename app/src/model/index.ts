@@ -23,6 +23,7 @@ export {
   builtInScoringSchemes,
   findBuiltInScoringScheme,
   resolveScoringScheme,
+  partWithShownNames,
   shownPartName,
   shownResultName,
   shownSchemeName,

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { getUuid, shownPartName, shownSchemeName, type ScoringScheme } from "../model";
+import { getUuid, partWithShownNames, shownSchemeName, type ScoringScheme } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { View } from "../ui/themed";
@@ -36,10 +36,7 @@ export function ScoringSchemeList() {
     copy.name = t("common.nameCopy", { name: shownSchemeName(scheme) });
     copy.readonly = false;
     // A copy is the user's own: it starts from the names the list shows, in their language.
-    for (const part of copy.allParts) {
-      part.shortName = shownPartName(scheme, part);
-      part.longName = shownPartName(scheme, part, true);
-    }
+    for (const part of scheme.allParts) copy.setScoringSchemePart(partWithShownNames(scheme, part));
     setEditing(copy);
   };
 

@@ -83,4 +83,13 @@ describe("the scheme editor in Finnish", () => {
     const penalty = within(screen.getByRole("group", { name: "Penalty" }));
     expect(penalty.getByRole("textbox", { name: "Kort namn" })).toHaveProperty("value", "Straff");
   });
+
+  it("shows a built-in scheme's part names in Swedish when it is only viewed", async () => {
+    await switchLanguage("sv");
+    render(<ScoringSchemeList />);
+    const row = within(screen.getByRole("listitem", { name: "IPSC/USPSA" }));
+    fireEvent.click(row.getByRole("button", { name: "Visa" }));
+    const miss = within(screen.getByRole("group", { name: "M" }));
+    expect(miss.getByRole("textbox", { name: "Långt namn" })).toHaveProperty("value", "Bom");
+  });
 });
