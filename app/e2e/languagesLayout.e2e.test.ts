@@ -137,6 +137,10 @@ describe.each(locales.slice(1))("a phone in %s", (locale, language) => {
     for (const hit of ["A", "A", "A", "M", "NS", text("scoring.penaltyShort")]) {
       await buttons.getByRole("button", { name: hit, exact: true }).click();
     }
+    // The penalty is given by its kind.
+    const penaltyKind = new RegExp(`^${text("model.penaltyProcedural")} `);
+    await page.getByRole("dialog").getByRole("button", { name: penaltyKind }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.getByRole("textbox", { name: text("common.time") }).fill("5,21");
     await page.getByRole("button", { name: text("scoring.saveAndClear") }).click();
 
