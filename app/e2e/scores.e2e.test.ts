@@ -277,7 +277,7 @@ describe("editing from the details", () => {
     const sheet = details(page);
     await tiles(page, "Stage <1>").nth(2).click();
     await sheet.getByRole("button", { name: "Edit result" }).click();
-    await sheet.getByText("Edit Result details", { exact: true }).waitFor();
+    await sheet.getByText("Edit result details", { exact: true }).waitFor();
     await expect(sheet.getByTestId("entry-list").innerText()).resolves.toMatch(
       /^4\/4\s+A\s+A\s+A\s+A$/,
     );

@@ -168,7 +168,7 @@ describe("scoring a result", () => {
     await tap(page, "Par", "A", "A", "C", "A");
     await page.getByLabel("Time").fill("4");
     const par = page.getByRole("group", { name: "Par" });
-    await expect(par.textContent()).resolves.toBe("Par5.00 requires+2p or -0.4s");
+    await expect(par.textContent()).resolves.toBe("Par5.00 requires+2p or −0.4s");
     await page.getByLabel("Time").fill("");
     await page.getByLabel("Time").pressSequentially("300");
     await expect(par.getByLabel("Par reached").count()).resolves.toBe(1);

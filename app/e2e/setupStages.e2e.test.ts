@@ -105,7 +105,7 @@ describe("stage quick add", () => {
     { locale: "en-US", sections: ["Your templates", "Drills", "Classifiers"] },
     {
       locale: "en-SE",
-      sections: ["Your templates", "Drills", "Swedish IPSC fordringar", "Classifiers"],
+      sections: ["Your templates", "Drills", "Swedish IPSC requirements", "Classifiers"],
     },
   ])("offers its sections for $locale and closes on back", async ({ locale, sections }) => {
     const { page, context } = await open(oneStage(), { locale });

@@ -14,7 +14,7 @@ export {
   skipIntroSlides,
 } from "./appPages";
 export { axeViolations, type Violation } from "./axe";
-export { buttonsShorterThan, elementsPastEdges } from "./layout";
+export { buttonsShorterThan, elementsPastEdges, textsCutInBoxes } from "./layout";
 export {
   readStoredEntries,
   readStoredState,

@@ -28,3 +28,22 @@ export function buttonsShorterThan(root: Locator, minHeight: number): Promise<st
       .map((button) => (button.textContent ?? "").trim().slice(0, 40));
   }, minHeight);
 }
+
+/**
+ * The texts of the fields, buttons, tabs and labels inside `root` whose text is wider than their
+ * box: cut off, or cut to an ellipsis.
+ */
+export function textsCutInBoxes(root: Locator): Promise<string[]> {
+  return root.evaluate((element) => {
+    const boxes = element.querySelectorAll<HTMLElement>("input, button, [role=tab], label");
+    const textOf = (box: HTMLElement) =>
+      (box instanceof HTMLInputElement ? box.value : (box.textContent ?? "")).trim();
+    return (
+      Array.from(boxes)
+        .filter((box) => box.checkVisibility() && textOf(box) !== "")
+        // An ellipsis leaves only a pixel of difference.
+        .filter((box) => box.scrollWidth > box.clientWidth)
+        .map((box) => textOf(box).slice(0, 40))
+    );
+  });
+}

@@ -249,15 +249,15 @@ describe("a failed export", () => {
 describe("an export in the active language", () => {
   afterEach(() => switchLanguage("en"));
 
-  it("writes the German PDF's headings, notes, file name and figures with a decimal comma", async () => {
+  it("writes the German PDF's headings, notes, file name and figures as the screens do", async () => {
     await switchLanguage("de");
     const { fileName, text } = await matchPdf();
     expect(fileName).toBe("wettkampfergebnisse_2024-03-05_1407.pdf");
     expect(text).toContain("Wettkampfergebnisse 05.03.2024, 14:07");
     expect(text).toContain("Gesamtwertung");
     expect(text).toMatch(/Name\s+Wettkampf-%\s+Wettkampfpunkte\s+Gesamtpunkte\s+Gesamtzeit/);
-    expect(text).toMatch(/1\s+Anna <b> -\s+100,00%\s+20,00\s+20\s+4,00s/);
-    expect(text).toMatch(/Name\s+Stage-%\s+HF\s+Punkte-%\s+Zeit\s+A\s+C/);
+    expect(text).toMatch(/1\s+Anna <b> -\s+100,00 %\s+20,00\s+20\s+4,00 s/);
+    expect(text).toMatch(/Name\s+Stage-%\s+HF\s+Punkte-%\s+Zeit\s+A\s+C\s+D\s+M\s+NS\s+Strafe/);
     expect(text).toContain("* = Stage-Ergebnisse fehlen");
   });
 
@@ -280,8 +280,8 @@ describe("an export in the active language", () => {
       fileName: "kilpailun_tulokset_2024-03-05_1407.xlsx",
       sheets: ["Kokonaistulokset", "Bay 1"],
       headings: [
-        ["Nimi", "Tehokerroin", "Kilpailu-%", "Kilpailupisteet"],
-        ["Nimi", "Tehokerroin", "Rasti-%", "Osumakerroin"],
+        ["Nimi", "Voimakerroin", "Kilpailu-%", "Kilpailupisteet"],
+        ["Nimi", "Voimakerroin", "Osuus-%", "Osumakerroin"],
       ],
     });
     await switchLanguage("en");

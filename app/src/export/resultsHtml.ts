@@ -4,6 +4,7 @@ import {
   approvalText,
   penaltySummaryText,
   type HitFactorDecimals,
+  shownPartName,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -78,12 +79,16 @@ function twoDecimals(value: number): string {
   return fixed(value, 2);
 }
 
+// Written as the screens write them: "93,16 %" and "5,12 s" in Finnish, "93.16%" in English.
+const percent = (value: number) => t("results.percent", { value: twoDecimals(value) });
+const seconds = (value: number) => t("results.timeInSeconds", { time: twoDecimals(value) });
+
 function wholeNumber(value: number): string {
   return fixed(value, 0);
 }
 
-export function createHitsHeaderTd(part: ScoringSchemePart): string {
-  return part.enabled ? `<th>${escapeHtml(part.shortName)}</th>` : "";
+export function createHitsHeaderTd(scheme: ScoringScheme, part: ScoringSchemePart): string {
+  return part.enabled ? `<th>${escapeHtml(shownPartName(scheme, part))}</th>` : "";
 }
 
 export function createHitsTd(part: ScoringSchemePart, value: string | number): string {
@@ -113,7 +118,7 @@ function table(headerCells: string, rows: string[]): string {
 
 function timeText({ time, didNotFire }: StageResult): string {
   if (didNotFire) return t("common.didNotFireShort");
-  return typeof time === "number" && time !== 0 ? `${twoDecimals(time)}s` : "";
+  return typeof time === "number" && time !== 0 ? seconds(time) : "";
 }
 
 // The penalties column is there only for a stage where a named penalty was given.
@@ -132,9 +137,9 @@ function resultRow(
   const counts = result.hitCounts;
   return [
     nameTd(name),
-    td(`${twoDecimals(wrapped.stagePercentage)}%`),
+    td(percent(wrapped.stagePercentage)),
     td(`${escapeHtml(wrapped.factorText)}${par}`),
-    td(`${twoDecimals(result.totalScorePercentage)}%`),
+    td(percent(result.totalScorePercentage)),
     td(timeText(result)),
     ...partKeys.map((key) => createHitsTd(scheme[key], counts[key])),
     penalties ? nameTd(penaltySummaryText(result.scoredResults)) : "",
@@ -186,7 +191,7 @@ function stageSection(group: StageResultsGroup, rowsOf: RowsOf): string {
     th(t(group.isFixedTime ? "common.pointsShort" : "export.hitFactorShort")),
     th(t("common.scorePercent")),
     th(t("common.time")),
-    ...scheme.allParts.map(createHitsHeaderTd),
+    ...scheme.allParts.map((part) => createHitsHeaderTd(scheme, part)),
     penalties ? descriptionTh(t("export.penalties")) : "",
     descriptionTh(t("export.approval")),
   ].join("");
@@ -217,10 +222,10 @@ function overallRow(
   const figures = line.hasMissingStageResults
     ? td("*").repeat(4)
     : [
-        td(`${twoDecimals(line.matchPercent)}%`),
+        td(percent(line.matchPercent)),
         td(fixed(line.matchScore, pointDecimals(decimals, 2))),
         td(wholeNumber(line.totalScore)),
-        td(`${twoDecimals(line.totalTime)}s`),
+        td(seconds(line.totalTime)),
       ].join("");
   return [
     td(placeText(line, index)),

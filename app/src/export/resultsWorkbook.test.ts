@@ -412,7 +412,7 @@ describe("workbook in another language", () => {
     }).workbook.getWorksheet("Rata 1")!;
     expect(rows(sheet).slice(-3)).toEqual([
       [null, null, "1 paperitaulu"],
-      [null, null, "3 metallimaalia"],
+      [null, null, "3 metallitaulua"],
       [null, null, "1 no-shoot"],
     ]);
   });

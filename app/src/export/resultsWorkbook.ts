@@ -5,6 +5,7 @@ import {
   approvalText,
   numberOr,
   penaltySummaryText,
+  shownPartName,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -101,11 +102,12 @@ function column(header: string, key: string, width: number, numFmt?: string): Co
 }
 
 export function getScoringSchemePartHeader(
+  scheme: ScoringScheme,
   part: ScoringSchemePart,
   key: string,
   width = 5,
 ): ColumnSpec[] {
-  return part.enabled ? [column(part.shortName, key, width)] : [];
+  return part.enabled ? [column(shownPartName(scheme, part), key, width)] : [];
 }
 
 /** A division whose divisor is 0 (or no number) has no figure: "-". */
@@ -203,7 +205,7 @@ function addOverallSheet(
     column(scheme.a.shortName, "totalA", 10),
     column(`${scheme.a.shortName}%`, "totalAPercent", 10, "0.00%"),
     ...laterParts.flatMap(({ part, totalKey }) =>
-      getScoringSchemePartHeader(scheme[part], totalKey, 10),
+      getScoringSchemePartHeader(scheme, scheme[part], totalKey, 10),
     ),
     ...(entry.reason
       ? [{ header: t("export.dqReason"), key: "reason", width: 25, style: left }]
@@ -359,7 +361,9 @@ function addStageSheet(
     column(t("export.timeSeconds"), "time", 10, "0.00"),
     column(scheme.a.shortName, "hitsA", 5),
     column(`${scheme.a.shortName}%`, "hitsAPercent", 10, "0.00%"),
-    ...laterParts.flatMap(({ part, hitKey }) => getScoringSchemePartHeader(scheme[part], hitKey)),
+    ...laterParts.flatMap(({ part, hitKey }) =>
+      getScoringSchemePartHeader(scheme, scheme[part], hitKey),
+    ),
     ...(hasNamedPenalties(group)
       ? [{ header: t("export.penalties"), key: "penalties", width: 30 }]
       : []),

@@ -1,5 +1,5 @@
 import { t, type MessageId } from "../i18n/translate";
-import { Result } from "./result";
+import { getMultiScoreZones, Result } from "./result";
 import { ScoringScheme } from "./scoringScheme";
 import { ScoringSchemePart } from "./scoringSchemePart";
 
@@ -130,6 +130,52 @@ const translatedNames: Readonly<Record<string, MessageId>> = {
 export function shownSchemeName(scheme: ScoringScheme): string {
   const id = translatedNames[scheme.id];
   return id && scheme.name === findBuiltInScoringScheme(scheme.id)?.name ? t(id) : scheme.name;
+}
+
+// What the built-in schemes take points for is named in each language; zones keep their letters
+// and phonetic names, as shooters call them everywhere.
+const translatedParts: Partial<Record<Result, { short?: MessageId; long: MessageId }>> = {
+  [Result.NS]: { long: "schemes.noShoot" },
+  [Result.M]: { long: "schemes.miss" },
+  [Result.Penalty]: { short: "scoring.penaltyShort", long: "schemes.penalty" },
+};
+
+/**
+ * A part's short or long name as shown: a built-in scheme's own name in the active language, a
+ * name its user typed as typed. Stored records keep the names they were saved with.
+ */
+export function shownPartName(
+  scheme: ScoringScheme,
+  part: ScoringSchemePart,
+  long = false,
+): string {
+  const stored = long ? part.longName : part.shortName;
+  const ids = translatedParts[part.result];
+  const id = long ? ids?.long : ids?.short;
+  if (id === undefined) return stored;
+  const builtIn = findBuiltInScoringScheme(scheme.id)?.getScoringSchemePart(part.result);
+  return builtIn && stored === (long ? builtIn.longName : builtIn.shortName) ? t(id) : stored;
+}
+
+/** A copy of the part carrying the names shown: for a view of a built-in scheme or a copy of one. */
+export function partWithShownNames(
+  scheme: ScoringScheme,
+  part: ScoringSchemePart,
+): ScoringSchemePart {
+  const copy = part.clone();
+  copy.shortName = shownPartName(scheme, part);
+  copy.longName = shownPartName(scheme, part, true);
+  return copy;
+}
+
+/** A kind's name as shown; a multi-score kind's is its two zones' names. */
+export function shownResultName(scheme: ScoringScheme, kind: Result, long = false): string {
+  const zones = getMultiScoreZones(kind);
+  if (zones !== undefined) {
+    return zones.map((zone) => shownResultName(scheme, zone, long)).join(long ? " " : "");
+  }
+  const part = scheme.getScoringSchemePart(kind);
+  return part === undefined ? "" : shownPartName(scheme, part, long);
 }
 
 /** A missing scheme means the IPSC scheme. */

@@ -23,6 +23,9 @@ export {
   builtInScoringSchemes,
   findBuiltInScoringScheme,
   resolveScoringScheme,
+  partWithShownNames,
+  shownPartName,
+  shownResultName,
   shownSchemeName,
 } from "./builtInSchemes";
 export { Shooter } from "./shooter";

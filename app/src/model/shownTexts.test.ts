@@ -4,8 +4,13 @@ import {
   approvalText,
   getUserName,
   ipscScoringScheme,
+  Result,
+  ScoringScheme,
   Session,
+  shownPartName,
+  shownResultName,
   shownSchemeName,
+  sraScoringScheme,
   Stage,
   swedishArmedForcesHF2020ScoringScheme,
 } from "./";
@@ -50,6 +55,39 @@ describe("texts that records give the screens, in German", () => {
     expect(shownSchemeName(swedishArmedForcesHF2020ScoringScheme)).toBe("Schwedischer HF 2020");
     expect(shownSchemeName(renamed)).toBe("Unser HF");
     expect(shownSchemeName(ipscScoringScheme)).toBe("IPSC/USPSA");
+  });
+});
+
+describe("the built-in schemes' part names", () => {
+  // A session's scheme comes back from storage as a copy, not as the shared built-in instance.
+  const stored = ScoringScheme.cloneFromObject(JSON.parse(JSON.stringify(sraScoringScheme)));
+  const own = ipscScoringScheme.clone();
+  own.id = "own";
+  const renamed = ipscScoringScheme.clone();
+  renamed.m.longName = "Ohi meni";
+  const names = (scheme: ScoringScheme, long: boolean) =>
+    [Result.M, Result.NS, Result.Penalty, Result.A, Result.AC]
+      .map((kind) => shownResultName(scheme, kind, long))
+      .join("|");
+
+  it.each([
+    ["en", "M|NS|Pen|A|AC", "Miss|No-shoot|Penalty|Alpha|Alpha Charlie"],
+    ["fi", "M|NS|Rang.|A|AC", "Ohi|No-shoot|Rangaistus|Alpha|Alpha Charlie"],
+    ["sv", "M|NS|Straff|A|AC", "Bom|No-shoot|Straff|Alpha|Alpha Charlie"],
+    ["de", "M|NS|Strafe|A|AC", "Fehlschuss|No-Shoot|Strafe|Alpha|Alpha Charlie"],
+  ] as const)("in %s read %s and %s, stored or not", async (language, short, long) => {
+    await switchLanguage(language);
+    for (const scheme of [ipscScoringScheme, stored]) {
+      expect(names(scheme, false)).toBe(short);
+      expect(names(scheme, true)).toBe(long);
+    }
+  });
+
+  it("leave the names of a user's own scheme, and a name a user changed, as typed", async () => {
+    await switchLanguage("de");
+    expect(names(own, true)).toBe("Miss|No-shoot|Penalty|Alpha|Alpha Charlie");
+    expect(shownPartName(renamed, renamed.m, true)).toBe("Ohi meni");
+    expect(shownPartName(renamed, renamed.penalty)).toBe("Strafe");
   });
 });
 

@@ -177,12 +177,12 @@ describe("the trend in another language", () => {
     [
       "fi",
       runs(2, 2, 2, 2, 2, 3, 3, 3, 3, 4.1),
-      "Viimeisten 5 suorituksesi keskiarvo on 3,22 eli 1,22 parempi kuin 5 sitä edellistä.",
+      "Viimeisten 5 suorituksesi keskiarvo on 3,22 eli 1,22 parempi kuin edeltävien 5 suorituksen keskiarvo.",
     ],
     [
       "fi",
       runs(4, 4, 4, 4, 4, 4),
-      "Viimeisten 5 suorituksesi keskiarvo on 4,00 eli sama kuin sitä edellinen.",
+      "Viimeisten 5 suorituksesi keskiarvo on 4,00 eli sama kuin edeltävä suoritus.",
     ],
     [
       "de",

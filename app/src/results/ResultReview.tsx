@@ -1,6 +1,12 @@
 import { Box, TextField } from "@mui/material";
 import { useState } from "react";
-import { countKeys, maxApprovalNoteLength, penaltySummaryText, type StageResult } from "../model";
+import {
+  countKeys,
+  maxApprovalNoteLength,
+  penaltySummaryText,
+  shownPartName,
+  type StageResult,
+} from "../model";
 import { Button } from "../ui/Button";
 import { fixedColors } from "../ui/palette";
 import { SignaturePad } from "../ui/SignaturePad";
@@ -64,7 +70,11 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
         {countKeys
           .filter((key) => scheme[key].enabled)
           .map((key) => (
-            <Figure key={key} label={scheme[key].longName} value={counts[key]} />
+            <Figure
+              key={key}
+              label={shownPartName(scheme, scheme[key], true)}
+              value={counts[key]}
+            />
           ))}
       </Box>
       {penalties && <Text sx={{ fontSize: 18 }}>{t("results.penaltiesNamed", { penalties })}</Text>}

@@ -10,8 +10,22 @@ export interface ResultsFilterSelectorsProps {
   onChange: (filter: ResultsFilter) => void;
 }
 
+interface FilterField {
+  key: keyof ResultsFilter;
+  label: string;
+  all: string;
+  names: readonly string[];
+}
+
 function choices(allLabel: string, names: readonly string[]) {
   return [{ label: allLabel, value: "" }, ...names.map((name) => ({ label: name, value: name }))];
+}
+
+// Each field is at least as wide as its longest entry and its arrow need, so the two stand side by
+// side only where both fit whole ("Kaikki divisioonat"), and one above the other elsewhere.
+function fieldStyle(entries: readonly { label: string }[]) {
+  const longest = Math.max(...entries.map((entry) => entry.label.length));
+  return { flex: "1 1 0", minWidth: `min(100%, calc(${longest}ch + 72px))` };
 }
 
 /** "Division" and, when any shooter holds one, "Category": the shooters the results rank. */
@@ -24,22 +38,38 @@ export function ResultsFilterSelectors({
   const divisions = divisionsOf(shooters);
   const categories = categoriesOf(shooters);
   if (divisions.length === 0 && categories.length === 0) return null;
+  const fields: FilterField[] = [
+    {
+      key: "division",
+      label: t("common.division"),
+      all: t("results.allDivisions"),
+      names: divisions,
+    },
+  ];
+  // Categories show only when some shooter holds one.
+  if (categories.length > 0) {
+    fields.push({
+      key: "category",
+      label: t("common.category"),
+      all: t("results.allCategories"),
+      names: categories,
+    });
+  }
   return (
-    <Box sx={{ display: "flex", gap: 1 }}>
-      <DropDownSelector
-        label={t("common.division")}
-        entries={choices(t("results.allDivisions"), divisions)}
-        value={filter.division ?? ""}
-        onChange={(division) => onChange({ ...filter, division: division || undefined })}
-      />
-      {categories.length > 0 && (
-        <DropDownSelector
-          label={t("common.category")}
-          entries={choices(t("results.allCategories"), categories)}
-          value={filter.category ?? ""}
-          onChange={(category) => onChange({ ...filter, category: category || undefined })}
-        />
-      )}
+    <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 1 }}>
+      {fields.map(({ key, label, all, names }) => {
+        const entries = choices(all, names);
+        return (
+          <Box key={key} sx={fieldStyle(entries)}>
+            <DropDownSelector
+              label={label}
+              entries={entries}
+              value={filter[key] ?? ""}
+              onChange={(value) => onChange({ ...filter, [key]: value || undefined })}
+            />
+          </Box>
+        );
+      })}
     </Box>
   );
 }

@@ -126,14 +126,14 @@ describe("StageResultView in Finnish", () => {
       "Piste-%32,50",
     ]);
     expect(screen.getByText("1 paperitaulu")).toBeTruthy();
-    expect(screen.getByText("2 metallimaalia")).toBeTruthy();
+    expect(screen.getByText("2 metallitaulua")).toBeTruthy();
     expect(screen.getByText("Ampuja:").textContent).toMatch(/^Ampuja: Pat One/);
     expect(screen.getByRole("heading", { name: "Analyysi" })).toBeTruthy();
     const sentences = within(screen.getByRole("region", { name: "Analyysi" }))
       .queryAllByRole("paragraph")
       .map((paragraph) => paragraph.textContent);
     expect(sentences[1]).toBe(
-      "Jos ohilaukaukset olisivat olleet A eikä no-shooteja olisi ollut, osumakerroin olisi ollut 7,60 (95,00\u00a0% maksimipisteistä).",
+      "Jos ohilaukaukset olisivat olleet A-osumia eikä no-shooteja olisi ollut, osumakerroin olisi ollut 7,60 (95,00\u00a0% maksimipisteistä).",
     );
     expect(sentences[2]).toMatch(/^Ohilaukauksen paikkaamiseen olisi ollut 5,77\u00a0s lisäaikaa/);
 

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { penaltySummaryText, type Stage, type StageResult } from "../model";
+import { penaltySummaryText, shownResultName, type Stage, type StageResult } from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 import { textPieces } from "../ranking/textPieces";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
@@ -50,7 +50,7 @@ function Entries({ result }: { result: StageResult }) {
     >
       {result.scoredResults.map((entry, index) => (
         <Text key={entry.id || index} sx={{ fontSize: 15 }}>
-          {scheme.getScoringSchemeResultName(entry.result)}
+          {shownResultName(scheme, entry.result)}
         </Text>
       ))}
     </View>
@@ -73,7 +73,12 @@ function Counts({ result }: { result: StageResult }) {
         </Text>
       )}
       {countOrder.map((key) => (
-        <ScoringSchemePartResult key={key} scoringSchemePart={scheme[key]} result={hits[key]} />
+        <ScoringSchemePartResult
+          key={key}
+          scheme={scheme}
+          scoringSchemePart={scheme[key]}
+          result={hits[key]}
+        />
       ))}
       <ResultBox header={t("results.shots")} value={result.availableHits} />
       <ResultBox header={t("common.score")} value={result.totalScore} />

@@ -225,7 +225,7 @@ describe("in German", () => {
     render(<TabScoresScreen />);
     await act(() => switchLanguage("de"));
     const ranking = region("Gesamtwertung")!;
-    expect(ranking.textContent).toContain("(Wertungsmodus: Erster)");
+    expect(ranking.textContent).toContain("(Wertungsmodus: erster Versuch)");
     expect(ranking.textContent).toContain("Stand nach 1 von 2 Stages");
     expect(screen.getAllByRole("columnheader").map((cell) => cell.textContent)).toEqual([
       "Schütze",

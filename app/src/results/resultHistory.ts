@@ -5,6 +5,7 @@ import {
   changedPenaltyKinds,
   countKeys,
   penaltyKindNames,
+  shownPartName,
   type ResultVersion,
   type ScoringScheme,
   type StageResult,
@@ -60,7 +61,7 @@ export function describeChange(
   }
   for (const key of countKeys) {
     const [was, is] = [before.counts[key], after.counts[key]];
-    if (was !== is) changes.push(`${scheme[key].shortName} ${was} → ${is}`);
+    if (was !== is) changes.push(`${shownPartName(scheme, scheme[key])} ${was} → ${is}`);
   }
   for (const kind of changedPenaltyKinds(before, after)) {
     const [was, is] = [before.penalties?.[kind] ?? 0, after.penalties?.[kind] ?? 0];

@@ -1,5 +1,10 @@
 import { useState } from "react";
-import type { Result, ScoringScheme, ScoringSchemePart } from "../model";
+import {
+  partWithShownNames,
+  type Result,
+  type ScoringScheme,
+  type ScoringSchemePart,
+} from "../model";
 import { DialogTitle } from "../ui/form/DialogTitle";
 import { FormTextField } from "../ui/form/FormTextField";
 import { Button } from "../ui/Button";
@@ -28,6 +33,9 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
   const t = useT();
   const [name, setName] = useState(scheme.name);
   const [working, setWorking] = useState(() => scheme.clone());
+  // A built-in scheme is only viewed: its parts named as the list names them.
+  const shownPart = (part: ScoringSchemePart) =>
+    scheme.readonly ? partWithShownNames(scheme, part) : part;
   const [nameError, setNameError] = useState(false);
   // The rows at fault when last saved; they stay marked until the next save.
   const [beatingA, setBeatingA] = useState<Result[]>([]);
@@ -74,7 +82,7 @@ export function ScoringSchemeEdit({ scheme, isUpdate, onSave, onClose }: Scoring
       {working.allParts.map((part) => (
         <ScoringSchemePartEdit
           key={part.result}
-          part={part}
+          part={shownPart(part)}
           readonly={readonly}
           fault={
             beatingA.includes(part.result)

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { getUuid, type ScoringScheme } from "../model";
+import { getUuid, partWithShownNames, shownSchemeName, type ScoringScheme } from "../model";
 import { useMainStore } from "../ui/useMainStore";
 import { Button } from "../ui/Button";
 import { View } from "../ui/themed";
@@ -33,8 +33,10 @@ export function ScoringSchemeList() {
   const copied = (scheme: ScoringScheme) => {
     const copy = scheme.clone();
     copy.id = getUuid();
-    copy.name = t("common.nameCopy", { name: scheme.name });
+    copy.name = t("common.nameCopy", { name: shownSchemeName(scheme) });
     copy.readonly = false;
+    // A copy is the user's own: it starts from the names the list shows, in their language.
+    for (const part of scheme.allParts) copy.setScoringSchemePart(partWithShownNames(scheme, part));
     setEditing(copy);
   };
 

@@ -51,13 +51,14 @@ export function ScoringSchemePartEdit({
     />
   );
 
-  const textField = (label: MessageId, key: "shortName" | "longName") => (
+  const textField = (label: MessageId, key: "shortName" | "longName", gridColumn?: string) => (
     <TextField
       label={t(label)}
       value={edited[key]}
       disabled={fieldsDisabled}
       onChange={(event) => change({ [key]: event.target.value })}
       margin="dense"
+      sx={{ gridColumn }}
     />
   );
 
@@ -73,8 +74,9 @@ export function ScoringSchemePartEdit({
         padding: 1,
         marginBottom: 1,
         display: "grid",
-        // The switch's label goes under it, so that the names and values fit a phone's width.
-        gridTemplateColumns: "auto minmax(0, 1.6fr) minmax(0, 1fr) minmax(0, 1fr)",
+        // The switch's label goes under it and the long name reaches in under both, so that the
+        // names ("Rangaistus") and the figures' labels ("Osumat") fit a phone's width whole.
+        gridTemplateColumns: "auto minmax(0, 1.45fr) minmax(0, 1fr) minmax(0, 1fr)",
         columnGap: 1,
         alignItems: "center",
       }}
@@ -95,8 +97,7 @@ export function ScoringSchemePartEdit({
       {textField("schemes.shortName", "shortName")}
       {numberField("common.minor", "valueMinor")}
       {numberField("common.hits", "hitCount")}
-      <span />
-      {textField("schemes.longName", "longName")}
+      {textField("schemes.longName", "longName", "1 / 3")}
       {numberField("common.major", "valueMajor")}
       {fault && (
         <Text sx={{ gridColumn: "1 / -1", color: "error.main", fontSize: 14 }}>{fault}</Text>

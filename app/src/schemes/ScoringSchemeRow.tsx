@@ -1,6 +1,6 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import DeleteIcon from "@mui/icons-material/Delete";
-import type { ScoringScheme } from "../model";
+import { shownPartName, type ScoringScheme } from "../model";
 import { OverflowMenu } from "../ui/OverflowMenu";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
@@ -25,7 +25,7 @@ export function ScoringSchemeRow({ scheme, onEdit, onCopy, onDelete }: ScoringSc
       <View sx={[styles.flexWrapper, { overflowWrap: "anywhere" }]}>
         <Text>{scheme.name}</Text>
         <Text variant="body2" sx={styles.bold}>
-          {scheme.allEnabledParts.map((part) => part.shortName).join("/")}
+          {scheme.allEnabledParts.map((part) => shownPartName(scheme, part)).join("/")}
         </Text>
       </View>
       <Button variant="text" compact onClick={onEdit}>

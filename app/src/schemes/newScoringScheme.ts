@@ -19,7 +19,7 @@ const template = () => ({
   f: part(1, 2, "F", "Foxtrot"),
   ns: part(-10, -10, "NS", t("schemes.noShoot")),
   m: part(-10, -10, "M", t("schemes.miss")),
-  penalty: { ...part(-10, -10, "Pen", t("schemes.penalty")), hitCount: 0 },
+  penalty: { ...part(-10, -10, t("scoring.penaltyShort"), t("schemes.penalty")), hitCount: 0 },
 });
 
 /** What "Create new scoring scheme" starts from: every part on, no name, no id yet. */

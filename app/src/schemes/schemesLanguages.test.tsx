@@ -5,6 +5,7 @@ import { Result } from "../model";
 import { render } from "../shell/testing/appServices";
 import { newScoringScheme } from "./newScoringScheme";
 import { ScoringSchemeEdit } from "./ScoringSchemeEdit";
+import { ScoringSchemeList } from "./ScoringSchemeList";
 import { highestPointsMessage } from "./scoringSchemeRules";
 
 afterEach(async () => {
@@ -68,5 +69,27 @@ describe("the scheme editor in Finnish", () => {
       "Fehlschuss",
       "Strafe",
     ]);
+  });
+
+  it("lists the built-in schemes' parts in Swedish, and a copy starts from those names", async () => {
+    await switchLanguage("sv");
+    render(<ScoringSchemeList />);
+    const row = within(screen.getByRole("listitem", { name: "IPSC/USPSA" }));
+    expect(row.getByText("A/C/D/M/NS/Straff")).toBeTruthy();
+    fireEvent.click(row.getByRole("button", { name: "Mer" }));
+    fireEvent.click(screen.getByRole("menuitem", { name: "Kopiera" }));
+    const miss = within(screen.getByRole("group", { name: "M" }));
+    expect(miss.getByRole("textbox", { name: "Långt namn" })).toHaveProperty("value", "Bom");
+    const penalty = within(screen.getByRole("group", { name: "Penalty" }));
+    expect(penalty.getByRole("textbox", { name: "Kort namn" })).toHaveProperty("value", "Straff");
+  });
+
+  it("shows a built-in scheme's part names in Swedish when it is only viewed", async () => {
+    await switchLanguage("sv");
+    render(<ScoringSchemeList />);
+    const row = within(screen.getByRole("listitem", { name: "IPSC/USPSA" }));
+    fireEvent.click(row.getByRole("button", { name: "Visa" }));
+    const miss = within(screen.getByRole("group", { name: "M" }));
+    expect(miss.getByRole("textbox", { name: "Långt namn" })).toHaveProperty("value", "Bom");
   });
 });

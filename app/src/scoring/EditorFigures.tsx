@@ -65,15 +65,19 @@ export function EditorFigures({
   return (
     <>
       <div style={rowStyle} data-testid="count-boxes">
-        <ScoringSchemePartResult scoringSchemePart={scheme.a} result={counts.a} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.b} result={counts.b} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.c} result={counts.c} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.d} result={counts.d} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.e} result={counts.e} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.f} result={counts.f} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.m} result={counts.m} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.ns} result={counts.ns} />
-        <ScoringSchemePartResult scoringSchemePart={scheme.penalty} result={counts.penalty} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.a} result={counts.a} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.b} result={counts.b} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.c} result={counts.c} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.d} result={counts.d} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.e} result={counts.e} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.f} result={counts.f} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.m} result={counts.m} />
+        <ScoringSchemePartResult scheme={scheme} scoringSchemePart={scheme.ns} result={counts.ns} />
+        <ScoringSchemePartResult
+          scheme={scheme}
+          scoringSchemePart={scheme.penalty}
+          result={counts.penalty}
+        />
         <ResultBox header={t("common.shots")} value={working.availableHits} />
         <ResultBox header={t("common.score")} value={formatNumber(working.totalScore)} />
         <ResultBox

@@ -1,10 +1,9 @@
 import { memo, type CSSProperties, type ReactNode } from "react";
-import type { ScoringSchemePart } from "../model";
+import { shownPartName, type ScoringScheme, type ScoringSchemePart } from "../model";
 import { useDarkMode } from "../ui/darkModeContext";
 import { palette, type ColorMode } from "../ui/palette";
 import { styles } from "../ui/styles";
 import { useT } from "../ui/useT";
-import { partLabel } from "./scoreButtons";
 
 export interface ResultBoxProps {
   header: ReactNode;
@@ -52,16 +51,19 @@ export const ResultBox = memo(function ResultBox({
 });
 
 export interface ScoringSchemePartResultProps {
+  scheme: ScoringScheme;
   scoringSchemePart: ScoringSchemePart | undefined;
   result: number;
 }
 
 /** The count of one kind of entry; nothing at all for a disabled part or none. */
 export const ScoringSchemePartResult = memo(function ScoringSchemePartResult({
+  scheme,
   scoringSchemePart,
   result,
 }: ScoringSchemePartResultProps) {
-  const t = useT();
+  // Drawn again in a new language.
+  useT();
   if (!scoringSchemePart?.enabled) return null;
-  return <ResultBox header={partLabel(scoringSchemePart, t)} value={result} />;
+  return <ResultBox header={shownPartName(scheme, scoringSchemePart)} value={result} />;
 });

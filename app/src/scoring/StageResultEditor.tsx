@@ -95,8 +95,10 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
   const { working, validation } = state;
   const stage = working.stage;
   const exhausted = alphasExhausted(state, context);
+  // The labels are in the active language, so a switch (a new `t`) draws them again.
   const buttons = useMemo(
-    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted, t),
+    () => scoreButtons(context.scheme, stage, allAlphaActive, exhausted),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [context.scheme, stage, allAlphaActive, exhausted, t],
   );
   const powerFactorMark = useMemo(() => powerFactorMarkIn(t), [t]);

@@ -307,7 +307,7 @@ describe("a club match day", () => {
       showMatch();
       press("Stage 2");
       press("Fler sparalternativ");
-      fireEvent.click(screen.getByRole("menuitem", { name: "Lås till den här stagen" }));
+      fireEvent.click(screen.getByRole("menuitem", { name: "Lås till den här stationen" }));
       expect(screen.getByRole("note").textContent).toBe("Låst till Stage 2");
       fireEvent.click(screen.getByRole("combobox", { name: "Patrull" }));
       expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
@@ -346,20 +346,24 @@ describe("read-back and review", () => {
     expect(saved()).toHaveLength(0);
   });
 
+  // The review sheet stands for the toast: nothing lies over its signature pad.
   it.each([
-    [false, false, 0, []],
-    [true, true, 1, ["saved"]],
+    [false, false, 0, [], "Stage result for 'P1' added.View"],
+    [true, true, 1, ["saved"], undefined],
   ])(
     "Save & clear with read-back %s and approval %s",
-    (readBack, approve, readBackCount, reviews) => {
+    async (readBack, approve, readBackCount, reviews, toast) => {
       const calls = readBacks();
       const reviewed: string[] = [];
       appStore.setState({ readBackBeforeSaving: readBack, shooterApprovesResults: approve });
       showScreen(["P1"], (id) => reviewed.push(id === saved()[0]?.id ? "saved" : id));
       scoreValidRun();
       press("Save & clear");
+      // Told once the result is stored, and only where no review sheet shows it.
+      await act(() => appStore.persistence.flush());
       expect(calls()).toHaveLength(readBackCount);
       expect(reviewed).toEqual(reviews);
+      expect(toastText()).toBe(toast);
     },
   );
 });

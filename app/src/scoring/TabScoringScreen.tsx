@@ -131,10 +131,16 @@ export function TabScoringScreen() {
     handle.switchToNextShooter();
     // The next result starts with the stage and shooter rows, at the top.
     requestScrollToTop();
-    void showResultStoredToast(store.persistence, result.shooter?.name, () =>
-      navigation.navigate("TabScores", { initialId: result.id }),
+    const reviewing = scored && shooterApprovesResults;
+    // The review sheet shows the saved result itself, so a toast saying so would only lie over its
+    // signature pad; one saying the result could not be stored is shown all the same.
+    void showResultStoredToast(
+      store.persistence,
+      result.shooter?.name,
+      () => navigation.navigate("TabScores", { initialId: result.id }),
+      !reviewing,
     );
-    if (scored && shooterApprovesResults) requestReview(result.id);
+    if (reviewing) requestReview(result.id);
   };
 
   const savePressed = (kind: SaveKind) => {

@@ -1,13 +1,12 @@
 import { TextField } from "@mui/material";
 import { memo, type CSSProperties } from "react";
 import { decimalSeparator } from "../i18n/numbers";
-import type { ScoringScheme, StageResult } from "../model";
+import { shownResultName, type ScoringScheme, type StageResult } from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 import { palette, type ColorRole } from "../ui/palette";
 import { useDarkMode } from "../ui/darkModeContext";
 import { useT } from "../ui/useT";
 import { ResultBox } from "./ResultBox";
-import { resultLabel } from "./scoreButtons";
 import { TimerButton } from "./TimerButton";
 
 export interface TimeAndEntriesProps {
@@ -117,7 +116,7 @@ export function TimeAndEntries({ timeText, onTimeChange, working, scheme }: Time
       >
         <ShotCounter working={working} colors={colors} />
         {working.scoredResults.map((entry) => (
-          <span key={entry.id}>{resultLabel(scheme, entry.result, t)}</span>
+          <span key={entry.id}>{shownResultName(scheme, entry.result)}</span>
         ))}
       </div>
     </div>

@@ -37,13 +37,13 @@ describe("par box", () => {
       case: "below par with points to win",
       result: run(sixACC, 8),
       mark: "below",
-      lines: ["5.00 requires", "+4p or -0.8s"],
+      lines: ["5.00 requires", "+4p or −0.8s"],
     },
     {
       case: "below par with every point taken",
       result: run(eightA, 9.5),
       mark: "below",
-      lines: ["5.00 requires", "-1.5s"],
+      lines: ["5.00 requires", "−1.5s"],
     },
   ])("$case", ({ result, mark, lines }) => {
     expect(parBoxContent(result)).toEqual({ header: "Club par", mark, lines });
@@ -72,8 +72,8 @@ describe("par box", () => {
 
     it("writes its figures with a decimal comma", async () => {
       await switchLanguage("de");
-      expect(parBoxContent(run(sixACC, 8))?.lines).toEqual(["5,00 erfordert", "+4P oder -0,8s"]);
-      expect(parBoxContent(run(eightA, 9.5))?.lines).toEqual(["5,00 erfordert", "-1,5s"]);
+      expect(parBoxContent(run(sixACC, 8))?.lines).toEqual(["5,00 erfordert", "+4 P oder −0,8 s"]);
+      expect(parBoxContent(run(eightA, 9.5))?.lines).toEqual(["5,00 erfordert", "−1,5 s"]);
     });
   });
 });

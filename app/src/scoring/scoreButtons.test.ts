@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
-import { t } from "../i18n/translate";
 import {
   ipscScoringScheme,
   Result,
@@ -39,7 +38,7 @@ function shown(
   allAlpha: boolean,
   exhausted: boolean,
 ) {
-  return scoreButtons(scheme, stage, allAlpha, exhausted, t)
+  return scoreButtons(scheme, stage, allAlpha, exhausted)
     .map(({ label, disabled }) => (disabled ? `-${label}` : label))
     .join(" ");
 }
@@ -74,7 +73,7 @@ describe("score buttons", () => {
       expect(shown(ipscScoringScheme, withNoShoots, true, false)).toBe("C D NS M Strafe");
       expect(shown(own, withNoShoots, true, false)).toBe("C D NS M Pen");
       await switchLanguage("fi");
-      expect(shown(ipscScoringScheme, withNoShoots, true, false)).toBe("C D NS M Rang");
+      expect(shown(ipscScoringScheme, withNoShoots, true, false)).toBe("C D NS M Rang.");
     });
   });
 });

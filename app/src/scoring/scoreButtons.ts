@@ -1,9 +1,7 @@
-import type { t as translate } from "../i18n/translate";
 import {
-  builtInScoringSchemes,
   Result,
+  shownResultName,
   type ScoringScheme,
-  type ScoringSchemePart,
   type Stage,
   type StageResult,
 } from "../model";
@@ -16,37 +14,17 @@ export interface ScoreButton {
 
 const worseZones = [Result.B, Result.C, Result.D, Result.E, Result.F] as const;
 
-const builtInPenalties: ReadonlySet<ScoringSchemePart> = new Set(
-  builtInScoringSchemes.map((scheme) => scheme.penalty),
-);
-
-/**
- * A part's short name as a button, an entry or a count shows it. The built-in schemes' names are
- * letters but for the penalty's, a word in each language; a scheme's own names are the user's.
- */
-export function partLabel(part: ScoringSchemePart, t: typeof translate): string {
-  return builtInPenalties.has(part) ? t("scoring.penaltyShort") : part.shortName;
-}
-
-/** A kind's short name as shown; a multi-score kind's is its zones' letters. */
-export function resultLabel(scheme: ScoringScheme, kind: Result, t: typeof translate): string {
-  return kind === Result.Penalty
-    ? partLabel(scheme.penalty, t)
-    : scheme.getScoringSchemeResultName(kind);
-}
-
 /** The score buttons in their order, each labelled in the active language. */
 export function scoreButtons(
   scheme: ScoringScheme,
   stage: Stage | undefined,
   allAlphaActive: boolean,
   alphasExhausted: boolean,
-  t: typeof translate,
 ): ScoreButton[] {
   const steelOnly = stage?.isSteelOnly === true;
   const button = (kind: Result, disabled: boolean): ScoreButton => ({
     kind,
-    label: resultLabel(scheme, kind, t),
+    label: shownResultName(scheme, kind),
     disabled,
   });
   const buttons: ScoreButton[] = [];

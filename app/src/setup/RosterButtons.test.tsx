@@ -90,14 +90,17 @@ describe("importing shooters", () => {
     fireEvent.click(screen.getByRole("button", { name: "Schützen importieren" }));
     const table = (...lines: string[]) =>
       fireEvent.change(screen.getByLabelText("Oder eine Tabelle einfügen"), {
-        target: { value: ["Name;Kategorie;Faktor;Squad", ...lines].join("\n") },
+        target: { value: ["Name;Kategorie;Powerfaktor;Squad;Verein", ...lines].join("\n") },
       });
 
-    table("Anna;Lady;Major;1", "Kim;;Minor;2", "Bo;;mjr;1");
+    table("Anna;Lady;Major;1;SG", "Kim;;Minor;2;SG", "Bo;;mjr;1;SG");
     expect(await screen.findByText("1 Schütze hinzuzufügen")).toBeTruthy();
+    expect(listed("Nicht verwendete Spalten")).toEqual([
+      "Die Spalte „Verein“ wird nicht verwendet",
+    ]);
     expect(listed("Ausgelassene Zeilen")).toEqual([
-      "Zeile 3: Schütze 'Kim' gibt es schon",
-      "Zeile 4: der Faktor 'mjr' ist weder Major noch Minor",
+      "Zeile 3: Schütze „Kim“ gibt es schon",
+      "Zeile 4: der Powerfaktor „mjr“ ist weder Major noch Minor",
     ]);
     expect(listed("Hinzuzufügende Schützen")).toEqual(["Anna + · Squad 1"]);
 

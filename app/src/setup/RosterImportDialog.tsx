@@ -21,6 +21,15 @@ function Preview({ reading }: { reading: RosterReading }) {
   const t = useT();
   return (
     <Box sx={{ marginY: 1 }}>
+      {reading.unusedColumns.length > 0 && (
+        <Box role="list" aria-label={t("setup.unusedColumns")} sx={{ marginBottom: 1 }}>
+          {reading.unusedColumns.map((column) => (
+            <Text key={column} role="listitem" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
+              {column}
+            </Text>
+          ))}
+        </Box>
+      )}
       {reading.problems.length > 0 && (
         <Box role="list" aria-label={t("setup.linesLeftOut")} sx={{ marginBottom: 1 }}>
           {reading.problems.map((problem) => (

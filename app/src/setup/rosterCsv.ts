@@ -1,5 +1,6 @@
-import { t, type MessageId } from "../i18n/translate";
+import { t } from "../i18n/translate";
 import { shooterCategories } from "../model";
+import { headerKey, rosterHeaders, type RosterColumn } from "./rosterHeaders";
 
 // Reading and writing a roster: one shooter a line, columns known by their header in any order.
 // The parser loads with the first file read, so the app starts without it.
@@ -18,43 +19,11 @@ export interface RosterReading {
   entries: RosterEntry[];
   /** "Line 7: the power factor 'mjr' is not Major or Minor", in line order. */
   problems: string[];
+  /** "Column 'Notes' is not used", for each header the reader does not take. */
+  unusedColumns: string[];
 }
 
-type Column = "name" | "division" | "category" | "powerFactor" | "squad";
-
-// Header texts as spreadsheets name them, in lower case without blanks or punctuation.
-const headers: Record<string, Column> = {
-  name: "name",
-  shooter: "name",
-  competitor: "name",
-  division: "division",
-  category: "category",
-  categories: "category",
-  powerfactor: "powerFactor",
-  pf: "powerFactor",
-  majorminor: "powerFactor",
-  squad: "squad",
-};
-
-const headerKey = (text: string) => text.toLowerCase().replace(/[^\p{L}]/gu, "");
-
-// The active language's column names are taken too, beside the English ones a file may carry.
-const localHeaders: Record<Column, MessageId> = {
-  name: "common.name",
-  division: "common.division",
-  category: "common.category",
-  powerFactor: "setup.rosterColumnPowerFactor",
-  squad: "common.squad",
-};
-
-function knownHeaders(): Map<string, Column> {
-  const known = new Map(Object.entries(headers));
-  for (const [column, id] of Object.entries(localHeaders) as [Column, MessageId][]) {
-    const key = headerKey(t(id));
-    if (!known.has(key)) known.set(key, column);
-  }
-  return known;
-}
+type Columns = Partial<Record<RosterColumn, number>>;
 
 const powerFactors: Record<string, boolean> = {
   major: true,
@@ -66,14 +35,16 @@ const powerFactors: Record<string, boolean> = {
 
 const noCategory = new Set(["", "none", "-"]);
 
-function columnsOf(header: readonly string[]): Partial<Record<Column, number>> {
-  const columns: Partial<Record<Column, number>> = {};
-  const known = knownHeaders();
+// The first column of each kind is read; any other header, or a repeated one, is named as unused.
+function columnsOf(header: readonly string[]): { columns: Columns; unused: string[] } {
+  const columns: Columns = {};
+  const unused: string[] = [];
   header.forEach((text, index) => {
-    const column = known.get(headerKey(text));
+    const column = rosterHeaders.get(headerKey(text));
     if (column && columns[column] === undefined) columns[column] = index;
+    else if (text.trim() !== "") unused.push(t("setup.rosterColumnNotUsed", { name: text.trim() }));
   });
-  return columns;
+  return { columns, unused };
 }
 
 function categoriesIn(text: string): { categories: string[]; unknown?: string } {
@@ -90,14 +61,14 @@ function categoriesIn(text: string): { categories: string[]; unknown?: string } 
 function entryOf(
   row: readonly string[],
   line: number,
-  columns: Partial<Record<Column, number>>,
+  columns: Columns,
   divisions: readonly string[],
 ): RosterEntry | string {
-  const cell = (column: Column) => {
+  const cell = (column: RosterColumn) => {
     const at = columns[column];
     return at === undefined ? "" : (row[at] ?? "").trim();
   };
-  const name = cell("name");
+  const name = cell("name") || [cell("firstName"), cell("lastName")].filter(Boolean).join(" ");
   if (name === "") return t("setup.rosterNameMissing", { line });
   const power = cell("powerFactor");
   const major = powerFactors[power.toLowerCase()];
@@ -134,12 +105,16 @@ export async function readRoster(
     delimitersToGuess: [",", ";", "\t"],
   });
   const [header = [], ...rows] = parsed.data;
-  const columns = columnsOf(header);
-  if (columns.name === undefined) {
-    return { entries: [], problems: [t("setup.rosterNoNameColumn")] };
+  const { columns, unused } = columnsOf(header);
+  if (
+    columns.name === undefined &&
+    columns.firstName === undefined &&
+    columns.lastName === undefined
+  ) {
+    return { entries: [], problems: [t("setup.rosterNoNameColumn")], unusedColumns: unused };
   }
   const taken = new Set(takenNames.map((name) => name.trim().toLowerCase()));
-  const reading: RosterReading = { entries: [], problems: [] };
+  const reading: RosterReading = { entries: [], problems: [], unusedColumns: unused };
   rows.forEach((row, index) => {
     const line = index + 2;
     if (row.every((field) => field.trim() === "")) return;

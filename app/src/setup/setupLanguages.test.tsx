@@ -28,8 +28,8 @@ describe("the stage form in Finnish", () => {
     expect(
       within(screen.getByRole("group", { name: "Taulut" })).getByLabelText("Metalli"),
     ).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Lisää rasti" }));
-    expect(screen.getByText("Rastin nimi on pakollinen")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Lisää osuus" }));
+    expect(screen.getByText("Osuuden nimi on pakollinen")).toBeTruthy();
 
     await act(() => switchLanguage("en"));
     expect(screen.getByText("A stage name is required")).toBeTruthy();
@@ -39,8 +39,8 @@ describe("the stage form in Finnish", () => {
 
 describe("setup texts in Finnish", () => {
   it.each([
-    [1, "Ampujalla ”Kim” on 1 tallennettu rastitulos. Poistetaanko sekin?"],
-    [3, "Ampujalla ”Kim” on 3 tallennettua rastitulosta. Poistetaanko nekin?"],
+    [1, "Ampujalla ”Kim” on 1 tallennettu osuustulos. Poistetaanko sekin?"],
+    [3, "Ampujalla ”Kim” on 3 tallennettua osuustulosta. Poistetaanko nekin?"],
   ])("asks about %i result(s) before deleting", async (count, question) => {
     await switchLanguage("fi");
     expect(shooterDeleteQuestion("Kim", count)).toBe(question);
@@ -48,10 +48,10 @@ describe("setup texts in Finnish", () => {
 
   it("numbers and copies stages in Finnish, taking English numbered names too", async () => {
     await switchLanguage("fi");
-    expect(proposedStageName(2)).toBe("Rasti 3");
+    expect(proposedStageName(2)).toBe("Osuus 3");
     expect(
-      ["Rasti 2", "Stage 2", "Rasti 2b", "Harjoitus"].map((name) => copiedStageName(name, 5)),
-    ).toEqual(["Rasti 6", "Rasti 6", "Rasti 2b kopio", "Harjoitus kopio"]);
+      ["Osuus 2", "Stage 2", "Osuus 2b", "Harjoitus"].map((name) => copiedStageName(name, 5)),
+    ).toEqual(["Osuus 6", "Osuus 6", "Osuus 2b (kopio)", "Harjoitus (kopio)"]);
   });
 
   it("shows a requirement template's description and par with a decimal comma", async () => {

@@ -16,6 +16,10 @@ interface ChoiceGroupProps<T extends string | number> {
   onChoose: (value: T) => void;
 }
 
+// Each button as wide as its word needs, the rest shared out: a long word ("Schwächster") takes
+// the room a short one leaves, and on a screen too narrow for all the row wraps.
+const choiceStyle = { flex: "1 1 auto", width: "auto", paddingX: 0.5 } as const;
+
 /** A titled row of toggle buttons of which one is chosen. */
 export function ChoiceGroup<T extends string | number>({
   title,
@@ -39,10 +43,10 @@ export function ChoiceGroup<T extends string | number>({
         onChange={(_event, chosen: T | null) => {
           if (chosen !== null) onChoose(chosen);
         }}
-        sx={{ marginTop: 1 }}
+        sx={{ marginTop: 1, flexWrap: "wrap" }}
       >
         {choices.map((choice) => (
-          <ToggleButton key={choice.value} value={choice.value}>
+          <ToggleButton key={choice.value} value={choice.value} sx={choiceStyle}>
             {t(choice.label)}
           </ToggleButton>
         ))}

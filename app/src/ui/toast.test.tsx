@@ -40,7 +40,7 @@ const actionToasts = [
     kind: "newResultSaved",
     show: (action: () => void) => showNewResultSavedToast("Bo", action),
     button: "View",
-    german: { text: "Stage-Ergebnis für 'Bo' hinzugefügt.", button: "Ansehen" },
+    german: { text: "Stage-Ergebnis für „Bo“ hinzugefügt.", button: "Ansehen" },
   },
   {
     kind: "newVersion",

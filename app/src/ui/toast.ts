@@ -54,9 +54,11 @@ export async function showResultStoredToast(
   persistence: Pick<StatePersistence, "flush" | "writeStatus">,
   shooterName: string | undefined,
   onView?: () => void,
+  /** False where the screen shows the stored result itself: only a failure is told. */
+  sayStored = true,
 ): Promise<void> {
   if (await persistence.flush()) {
-    showNewResultSavedToast(shooterName, onView);
+    if (sayStored) showNewResultSavedToast(shooterName, onView);
     return;
   }
   const full = persistence.writeStatus() === "full";
