@@ -17,13 +17,19 @@ import { useBackToClose } from "../ui/useBackToClose";
 import { useT } from "../ui/useT";
 import { NotFoundScreen } from "./NotFoundScreen";
 import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
-import { SettingsDrawer } from "./SettingsDrawer";
 import { StorageNotice } from "./StorageNotice";
 import { tabBottomBars, tabScreens } from "./tabScreens";
 import { TopBar } from "./TopBar";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
+
+// The drawer's settings, backup and file handling are no part of the first screen: their code
+// comes a moment after the start, or at once when the drawer is opened first.
+const SettingsDrawer = lazy(() =>
+  import("./SettingsDrawer").then((module) => ({ default: module.SettingsDrawer })),
+);
+const drawerDelayMs = 2000;
 
 /**
  * Puts the first tab's address in place of the home address, keeping a join link's fragment for
@@ -54,8 +60,8 @@ export function MainWindow() {
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is kept mounted so that it can be swiped open, but its sections need not be
-  // there for the first paint: they are drawn once the tabs are up.
-  const drawerDrawn = useAfterFirstPaint();
+  // there for the first start: they are drawn a moment after the tabs are up.
+  const drawerDrawn = useAfterFirstPaint(drawerDelayMs);
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
   const [reviewShown, setReviewShown] = useState(false);
   const requestReview = useCallback((resultId: string) => {
@@ -106,7 +112,11 @@ export function MainWindow() {
             },
           }}
         >
-          {(drawerDrawn || drawerOpen) && <SettingsDrawer />}
+          {(drawerDrawn || drawerOpen) && (
+            <Suspense fallback={null}>
+              <SettingsDrawer />
+            </Suspense>
+          )}
         </SwipeableDrawer>
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
