@@ -13,7 +13,7 @@ import {
   encodeSgPar,
   sgSessionSelector,
 } from "./sgTimerFrames";
-import { decodeSpecialPieEvents } from "./specialPieFrames";
+import { decodeSpecialPieEvents } from "./pieTimerFrames";
 import { readyRun, withPhase } from "./timerRun";
 
 const session = [0x65, 0x8f, 0x1a, 0x00];

@@ -1,7 +1,7 @@
 // A run timed by a Bluetooth shot timer: what the timer says, in the same run the microphone
 // timer fills, so that both show and hand over their shots alike.
 import type { SgEvent } from "./sgTimerFrames";
-import type { SpecialPieEvent } from "./specialPieFrames";
+import type { SpecialPieEvent } from "./pieTimerFrames";
 import { readyRun, withPhase, type TimerRun } from "./timerRun";
 
 export type TimerDeviceEvent =

@@ -16,7 +16,7 @@ import {
   sgCommands,
   sgSessionSelector,
 } from "./sgTimerFrames";
-import { decodeSpecialPieEvents } from "./specialPieFrames";
+import { decodeSpecialPieEvents } from "./pieTimerFrames";
 import { readyRun, withPhase, type TimerRun } from "./timerRun";
 import type { TimerOptions } from "./timerOptions";
 
