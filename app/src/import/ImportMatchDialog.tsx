@@ -1,10 +1,9 @@
-import UploadFileIcon from "@mui/icons-material/UploadFile";
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { stageScoringNames } from "../model";
 import { readTextFile } from "../platform/textFile";
+import { ChooseFileButton } from "../ui/form/ChooseFileButton";
 import { useAppServices } from "../ui/appServicesContext";
-import { Button } from "../ui/Button";
 import { DialogTitle } from "../ui/form/DialogTitle";
 import { FormButtons } from "../ui/form/FormButtons";
 import { palette } from "../ui/palette";
@@ -107,28 +106,17 @@ export function ImportMatchDialog({
     <SlideInDialog open={open} onClose={close} label={t("import.importMatchResults")}>
       <DialogTitle>{t("import.importMatchResults")}</DialogTitle>
       <Text sx={{ fontSize: 14 }}>{t("import.help")}</Text>
-      <Button
-        variant="outlined"
-        component="label"
-        startIcon={<UploadFileIcon />}
-        sx={{ marginY: 1 }}
+      <ChooseFileButton
+        accept=".txt,text/plain"
+        fileLabel={t("import.resultsFile")}
+        onFile={(file) =>
+          void readTextFile(file).then((text) =>
+            setReading(sessionFromReport(readMatchReport(text), paint)),
+          )
+        }
       >
         {t("setup.chooseFile")}
-        <input
-          hidden
-          type="file"
-          accept=".txt,text/plain"
-          aria-label={t("import.resultsFile")}
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = "";
-            if (!file) return;
-            void readTextFile(file).then((text) =>
-              setReading(sessionFromReport(readMatchReport(text), paint)),
-            );
-          }}
-        />
-      </Button>
+      </ChooseFileButton>
       {reading && <Preview reading={reading} />}
       <FormButtons
         saveLabel={t("import.createSession")}

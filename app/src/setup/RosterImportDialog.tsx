@@ -1,11 +1,10 @@
-import UploadFileIcon from "@mui/icons-material/UploadFile";
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { divisionSuggestions } from "../model";
 import { readTextFile } from "../platform/textFile";
+import { ChooseFileButton } from "../ui/form/ChooseFileButton";
 import { activeShooters, currentSession } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
-import { Button } from "../ui/Button";
 import { DialogTitle } from "../ui/form/DialogTitle";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
@@ -101,25 +100,13 @@ export function RosterImportDialog({ open, onClose }: { open: boolean; onClose: 
     <SlideInDialog open={open} onClose={close} label={t("setup.importShooters")}>
       <DialogTitle>{t("setup.importShooters")}</DialogTitle>
       <Text sx={{ fontSize: 14 }}>{t("setup.rosterHelp")}</Text>
-      <Button
-        variant="outlined"
-        component="label"
-        startIcon={<UploadFileIcon />}
-        sx={{ marginY: 1 }}
+      <ChooseFileButton
+        accept=".csv,.tsv,.txt,text/csv,text/plain"
+        fileLabel={t("setup.rosterFile")}
+        onFile={(file) => void readTextFile(file).then(read)}
       >
         {t("setup.chooseFile")}
-        <input
-          hidden
-          type="file"
-          accept=".csv,.tsv,.txt,text/csv,text/plain"
-          aria-label={t("setup.rosterFile")}
-          onChange={(event) => {
-            const file = event.target.files?.[0];
-            event.target.value = "";
-            if (file) void readTextFile(file).then(read);
-          }}
-        />
-      </Button>
+      </ChooseFileButton>
       <FormTextField
         label={t("setup.orPasteTable")}
         value={text}
