@@ -1,9 +1,8 @@
-import { Box, IconButton, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
-import CloseIcon from "@mui/icons-material/Close";
+import { Box, List, ListItemButton, ListItemText, ListSubheader } from "@mui/material";
 import type { Shooter, Stage } from "../model";
 import type { MissingScores } from "../ranking/missingScores";
 import { SlideInDialog } from "../ui/SlideInDialog";
-import { DialogTitle } from "../ui/form/DialogTitle";
+import { SheetHeader } from "../ui/form/SheetHeader";
 import { Text } from "../ui/themed";
 import { useT } from "../ui/useT";
 
@@ -26,12 +25,7 @@ export function MissingScoresSheet({ open, missing, onClose, onScore }: MissingS
       direction="left"
     >
       <Box sx={{ padding: 2, display: "flex", flexDirection: "column", gap: 1 }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <DialogTitle>{t("results.missingScores")}</DialogTitle>
-          <IconButton aria-label={t("common.close")} onClick={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </Box>
+        <SheetHeader title={t("results.missingScores")} onClose={onClose} />
         <Text role="status" sx={{ fontWeight: "bold", fontSize: 20 }}>
           {t("results.scoresMissingCount", { count: missing.count })}
         </Text>

@@ -1,11 +1,10 @@
-import { Box, IconButton } from "@mui/material";
+import { Box } from "@mui/material";
 import CheckIcon from "@mui/icons-material/Check";
-import CloseIcon from "@mui/icons-material/Close";
 import { useMemo } from "react";
 import { squadRotation } from "../ranking/squadRotation";
 import { activeShooters, activeStageResults, activeStages } from "../store";
 import { SlideInDialog } from "../ui/SlideInDialog";
-import { DialogTitle } from "../ui/form/DialogTitle";
+import { SheetHeader } from "../ui/form/SheetHeader";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
@@ -35,12 +34,7 @@ export function RotationSheet({ open, onClose }: RotationSheetProps) {
   return (
     <SlideInDialog open={open} onClose={onClose} label={t("scoring.rotation")} direction="left">
       <Box sx={{ padding: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <DialogTitle>{t("scoring.rotation")}</DialogTitle>
-          <IconButton aria-label={t("common.close")} onClick={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </Box>
+        <SheetHeader title={t("scoring.rotation")} onClose={onClose} />
         <Text role="status" sx={{ fontWeight: "bold", fontSize: 18 }}>
           {status}
         </Text>

@@ -1,9 +1,8 @@
 import { useState } from "react";
-import { Alert, Box, IconButton } from "@mui/material";
-import CloseIcon from "@mui/icons-material/Close";
+import { Alert, Box } from "@mui/material";
 import { Button } from "../ui/Button";
 import { SlideInDialog } from "../ui/SlideInDialog";
-import { DialogTitle } from "../ui/form/DialogTitle";
+import { SheetHeader } from "../ui/form/SheetHeader";
 import { BluetoothTimerBar } from "./BluetoothTimerBar";
 import { TimerFigures } from "./TimerFigures";
 import { TimerOptionsForm } from "./TimerOptionsForm";
@@ -103,12 +102,7 @@ export function TimerSheet({ open, onClose, shotCount, onUseTime }: TimerSheetPr
   return (
     <SlideInDialog open={open} onClose={onClose} label={t("timer.title")}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, padding: 2 }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <DialogTitle>{t("timer.title")}</DialogTitle>
-          <IconButton aria-label={t("common.close")} onClick={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </Box>
+        <SheetHeader title={t("timer.title")} onClose={onClose} />
         <BluetoothTimerBar
           state={bluetooth.state}
           connect={() => void bluetooth.connect()}
