@@ -14,12 +14,7 @@ export interface ChooseFileButtonProps {
 /** A button that opens the phone's file picker and hands over the file chosen. */
 export function ChooseFileButton({ accept, fileLabel, onFile, children }: ChooseFileButtonProps) {
   return (
-    <Button
-      variant="outlined"
-      component="label"
-      startIcon={<UploadFileIcon />}
-      sx={{ marginY: 1 }}
-    >
+    <Button variant="outlined" component="label" startIcon={<UploadFileIcon />} sx={{ marginY: 1 }}>
       {children}
       <input
         hidden
