@@ -4,6 +4,7 @@ import {
   exportMatchResultsToPdf,
   exportSessionResultsToExcel,
   exportSessionResultsToPdf,
+  publishMatchResults,
 } from "../export/exportResults";
 import type { MessageId } from "../i18n/translate";
 import type { Session } from "../model";
@@ -73,6 +74,14 @@ export function ExportButtons({ session }: ExportButtonsProps) {
               exports,
               divisions,
             );
+          },
+        },
+        {
+          label: "results.publishResults",
+          preparing: "results.preparingPage",
+          start: () => {
+            const { groups, matchResults, divisions } = exportViews(session);
+            return publishMatchResults(session, matchResults, groups, exports, divisions);
           },
         },
       ]
