@@ -1,9 +1,10 @@
 import { t } from "../i18n/translate";
-import type { Session } from "../model";
+import type { Session, Shooter } from "../model";
 import type { DivisionView } from "../ranking/divisions";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 import type { ExportServices } from "../ui/appServicesContext";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
+import { createShooterResultsHtml } from "./shooterResultsHtml";
 
 export const xlsxMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 export const pdfFailureText = (): string => t("export.pdfFailed");
@@ -63,6 +64,20 @@ export function exportMatchResultsToPdf(
 ): Promise<boolean> {
   return reported(services, pdfFailureText, async () => {
     const { html, fileName } = createMatchResultsHtml(session, matchResults, groups, divisions);
+    await createAndSharePdf(html, fileName, services);
+  });
+}
+
+/** One shooter's results of the session as a small PDF; resolves to whether it was handed over. */
+export function sendShooterResults(
+  session: Session | undefined,
+  shooter: Shooter,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  services: ExportServices,
+): Promise<boolean> {
+  return reported(services, pdfFailureText, async () => {
+    const { html, fileName } = createShooterResultsHtml(session, shooter, groups, matchResults);
     await createAndSharePdf(html, fileName, services);
   });
 }
