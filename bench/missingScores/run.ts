@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
-import { serveStatic } from "../../app/e2e/harness/staticServer";
+import { serveBuiltApp } from "../../app/e2e/harness/syncService";
 import { openOnStoredState, storedState } from "../../app/e2e/harness/storedState";
 import { largeMatch } from "../../app/src/export/testing/exportedSessions";
 import { median } from "../stats";
@@ -35,7 +35,7 @@ const missing = SHOOTERS * STAGES - match.stageResults.length;
 const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-missing-"));
 try {
   await buildApp(outDir);
-  const server = await serveStatic(outDir);
+  const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
   const state = storedState([match]);
   const opens: number[] = [];
