@@ -87,7 +87,7 @@ export function createShooterResultsHtml(
   const scheme = groupScheme(groups[0]);
   const header = [
     descriptionTh(t("common.stage")),
-    ...scheme.allParts.map(createHitsHeaderTd),
+    ...scheme.allParts.map((part) => createHitsHeaderTd(scheme, part)),
     th(t("common.time")),
     th(t("export.hitFactorShort")),
     th(t(isMatch ? "export.stagePoints" : "common.points")),
