@@ -75,7 +75,7 @@ export function fixed(value: number, decimals: number): string {
 }
 
 /** Two decimals, correctly rounded from the stored value; "-" for a value that has no figure. */
-export function twoDecimals(value: number): string {
+function twoDecimals(value: number): string {
   return fixed(value, 2);
 }
 

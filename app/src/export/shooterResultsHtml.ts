@@ -5,18 +5,20 @@ import type {
   StageResultsGroup,
   WrappedStageResult,
 } from "../ranking/grouping";
+import { pointDecimals } from "../ranking/rankingFigure";
 import { visibleExportDate, fileNameExportDate } from "./exportDates";
 import {
   createHitsHeaderTd,
   createHitsTd,
   descriptionTh,
   document,
+  escapeHtml,
+  fixed,
   nameTd,
   table,
   td,
   th,
   timeText,
-  twoDecimals,
   type ExportedHtml,
 } from "./resultsHtml";
 import { groupScheme, partKeys, sortByStageName, stageTitle } from "./stageGroups";
@@ -67,8 +69,8 @@ function rowCells({ group, attempt, points }: Row): string {
     title,
     ...partKeys.map((key) => createHitsTd(scheme[key], result.hitCounts[key])),
     td(timeText(result)),
-    td(twoDecimals(result.factor)),
-    td(twoDecimals(points)),
+    td(escapeHtml(attempt.factorText)),
+    td(fixed(points, pointDecimals(group.decimals, 2))),
     nameTd(approvalText(result.approval?.state === "approved" ? result.approval : undefined)),
   ].join("");
 }
