@@ -1,14 +1,7 @@
-import { execFile } from "node:child_process";
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { promisify } from "node:util";
 import ExcelJS from "exceljs";
-import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { switchLanguage } from "../i18n/catalogues";
 import { ipscScoringScheme, MatchScoringMode, Result } from "../model";
-import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { createRecordingLog } from "../platform/log";
 import { createRecordingShareTarget, type ShareTarget } from "../platform/shareFile";
 import {
@@ -21,60 +14,22 @@ import {
 } from "./exportResults";
 import { grouped, enteredResult, exportedSession } from "./testing/exportedSessions";
 import { testShooter, testStage } from "../model/testing/records";
-import { resultsPdfLayout } from "./resultsPdfLayout";
+import { bytesOf, pdfText, readEmojiFont, renderTestPdf } from "./testing/pdf";
 import type { ExportServices } from "../ui/appServicesContext";
 
 const { A, C } = Result;
-const run = promisify(execFile);
-const dirs: string[] = [];
-afterAll(() => Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true }))));
-
-const readFont = async (file: string) =>
-  (await readFile(createRequire(import.meta.url).resolve(`@fontsource/${file}`))).toString(
-    "base64",
-  );
-async function fontsFromPackage() {
-  return {
-    regular: await readFont("dejavu-sans/files/dejavu-sans-latin-400-normal.woff"),
-    bold: await readFont("dejavu-sans/files/dejavu-sans-latin-700-normal.woff"),
-  };
-}
-const emojiFontLoads = vi.fn(() => readFont("noto-emoji/files/noto-emoji-emoji-400-normal.woff"));
+const emojiFontLoads = vi.fn(readEmojiFont);
 
 function services(share: ShareTarget = createRecordingShareTarget()) {
   const failures: string[] = [];
   const log = createRecordingLog();
   const used: ExportServices = {
     share,
-    renderPdf: (html) =>
-      renderHtmlToPdf(html, resultsPdfLayout, {
-        window,
-        loadFonts: fontsFromPackage,
-        loadEmojiFont: emojiFontLoads,
-      }),
+    renderPdf: (html) => renderTestPdf(html, emojiFontLoads),
     notifyFailure: (text) => failures.push(text),
     log,
   };
   return { used, failures, log };
-}
-
-// jsdom's Blob reads only through a FileReader.
-function bytesOf(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
-async function pdfText(bytes: Blob, tool = "pdftotext"): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), "results-pdf-"));
-  dirs.push(dir);
-  const file = join(dir, "results.pdf");
-  await writeFile(file, new Uint8Array(await bytesOf(bytes)));
-  const { stdout } = await run(tool, tool === "pdftotext" ? ["-layout", file, "-"] : [file]);
-  return stdout;
 }
 
 /** The names of the fonts embedded in the PDF, without their subset tags. */

@@ -1,13 +1,15 @@
 import { t } from "../i18n/translate";
-import type { Session } from "../model";
+import type { Session, Shooter } from "../model";
 import type { DivisionView } from "../ranking/divisions";
 import type { ShooterMatchResult, StageResultsGroup } from "../ranking/grouping";
 import type { ExportServices } from "../ui/appServicesContext";
 import { createMatchResultsHtml, createSessionResultsHtml } from "./resultsHtml";
+import { createShooterResultsHtml } from "./shooterResultsHtml";
 
 export const xlsxMimeType = "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet";
 export const pdfFailureText = (): string => t("export.pdfFailed");
 export const excelFailureText = (): string => t("export.excelFailed");
+export const publishFailureText = (): string => t("export.publishFailed");
 
 /** Renders the document to a PDF named `fileName` + ".pdf" and hands it to the share target. */
 export async function createAndSharePdf(
@@ -63,6 +65,42 @@ export function exportMatchResultsToPdf(
   return reported(services, pdfFailureText, async () => {
     const { html, fileName } = createMatchResultsHtml(session, matchResults, groups, divisions);
     await createAndSharePdf(html, fileName, services);
+  });
+}
+
+/** One shooter's results of the session as a small PDF; resolves to whether it was handed over. */
+export function sendShooterResults(
+  session: Session | undefined,
+  shooter: Shooter,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  services: ExportServices,
+): Promise<boolean> {
+  return reported(services, pdfFailureText, async () => {
+    const { html, fileName } = createShooterResultsHtml(session, shooter, groups, matchResults);
+    await createAndSharePdf(html, fileName, services);
+  });
+}
+
+/**
+ * The match results as one page that opens in any browser, "match_results_<date>.html": its style
+ * is inline and it runs no script, so a club can put it on its web site as it is.
+ */
+export function publishMatchResults(
+  session: Session | undefined,
+  matchResults: readonly ShooterMatchResult[],
+  groups: readonly StageResultsGroup[],
+  services: ExportServices,
+  divisions: readonly DivisionView[] = [],
+): Promise<boolean> {
+  return reported(services, publishFailureText, async () => {
+    const { html, fileName } = createMatchResultsHtml(session, matchResults, groups, divisions);
+    await services.share.share({
+      bytes: new Blob([html], { type: "text/html" }),
+      fileName: `${fileName}.html`,
+      mimeType: "text/html",
+      title: t("export.publishShareTitle"),
+    });
   });
 }
 

@@ -70,7 +70,7 @@ export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"]/g, (char) => references[char]!);
 }
 
-function fixed(value: number, decimals: number): string {
+export function fixed(value: number, decimals: number): string {
   return Number.isFinite(value) ? formatNumber(value, decimals, decimals) : "-";
 }
 
@@ -100,10 +100,10 @@ export function createParSpan(belowPar: boolean | undefined): string {
   return belowPar ? '<span class="below-par">✕</span>' : '<span class="above-par">✓</span>';
 }
 
-const td = (content: string) => `<td>${content}</td>`;
-const th = (text: string) => `<th>${escapeHtml(text)}</th>`;
-const descriptionTh = (text: string) => `<th class="description">${escapeHtml(text)}</th>`;
-const nameTd = (name: string) => `<td class="description">${escapeHtml(name)}</td>`;
+export const td = (content: string) => `<td>${content}</td>`;
+export const th = (text: string) => `<th>${escapeHtml(text)}</th>`;
+export const descriptionTh = (text: string) => `<th class="description">${escapeHtml(text)}</th>`;
+export const nameTd = (name: string) => `<td class="description">${escapeHtml(name)}</td>`;
 
 function schemeLine(scheme: ScoringScheme): string {
   return isIpscScheme(scheme)
@@ -111,12 +111,12 @@ function schemeLine(scheme: ScoringScheme): string {
     : `<p class="stage-description">${escapeHtml(schemeNote(scheme))}</p>`;
 }
 
-function table(headerCells: string, rows: string[]): string {
+export function table(headerCells: string, rows: string[]): string {
   const body = rows.map((cells) => `<tr>${cells}</tr>`).join("");
   return `<table><thead><tr>${headerCells}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-function timeText({ time, didNotFire }: StageResult): string {
+export function timeText({ time, didNotFire }: StageResult): string {
   if (didNotFire) return t("common.didNotFireShort");
   return typeof time === "number" && time !== 0 ? seconds(time) : "";
 }
@@ -268,7 +268,7 @@ function rankingSection(
   ].join("");
 }
 
-function document(title: string, session: Session | undefined, content: string): string {
+export function document(title: string, session: Session | undefined, content: string): string {
   const description = typeof session?.description === "string" ? session.description : "";
   return `<!DOCTYPE html>
 <html lang="${activeLanguage()}">

@@ -64,6 +64,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
       filteredTitle={filteredRankingTitle(filter)}
       decimals={session?.hitFactorDecimals ?? 2}
       showScoringMode
+      final={session?.matchFinished}
     />
   );
 

@@ -44,6 +44,8 @@ export class Session {
   /** Stages added so far; proposes the next stage's name. */
   lastUsedStageNumber = 0;
   isMatchMode = false;
+  /** The match director has marked the match finished: its standings are final. */
+  matchFinished = false;
   matchScoringMode: MatchScoringMode = MatchScoringMode.First;
   scoringInputMode: ScoringInputMode = ScoringInputMode.Normal;
   /** The decimals of the hit factor that rankings use: 2, or 4 as match software ranks. */
@@ -102,6 +104,7 @@ export class Session {
     session.date = optionalDate(p.date) ?? session.date;
     session.description = textOr(p.description, "");
     session.isMatchMode = flagOr(p.isMatchMode, false);
+    session.matchFinished = flagOr(p.matchFinished, false);
     session.matchScoringMode = oneOf(p.matchScoringMode, matchScoringModes, MatchScoringMode.First);
     session.scoringInputMode = oneOf(
       p.scoringInputMode,
@@ -141,6 +144,8 @@ export class Session {
       hidden: this.hidden,
       lastUsedStageNumber: this.lastUsedStageNumber,
       isMatchMode: this.isMatchMode,
+      // Written only once set, so that other sessions keep their old text.
+      matchFinished: this.matchFinished || undefined,
       matchScoringMode: this.matchScoringMode,
       scoringInputMode: this.scoringInputMode,
       // Written only when not the default, so that other sessions keep their old text.

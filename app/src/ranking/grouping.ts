@@ -246,6 +246,8 @@ export class ShooterMatchResult {
   totalMaxHits = 0;
   hasMissingStageResults = false;
   matchStageResults: WrappedStageResult[] = [];
+  /** The match points of each counted attempt, in the order of `matchStageResults`. */
+  stagePoints: number[] = [];
 
   constructor(readonly shooter: Shooter) {}
 
@@ -456,7 +458,10 @@ export function createMatchResults(
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
       const counted = countedOf(shooterGroup);
-      if (line && counted) line.matchScore += stagePoints(group, weight.matchPoints, counted);
+      if (!line || !counted) continue;
+      const points = stagePoints(group, weight.matchPoints, counted);
+      line.matchScore += points;
+      line.stagePoints.push(points);
     }
   }
   const highest = lines.reduce((max, line) => Math.max(max, line.matchScore), 0);

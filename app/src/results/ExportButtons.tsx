@@ -1,18 +1,18 @@
-import { useRef, useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import {
   exportMatchResultsToPdf,
   exportSessionResultsToExcel,
   exportSessionResultsToPdf,
+  publishMatchResults,
 } from "../export/exportResults";
 import type { MessageId } from "../i18n/translate";
 import type { Session } from "../model";
-import { afterNextPaint } from "../platform/nextPaint";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { useT } from "../ui/useT";
 import { groupingMode } from "./scoresDisplay";
 import { exportViews } from "./exportViews";
+import { useExportRun } from "./useExportRun";
 
 export interface ExportButtonsProps {
   session: Session | undefined;
@@ -28,28 +28,13 @@ const preparingPdf = "results.preparingPdf";
 const preparingExcel = "results.preparingExcel";
 
 /**
- * The PDF and Excel exports of every shooter, whatever the screen's division. One runs at a
- * time: a large document takes seconds on a phone, so its button says it is under way, and
- * every tap meanwhile is ignored. A failure is told by the export itself.
+ * The PDF and Excel exports and the published page of every shooter, whatever the screen's
+ * division, one at a time. A failure is told by the export itself.
  */
 export function ExportButtons({ session }: ExportButtonsProps) {
   const t = useT();
   const { exports } = useAppServices();
-  const [running, setRunning] = useState<MessageId>();
-  // Set at once: two taps within one frame both come before the buttons are drawn disabled.
-  const busy = useRef(false);
-  const run = ({ label, start }: ExportEntry) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(label);
-    // The document is built on this thread; the label is painted before that work starts.
-    void afterNextPaint()
-      .then(start)
-      .finally(() => {
-        busy.current = false;
-        setRunning(undefined);
-      });
-  };
+  const { running, run } = useExportRun<MessageId>();
   const entries: ExportEntry[] = groupingMode(session)
     ? [
         {
@@ -73,6 +58,14 @@ export function ExportButtons({ session }: ExportButtonsProps) {
               exports,
               divisions,
             );
+          },
+        },
+        {
+          label: "results.publishResults",
+          preparing: "results.preparingPage",
+          start: () => {
+            const { groups, matchResults, divisions } = exportViews(session);
+            return publishMatchResults(session, matchResults, groups, exports, divisions);
           },
         },
       ]
@@ -100,7 +93,7 @@ export function ExportButtons({ session }: ExportButtonsProps) {
             disabled={running !== undefined}
             aria-busy={underWay || undefined}
             startIcon={underWay ? <CircularProgress size={16} color="inherit" /> : undefined}
-            onClick={() => run(entry)}
+            onClick={() => run(entry.label, entry.start)}
           >
             {t(underWay ? entry.preparing : entry.label)}
           </Button>

@@ -23,6 +23,8 @@ export interface MatchTableProps {
   onShooterPressed?: (shooterName: string) => void;
   /** The shooters ranked when a filter keeps only some: "Division Open"; none for all. */
   filteredTitle?: string;
+  /** The match director has marked the match finished: these are the final standings. */
+  final?: boolean;
 }
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
@@ -40,12 +42,14 @@ export function MatchTable({
   showScoringMode,
   onShooterPressed,
   filteredTitle,
+  final = false,
 }: MatchTableProps) {
   const pointDecimals = decimals === 4 ? 4 : 0;
   const t = useT();
   const title = filteredTitle ?? t("common.overallMatch");
   const anyMissing = matchResults.some((line) => line.hasMissingStageResults);
-  const partial = partialStandingsText(progress);
+  // A finished match is final even where a stage was never shot.
+  const partial = final ? undefined : partialStandingsText(progress);
   return (
     <Box component="section" aria-label={title}>
       <Text component="h2" sx={styles.title}>
@@ -53,6 +57,11 @@ export function MatchTable({
       </Text>
       {showScoringMode && (
         <Text sx={{ fontSize: 14 }}>{t("results.scoringModeNamed", { mode: scoringMode })}</Text>
+      )}
+      {final && (
+        <Text role="status" sx={[styles.bold, { fontSize: 14, marginTop: 1 }]}>
+          {t("results.final")}
+        </Text>
       )}
       {partial && <Text sx={[styles.bold, { fontSize: 14, marginTop: 1 }]}>{partial}</Text>}
       <Table size="small" aria-label={filteredTitle ?? t("results.overallMatchResults")}>

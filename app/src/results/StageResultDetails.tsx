@@ -9,6 +9,7 @@ import type { WrappedStageResult } from "../ranking/grouping";
 import { ApprovalLine } from "./ApprovalLine";
 import { ResultHistory } from "./ResultHistory";
 import { ResultReview } from "./ResultReview";
+import { SendToShooterButton } from "./SendToShooterButton";
 import { StageResultView } from "./StageResultView";
 import { useAppServices } from "../ui/appServicesContext";
 import { DisqualifyDialog } from "../ui/DisqualifyDialog";
@@ -42,6 +43,7 @@ export function StageResultDetails({
   );
   const result = stored ?? opened;
   const stages = useMainStore(activeStages);
+  const session = useMainStore(currentSession);
   // The session's record: the result's copy may lag behind an edit from another phone.
   const shooter = useMainStore(activeShooters).find((s) => s.id === result.shooter?.id);
   const state = result.didNotFire ? "didNotFire" : result.incomplete ? "incomplete" : "complete";
@@ -109,6 +111,7 @@ export function StageResultDetails({
             <Button variant="outlined" onClick={() => setMode("review")}>
               {t("results.review")}
             </Button>
+            {shooter && <SendToShooterButton session={session} shooter={shooter} />}
           </Box>
           {shooter && (
             <Button

@@ -208,6 +208,36 @@ describe("a ranking filtered by division", () => {
   });
 });
 
+describe("the match finished mark", () => {
+  it("marks the standings final while set, and the partial note comes back when taken off", () => {
+    const second = new Stage({ id: "s2", name: "Yard", paperTargets: 2 });
+    useSession({ isMatchMode: true, stages: [stage, second], stageResults: [resultOn(stage)] });
+    render(<TabScoresScreen />);
+    const ranking = () => region("Overall Match")!;
+    const mark = () => screen.getByRole("button", { name: "Match finished" });
+    expect(ranking().textContent).toContain("Standings after 1 of 2 stages");
+    expect(within(ranking()).queryByRole("status")).toBeNull();
+    expect(mark().getAttribute("aria-pressed")).toBe("false");
+
+    press("Match finished");
+    expect(session().matchFinished).toBe(true);
+    expect(mark().getAttribute("aria-pressed")).toBe("true");
+    expect(within(ranking()).getByRole("status").textContent).toBe("Final");
+    expect(ranking().textContent).not.toContain("Standings after");
+
+    press("Match finished");
+    expect(session().matchFinished).toBe(false);
+    expect(within(ranking()).queryByRole("status")).toBeNull();
+    expect(ranking().textContent).toContain("Standings after 1 of 2 stages");
+  });
+
+  it("is offered in match mode only", () => {
+    useSession({ stageResults: [resultOn(stage)] });
+    render(<TabScoresScreen />);
+    expect(button("Match finished")).toBeNull();
+  });
+});
+
 describe("in German", () => {
   afterEach(async () => {
     cleanup();

@@ -20,6 +20,7 @@ import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import { currentSession } from "../store";
+import { MatchFinishedButton } from "./MatchFinishedButton";
 import { MissingScoresSheet } from "./MissingScoresSheet";
 import { useMissingScores } from "./useMissingScores";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
@@ -103,6 +104,12 @@ export function TabScoresScreen() {
           {t("progress.title")}
         </Button>
       )}
+      {isMatchMode && (
+        <MatchFinishedButton
+          finished={session?.matchFinished === true}
+          onToggle={(finished) => sharing.setSessionMatchFinished(finished)}
+        />
+      )}
       {missing && (
         <Button variant="outlined" onClick={() => setMissingShown(true)} sx={{ marginY: 1 }}>
           {t("results.missingScoresButton", { count: missing.count })}
@@ -118,6 +125,7 @@ export function TabScoresScreen() {
           decimals={session?.hitFactorDecimals ?? 2}
           showScoringMode={!optionsShown}
           onShooterPressed={openProgress}
+          final={session?.matchFinished}
         />
       )}
       {groups.map((group) => (

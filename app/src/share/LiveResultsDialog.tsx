@@ -37,6 +37,9 @@ function LinkShown({ link, url }: { link: LiveLink; url: string }) {
     <>
       <QrCodeImage text={url} label={t(texts.qrCode)} />
       <Text sx={{ textAlign: "center", marginTop: 2 }}>{t(texts.explanation)}</Text>
+      {link.page === "results" && (
+        <Text sx={{ textAlign: "center", marginTop: 1 }}>{t("share.liveResultsLasting")}</Text>
+      )}
       <Text
         aria-label={t(texts.link)}
         sx={{ display: "block", textAlign: "center", marginTop: 1, wordBreak: "break-all" }}

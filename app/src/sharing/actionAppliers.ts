@@ -8,6 +8,7 @@ import {
 } from "../model";
 import type { MainState } from "../store";
 import { CloudSaveActions, payloadFormatVersion, type ActionToSendPayload } from "./actionRecords";
+import { withMatchFinished } from "./matchFinishedRecord";
 import { readSchemeRecord } from "./schemeRecord";
 
 type Store = { getState(): MainState };
@@ -127,10 +128,13 @@ const appKinds = new Map<number, ApplyAction>([
   ],
   [
     CloudSaveActions.SetSessionScoringScheme,
-    recordKind(readSchemeRecord, (state, { scheme, hitFactorDecimals }, id) => {
-      if (hitFactorDecimals !== undefined) state.setSessionHitFactorDecimals(hitFactorDecimals, id);
-      state.setSessionScoringScheme(scheme, id);
-    }),
+    withMatchFinished(
+      recordKind(readSchemeRecord, (state, { scheme, hitFactorDecimals }, id) => {
+        if (hitFactorDecimals !== undefined)
+          state.setSessionHitFactorDecimals(hitFactorDecimals, id);
+        state.setSessionScoringScheme(scheme, id);
+      }),
+    ),
   ],
 ]);
 

@@ -11,7 +11,8 @@ import { createMainStore, currentSession } from "../store";
 import { createLiveLinks, liveResultsUrl, liveRouteFromPath } from "./liveLinks";
 import { createLiveResults, type LiveResults } from "./liveResults";
 import { createSharingLayer } from "./sharingLayer";
-import { eventually, phonesOnOneService, type TestPhone } from "./testing/phones";
+import { olderActionFormat } from "./testing/formats";
+import { eventually, phonesOnOneService, scanCodeOf, type TestPhone } from "./testing/phones";
 
 const setup = phonesOnOneService();
 const viewers: LiveResults[] = [];
@@ -104,6 +105,32 @@ describe("watching a session through its live results link", () => {
     const again = viewer(next);
     await again.live.start();
     expect(again.session()!.shooters.map((s) => s.name)).toEqual(["Alice"]);
+  });
+
+  it("shows the match finished mark, which an older phone in the session passes by unharmed", async () => {
+    const phone = await sharingPhone();
+    const older = await setup.phone("Older phone", setup.service(), olderActionFormat);
+    await scanCodeOf(older, phone);
+    await eventually(() => expect(older.section.getState().joined).toBe(true));
+    const watching = viewer(await openLink(phone));
+    await watching.live.start();
+
+    phone.sharing.setSessionMatchFinished(true);
+    await eventually(() => expect(watching.session()!.matchFinished).toBe(true));
+    await eventually(() => expect(older.current()!.version).toBe(phone.current()!.version));
+    expect(older.current()!.scoringSchemeResolved.id).toBe(
+      phone.current()!.scoringSchemeResolved.id,
+    );
+    expect(older.current()!.keptActions).toEqual([]);
+
+    phone.sharing.setSessionMatchFinished(false);
+    await eventually(() => expect(watching.session()!.matchFinished).toBe(false));
+    // A session shared after the mark carries it in its first record.
+    phone.sharing.setSessionMatchFinished(true);
+    await phone.sharing.settled();
+    const joining = await setup.phone("Joining phone");
+    await scanCodeOf(joining, phone);
+    await eventually(() => expect(joining.current()?.matchFinished).toBe(true));
   });
 
   it("opens no link for a session the service does not hold", async () => {

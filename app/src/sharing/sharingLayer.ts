@@ -18,6 +18,7 @@ import { createReceiving } from "./receiving";
 import { schemeRecord } from "./schemeRecord";
 import { createSendingPass } from "./sendingPass";
 import { createSharingLog } from "./sharingLog";
+import { matchFinishedRecord } from "./matchFinishedRecord";
 import type { ResultsMergePlan } from "./resultsMerge";
 
 export interface SharingStore {
@@ -50,6 +51,8 @@ export interface SharedEdits {
   setSessionMatchMode(isMatchMode: boolean): void;
   setSessionMatchScoringMode(mode: MatchScoringMode): void;
   setSessionScoringScheme(scheme: ScoringScheme): void;
+  /** Marks the match finished, or open again: its standings are shown as final while it is. */
+  setSessionMatchFinished(matchFinished: boolean): void;
   /**
    * Puts in what a results file adds, as it was saved on the other phone; a shared session
    * sends these edits on to the service like its own.
@@ -216,6 +219,11 @@ export function createSharingLayer({
     updateStageResult: (result) => updateStageResult(stamped(result)),
     setSessionMatchMode: edit<boolean>(CloudSaveActions.SetSessionMatchMode, (s, v, id) =>
       s.setSessionMatchMode(v, id),
+    ),
+    setSessionMatchFinished: edit<boolean>(
+      CloudSaveActions.SetSessionScoringScheme,
+      (s, v, id) => s.setSessionMatchFinished(v, id),
+      (finished, session) => matchFinishedRecord(session, finished),
     ),
     setSessionMatchScoringMode: edit<MatchScoringMode>(
       CloudSaveActions.SetSessionMatchScoringMode,

@@ -146,6 +146,7 @@ export interface SessionEditActions {
   addStageResult(stageResult: StageResult, sessionId?: string): void;
   updateStageResult(stageResult: StageResult, sessionId?: string): void;
   setSessionMatchMode(isMatchMode: boolean, sessionId?: string): void;
+  setSessionMatchFinished(matchFinished: boolean, sessionId?: string): void;
   setSessionMatchScoringMode(mode: MatchScoringMode, sessionId?: string): void;
   setSessionHitFactorDecimals(decimals: HitFactorDecimals, sessionId?: string): void;
   setSessionScoringScheme(scheme: ScoringScheme, sessionId?: string): void;

@@ -101,6 +101,11 @@ export function createSessionEditActions({ set, get, log }: ActionContext): Sess
           : { isMatchMode: Boolean(isMatchMode) },
       ),
 
+    setSessionMatchFinished: (matchFinished, sessionId) =>
+      edit(sessionId, (session) =>
+        session.matchFinished === matchFinished ? undefined : { matchFinished },
+      ),
+
     setSessionMatchScoringMode: (matchScoringMode, sessionId) =>
       edit(sessionId, (session) =>
         session.matchScoringMode === matchScoringMode ? undefined : { matchScoringMode },
