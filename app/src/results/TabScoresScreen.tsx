@@ -21,8 +21,7 @@ import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressShee
 import { everyShooter, filterStillHeld, type ResultsFilter } from "../ranking/divisions";
 import { currentSession } from "../store";
 import { MatchFinishedButton } from "./MatchFinishedButton";
-import { MissingScoresSheet } from "./MissingScoresSheet";
-import { useMissingScores } from "./useMissingScores";
+import { MissingScoresButton } from "./MissingScoresButton";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
 import { useT } from "../ui/useT";
 
@@ -50,8 +49,6 @@ export function TabScoresScreen() {
   const { initialId } = useTabParams();
   const navigation = useAppNavigation();
   const isMatchMode = session?.isMatchMode === true;
-  const [missingShown, setMissingShown] = useState(false);
-  const missing = useMissingScores();
 
   // A result named by the address (the scoring screen's "View") opens once; the address forgets it.
   useEffect(() => {
@@ -110,11 +107,7 @@ export function TabScoresScreen() {
           onToggle={(finished) => sharing.setSessionMatchFinished(finished)}
         />
       )}
-      {missing && (
-        <Button variant="outlined" onClick={() => setMissingShown(true)} sx={{ marginY: 1 }}>
-          {t("results.missingScoresButton", { count: missing.count })}
-        </Button>
-      )}
+      <MissingScoresButton />
       <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
@@ -150,15 +143,6 @@ export function TabScoresScreen() {
         attempt={openAttempt}
         onClose={() => setOpenAttempt(undefined)}
         onDelete={deleteStageResultRequested}
-      />
-      <MissingScoresSheet
-        open={missingShown && missing !== undefined}
-        missing={missing ?? { count: 0, stages: [] }}
-        onClose={() => setMissingShown(false)}
-        onScore={(stage, shooter) => {
-          setMissingShown(false);
-          navigation.navigate("TabScoring", { stageId: stage.id, shooterId: shooter.id });
-        }}
       />
       <ProgressSheet
         open={progress !== undefined}

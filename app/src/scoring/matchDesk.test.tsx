@@ -80,10 +80,8 @@ describe("the missing-score board", () => {
     const board = screen.getByRole("dialog", { name: "Missing scores" });
     expect(within(board).getByRole("status").textContent).toBe("5 scores missing");
     const stage2 = within(board).getByRole("region", { name: "Stage 2" });
-    expect(within(stage2).getByRole("list", { name: "Squad 1" }).textContent).toBe(
-      "Squad 1AkiAnna",
-    );
-    expect(within(stage2).getByRole("list", { name: "Squad 2" }).textContent).toBe("Squad 2Bo");
+    expect(within(stage2).getByRole("list", { name: "Squad 1" }).textContent).toBe("AkiAnna");
+    expect(within(stage2).getByRole("list", { name: "Squad 2" }).textContent).toBe("Bo");
     fireEvent.click(within(stage2).getByRole("button", { name: "Bo" }));
     expect(visited).toEqual([["TabScoring", { stageId: "st2", shooterId: "b2" }]]);
   });
