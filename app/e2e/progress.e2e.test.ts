@@ -60,10 +60,16 @@ describe("Progress", () => {
     // A tap on the chart's right edge shows the last run, which is the personal best.
     const chart = view.locator("[data-testid=progress-chart] .u-over");
     const box = (await chart.boundingBox())!;
-    await chart.click({ position: { x: box.width - 2, y: box.height / 2 } });
-    await expect(view.getByText(/personal best/).textContent()).resolves.toBe(
-      `${lastDate}: Hit factor 6.00 (personal best)`,
-    );
+    // A chart drawn anew for another measure takes taps once it is up: tap until it answers.
+    const tapChart = (x: number) =>
+      expect.poll(async () => {
+        await chart.click({ position: { x, y: box.height / 2 } });
+        return view
+          .getByText(/personal best/)
+          .textContent({ timeout: 2000 })
+          .catch(() => "");
+      });
+    await tapChart(box.width - 2).toBe(`${lastDate}: Hit factor 6.00 (personal best)`);
 
     // The figures, the trend and the best dot follow the measure the chart shows.
     const trend = view.getByText(/^Your last 5 runs average/);
@@ -79,10 +85,7 @@ describe("Progress", () => {
       .poll(() => trend.textContent())
       .toBe("Your last 5 runs average 100.00 %, the same as the one before.");
     // Every run scored all its points: the first reached the best.
-    await chart.click({ position: { x: 2, y: box.height / 2 } });
-    await expect(view.getByText(/personal best/).textContent()).resolves.toBe(
-      `${firstDate}: Score % 100.00 % (personal best)`,
-    );
+    await tapChart(2).toBe(`${firstDate}: Score % 100.00 % (personal best)`);
     await view.getByRole("button", { name: "Time" }).click();
     await view.locator("[data-testid=progress-chart] canvas").waitFor();
     expect(await view.getByRole("table", { name: "Runs" }).locator("tbody tr").count()).toBe(6);
