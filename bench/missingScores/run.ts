@@ -57,9 +57,12 @@ try {
           : requestAnimationFrame(check);
         check();
       }), 0`);
+      // Found before the clock starts: a role query over the tab's thousands of elements at 4x
+      // would be timed along with the tap.
+      const target = (await button.elementHandle())!;
       const started = await page.evaluate(() => performance.now());
       // Dispatched: the wait for a steady layout would be timed along with the tap.
-      await button.dispatchEvent("click");
+      await target.dispatchEvent("click");
       const drawn = await page.evaluate<number>("window.boardDrawn");
       opens.push(drawn - started);
       await context.close();
