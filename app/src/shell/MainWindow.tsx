@@ -20,15 +20,13 @@ import { initialTab, matchRoute, tabAddress, tabRoutes } from "./routes";
 import { StorageNotice } from "./StorageNotice";
 import { tabBottomBars, tabScreens } from "./tabScreens";
 import { TopBar } from "./TopBar";
+import { useSettingsDrawerCode } from "./useSettingsDrawerCode";
 import { useAppAddress } from "./useAppLocation";
 
 const homeAddress = tabAddress(initialTab);
 
 // The drawer's settings, backup and file handling are no part of the first screen: their code
 // comes a moment after the start, or at once when the drawer is opened first.
-const SettingsDrawer = lazy(() =>
-  import("./SettingsDrawer").then((module) => ({ default: module.SettingsDrawer })),
-);
 const drawerDelayMs = 2000;
 
 /**
@@ -62,6 +60,7 @@ export function MainWindow() {
   // The drawer is kept mounted so that it can be swiped open, but its sections need not be
   // there for the first start: they are drawn a moment after the tabs are up.
   const drawerDrawn = useAfterFirstPaint(drawerDelayMs);
+  const SettingsDrawer = useSettingsDrawerCode(drawerDrawn || drawerOpen);
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
   const [reviewShown, setReviewShown] = useState(false);
   const requestReview = useCallback((resultId: string) => {
@@ -112,11 +111,7 @@ export function MainWindow() {
             },
           }}
         >
-          {(drawerDrawn || drawerOpen) && (
-            <Suspense fallback={null}>
-              <SettingsDrawer />
-            </Suspense>
-          )}
+          {SettingsDrawer && <SettingsDrawer />}
         </SwipeableDrawer>
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
