@@ -43,6 +43,8 @@ export default defineConfig({
           globalSetup: ["e2e/harness/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A browser on a busy machine can take seconds for what a quiet one does at once.
+          expect: { poll: { timeout: 30_000 } },
         },
       },
     ],
