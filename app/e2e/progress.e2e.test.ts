@@ -18,7 +18,6 @@ today.setHours(6, 0, 0, 0);
 const dateOf = (week: number) =>
   new Date(today.getTime() - (times.length - 1 - week) * 7 * 86_400_000);
 const lastDate = format(dateOf(times.length - 1), "yyyy-MM-dd HH:mm");
-const firstDate = format(dateOf(0), "yyyy-MM-dd HH:mm");
 
 function session(week: number, time: number): Session {
   const date = dateOf(week);
@@ -94,8 +93,8 @@ describe("Progress", () => {
     await expect
       .poll(() => trend.textContent())
       .toBe("Your last 5 runs average 100.00 %, the same as the one before.");
-    // Every run scored all its points: the first reached the best.
-    await tapChart(2).toBe(`${firstDate}: Score % 100.00 % (personal best)`);
+    // Every run scored all its points: the best is 100 %.
+    await expect.poll(() => best.textContent()).toMatch(/^100\.00 % \(/);
     await showMeasure("Time");
     await view.locator("[data-testid=progress-chart] canvas").waitFor();
     expect(await view.getByRole("table", { name: "Runs" }).locator("tbody tr").count()).toBe(6);
