@@ -59,16 +59,6 @@ describe("Progress", () => {
     // A tap on the chart's right edge shows the last run, which is the personal best.
     const chart = view.locator("[data-testid=progress-chart] .u-over");
     const box = (await chart.boundingBox())!;
-    // The chart is drawn anew for another measure and the buttons may move while it is: a tap
-    // that lands elsewhere is made again until the measure is the one chosen.
-    const showMeasure = (name: string) =>
-      expect
-        .poll(async () => {
-          const choice = view.getByRole("button", { name, exact: true });
-          await choice.click();
-          return choice.getAttribute("aria-pressed");
-        })
-        .toBe("true");
     // A chart drawn anew for another measure takes taps once it is up: tap until it answers.
     const tapChart = (x: number) =>
       expect.poll(async () => {
@@ -83,19 +73,24 @@ describe("Progress", () => {
     // The figures, the trend and the best dot follow the measure the chart shows.
     const trend = view.getByText(/^Your last 5 runs average/);
     const best = view.locator("dt", { hasText: /^Best$/ }).locator("+ dd");
-    await showMeasure("Time");
+    // The chart is drawn anew for another measure and the buttons may move while it is: a tap
+    // that lands elsewhere is made again until the figures follow the measure chosen.
+    const showMeasure = (name: string) =>
+      expect.poll(async () => {
+        await view.getByRole("button", { name, exact: true }).click();
+        return trend.textContent({ timeout: 2000 }).catch(() => "");
+      });
+    await showMeasure("Time").toBe(
+      "Your last 5 runs average 7.10 s, down 2.90 s from the one before.",
+    );
     await view.locator("[data-testid=progress-chart] canvas").waitFor();
-    await expect
-      .poll(() => trend.textContent())
-      .toBe("Your last 5 runs average 7.10 s, down 2.90 s from the one before.");
     await expect(best.textContent()).resolves.toMatch(/^5\.00 s \(/);
-    await showMeasure("Score %");
-    await expect
-      .poll(() => trend.textContent())
-      .toBe("Your last 5 runs average 100.00 %, the same as the one before.");
+    await showMeasure("Score %").toBe(
+      "Your last 5 runs average 100.00 %, the same as the one before.",
+    );
     // Every run scored all its points: the best is 100 %.
     await expect.poll(() => best.textContent()).toMatch(/^100\.00 % \(/);
-    await showMeasure("Time");
+    await showMeasure("Time").toMatch(/ s, /);
     await view.locator("[data-testid=progress-chart] canvas").waitFor();
     expect(await view.getByRole("table", { name: "Runs" }).locator("tbody tr").count()).toBe(6);
 
