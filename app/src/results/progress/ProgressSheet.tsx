@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { CircularProgress } from "@mui/material";
 import { activeSessions } from "../../store";
 import { useAppServices } from "../../ui/appServicesContext";
 import { SlideInDialog } from "../../ui/SlideInDialog";
 import { useT } from "../../ui/useT";
+import type { ProgressViewProps } from "./ProgressView";
 
 // The view brings the charting library: it is loaded apart from the app, once the Scores tab
 // has been shown for a moment or the view is opened, whichever comes first.
@@ -53,7 +54,12 @@ export function ProgressSheet({ open, shooterName, onClose }: ProgressSheetProps
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   // Once its code is in, the view is drawn at once rather than through a suspended first try.
-  const ProgressView = loadedView?.default ?? LazyProgressView;
+  // Chosen as the sheet opens and kept while it is open: a switch from the lazy wrapper to the
+  // loaded view mid-use would draw the view afresh and drop the measure the user chose.
+  const pick = (): ComponentType<ProgressViewProps> => loadedView?.default ?? LazyProgressView;
+  const [view, setView] = useState(() => ({ open, type: pick() }));
+  if (view.open !== open) setView({ open, type: open ? pick() : view.type });
+  const ProgressView = view.type;
   return (
     <SlideInDialog open={open} onClose={onClose} label={t("progress.title")} direction="left">
       {opened && (
