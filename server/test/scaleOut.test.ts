@@ -82,7 +82,8 @@ describe.each(sharedLogs)("two instances, $name, one Redis", ({ available, log }
       const all = Array.from({ length: target }, (_, i) => i + 1);
       expect(accepted.sort((a, b) => a - b)).toEqual(all);
       for (const phone of phones) {
-        await phone.next(receivedVersion(target));
+        // The bus and the instance's own connections are two paths, so versions may come out of order.
+        for (const version of all) await phone.next(receivedVersion(version));
         const received = phone.deliveries
           .filter((delivery) => delivery.target === "ReceiveAction")
           .map((delivery) => delivery.args[2] as number);
