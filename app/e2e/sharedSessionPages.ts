@@ -33,8 +33,14 @@ export const sharing = (page: Page) =>
   page.getByRole("region", { name: "Share this session (beta)" });
 export const shareDialog = (page: Page) => page.getByRole("dialog", { name: "Share this session" });
 
-// Gone, and its history entry with it, before the next control opens one of its own.
+// Gone, and its history entry with it, before the next control opens one of its own. The join
+// code comes from the service after the QR code and moves the button down: a tap meanwhile may
+// land beside it.
 export async function closeShareDialog(page: Page): Promise<void> {
+  await shareDialog(page)
+    .getByLabel("Join code", { exact: true })
+    .or(shareDialog(page).getByText("No join code right now; the link works all the same."))
+    .waitFor();
   await shareDialog(page).getByRole("button", { name: "Close" }).click();
   await shareDialog(page).waitFor({ state: "detached" });
 }
