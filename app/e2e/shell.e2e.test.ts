@@ -67,6 +67,25 @@ describe("start-up", () => {
   });
 });
 
+describe("a screen whose code did not come", () => {
+  it("shows a note with Try again in place of the tab, and the tab once its code comes", async () => {
+    const { page, context } = await newPhonePage(suite.browser, { serviceWorkers: "block" });
+    const scoresCode = /\/TabScoresScreen-[^/]*\.js$/;
+    await page.route(scoresCode, (route) => route.abort("internetdisconnected"));
+    await openAppPastIntro(page, suite.server.url);
+    await page.getByRole("tab", { name: "Scores" }).click();
+    const note = page.getByRole("alert").filter({ hasText: "could not be loaded" });
+    await note.waitFor();
+    await expect(page.getByRole("tablist").isVisible()).resolves.toBe(true);
+
+    await page.unroute(scoresCode);
+    await note.getByRole("button", { name: "Try again" }).click();
+    await page.getByRole("tabpanel").getByRole("heading").first().waitFor();
+    await expect(note.count()).resolves.toBe(0);
+    await context.close();
+  });
+});
+
 describe("unreadable stored data", () => {
   it("starts from defaults, says once that the old data was kept aside, and keeps it", async () => {
     const { page, context } = await newPhonePage(suite.browser);

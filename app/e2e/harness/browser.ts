@@ -29,6 +29,8 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
 export interface PhonePageOptions {
   colorScheme?: "light" | "dark";
   locale?: string;
+  /** "block" for a page whose every fetch must reach the network, as on a first visit. */
+  serviceWorkers?: "allow" | "block";
 }
 
 export interface PhonePage {
@@ -44,6 +46,7 @@ function phoneOptions(options: PhonePageOptions): BrowserContextOptions {
     hasTouch: true,
     colorScheme: options.colorScheme ?? "light",
     locale: options.locale ?? "en-US",
+    serviceWorkers: options.serviceWorkers ?? "allow",
   };
 }
 

@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useState } from "react";
+import { memo, Suspense, useState } from "react";
 import { Button } from "../ui/Button";
 import { useT } from "../ui/useT";
+import { lazyComponent } from "../ui/lazyComponent";
 
 // The timer's sheet, detector and options load only when the timer is first opened.
-const TimerSheet = lazy(() =>
-  import("../timer/TimerSheet").then((module) => ({ default: module.TimerSheet })),
+const TimerSheet = lazyComponent(() =>
+  import("../timer/TimerSheet").then((module) => module.TimerSheet),
 );
 
 export interface TimerButtonProps {

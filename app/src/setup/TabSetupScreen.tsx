@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
 import { ScoringSettingsSection } from "../schemes/ScoringSettingsSection";
 import { activeShooters, activeStages } from "../store";
 import { useMainStore } from "../ui/useMainStore";
@@ -21,14 +21,13 @@ import { ShooterQuickAdd } from "./ShooterQuickAdd";
 import { StageList } from "./StageList";
 import { StageQuickAdd } from "./StageQuickAdd";
 import { useT } from "../ui/useT";
+import { lazyComponent } from "../ui/lazyComponent";
 
 type QuickAdd = "shooters" | "stages" | undefined;
 
 // The reader of published results is loaded when first opened: few starts need it.
-const ImportMatchDialog = lazy(() =>
-  import("../import/ImportMatchDialog").then((module) => ({
-    default: module.ImportMatchDialog,
-  })),
+const ImportMatchDialog = lazyComponent(() =>
+  import("../import/ImportMatchDialog").then((module) => module.ImportMatchDialog),
 );
 
 /** Everything prepared before and around scoring, on one scrolling page. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { Box, SwipeableDrawer } from "@mui/material";
 import { appHistory } from "../platform/appHistory";
 import {
@@ -22,6 +22,7 @@ import { tabBottomBars, tabScreens } from "./tabScreens";
 import { TopBar } from "./TopBar";
 import { useSettingsDrawerCode } from "./useSettingsDrawerCode";
 import { useAppAddress } from "./useAppLocation";
+import { lazyComponent } from "../ui/lazyComponent";
 
 const homeAddress = tabAddress(initialTab);
 
@@ -40,10 +41,8 @@ export function leaveHomeAddress(): void {
 }
 
 // Loaded with the first review, like the tabs other than Setup.
-const ResultReviewSheet = lazy(() =>
-  import("../results/ResultReviewSheet").then((module) => ({
-    default: module.ResultReviewSheet,
-  })),
+const ResultReviewSheet = lazyComponent(() =>
+  import("../results/ResultReviewSheet").then((module) => module.ResultReviewSheet),
 );
 const noParams: TabParams = {};
 

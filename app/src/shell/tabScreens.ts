@@ -1,15 +1,16 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { TabSetupScreen } from "../setup/TabSetupScreen";
 import { scoringActionBarHeight } from "../scoring/actionBar";
+import { lazyComponent } from "../ui/lazyComponent";
 import type { TabRoute } from "../ui/navigation";
 
 // The app opens on Setup; the other two tabs load when first shown (from the offline cache,
 // so within milliseconds), which keeps the first start small.
-const TabScoresScreen = lazy(() =>
-  import("../results/TabScoresScreen").then((module) => ({ default: module.TabScoresScreen })),
+const TabScoresScreen = lazyComponent(() =>
+  import("../results/TabScoresScreen").then((module) => module.TabScoresScreen),
 );
-const TabScoringScreen = lazy(() =>
-  import("../scoring/TabScoringScreen").then((module) => ({ default: module.TabScoringScreen })),
+const TabScoringScreen = lazyComponent(() =>
+  import("../scoring/TabScoringScreen").then((module) => module.TabScoringScreen),
 );
 
 /** The room a tab's own bar at the bottom takes, which toasts keep free. */

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { CircularProgress } from "@mui/material";
 import { activeSessions } from "../../store";
 import { useAppServices } from "../../ui/appServicesContext";
+import { lazyComponent } from "../../ui/lazyComponent";
 import { SlideInDialog } from "../../ui/SlideInDialog";
 import { useT } from "../../ui/useT";
 import type { ProgressViewProps } from "./ProgressView";
@@ -14,7 +15,7 @@ const loadProgressView = () =>
     loadedView = module;
     return module;
   });
-const LazyProgressView = lazy(loadProgressView);
+const LazyProgressView = lazyComponent(() => loadProgressView().then((module) => module.default));
 const preloadDelayMs = 1500;
 
 /**

@@ -1,0 +1,54 @@
+import { lazy, useEffect, useState, type ComponentType } from "react";
+import { Button } from "./Button";
+import { Text, View } from "./themed";
+import { useT } from "./useT";
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View role="alert" sx={{ padding: 2 }}>
+      <Text sx={{ paddingBottom: 1 }}>{t("common.codeNotLoaded")}</Text>
+      <Button variant="outlined" onClick={onRetry}>
+        {t("common.tryAgain")}
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * A component whose code is fetched when it is first drawn, inside a `Suspense`. A fetch that
+ * fails (the first visit's signal gone before the app was stored for offline use) shows a note
+ * with a button that fetches it again, rather than taking the screen down: the lazy component
+ * of React keeps a failure for good.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const redraws = new Set<() => void>();
+  const retry = () => {
+    current = attempt();
+    redraws.forEach((redraw) => redraw());
+  };
+  const Failed = () => <LoadFailed onRetry={retry} />;
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        () => ({ default: Failed as ComponentType<P> }),
+      ),
+    );
+  let current = attempt();
+
+  return function LazyComponent(props: P) {
+    const [, setAttempts] = useState(0);
+    useEffect(() => {
+      const redraw = () => setAttempts((count) => count + 1);
+      redraws.add(redraw);
+      return () => {
+        redraws.delete(redraw);
+      };
+    }, []);
+    const Current = current;
+    return <Current {...props} />;
+  };
+}
