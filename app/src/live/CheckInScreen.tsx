@@ -63,10 +63,12 @@ export function CheckInScreen({ live }: { live: LiveResults }) {
 
   return (
     <Box component="main" sx={[styles.container, { padding: 2, minHeight: "100vh" }]}>
-      <LiveHeader session={session} state={state} />
-      <Text component="h2" sx={styles.title}>
-        {t("live.checkIn")}
-      </Text>
+      <LiveHeader session={session} state={state} pageTitle="live.checkIn" />
+      {session?.description && (
+        <Text component="h2" sx={styles.title}>
+          {t("live.checkIn")}
+        </Text>
+      )}
       {session && shooters.length === 0 ? (
         <Text>{t("live.noShootersYet")}</Text>
       ) : (

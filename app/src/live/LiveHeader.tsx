@@ -1,3 +1,4 @@
+import type { MessageId } from "../i18n/translate";
 import { Box } from "@mui/material";
 import type { Session } from "../model";
 import type { LiveResultsState } from "../sharing";
@@ -10,7 +11,14 @@ import { connectionText, lastUpdateText } from "./liveTexts";
 const markColors = { live: "#2e7d32", stopped: "#c62828", other: "#f9a825" };
 
 /** The session's title and date, the connection mark and the time of the last update. */
-export function LiveHeader({ session, state }: { session?: Session; state: LiveResultsState }) {
+export interface LiveHeaderProps {
+  session?: Session;
+  state: LiveResultsState;
+  /** The page's name until the session's own is in. */
+  pageTitle: MessageId;
+}
+
+export function LiveHeader({ session, state, pageTitle }: LiveHeaderProps) {
   const t = useT();
   const connection = connectionText(state.connection);
   const color =
@@ -23,7 +31,7 @@ export function LiveHeader({ session, state }: { session?: Session; state: LiveR
         component="h1"
         sx={[styles.title, { overflowWrap: "anywhere", [wideScreen]: { fontSize: 40 } }]}
       >
-        {session?.description || t("common.liveResults")}
+        {session?.description || t(pageTitle)}
       </Text>
       {session && (
         <Text sx={{ [wideScreen]: { fontSize: 24 } }}>{session.shownPermanentSessionTitle}</Text>

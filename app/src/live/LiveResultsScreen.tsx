@@ -70,7 +70,7 @@ export function LiveResultsScreen({ live }: { live: LiveResults }) {
 
   return (
     <Box component="main" sx={[styles.container, { padding: 2, minHeight: "100vh" }]}>
-      <LiveHeader session={session} state={state} />
+      <LiveHeader session={session} state={state} pageTitle="common.liveResults" />
       {session && !hasResults && (
         <Text component="h2" sx={styles.title}>
           {t("live.noResults")}

@@ -20,7 +20,10 @@ it("draws the live header and the latest results in German, and in English again
   await act(() => switchLanguage("de"));
   render(
     <>
-      <LiveHeader state={{ connection: "reconnecting", lastUpdate }} />
+      <LiveHeader
+        state={{ connection: "reconnecting", lastUpdate }}
+        pageTitle="common.liveResults"
+      />
       <LatestResults groups={groups} isMatchMode={false} onOpen={() => {}} />
     </>,
   );
