@@ -27,7 +27,8 @@ describe("the session list", () => {
     const { page, context } = await open(storedState([recent, older]));
     const [t2, t4] = [recent, older].map((session) => format(session.date, "HH:mm"));
     const recentTitle = recent.permanentSessionTitle;
-    await expect(rowTitles(page)).resolves.toEqual([`Today ${t2} (current)`, `Today ${t4}`]);
+    // The list is drawn just after the first paint.
+    await expect.poll(() => rowTitles(page)).toEqual([`Today ${t2} (current)`, `Today ${t4}`]);
     const first = sessionRows(page).first();
     await first.getByText("Club night (2 shooters, 1 stage, 1 result)").waitFor();
     await sessionRows(page).nth(1).getByText("Shared: abcdef12").waitFor();
@@ -104,7 +105,7 @@ describe("the session list", () => {
   it("shows five sessions, then fifteen more at a time", async () => {
     const sessions = Array.from({ length: 7 }, (_, i) => sessionAt(20 - i));
     const { page, context } = await open(storedState(sessions));
-    await expect(sessionRows(page).count()).resolves.toBe(5);
+    await expect.poll(() => sessionRows(page).count()).toBe(5);
     await page.getByText("Showing 5 out of 7 sessions.").waitFor();
     await page.getByRole("button", { name: "Show more" }).click();
     await expect.poll(() => sessionRows(page).count()).toBe(7);

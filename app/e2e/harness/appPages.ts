@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { Page } from "playwright-core";
 
 /** Opens the app at `path` and waits until it shows either the intro or the tab bar. */
@@ -20,7 +21,8 @@ export async function openAppPastIntro(page: Page, baseUrl: string, path = "/"):
 
 /**
  * Opens the settings drawer with the edge-swipe gesture a user makes (real touch events); waits
- * for its first section, named `preferences` in the page's language.
+ * for its first section, named `preferences` in the page's language. The drawer takes swipes
+ * from a moment after the first paint, so a swipe that came too soon is made again.
  */
 export async function openDrawerBySwipe(page: Page, preferences = "Preferences"): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -29,11 +31,17 @@ export async function openDrawerBySwipe(page: Page, preferences = "Preferences")
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y: 400 }],
     });
-  await touch("touchStart", 2);
-  for (let x = 20; x <= 300; x += 40) await touch("touchMove", x);
-  await touch("touchEnd", 300);
+  const section = page.getByRole("region", { name: preferences });
+  await expect
+    .poll(async () => {
+      if (await section.isVisible()) return true;
+      await touch("touchStart", 2);
+      for (let x = 20; x <= 300; x += 40) await touch("touchMove", x);
+      await touch("touchEnd", 300);
+      return section.isVisible();
+    })
+    .toBe(true);
   await cdp.detach();
-  await page.getByRole("region", { name: preferences }).waitFor();
 }
 
 /** On the Scoring tab: taps the hits, types the time, saves and waits for the saved toast. */

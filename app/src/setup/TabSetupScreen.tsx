@@ -20,6 +20,7 @@ import { ShooterList } from "./ShooterList";
 import { ShooterQuickAdd } from "./ShooterQuickAdd";
 import { StageList } from "./StageList";
 import { StageQuickAdd } from "./StageQuickAdd";
+import { useAfterFirstPaint } from "../ui/useAfterFirstPaint";
 import { useT } from "../ui/useT";
 import { lazyComponent } from "../ui/lazyComponent";
 
@@ -40,6 +41,9 @@ export function TabSetupScreen() {
   const [importing, setImporting] = useState(false);
   const { scrollToTop, request: requestScrollToTop } = useScrollToTopRequest();
   const closeQuickAdd = () => setQuickAdd(undefined);
+  // What lies below the shooters and stages is drawn once they are on screen: the settings'
+  // inputs and selects mount in two passes, which would hold up the first paint.
+  const lowerDrawn = useAfterFirstPaint();
 
   return (
     <KeyboardAwareScrollView
@@ -64,28 +68,37 @@ export function TabSetupScreen() {
           />
           <StageList />
         </View>
-        <ScoringSettingsSection />
-        <ShareSessionSection />
-        <View component="section" aria-label={t("common.sessions")}>
-          <SectionHeading title={t("common.sessions")} />
-          <SessionList scrollToTopRequest={requestScrollToTop} />
-          <Button variant="text" fullWidth onClick={() => setImporting(true)} sx={{ marginTop: 1 }}>
-            {t("import.importMatchResults")}
-          </Button>
-          {importing && (
-            <Suspense fallback={null}>
-              <ImportMatchDialog
-                open
-                onClose={() => setImporting(false)}
-                onImported={requestScrollToTop}
-                paint={getNextShooterColor}
-              />
-            </Suspense>
-          )}
-        </View>
-        <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
-          {t("setup.additionalOptions")}
-        </Button>
+        {lowerDrawn && (
+          <>
+            <ScoringSettingsSection />
+            <ShareSessionSection />
+            <View component="section" aria-label={t("common.sessions")}>
+              <SectionHeading title={t("common.sessions")} />
+              <SessionList scrollToTopRequest={requestScrollToTop} />
+              <Button
+                variant="text"
+                fullWidth
+                onClick={() => setImporting(true)}
+                sx={{ marginTop: 1 }}
+              >
+                {t("import.importMatchResults")}
+              </Button>
+              {importing && (
+                <Suspense fallback={null}>
+                  <ImportMatchDialog
+                    open
+                    onClose={() => setImporting(false)}
+                    onImported={requestScrollToTop}
+                    paint={getNextShooterColor}
+                  />
+                </Suspense>
+              )}
+            </View>
+            <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
+              {t("setup.additionalOptions")}
+            </Button>
+          </>
+        )}
       </View>
       {quickAdd === "shooters" && <ShooterQuickAdd requestClose={closeQuickAdd} />}
       {quickAdd === "stages" && <StageQuickAdd requestClose={closeQuickAdd} />}

@@ -56,8 +56,9 @@ export function MainWindow() {
   const t = useT();
   const match = matchRoute(...splitAddress(useAppAddress()));
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer is kept mounted so that it can be swiped open, but its sections need not be
-  // there for the first start: they are drawn a moment after the tabs are up.
+  // The drawer is kept mounted so that it can be swiped open, but not before the tabs are first
+  // painted: its modal and transitions mount in two passes. Its sections come a moment later.
+  const drawerMounted = useAfterFirstPaint() || drawerOpen;
   const drawerDrawn = useAfterFirstPaint(drawerDelayMs);
   const SettingsDrawer = useSettingsDrawerCode(drawerDrawn || drawerOpen);
   const [reviewedId, setReviewedId] = useState<string | undefined>(undefined);
@@ -97,21 +98,23 @@ export function MainWindow() {
   return (
     <NavigationContext.Provider value={navigation}>
       <ReviewRequestContext.Provider value={requestReview}>
-        <SwipeableDrawer
-          anchor="left"
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          disableBackdropTransition
-          slotProps={{
-            paper: {
-              "aria-label": t("shell.settings"),
-              sx: { width: "min(85vw, 360px)", backgroundImage: "none" },
-            },
-          }}
-        >
-          {SettingsDrawer && <SettingsDrawer />}
-        </SwipeableDrawer>
+        {drawerMounted && (
+          <SwipeableDrawer
+            anchor="left"
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            disableBackdropTransition
+            slotProps={{
+              paper: {
+                "aria-label": t("shell.settings"),
+                sx: { width: "min(85vw, 360px)", backgroundImage: "none" },
+              },
+            }}
+          >
+            {SettingsDrawer && <SettingsDrawer />}
+          </SwipeableDrawer>
+        )}
         <SafeAreaView
           sx={{ height: "100%", display: "flex", flexDirection: "column", overflow: "hidden" }}
         >
