@@ -70,6 +70,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The PDF worker loads the PDF maker and its fonts as chunks of their own.
+  worker: { format: "es" },
   // Sizes are watched by bench/bundle against the first-start budget instead.
   build: { chunkSizeWarningLimit: 4096 },
   define: {

@@ -354,10 +354,12 @@ describe("exports", () => {
       prefix: "match_results_",
     },
   ])(
-    "match mode $matchMode hands over $prefix files",
+    "match mode $matchMode hands over $prefix files, the PDF made off the page's thread",
     async ({ matchMode, pdf, excel, prefix }) => {
       const session = scoredSession({ isMatchMode: matchMode });
       const { page, context } = await openScores(session);
+      const workers: string[] = [];
+      page.on("worker", (worker) => workers.push(new URL(worker.url()).pathname));
       for (const [label, extension, magic] of [
         [pdf, "pdf", "%PDF"],
         [excel, "xlsx", "PK"],
@@ -370,6 +372,7 @@ describe("exports", () => {
         const bytes = await readFile((await download.path())!);
         expect(bytes.subarray(0, magic.length).toString("latin1")).toBe(magic);
       }
+      expect(workers).toEqual([expect.stringMatching(/\/pdfWorker-[\w-]+\.js$/)]);
       await context.close();
     },
   );

@@ -32,6 +32,10 @@ try {
   console.log(`${SHOOTERS} shooters, ${STAGES} stages, two attempts each; in Chromium`);
   line("workbook", times.workbookMs, times.workbookBytes, WORKBOOK_BUDGET_MS);
   line("PDF", times.pdfMs, times.pdfBytes, PDF_BUDGET_MS);
+  const stalls = times.pdfStallMs.map((ms) => ms.toFixed(0)).join(", ");
+  console.log(
+    `          made in a worker: the page's thread stalled at most ${median(times.pdfStallMs).toFixed(0)} ms (median; runs ${stalls} ms)`,
+  );
 } finally {
   await browser.close();
 }

@@ -1,5 +1,8 @@
-import type { Style, TDocumentDefinitions } from "pdfmake/interfaces";
-import { emojiRuns, hasEmoji } from "./emojiRuns";
+import type { Content, TDocumentDefinitions } from "pdfmake/interfaces";
+import { hasEmoji } from "./emojiRuns";
+import { htmlToPdfNodes, type PdfNode, type PdfStyleSheet } from "./htmlPdfNodes";
+
+export type { PdfNode, PdfStyleSheet } from "./htmlPdfNodes";
 
 /** The regular and bold faces of the font the PDF embeds, as base64 texts of their files. */
 export interface PdfFontFiles {
@@ -7,25 +10,25 @@ export interface PdfFontFiles {
   bold: string;
 }
 
-/**
- * A converted element: the PDF maker's node with the element's tag name and classes beside it,
- * which the PDF maker does not read.
- */
-export type PdfNode = Record<string, unknown> & { nodeName: string; classes: string[] };
-
-/** How an HTML document's body is drawn on PDF pages. */
-export interface PdfLayout {
-  /** Properties of elements by tag name, as the defaults of a style sheet. */
-  elementStyles: Record<string, Style>;
-  /** Properties of elements by class; a class wins over its element's defaults. */
-  classStyles: Record<string, Style>;
-  /** The document around the converted body, which it may lay out further. */
-  document(content: PdfNode[], font: string): TDocumentDefinitions;
+/** How an HTML document's body is drawn on PDF pages: plain data, so it can be posted to a worker. */
+export interface PdfLayout extends PdfStyleSheet {
+  pageSize: "A4";
+  /** Around every page, in points. */
+  pageMargin: number;
+  fontSize: number;
+  /** A table wider than this many columns turns the pages to landscape. */
+  portraitColumns: number;
+  /** A column whose header cell has this class takes the width left over; the others fit theirs. */
+  stretchClass: string;
+  /** Inside every table cell, in points: on the left and right, and above and below. */
+  cellPadding: { across: number; down: number };
+  /** Below every section, in points. */
+  sectionGap: number;
+  /** A section of at most this many table rows is kept on one page. */
+  rowsOnAPage: number;
 }
 
 export interface HtmlToPdfOptions {
-  /** The window whose DOM parser reads the HTML; the page's own by default. */
-  window?: { DOMParser: typeof DOMParser };
   loadFonts?: () => Promise<PdfFontFiles>;
   /** The emoji font as the base64 text of its file; loaded only for a document with emoji. */
   loadEmojiFont?: () => Promise<string>;
@@ -105,121 +108,78 @@ function addEmojiFont(pdfMake: PdfMake, loadEmojiFont: () => Promise<string>): P
   return emojiFontAdded;
 }
 
-type InlinePiece = string | PdfNode;
-type InlineText = string | InlinePiece[];
-
-const blockTags = new Set(["body", "section", "article", "div", "header", "footer", "main"]);
-const textBlockTags = new Set(["h1", "h2", "h3", "h4", "h5", "h6", "p"]);
-const rowGroupTags = new Set(["thead", "tbody", "tfoot"]);
-const cellTags = new Set(["th", "td"]);
-const TEXT_NODE = 3;
-const ELEMENT_NODE = 1;
-
-// A walk over the few elements a generated document holds. Converters for any HTML look at every
-// ancestor of every element and take seconds for a table of thousands of cells.
-function createConverter(layout: PdfLayout, emojiFont: string | undefined) {
-  // Most elements have no class; reading the attribute once is cheaper than the class list.
-  const node = (element: Element, fields: Record<string, unknown>): PdfNode => {
-    const nodeName = element.localName;
-    const className = element.getAttribute("class");
-    const classes = className ? className.split(/\s+/).filter((name) => name !== "") : [];
-    const converted: PdfNode = { ...layout.elementStyles[nodeName], ...fields, nodeName, classes };
-    for (const name of classes) Object.assign(converted, layout.classStyles[name]);
-    return converted;
-  };
-
-  // One plain text stays a text, which the PDF maker lays out fastest.
-  const textOf = (pieces: InlinePiece[]): InlineText =>
-    pieces.length === 0
-      ? ""
-      : pieces.length === 1 && typeof pieces[0] === "string"
-        ? pieces[0]
-        : pieces;
-
-  // A text in the text font, with its emoji, if any, in pieces of their own in the emoji font.
-  const pushText = (pieces: InlinePiece[], text: string) => {
-    if (!emojiFont || !hasEmoji(text)) {
-      pieces.push(text);
-      return;
-    }
-    for (const run of emojiRuns(text)) {
-      pieces.push(
-        run.emoji ? { text: run.text, font: emojiFont, nodeName: "#emoji", classes: [] } : run.text,
-      );
-    }
-  };
-
-  // Sibling links rather than the child list: each DOM call counts in a table of thousands of cells.
-  const inline = (parent: Element): InlineText => {
-    const pieces: InlinePiece[] = [];
-    for (let child = parent.firstChild; child !== null; child = child.nextSibling) {
-      const type = child.nodeType;
-      if (type === TEXT_NODE) {
-        const text = (child.nodeValue ?? "").replace(/\s+/g, " ");
-        if (text !== "") pushText(pieces, text);
-      } else if (type === ELEMENT_NODE) {
-        const element = child as Element;
-        if (element.localName === "br") pieces.push("\n");
-        else pieces.push(node(element, { text: inline(element) }));
-      }
-    }
-    return textOf(pieces);
-  };
-
-  const rows = (table: Element) => {
-    const body: PdfNode[][] = [];
-    let headerRows = 0;
-    const addRow = (row: Element, inHeader: boolean) => {
-      if (row.localName !== "tr") return;
-      const cells: PdfNode[] = [];
-      for (let cell = row.firstElementChild; cell !== null; cell = cell.nextElementSibling) {
-        if (cellTags.has(cell.localName)) cells.push(node(cell, { text: inline(cell) }));
-      }
-      body.push(cells);
-      if (inHeader) headerRows++;
-    };
-    for (let group = table.firstElementChild; group !== null; group = group.nextElementSibling) {
-      const tag = group.localName;
-      if (!rowGroupTags.has(tag)) {
-        addRow(group, false);
-        continue;
-      }
-      for (let row = group.firstElementChild; row !== null; row = row.nextElementSibling) {
-        addRow(row, tag === "thead");
-      }
-    }
-    return { body, headerRows };
-  };
-
-  const blocks = (parent: Element): PdfNode[] => {
-    const converted: PdfNode[] = [];
-    for (const element of parent.children) {
-      const tag = element.localName;
-      if (textBlockTags.has(tag)) converted.push(node(element, { text: inline(element) }));
-      else if (tag === "table") converted.push(node(element, { table: rows(element) }));
-      else if (blockTags.has(tag)) converted.push(node(element, { stack: blocks(element) }));
-    }
-    return converted;
-  };
-
-  return blocks;
+interface TableBody {
+  body: PdfNode[][];
+  widths?: string[];
 }
 
-/** A PDF file rendered from an HTML document's body. */
+function tableOf(node: PdfNode): TableBody | undefined {
+  return node.nodeName === "table" ? (node.table as TableBody) : undefined;
+}
+
+// Cells without lines: the PDF maker draws each cell's four edges as lines of their own, which
+// made up a third of the time of a large match's file, and the header band and the padding keep
+// the rows apart as well.
+function cellLayout({ across, down }: PdfLayout["cellPadding"]) {
+  return {
+    hLineWidth: () => 0,
+    vLineWidth: () => 0,
+    paddingLeft: () => across,
+    paddingRight: () => across,
+    paddingTop: () => down,
+    paddingBottom: () => down,
+  };
+}
+
+/** Lays out the tables and sections; gives the column count of the widest table. */
+function layOut(nodes: PdfNode[], layout: PdfLayout, cells: ReturnType<typeof cellLayout>): number {
+  let widest = 0;
+  for (const node of nodes) {
+    const table = tableOf(node);
+    if (table) {
+      // The stretched column takes the room left over, as in a table of full width on screen.
+      const header = table.body[0] ?? [];
+      table.widths = header.map((cell) =>
+        cell.classes.includes(layout.stretchClass) ? "*" : "auto",
+      );
+      node.layout = cells;
+      widest = Math.max(widest, header.length);
+    }
+    if (node.nodeName === "section" && Array.isArray(node.stack)) {
+      const parts = node.stack as PdfNode[];
+      const rows = parts.reduce((sum, part) => sum + (tableOf(part)?.body.length ?? 0), 0);
+      // A section stays on one page when it fits on one; trying that for a section that cannot
+      // fit costs a second layout of it.
+      node.unbreakable = rows <= layout.rowsOnAPage;
+      node.marginBottom = layout.sectionGap;
+      widest = Math.max(widest, layOut(parts, layout, cells));
+    }
+  }
+  return widest;
+}
+
+function pdfDocument(content: PdfNode[], layout: PdfLayout, font: string): TDocumentDefinitions {
+  const widest = layOut(content, layout, cellLayout(layout.cellPadding));
+  const margin = layout.pageMargin;
+  return {
+    pageSize: layout.pageSize,
+    pageOrientation: widest > layout.portraitColumns ? "landscape" : "portrait",
+    pageMargins: [margin, margin, margin, margin],
+    // The converted nodes are the PDF maker's own, with two members it does not read.
+    content: content as unknown as Content,
+    defaultStyle: { font, fontSize: layout.fontSize },
+  };
+}
+/** The bytes of a PDF file rendered from an HTML document's body; runs in a worker too. */
 export async function renderHtmlToPdf(
   html: string,
   layout: PdfLayout,
-  {
-    window: source = window,
-    loadFonts = loadBundledFonts,
-    loadEmojiFont = loadBundledEmojiFont,
-  }: HtmlToPdfOptions = {},
-): Promise<Blob> {
+  { loadFonts = loadBundledFonts, loadEmojiFont = loadBundledEmojiFont }: HtmlToPdfOptions = {},
+): Promise<Uint8Array<ArrayBuffer>> {
   const pdfMake = await loadPdfMake(loadFonts);
   const withEmoji = hasEmoji(html);
   if (withEmoji) await addEmojiFont(pdfMake, loadEmojiFont);
-  const parsed = new source.DOMParser().parseFromString(html, "text/html");
-  const content = createConverter(layout, withEmoji ? emojiFontName : undefined)(parsed.body);
-  const buffer = await pdfMake.createPdf(layout.document(content, fontName)).getBuffer();
-  return new Blob([new Uint8Array(buffer)], { type: "application/pdf" });
+  const content = htmlToPdfNodes(html, layout, withEmoji ? emojiFontName : undefined);
+  const buffer = await pdfMake.createPdf(pdfDocument(content, layout, fontName)).getBuffer();
+  return new Uint8Array(buffer);
 }

@@ -8,7 +8,7 @@ import { ExportButtons } from "./ExportButtons";
 
 afterEach(cleanup);
 
-it("says the PDF is under way on its button and ignores every tap until it is handed over", async () => {
+it("says the PDF is under way on its button and a bar, and ignores every tap until it is handed over", async () => {
   let finish = () => {};
   const renderPdf = vi.fn(
     () =>
@@ -28,7 +28,7 @@ it("says the PDF is under way on its button and ignores every tap until it is ha
   fireEvent.click(pdf);
   const preparing = await screen.findByRole("button", { name: "Preparing the PDF…" });
   expect(preparing.getAttribute("aria-busy")).toBe("true");
-  expect(screen.getByRole("progressbar")).toBeTruthy();
+  expect(screen.getByRole("progressbar", { name: "Preparing the PDF…" })).toBeTruthy();
   await vi.waitFor(() => expect(renderPdf).toHaveBeenCalled());
   fireEvent.click(preparing);
   fireEvent.click(screen.getByRole("button", { name: "Export results to Excel" }));

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box, LinearProgress } from "@mui/material";
 import {
   exportMatchResultsToPdf,
   exportSessionResultsToExcel,
@@ -29,7 +29,8 @@ const preparingExcel = "results.preparingExcel";
 
 /**
  * The PDF and Excel exports and the published page of every shooter, whatever the screen's
- * division, one at a time. A failure is told by the export itself.
+ * division, one at a time, with a bar under them while one is made. A failure is told by the
+ * export itself.
  */
 export function ExportButtons({ session }: ExportButtonsProps) {
   const t = useT();
@@ -82,23 +83,23 @@ export function ExportButtons({ session }: ExportButtonsProps) {
             exportSessionResultsToExcel(session, [], exportViews(session).groups, false, exports),
         },
       ];
+  const underWay = entries.find((entry) => entry.label === running);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", marginY: 2 }}>
-      {entries.map((entry) => {
-        const underWay = running === entry.label;
-        return (
-          <Button
-            key={entry.label}
-            variant="text"
-            disabled={running !== undefined}
-            aria-busy={underWay || undefined}
-            startIcon={underWay ? <CircularProgress size={16} color="inherit" /> : undefined}
-            onClick={() => run(entry.label, entry.start)}
-          >
-            {t(underWay ? entry.preparing : entry.label)}
-          </Button>
-        );
-      })}
+      {entries.map((entry) => (
+        <Button
+          key={entry.label}
+          variant="text"
+          disabled={running !== undefined}
+          aria-busy={entry === underWay || undefined}
+          onClick={() => run(entry.label, entry.start)}
+        >
+          {t(entry === underWay ? entry.preparing : entry.label)}
+        </Button>
+      ))}
+      {underWay && (
+        <LinearProgress aria-label={t(underWay.preparing)} sx={{ alignSelf: "stretch" }} />
+      )}
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import { config } from "../config";
-import { renderHtmlToPdf } from "../platform/htmlToPdf";
 import { createWebAudioOutput, type AudioOutput } from "../platform/audio";
 import { requestCameraPermission } from "../platform/camera";
 import { deviceModel } from "../platform/deviceModel";
@@ -13,6 +12,7 @@ import { consoleLog, type Log } from "../platform/log";
 import { browserBluetoothTimers, type BluetoothTimers } from "../platform/bluetoothTimer";
 import { browserMicrophone, type Microphone } from "../platform/microphone";
 import { afterNextPaint } from "../platform/nextPaint";
+import { createPdfRenderer } from "../platform/pdfRenderer";
 import { browserPageLifecycle, type PageLifecycle } from "../platform/pageLifecycle";
 import { createRecordingAudioOutput } from "../platform/recordingAudio";
 import { browserLinkSharing, type LinkSharing } from "../platform/linkSharing";
@@ -215,7 +215,7 @@ export function browserPlatform(): AppPlatform {
     share: browserShareTarget,
     links: browserLinkSharing,
     appOrigin: window.location.origin,
-    renderPdf: (html) => renderHtmlToPdf(html, resultsPdfLayout),
+    renderPdf: createPdfRenderer(resultsPdfLayout),
     notify: showGenericToast,
     log: consoleLog,
     microphone: browserMicrophone,

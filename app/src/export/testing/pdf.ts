@@ -26,12 +26,12 @@ export async function fontsFromPackage() {
 export const readEmojiFont = () => readFont("noto-emoji/files/noto-emoji-emoji-400-normal.woff");
 
 /** The document as the app's renderer makes it a PDF, in the page of the test. */
-export function renderTestPdf(html: string, loadEmojiFont = readEmojiFont): Promise<Blob> {
-  return renderHtmlToPdf(html, resultsPdfLayout, {
-    window,
+export async function renderTestPdf(html: string, loadEmojiFont = readEmojiFont): Promise<Blob> {
+  const bytes = await renderHtmlToPdf(html, resultsPdfLayout, {
     loadFonts: fontsFromPackage,
     loadEmojiFont,
   });
+  return new Blob([bytes], { type: "application/pdf" });
 }
 
 // jsdom's Blob reads only through a FileReader.
