@@ -9,12 +9,13 @@ const elementStyles: Record<string, Style> = {
   h2: { fontSize: 14, bold: true, marginTop: 4, marginBottom: 4 },
   p: { marginBottom: 8, alignment: "center" },
   th: { bold: true, fillColor: "#000000", color: "#ffffff", alignment: "right" },
-  td: { alignment: "right" },
+  // A figure is never broken across lines, and the PDF maker then looks for no place to break it.
+  td: { alignment: "right", noWrap: true },
 };
 
 const classStyles: Record<string, Style> = {
   "stage-description": { alignment: "left" },
-  description: { alignment: "left" },
+  description: { alignment: "left", noWrap: false },
   "below-par": { color: "#ff0000" },
   "above-par": { color: "#15bf61" },
 };

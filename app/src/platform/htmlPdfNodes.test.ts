@@ -79,7 +79,7 @@ describe("htmlToPdfNodes", () => {
             { nodeName: "td", classes: [], alignment: "right", text: "6.37" },
           ],
           [
-            { nodeName: "td", classes: ["name"], alignment: "left", text: "" },
+            { nodeName: "td", classes: ["name"], alignment: "left", text: [] },
             { nodeName: "td", classes: [], alignment: "right", text: "5.00" },
           ],
         ],

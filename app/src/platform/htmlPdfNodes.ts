@@ -38,13 +38,10 @@ type Frame = { tag: string; classes: string[] } & (
   | { kind: "row"; rows: TableRows; header: boolean; cells: PdfNode[] }
 );
 
-// One plain text stays a text, which the PDF maker lays out fastest.
+// One plain text stays a text, which the PDF maker lays out fastest; an empty element has no
+// pieces at all, which it neither measures nor draws (a large match has thousands of empty cells).
 const textOf = (pieces: InlinePiece[]): InlineText =>
-  pieces.length === 0
-    ? ""
-    : pieces.length === 1 && typeof pieces[0] === "string"
-      ? pieces[0]
-      : pieces;
+  pieces.length === 1 && typeof pieces[0] === "string" ? pieces[0] : pieces;
 
 const classesOf = (className: string | undefined): string[] =>
   className ? className.split(/\s+/).filter((name) => name !== "") : [];
