@@ -30,6 +30,19 @@ export function addCounts(sum: HitCounts, counts: HitCounts): void {
   sum.late += counts.late;
 }
 
+export function subtractCounts(counts: HitCounts, taken: HitCounts): void {
+  counts.a -= taken.a;
+  counts.b -= taken.b;
+  counts.c -= taken.c;
+  counts.d -= taken.d;
+  counts.e -= taken.e;
+  counts.f -= taken.f;
+  counts.m -= taken.m;
+  counts.ns -= taken.ns;
+  counts.penalty -= taken.penalty;
+  counts.late -= taken.late;
+}
+
 export function shotsOf(counts: HitCounts): number {
   return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
 }

@@ -86,3 +86,7 @@ export { divisionSuggestions, divisionSuggestionsByScheme, shooterCategories } f
 export type { Disqualification } from "./matchEntry";
 export { reviveSessionChecked } from "./unreadItems";
 export type { CheckedSession, ItemList, UnreadItem, WrongMember } from "./unreadItems";
+export { maxTargetsOfAKind, scoresByTarget, stageTargets, TargetKind } from "./stageTargets";
+export type { StageTarget } from "./stageTargets";
+export { enteredByTarget, targetTallies } from "./targetHits";
+export type { TargetTally } from "./targetHits";

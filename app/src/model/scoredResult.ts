@@ -10,6 +10,8 @@ export class ScoredResult {
   penaltyKind?: PenaltyKind;
   /** Why a named penalty was given, as the range officer chose or typed it. */
   reason?: string;
+  /** The target the hit was entered on ("T1", "S2", "NS1"); absent on entries of the plain stream. */
+  target?: string;
 
   constructor(
     public result: Result,
@@ -26,6 +28,7 @@ export class ScoredResult {
     const scored = new ScoredResult(numberOr(p.result, 0), optionalText(p.id));
     scored.penaltyKind = penaltyKindOf(p.penaltyKind);
     scored.reason = optionalText(p.reason);
+    scored.target = optionalText(p.target);
     return keepOtherMembers(scored, p, scoredResultMembers);
   }
 
@@ -35,6 +38,7 @@ export class ScoredResult {
       id: this.id,
       penaltyKind: this.penaltyKind,
       reason: this.reason,
+      target: this.target,
     });
   }
 }

@@ -99,11 +99,24 @@ export class Stage {
     );
   }
 
+  /** The hits each paper target requires. */
+  get paperShotsPerTarget(): number {
+    return shotsOr(this.paperTargetsMaxScoringShots, defaultPaperShots);
+  }
+
+  get metalShotsPerTarget(): number {
+    return shotsOr(this.metalTargetsMaxScoringShots, defaultMetalShots);
+  }
+
+  /** The hits on each no-shoot that are penalised. */
+  get noShootShotsPerTarget(): number {
+    return shotsOr(this.noShootsMaxScoringShots, defaultNoShootShots);
+  }
+
   get maxShots(): number {
     return (
-      numberOr(this.paperTargets, 0) *
-        shotsOr(this.paperTargetsMaxScoringShots, defaultPaperShots) +
-      numberOr(this.metalTargets, 0) * shotsOr(this.metalTargetsMaxScoringShots, defaultMetalShots)
+      numberOr(this.paperTargets, 0) * this.paperShotsPerTarget +
+      numberOr(this.metalTargets, 0) * this.metalShotsPerTarget
     );
   }
 

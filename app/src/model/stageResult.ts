@@ -20,16 +20,21 @@ import type { ScoringSchemePart } from "./scoringSchemePart";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
-import { addCounts, noHits, shotsOf, type HitCounts } from "./hitCounts";
+import { addCounts, noHits, shotsOf, subtractCounts, type HitCounts } from "./hitCounts";
+import { enteredByTarget, uncountedHits } from "./targetHits";
 import { PenaltyKind } from "./penaltyKinds";
 import { penaltyKindCounts } from "./penaltySummary";
 import { lateShotValue, type HitFactorDecimals } from "./stageScoring";
 
 // Entries are replaced by a new list, never changed in place (records are values), so the counts
 // of a list are remembered with it; a list whose length changed in place is counted again.
+// Hits beyond a target's count depend on the stage, the scheme and the power factor too.
 interface CountedHits {
   entries: unknown;
   length: number | undefined;
+  stage: Stage | undefined;
+  scheme: ScoringScheme | undefined;
+  major: boolean;
   counts: HitCounts;
 }
 
@@ -85,10 +90,29 @@ export class StageResult {
     const length = Array.isArray(entries) ? entries.length : undefined;
     const own = #counted in this;
     const counted = own ? this.#counted : countedHitsOfCopies.get(this);
-    if (counted && counted.entries === entries && counted.length === length) return counted.counts;
-    const counts = Object.freeze(countHits(this.scoredResults));
-    if (own) this.#counted = { entries, length, counts };
-    else countedHitsOfCopies.set(this, { entries, length, counts });
+    const { stage, scoringScheme: scheme } = this;
+    const major = this.isMajor;
+    if (
+      counted &&
+      counted.entries === entries &&
+      counted.length === length &&
+      counted.stage === stage &&
+      counted.scheme === scheme &&
+      counted.major === major
+    ) {
+      return counted.counts;
+    }
+    const counts = countHits(this.scoredResults);
+    if (enteredByTarget(this.scoredResults)) {
+      subtractCounts(
+        counts,
+        uncountedHits(this.scoredResults, stage, this.scoringSchemeResolved, major),
+      );
+    }
+    Object.freeze(counts);
+    const remembered = { entries, length, stage, scheme, major, counts };
+    if (own) this.#counted = remembered;
+    else countedHitsOfCopies.set(this, remembered);
     return counts;
   }
 
@@ -272,7 +296,14 @@ export class StageResult {
     combined.didNotFire = attempts.every((attempt) => attempt.didNotFire);
     combined.time = first.time;
     // Counts add up over entries: the joined list needs no walk of its own.
-    combined.#counted = { entries, length: entries.length, counts: Object.freeze(counts) };
+    combined.#counted = {
+      entries,
+      length: entries.length,
+      stage: combined.stage,
+      scheme: combined.scoringScheme,
+      major: combined.isMajor,
+      counts: Object.freeze(counts),
+    };
     if (attempts.length > 1) {
       // A missing or unreadable time adds nothing to the sum.
       combined.time = attempts.reduce((sum, attempt) => sum + numberOr(attempt.time, 0), 0);

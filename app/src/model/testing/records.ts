@@ -33,3 +33,8 @@ export function testResult(
 export function testSession(id: string, fields: Partial<Session> = {}): Session {
   return Object.assign(new Session(), { id, date: new Date("2024-05-01T09:00:00.000Z") }, fields);
 }
+
+/** An entry scored on a target row. */
+export function onTarget(label: string, kind: Result): ScoredResult {
+  return Object.assign(new ScoredResult(kind), { target: label });
+}
