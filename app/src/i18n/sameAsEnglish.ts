@@ -86,4 +86,11 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "sv/timer.split",
   "sv/timer.standby",
   "sv/timer.title",
+  // A target's label and its count of hits, written the same in every language.
+  "de/results.targetEntries",
+  "de/scoring.targetCount",
+  "fi/results.targetEntries",
+  "fi/scoring.targetCount",
+  "sv/results.targetEntries",
+  "sv/scoring.targetCount",
 ]);
