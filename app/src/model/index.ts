@@ -90,3 +90,4 @@ export { maxTargetsOfAKind, scoresByTarget, stageTargets, TargetKind } from "./s
 export type { StageTarget } from "./stageTargets";
 export { enteredByTarget, targetTallies } from "./targetHits";
 export type { TargetTally } from "./targetHits";
+export { byTargetLines, resultTargets, targetEntriesText, targetEntryName } from "./targetText";

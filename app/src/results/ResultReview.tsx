@@ -16,6 +16,7 @@ import { useAppServices } from "../ui/appServicesContext";
 import { useT } from "../ui/useT";
 import { approvalLineText, reviewed } from "./approval";
 import { detailTimeText, fixed2 } from "./scoresDisplay";
+import { TargetLines } from "./TargetLines";
 
 export interface ResultReviewProps {
   result: StageResult;
@@ -77,6 +78,7 @@ export function ResultReview({ result, onDone, titleId }: ResultReviewProps) {
             />
           ))}
       </Box>
+      <TargetLines result={result} fontSize={20} />
       {penalties && <Text sx={{ fontSize: 18 }}>{t("results.penaltiesNamed", { penalties })}</Text>}
       <Figure label={t("common.time")} value={detailTimeText(result.time)} />
       <Figure label={t("common.points")} value={result.totalScore} />

@@ -1,5 +1,11 @@
 import { Box } from "@mui/material";
-import { penaltySummaryText, shownResultName, type Stage, type StageResult } from "../model";
+import {
+  enteredByTarget,
+  penaltySummaryText,
+  shownResultName,
+  type Stage,
+  type StageResult,
+} from "../model";
 import { toDisplayDecimal } from "../model/numberFormat";
 import { textPieces } from "../ranking/textPieces";
 import { ResultBox, ScoringSchemePartResult } from "../scoring/ResultBox";
@@ -12,6 +18,7 @@ import { detailTimeText, fixed2 } from "./scoresDisplay";
 import { StageDescription } from "../ui/StageDescription";
 import { useT } from "../ui/useT";
 import { Pieces } from "./Pieces";
+import { TargetLines } from "./TargetLines";
 
 const countOf = (value: number | undefined) =>
   typeof value === "number" && Number.isFinite(value) ? value : 0;
@@ -41,6 +48,7 @@ function StageFacts({ stage, result }: { stage: Stage; result: StageResult }) {
 function Entries({ result }: { result: StageResult }) {
   const t = useT();
   const scheme = result.scoringSchemeResolved;
+  const byTarget = enteredByTarget(result.scoredResults);
   return (
     <View
       aria-label={t("results.entries")}
@@ -48,11 +56,15 @@ function Entries({ result }: { result: StageResult }) {
       darkColor={palette.dark.groupBackground}
       sx={{ display: "flex", flexWrap: "wrap", gap: "6px", padding: 1, minHeight: 40, marginY: 1 }}
     >
-      {result.scoredResults.map((entry, index) => (
-        <Text key={entry.id || index} sx={{ fontSize: 15 }}>
-          {shownResultName(scheme, entry.result)}
-        </Text>
-      ))}
+      <TargetLines result={result} fontSize={15} />
+      {/* A result entered by target lists here only what went on no target, such as a penalty. */}
+      {result.scoredResults
+        .filter((entry) => !byTarget || entry.target === undefined)
+        .map((entry, index) => (
+          <Text key={entry.id || index} sx={{ fontSize: 15 }}>
+            {shownResultName(scheme, entry.result)}
+          </Text>
+        ))}
     </View>
   );
 }

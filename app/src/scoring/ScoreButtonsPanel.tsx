@@ -31,7 +31,7 @@ const scoreButtonSx = {
 const gridStyle: CSSProperties = { display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 8 };
 
 // Each key is memoised on its own: a tap re-renders only the keys that turn on or off.
-const ScoreKey = memo(function ScoreKey({
+export const ScoreKey = memo(function ScoreKey({
   kind,
   label,
   disabled,
@@ -52,7 +52,7 @@ const ScoreKey = memo(function ScoreKey({
   );
 });
 
-const ClearLastKey = memo(function ClearLastKey({
+export const ClearLastKey = memo(function ClearLastKey({
   disabled,
   onPress,
 }: {

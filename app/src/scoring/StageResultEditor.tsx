@@ -1,5 +1,7 @@
 import {
+  lazy,
   memo,
+  Suspense,
   useCallback,
   useMemo,
   useState,
@@ -16,7 +18,8 @@ import { useThemeColor } from "../ui/useThemeColor";
 import { useT } from "../ui/useT";
 import { EditorFigures } from "./EditorFigures";
 import { PenaltyDialog } from "./PenaltyDialog";
-import { alphasExhausted, shotsOverRounds } from "./editorState";
+import { alphasExhausted, isByTargetActive, shotsOverRounds } from "./editorState";
+import { ByTargetSwitch } from "./ByTargetSwitch";
 import { ExtraShotsPrompt } from "./ExtraShotsPrompt";
 import { clearLastDisabled, scoreButtons } from "./scoreButtons";
 import { ScoreButtonsPanel } from "./ScoreButtonsPanel";
@@ -78,6 +81,11 @@ const AllAlphaNotice = memo(function AllAlphaNotice() {
   );
 });
 
+// The rows load only on a phone that scores by target.
+const TargetRows = lazy(() =>
+  import("./TargetRows").then((module) => ({ default: module.TargetRows })),
+);
+
 // Plain elements around the parts: this level re-renders on every tap.
 const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12 };
 
@@ -88,7 +96,8 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
   const [penaltyOpen, setPenaltyOpen] = useState(false);
   const { addResult } = actions;
   const onAdd = useCallback(
-    (kind: Result) => (kind === Result.Penalty ? setPenaltyOpen(true) : addResult(kind)),
+    (kind: Result, target?: string) =>
+      kind === Result.Penalty ? setPenaltyOpen(true) : addResult(kind, target),
     [addResult],
   );
   const t = useT();
@@ -107,6 +116,7 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
   const shooter =
     context.shooters.find((record) => record.id === state.selectedShooterId) ?? working.shooter;
   const metalTargets = stage?.metalTargets ?? 0;
+  const byTarget = isByTargetActive(state, context);
   return (
     <div style={editorStyle}>
       <SelectorRow
@@ -143,16 +153,31 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         rounds={working.stage?.roundsAllowed}
         onConfirm={actions.enterExtraShots}
       />
+      <ByTargetSwitch stage={stage} />
       {allAlphaActive && <AllAlphaNotice />}
-      {!allAlphaActive && metalTargets > 0 && (
-        <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />
+      {byTarget ? (
+        <Suspense fallback={null}>
+          <TargetRows
+            working={working}
+            scheme={context.scheme}
+            onAdd={onAdd}
+            onClearLast={actions.clearLast}
+            clearLastDisabled={clearLastDisabled(working, false)}
+          />
+        </Suspense>
+      ) : (
+        <>
+          {!allAlphaActive && metalTargets > 0 && (
+            <AllSteelButton metalTargets={metalTargets} onPress={actions.addAllSteel} />
+          )}
+          <ScoreButtonsPanel
+            buttons={buttons}
+            clearLastDisabled={clearLastDisabled(working, allAlphaActive)}
+            onAdd={onAdd}
+            onClearLast={actions.clearLast}
+          />
+        </>
       )}
-      <ScoreButtonsPanel
-        buttons={buttons}
-        clearLastDisabled={clearLastDisabled(working, allAlphaActive)}
-        onAdd={onAdd}
-        onClearLast={actions.clearLast}
-      />
       <PenaltyDialog
         open={penaltyOpen}
         scoring={working.stage?.scoringResolved ?? StageScoring.Comstock}

@@ -6,6 +6,7 @@ import {
   Result,
   ScoredResult,
   ScoringInputMode,
+  scoresByTarget,
   StageResult,
   type DecimalNumberInput,
   type ScoringScheme,
@@ -26,6 +27,8 @@ export interface EditorContext {
   editingSaved: boolean;
   switchShooterAfterSave: boolean;
   useTwoCharlieSound: boolean;
+  /** This phone enters hits target by target where the stage counts its targets. */
+  byTarget?: boolean;
 }
 
 export interface EditorState {
@@ -83,11 +86,18 @@ export function settle(state: EditorState): EditorState {
   return { ...state, validation: validateStageResult(state.working, state.timeText) };
 }
 
+/** The stage's targets each have a row of their own. */
+export function isByTargetActive(state: EditorState, context: EditorContext): boolean {
+  return context.byTarget === true && scoresByTarget(state.working.stage);
+}
+
+// Rows start empty: the all-alpha mode's stream of A hits belongs to no target.
 export function isAllAlphaActive(state: EditorState, context: EditorContext): boolean {
   return (
     context.inputMode === ScoringInputMode.AlphaDefault &&
     state.working.stage?.hasTargetInfo === true &&
-    !context.editingSaved
+    !context.editingSaved &&
+    !isByTargetActive(state, context)
   );
 }
 
@@ -127,11 +137,26 @@ export function acceptsResult(state: EditorState, context: EditorContext, kind: 
   return !(alphasExhausted(state, context) && takesAnAlpha(kind));
 }
 
-export function addResult(state: EditorState, context: EditorContext, kind: Result): EditorState {
+/** `target` names the row the hit was entered on. */
+export function addResult(
+  state: EditorState,
+  context: EditorContext,
+  kind: Result,
+  target?: string,
+): EditorState {
   if (!acceptsResult(state, context, kind)) return state;
   const entries = state.working.scoredResults;
   const kept = isAllAlphaActive(state, context) && takesAnAlpha(kind) ? entries.slice(1) : entries;
-  return withWorking(state, { scoredResults: [...kept, new ScoredResult(kind)] });
+  const entry = Object.assign(new ScoredResult(kind), target === undefined ? {} : { target });
+  return withWorking(state, { scoredResults: [...kept, entry] });
+}
+
+/** The misses that complete a target, as the checks before save offer them. */
+export function addMisses(state: EditorState, target: string, count: number): EditorState {
+  const misses = Array.from({ length: count }, () =>
+    Object.assign(new ScoredResult(Result.M), { target }),
+  );
+  return withWorking(state, { scoredResults: [...state.working.scoredResults, ...misses] });
 }
 
 /** A named penalty, with the reason the range officer gave for it. */

@@ -46,7 +46,7 @@ describe("the checks before a result is saved", () => {
 
   it.each<[string, StageResult, string[]]>([
     ["a complete stage", result(complete()), []],
-    ["a missing hit on paper", result(complete().filter((e, i) => i !== 3)), ["T3: 1 of 2 hits"]],
+    ["a missing hit on paper", result(complete().filter((_, i) => i !== 3)), ["T3: 1 of 2 hits"]],
     ["steel not hit", result(complete().slice(0, 5)), ["S2: no hit"]],
     ["an over-count", result([...complete(), onTarget("T1", C)]), ["T1: 3 hits, 2 count"]],
     ["no-shoot hits, which no target requires", result([...complete(), onTarget("NS1", NS)]), []],

@@ -40,6 +40,7 @@ export function useEditorContext(editingSaved: boolean): EditorStoreValues {
   );
   const switchShooterAfterSave = useMainStore((state) => state.switchShooterAfterSave);
   const useTwoCharlieSound = useMainStore((state) => state.useTwoCharlieSound);
+  const byTarget = useMainStore((state) => state.scoreByTarget);
   const scheme = resolveScoringScheme(session?.scoringScheme);
   const inputMode = session?.scoringInputMode ?? ScoringInputMode.Normal;
   const context = useMemo<EditorContext>(
@@ -51,8 +52,18 @@ export function useEditorContext(editingSaved: boolean): EditorStoreValues {
       editingSaved,
       switchShooterAfterSave,
       useTwoCharlieSound,
+      byTarget,
     }),
-    [scheme, inputMode, stages, shooters, editingSaved, switchShooterAfterSave, useTwoCharlieSound],
+    [
+      scheme,
+      inputMode,
+      stages,
+      shooters,
+      editingSaved,
+      switchShooterAfterSave,
+      useTwoCharlieSound,
+      byTarget,
+    ],
   );
   return { context, sessionId: session?.id ?? "" };
 }

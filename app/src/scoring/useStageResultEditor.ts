@@ -12,6 +12,7 @@ import { Result, type PenaltyKind, type Stage, type StageResult } from "../model
 import {
   acceptsResult,
   addAllSteel,
+  addMisses,
   addPenalty,
   enterExtraShots,
   addResult,
@@ -57,10 +58,13 @@ export interface StageResultEditHandle {
   selectShooter(id: string): void;
   /** A copy of the working result as it stands, valid or not. */
   current(): StageResult;
+  /** Misses on a target, as a check before save offers them. */
+  addMisses(target: string, count: number): void;
 }
 
 export interface EditorActions {
-  addResult(kind: Result): void;
+  /** `target` names the row the hit was entered on. */
+  addResult(kind: Result, target?: string): void;
   addPenalty(kind: PenaltyKind, reason: string | undefined): void;
   /** The shots over a Virginia Count stage's rounds become extra shots. */
   enterExtraShots(): void;
@@ -120,12 +124,12 @@ export function useStageResultEditor(
 
   const actions = useMemo<EditorActions>(
     () => ({
-      addResult(kind) {
+      addResult(kind, target) {
         const current = contextRef.current;
         if (!acceptsResult(stateRef.current, current, kind)) return;
         // The clip is asked for before the render, so it starts as early as it can.
         player.playSound(kind, current.useTwoCharlieSound, current.scheme);
-        update((s, c) => addResult(s, c, kind));
+        update((s, c) => addResult(s, c, kind, target));
       },
       addPenalty(kind, reason) {
         const current = contextRef.current;
@@ -182,6 +186,7 @@ export function useStageResultEditor(
       selectStage: (id) => void update((s, c) => selectStage(s, c, id)),
       selectShooter: (id) => void update((s, c) => selectShooter(s, c, id)),
       current: () => stateRef.current.working.clone(),
+      addMisses: (target, count) => void update((s) => addMisses(s, target, count)),
     }),
     [update],
   );

@@ -66,6 +66,8 @@ export interface MainStateData {
   orderShootersBySquad: boolean;
   /** The squad whose shooters the Scoring tab lists; "" for every shooter. */
   squadFilter: string;
+  /** The Scoring tab enters hits target by target, on stages that count their targets. */
+  scoreByTarget: boolean;
   /** When the last backup file was made, as ISO text; empty when none was. */
   lastBackupAt: string;
   /** When the Setup tab last suggested a backup, as ISO text; empty when it never did. */
@@ -98,6 +100,7 @@ export const persistedKeys = [
   "lockedStageIds",
   "orderShootersBySquad",
   "squadFilter",
+  "scoreByTarget",
   "lastBackupAt",
   "backupSuggestedAt",
 ] as const satisfies readonly (keyof MainStateData)[];
@@ -132,6 +135,7 @@ export function createInitialData(): MainStateData {
     lockedStageIds: {},
     orderShootersBySquad: false,
     squadFilter: "",
+    scoreByTarget: false,
     lastBackupAt: "",
     backupSuggestedAt: "",
   };
@@ -176,6 +180,7 @@ export interface SettingsActions {
   setLockedStageId(sessionId: string, stageId: string): void;
   setOrderShootersBySquad(orderShootersBySquad: boolean): void;
   setSquadFilter(squad: string): void;
+  setScoreByTarget(scoreByTarget: boolean): void;
   setLastBackupAt(isoTime: string): void;
   setBackupSuggestedAt(isoTime: string): void;
 }

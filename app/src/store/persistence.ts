@@ -176,6 +176,7 @@ const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]
   lockedStageIds: stageLocks,
   orderShootersBySquad: flag,
   squadFilter: text,
+  scoreByTarget: flag,
 };
 
 const listReaders: {

@@ -34,6 +34,7 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     },
     setOrderShootersBySquad: setter("orderShootersBySquad"),
     setSquadFilter: setter("squadFilter"),
+    setScoreByTarget: setter("scoreByTarget"),
     setLastBackupAt: setter("lastBackupAt"),
     setBackupSuggestedAt: setter("backupSuggestedAt"),
   };

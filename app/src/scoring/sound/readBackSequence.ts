@@ -1,5 +1,14 @@
 import { t } from "../../i18n/translate";
-import { countKeys, Result, type ScoringScheme, type StageResult } from "../../model";
+import {
+  countKeys,
+  resultTargets,
+  Result,
+  TargetKind,
+  type HitCounts,
+  type ScoringScheme,
+  type StageResult,
+  type TargetTally,
+} from "../../model";
 import { chooseSound } from "./chooseSound";
 import { soundClips, type SoundName } from "./soundClips";
 
@@ -49,6 +58,37 @@ function countName(scheme: ScoringScheme, kind: Result): ReadBackItem {
   return file === undefined ? { say: scheme.getScoringSchemeResultName(kind, true) } : clip(file);
 }
 
+function countItems(
+  scheme: ScoringScheme,
+  counts: HitCounts,
+  keys: readonly (typeof countKeys)[number][],
+): ReadBackItem[] {
+  return keys
+    .filter((key) => counts[key] !== 0)
+    .flatMap((key) => [countName(scheme, kindOfCount[key]), ...numberClips(counts[key])]);
+}
+
+/** Target by target as the range officer read them ("T1: alpha, alpha. S1: hit."), then penalties. */
+function targetItems(
+  targets: readonly TargetTally[],
+  counts: HitCounts,
+  scheme: ScoringScheme,
+): ReadBackItem[] {
+  const items: ReadBackItem[] = [];
+  for (const { target, entries } of targets) {
+    items.push({ say: target.label });
+    if (entries.length === 0) items.push({ say: t("results.targetNothing") });
+    for (const { result: kind } of entries) {
+      items.push(
+        target.kind === TargetKind.Steel && kind === Result.A
+          ? { say: t("results.steelHit") }
+          : countName(scheme, kind),
+      );
+    }
+  }
+  return [...items, ...countItems(scheme, counts, ["penalty"])];
+}
+
 /**
  * What a read-back says for a result: shooter and stage, every count that is not zero with its
  * name, the time and the hit factor ("No time" and no hit factor when there is no time).
@@ -59,11 +99,9 @@ export function readBackSequence(result: StageResult, scheme: ScoringScheme): Re
     .map((name) => name?.trim() ?? "")
     .filter((name) => name !== "");
   if (names.length > 0) items.push({ say: names.join(", ") });
-  const counts = result.hitCounts;
-  for (const key of countKeys) {
-    if (counts[key] === 0) continue;
-    items.push(countName(scheme, kindOfCount[key]), ...numberClips(counts[key]));
-  }
+  const targets = resultTargets(result);
+  if (targets.length > 0) items.push(...targetItems(targets, result.hitCounts, scheme));
+  else items.push(...countItems(scheme, result.hitCounts, countKeys));
   // A Fixed Time stage ranks on net points: they are said in place of a time and a hit factor.
   if (result.stage?.isFixedTime === true) {
     items.push({ say: t("scoring.readBackPoints", { points: result.totalScore }) });

@@ -1,0 +1,259 @@
+import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from "react";
+import {
+  Result,
+  shownResultName,
+  TargetKind,
+  targetTallies,
+  type ScoringScheme,
+  type StageResult,
+  type TargetTally,
+} from "../model";
+import { listenToKeys } from "../platform/keyboard";
+import { palette } from "../ui/palette";
+import { useDarkMode } from "../ui/darkModeContext";
+import { useT } from "../ui/useT";
+import { ClearLastKey, ScoreKey } from "./ScoreButtonsPanel";
+import {
+  buttonOfKey,
+  isComplete,
+  nextOpenRow,
+  rowOfDigit,
+  shownTallies,
+  targetRowButtons,
+  type TargetRowButton,
+} from "./targetRows";
+
+export interface TargetRowsProps {
+  working: StageResult;
+  scheme: ScoringScheme;
+  /** A penalty comes without a target. */
+  onAdd(kind: Result, target?: string): void;
+  onClearLast(): void;
+  clearLastDisabled: boolean;
+}
+
+const rowsStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 8 };
+const rowStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  gap: 6,
+  padding: 6,
+  borderRadius: 5,
+  borderLeft: "4px solid transparent",
+  contain: "content",
+};
+const headStyle: CSSProperties = { display: "flex", gap: 8, alignItems: "baseline", fontSize: 15 };
+const labelStyle: CSSProperties = { fontWeight: "bold", minWidth: 32 };
+const entriesStyle: CSSProperties = { flex: 1, overflowWrap: "anywhere" };
+const gridStyle: CSSProperties = { display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 6 };
+
+interface RowProps {
+  index: number;
+  label: string;
+  /** The row's entries as the scorer reads them. */
+  entries: string;
+  /** "2/2"; none for a no-shoot, which requires nothing. */
+  count: string | undefined;
+  complete: boolean;
+  buttons: readonly TargetRowButton[];
+  onAdd(index: number, kind: Result): void;
+  onFocusRow(index: number): void;
+}
+
+// Memoised on plain values: a tap redraws only the row it went to.
+const TargetRow = memo(function TargetRow({
+  index,
+  label,
+  entries,
+  count,
+  complete,
+  buttons,
+  onAdd,
+  onFocusRow,
+}: RowProps) {
+  const t = useT();
+  const colors = palette[useDarkMode() ? "dark" : "light"];
+  const add = useCallback((kind: Result) => onAdd(index, kind), [onAdd, index]);
+  return (
+    <div
+      role="group"
+      aria-label={label}
+      data-row={index}
+      onFocus={() => onFocusRow(index)}
+      style={{
+        ...rowStyle,
+        backgroundColor: colors.groupBackground,
+        color: colors.text,
+        borderLeftColor: complete ? colors.confirmText : "transparent",
+      }}
+    >
+      <div style={headStyle}>
+        <span style={labelStyle}>{label}</span>
+        <span style={entriesStyle}>{entries}</span>
+        {count !== undefined && (
+          <span style={{ color: complete ? colors.confirmText : colors.tint, fontWeight: "bold" }}>
+            {count}
+          </span>
+        )}
+        {complete && (
+          <span
+            role="img"
+            aria-label={t("scoring.targetComplete")}
+            style={{ color: colors.confirmText }}
+          >
+            ✓
+          </span>
+        )}
+      </div>
+      <div style={gridStyle}>
+        {buttons.map((button) => (
+          <ScoreKey
+            key={button.kind}
+            kind={button.kind}
+            label={button.label}
+            disabled={false}
+            onAdd={add}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function entryName(scheme: ScoringScheme, tally: TargetTally, hitLabel: string, kind: Result) {
+  return tally.target.kind === TargetKind.Steel && kind === Result.A
+    ? hitLabel
+    : shownResultName(scheme, kind);
+}
+
+/**
+ * One row per target of the stage with its own buttons, as a range officer reads the stage. A
+ * complete row is marked and the focus moves on to the next open one; from a keyboard, a digit
+ * picks the row and a letter the zone.
+ */
+export function TargetRows({
+  working,
+  scheme,
+  onAdd,
+  onClearLast,
+  clearLastDisabled,
+}: TargetRowsProps) {
+  const t = useT();
+  const hitLabel = t("scoring.steelHit");
+  const tallies = useMemo(
+    () => shownTallies(targetTallies(working.scoredResults, working.stage), scheme),
+    [working.scoredResults, working.stage, scheme],
+  );
+  const buttonsByKind = useMemo(
+    () =>
+      new Map(
+        [TargetKind.Paper, TargetKind.Steel, TargetKind.NoShoot].map((kind) => [
+          kind,
+          targetRowButtons(scheme, kind, hitLabel),
+        ]),
+      ),
+    [scheme, hitLabel],
+  );
+  const rows = useRef<HTMLDivElement>(null);
+  const talliesNow = useRef(tallies);
+  const activeRow = useRef<number | undefined>(undefined);
+  // The row a tap went to, and whether it was complete before: only the tap that completes it
+  // moves the focus on.
+  const tapped = useRef<{ index: number; wasComplete: boolean } | undefined>(undefined);
+
+  const focusRow = useCallback((index: number) => {
+    rows.current?.querySelector<HTMLButtonElement>(`[data-row="${index}"] button`)?.focus();
+  }, []);
+
+  useEffect(() => {
+    talliesNow.current = tallies;
+    const tap = tapped.current;
+    tapped.current = undefined;
+    const tally = tap && tallies[tap.index];
+    if (!tap || !tally || tap.wasComplete || !isComplete(tally)) return;
+    const next = nextOpenRow(tallies, tap.index);
+    if (next !== undefined) focusRow(next);
+  }, [tallies, focusRow]);
+
+  const add = useCallback(
+    (index: number, kind: Result) => {
+      const tally = talliesNow.current[index];
+      if (!tally) return;
+      tapped.current = { index, wasComplete: isComplete(tally) };
+      onAdd(kind, tally.target.label);
+    },
+    [onAdd],
+  );
+  const focused = useCallback((index: number) => {
+    activeRow.current = index;
+  }, []);
+
+  useEffect(
+    () =>
+      listenToKeys(({ key, use }) => {
+        // Only the panel on screen: the Scoring tab stays mounted under a details sheet.
+        if (!rows.current || rows.current.offsetParent === null) return;
+        const list = talliesNow.current;
+        const row = rowOfDigit(key);
+        if (row !== undefined) {
+          if (row >= list.length) return;
+          use();
+          activeRow.current = row;
+          focusRow(row);
+          return;
+        }
+        if (key === "Backspace") {
+          use();
+          onClearLast();
+          return;
+        }
+        const index = activeRow.current ?? nextOpenRow(list, -1) ?? 0;
+        const tally = list[index];
+        const button = tally && buttonOfKey(buttonsByKind.get(tally.target.kind) ?? [], key);
+        if (!button) return;
+        use();
+        add(index, button.kind);
+      }),
+    [add, buttonsByKind, focusRow, onClearLast],
+  );
+
+  const penaltyEnabled = scheme.penalty.enabled;
+  return (
+    <div ref={rows} role="group" aria-label={t("scoring.targets")} style={rowsStyle}>
+      {tallies.map((tally, index) => {
+        const { label, kind, required } = tally.target;
+        const complete = isComplete(tally);
+        return (
+          <TargetRow
+            key={label}
+            index={index}
+            label={label}
+            entries={tally.entries
+              .map((entry) => entryName(scheme, tally, hitLabel, entry.result))
+              .join(" ")}
+            count={
+              kind === TargetKind.NoShoot
+                ? undefined
+                : t("scoring.targetCount", { entered: tally.entered, required })
+            }
+            complete={complete}
+            buttons={buttonsByKind.get(kind) ?? []}
+            onAdd={add}
+            onFocusRow={focused}
+          />
+        );
+      })}
+      <div style={gridStyle}>
+        {penaltyEnabled && (
+          <ScoreKey
+            kind={Result.Penalty}
+            label={shownResultName(scheme, Result.Penalty)}
+            disabled={false}
+            onAdd={onAdd}
+          />
+        )}
+        <ClearLastKey disabled={clearLastDisabled} onPress={onClearLast} />
+      </div>
+    </div>
+  );
+}
