@@ -3,10 +3,10 @@ import {
   Result,
   shownResultName,
   TargetKind,
+  targetEntryName,
   targetTallies,
   type ScoringScheme,
   type StageResult,
-  type TargetTally,
 } from "../model";
 import { listenToKeys } from "../platform/keyboard";
 import { palette } from "../ui/palette";
@@ -91,7 +91,7 @@ const TargetRow = memo(function TargetRow({
         <span style={labelStyle}>{label}</span>
         <span style={entriesStyle}>{entries}</span>
         {count !== undefined && (
-          <span style={{ color: complete ? colors.confirmText : colors.tint, fontWeight: "bold" }}>
+          <span style={{ color: complete ? colors.text : colors.tint, fontWeight: "bold" }}>
             {count}
           </span>
         )}
@@ -119,12 +119,6 @@ const TargetRow = memo(function TargetRow({
     </div>
   );
 });
-
-function entryName(scheme: ScoringScheme, tally: TargetTally, hitLabel: string, kind: Result) {
-  return tally.target.kind === TargetKind.Steel && kind === Result.A
-    ? hitLabel
-    : shownResultName(scheme, kind);
-}
 
 /**
  * One row per target of the stage with its own buttons, as a range officer reads the stage. A
@@ -229,7 +223,7 @@ export function TargetRows({
             index={index}
             label={label}
             entries={tally.entries
-              .map((entry) => entryName(scheme, tally, hitLabel, entry.result))
+              .map((entry) => targetEntryName(scheme, kind, entry.result))
               .join(" ")}
             count={
               kind === TargetKind.NoShoot
