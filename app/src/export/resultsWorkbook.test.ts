@@ -16,7 +16,7 @@ import {
   enteredResult,
   exportedSession,
 } from "./testing/exportedSessions";
-import { testShooter, testStage } from "../model/testing/records";
+import { onTarget, testShooter, testStage } from "../model/testing/records";
 import { createResultsWorkbook } from "./resultsWorkbook";
 import { getSafeExcelName } from "./sheetNames";
 
@@ -160,6 +160,25 @@ describe("session workbook", () => {
     const sheet = workbookOf(false, { ...session, stageResults: [notFired] }).workbook;
     const [header, row] = rows(sheet.getWorksheet("Plain")!);
     expect(row![header!.indexOf("Time, s")]).toBe("DNF");
+  });
+
+  it("gives a stage with a result entered by target one column per target", () => {
+    const targets = testStage("t", "Targets", { paperTargets: 2, metalTargets: 1 });
+    const byTarget = enteredResult(targets, anna, [], 5);
+    byTarget.scoredResults = [onTarget("T1", A), onTarget("T1", C), onTarget("S1", M)];
+    const plainStream = enteredResult(targets, bo, [A, A, A, A, A], 5);
+    const sheet = workbookOf(false, {
+      ...session,
+      stages: [targets],
+      stageResults: [byTarget, plainStream],
+    }).workbook.getWorksheet("Targets")!;
+    const [header, ...lines] = rows(sheet);
+    const at = ["T1", "T2", "S1"].map((label) => header!.indexOf(label));
+    expect(at[0]).toBeGreaterThan(header!.indexOf("Pen"));
+    expect(lines.slice(0, 2).map((line) => at.map((i) => line[i] ?? null))).toEqual([
+      ["A, C", "nothing", "miss"],
+      [null, null, null],
+    ]);
   });
 });
 

@@ -3,9 +3,13 @@ import { t, type MessageId } from "../i18n/translate";
 import type { Font, Fill, Row, Worksheet, Workbook, Column, Alignment } from "exceljs";
 import {
   approvalText,
+  enteredByTarget,
   numberOr,
   penaltySummaryText,
+  resultTargets,
   shownPartName,
+  stageTargets,
+  targetEntriesText,
   type ScoringScheme,
   type ScoringSchemePart,
   type Session,
@@ -309,7 +313,22 @@ function resultValues(
   for (const { part, hitKey } of laterParts) {
     if (scheme[part].enabled) values[hitKey] = counts[part];
   }
+  for (const tally of resultTargets(result)) {
+    values[targetKey(tally.target.label)] = targetEntriesText(scheme, tally);
+  }
   return values;
+}
+
+const targetKey = (label: string) => `target.${label}`;
+
+/** One column per target of the stage, where a result on the sheet was entered by target. */
+function targetColumns(stage: Stage | undefined, entries: readonly SheetEntry[]): ColumnSpec[] {
+  const byTarget = entries.some(
+    ({ result }) => result !== undefined && enteredByTarget(result.scoredResults),
+  );
+  return byTarget
+    ? stageTargets(stage).map(({ label }) => column(label, targetKey(label), 12))
+    : [];
 }
 
 function counted(id: MessageId, count: number | undefined): string {
@@ -364,6 +383,7 @@ function addStageSheet(
     ...laterParts.flatMap(({ part, hitKey }) =>
       getScoringSchemePartHeader(scheme, scheme[part], hitKey),
     ),
+    ...targetColumns(stage, entries),
     ...(hasNamedPenalties(group)
       ? [{ header: t("export.penalties"), key: "penalties", width: 30 }]
       : []),
