@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { getUuid } from "../model";
-import { testResult, testShooter, testStage } from "../model/testing/records";
+import { getUuid, Result } from "../model";
+import { onTarget, testResult, testShooter, testStage } from "../model/testing/records";
 import { fetchHttpClient } from "../platform/httpClient";
 import { LogLevel } from "@microsoft/signalr";
 import { createSignalRConnectionFactory } from "../platform/hubConnection";
@@ -85,6 +85,22 @@ describe("watching a session through its live results link", () => {
     );
     expect(watching.live.getState().lastUpdate).toEqual(new Date(2026, 4, 1, 14, 32));
     expect(JSON.stringify(watching.store.getState())).not.toContain(sessionId);
+  });
+
+  it("keeps each entry's target in the viewer's copy", async () => {
+    const phone = await sharingPhone();
+    const watching = viewer(await openLink(phone));
+    await watching.live.start();
+    const [alice] = phone.current()!.shooters;
+    const result = testResult(getUuid(), { shooter: alice, stage: phone.current()!.stages[0] });
+    result.scoredResults = [onTarget("T1", Result.A), onTarget("T1", Result.C)];
+    phone.sharing.addStageResult(result);
+    await eventually(() =>
+      expect(watching.session()!.stageResults[0]?.scoredResults.map((e) => e.target)).toEqual([
+        "T1",
+        "T1",
+      ]),
+    );
   });
 
   it("a stopped link ends the watch at once and opens to nothing; the next link is a new one", async () => {
