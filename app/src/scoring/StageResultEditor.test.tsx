@@ -333,3 +333,103 @@ describe("in Finnish", () => {
     );
   });
 });
+
+describe("scoring by target", () => {
+  const row = (label: string) => screen.getByRole("group", { name: label });
+  const tapOn = (label: string, ...names: string[]) =>
+    names.forEach((name) =>
+      fireEvent.click(within(row(label)).getByRole("button", { name, exact: true } as never)),
+    );
+  const entered = (editor: { current: StageResultEditHandle | null }) =>
+    editor.current!.current().scoredResults.map((entry) => [entry.target, entry.result]);
+  const press = (key: string) => fireEvent.keyDown(document.body, { key });
+  const focusedRow = () =>
+    document.activeElement?.closest("[data-row]")?.getAttribute("aria-label");
+
+  // Each in a session of its own, so that none starts from another's draft.
+  function useRowsSession(id: string, fields: Partial<Session> = {}) {
+    useSession({ id, ...fields });
+    appStore.setState({ scoreByTarget: true });
+  }
+  async function showRows() {
+    const editor = await showEditor();
+    await screen.findByRole("group", { name: "T1" });
+    return editor;
+  }
+
+  it("is this phone's switch, offered only on stages that count their targets", async () => {
+    useSession({ stages: [new Stage({ id: "x", name: "No counts" })] });
+    await showEditor();
+    expect(screen.queryByRole("switch", { name: "By target" })).toBeNull();
+    cleanup();
+    useSession();
+    await showEditor();
+    fireEvent.click(screen.getByRole("switch", { name: "By target" }));
+    expect(appStore.getState().scoreByTarget).toBe(true);
+    await screen.findByRole("group", { name: "T1" });
+    expect(screen.queryByRole("group", { name: "Score buttons" })).toBeNull();
+  });
+
+  it("shows each target's buttons, counts its hits, marks it complete and moves on", async () => {
+    useRowsSession("rows");
+    const editor = await showRows();
+    const labels = (label: string) =>
+      within(row(label))
+        .getAllByRole("button")
+        .map((button) => button.textContent);
+    expect(["T1", "T2", "S1", "NS1"].map(labels)).toEqual([
+      ["AA", "AC", "CC", "CD", "AD", "A", "C", "D", "M"],
+      ["AA", "AC", "CC", "CD", "AD", "A", "C", "D", "M"],
+      ["Hit", "M"],
+      ["NS"],
+    ]);
+    tapOn("T1", "A");
+    expect(within(row("T1")).getByText("1/2")).toBeTruthy();
+    expect(within(row("T1")).queryByRole("img", { name: "complete" })).toBeNull();
+    tapOn("T1", "C");
+    expect(within(row("T1")).getByText("2/2")).toBeTruthy();
+    within(row("T1")).getByRole("img", { name: "complete" });
+    expect(focusedRow()).toBe("T2");
+    tapOn("S1", "Hit");
+    tapOn("NS1", "NS");
+    expect(entered(editor)).toEqual([
+      ["T1", Result.A],
+      ["T1", Result.C],
+      ["S1", Result.A],
+      ["NS1", Result.NS],
+    ]);
+    expect(within(row("S1")).getByText("hit")).toBeTruthy();
+  });
+
+  it("takes a whole stage from the keyboard: digits pick the row, letters the zone", async () => {
+    useRowsSession("keyboard");
+    const editor = await showRows();
+    press("2");
+    expect(focusedRow()).toBe("T2");
+    press("a");
+    press("c");
+    // T2 is complete: the next open row is S1, then T1 wraps round.
+    expect(focusedRow()).toBe("S1");
+    press("h");
+    expect(focusedRow()).toBe("T1");
+    press("d");
+    press("m");
+    press("4");
+    press("n");
+    press("Backspace");
+    press("x");
+    expect(entered(editor)).toEqual([
+      ["T2", Result.A],
+      ["T2", Result.C],
+      ["S1", Result.A],
+      ["T1", Result.D],
+      ["T1", Result.M],
+    ]);
+  });
+
+  it("starts empty in the all-alpha mode: its A hits belong to no target", async () => {
+    useRowsSession("alpha", { scoringInputMode: ScoringInputMode.AlphaDefault });
+    const editor = await showRows();
+    expect(entered(editor)).toEqual([]);
+  });
+});

@@ -185,8 +185,9 @@ export function TargetRows({
   useEffect(
     () =>
       listenToKeys(({ key, use }) => {
-        // Only the panel on screen: the Scoring tab stays mounted under a details sheet.
-        if (!rows.current || rows.current.offsetParent === null) return;
+        // Only the panel in use: a tab in the background is hidden, and an open dialog hides
+        // what is under it.
+        if (!rows.current || rows.current.closest('[hidden], [aria-hidden="true"]')) return;
         const list = talliesNow.current;
         const row = rowOfDigit(key);
         if (row !== undefined) {

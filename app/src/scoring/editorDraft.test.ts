@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ipscScoringScheme, Result, ScoringInputMode, Shooter, Stage } from "../model";
+import { parseDraft } from "../store/editorDrafts";
 import { draftOf, restoredDraft } from "./editorDraft";
 import {
   addResult,
@@ -58,6 +59,19 @@ describe("the editor's draft", () => {
     expect(back.timeText).toBe("12.34");
     expect(back.working.time).toBe(12.34);
     expect(kinds(back)).toEqual([A, C, M]);
+  });
+
+  it("gives back the target of each entry scored by target, and reads unreadable ones as none", () => {
+    const c = context({ byTarget: true });
+    let state = selectStage(started(c), c, "s4");
+    state = addResult(addResult(addResult(state, c, A, "T1"), c, C, "T2"), c, M);
+    const draft = JSON.parse(JSON.stringify(draftOf(state, c))) as unknown;
+    const back = restoredDraft(started(c), c, parseDraft(JSON.stringify(draft))!);
+    const targets = (s: EditorState) => s.working.scoredResults.map((entry) => entry.target);
+    expect(targets(back)).toEqual(["T1", "T2", undefined]);
+    const odd = parseDraft(JSON.stringify({ ...(draft as object), targets: [3, "T2"] }))!;
+    expect(targets(restoredDraft(started(c), c, odd))).toEqual([undefined, "T2", undefined]);
+    expect(draftOf(edited(c), c)).not.toHaveProperty("targets");
   });
 
   it("reads a time typed with its own point as typed, and keeps the point's effect", () => {

@@ -1,4 +1,4 @@
-import { ScoredResult, type Result } from "../model";
+import { enteredByTarget, ScoredResult, type Result } from "../model";
 import type { EditorDraft } from "../store";
 import {
   followAlphaMode,
@@ -20,6 +20,9 @@ export function draftOf(state: EditorState, context: EditorContext): EditorDraft
     disableAutoDecimal: state.disableAutoDecimal,
     entries: state.working.scoredResults.map((entry) => entry.result),
     mode: context.inputMode,
+    ...(enteredByTarget(state.working.scoredResults) && {
+      targets: state.working.scoredResults.map((entry) => entry.target ?? null),
+    }),
   };
 }
 
@@ -40,6 +43,10 @@ export function restoredDraft(
   }
   next = restoredTime(next, draft.timeText, draft.disableAutoDecimal);
   if (!stageKnown || draft.mode !== context.inputMode) return followAlphaMode(next, context);
-  const scoredResults = draft.entries.map((kind) => new ScoredResult(kind as Result));
+  const scoredResults = draft.entries.map((kind, i) => {
+    const target = draft.targets?.[i];
+    const entry = new ScoredResult(kind as Result);
+    return typeof target === "string" ? Object.assign(entry, { target }) : entry;
+  });
   return withWorking({ ...next, alphaStart: isAllAlphaActive(next, context) }, { scoredResults });
 }

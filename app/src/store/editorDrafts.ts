@@ -13,6 +13,8 @@ export interface EditorDraft {
   entries: number[];
   /** The input mode the entries were made in. */
   mode: string;
+  /** Beside each entry the target it was scored on, or null; absent when none was. */
+  targets?: (string | null)[];
 }
 
 export interface EditorDrafts {
@@ -60,10 +62,8 @@ export function parseDraft(text: string | null): EditorDraft | undefined {
     return undefined;
   }
   if (typeof value !== "object" || value === null) return undefined;
-  const { stageId, shooterId, timeText, disableAutoDecimal, entries, mode } = value as Record<
-    string,
-    unknown
-  >;
+  const { stageId, shooterId, timeText, disableAutoDecimal, entries, mode, targets } =
+    value as Record<string, unknown>;
   if (![stageId, shooterId, timeText, mode].every(isText)) return undefined;
   if (typeof disableAutoDecimal !== "boolean") return undefined;
   if (!Array.isArray(entries) || !entries.every((entry) => Number.isInteger(entry))) {
@@ -76,6 +76,10 @@ export function parseDraft(text: string | null): EditorDraft | undefined {
     disableAutoDecimal,
     entries: entries as number[],
     mode: mode as string,
+    // Unreadable targets leave the entries in the plain stream rather than lose the draft.
+    targets: Array.isArray(targets)
+      ? entries.map((_, i) => (isText(targets[i]) ? targets[i] : null))
+      : undefined,
   };
 }
 
