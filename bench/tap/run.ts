@@ -141,21 +141,21 @@ function report(label: string, values: number[], medianBudget: number, p95Budget
   );
 }
 
-function reportEventTiming(floor: number[], scoring: number[]) {
+function reportEventTiming(floor: number[], scoring: number[], label = "Scoring tab") {
   const row = (label: string, values: number[]) =>
     `${label.padEnd(22)}${ms(percentile(values, 50)).padStart(10)}${ms(percentile(values, 95)).padStart(10)}` +
     `${ms(Math.max(...values)).padStart(10)}`;
   console.log(`Event Timing, ${TAPS} taps each, CPU slowed down ${CPU_SLOWDOWN}x (8 ms steps):`);
   console.log(`${"".padEnd(22)}${"median".padStart(10)}${"p95".padStart(10)}${"max".padStart(10)}`);
   console.log(row("one-button page", floor));
-  console.log(row("Scoring tab", scoring));
+  console.log(row(label, scoring));
   const ratio = percentile(scoring, 95) / percentile(floor, 95);
   const within =
     percentile(scoring, 50) <= percentile(floor, 50) &&
     percentile(scoring, 95) <= EVENT_P95_GOAL_MS &&
     ratio <= EVENT_P95_RATIO_GOAL;
   console.log(
-    `goal: Scoring tab median at the floor's, p95 within ${EVENT_P95_GOAL_MS} ms and within ` +
+    `goal: ${label} median at the floor's, p95 within ${EVENT_P95_GOAL_MS} ms and within ` +
       `${EVENT_P95_RATIO_GOAL}x the floor's p95 (measured ${ratio.toFixed(2)}x): ` +
       (within ? "within" : "OVER"),
   );
@@ -180,6 +180,20 @@ async function floorDurations(browser: Browser): Promise<number[]> {
   const durations = await takeInteractionDurations(page, TAPS);
   await context.close();
   return durations;
+}
+
+/** The round's buttons on the row of T1 (clear last below the rows), in the middle of each. */
+async function targetRowPoints(page: Page): Promise<Point[]> {
+  const row = page.getByRole("group", { name: "T1", exact: true });
+  const targets = page.getByRole("group", { name: "Targets", exact: true });
+  await row.waitFor();
+  const points: Point[] = [];
+  for (const name of round) {
+    const scope = name === "Clear last" ? targets : row;
+    const box = (await scope.getByRole("button", { name, exact: true }).last().boundingBox())!;
+    points.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return points;
 }
 
 await onScoringTab({
@@ -232,6 +246,22 @@ await onScoringTab({
         `base ${ms(latency.base * 1000)}, output ${ms(latency.output * 1000)}`,
     );
     reportEventTiming(floor, scoring);
+
+    // The same round on the first row of "By target", beside the plain tap in the same run.
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.getByRole("switch", { name: "By target" }).check();
+    const rowPoints = await targetRowPoints(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const rowPaints = await tapEach(page, rowPoints, WARM_UP, TAPS);
+    const rowScoring = await takeInteractionDurations(page, TAPS);
+    console.log(`${TAPS} taps on a target row, CPU slowed down ${CPU_SLOWDOWN}x`);
+    report(
+      "tap to painted frame",
+      rowPaints.map((paint) => paint.paint - paint.tap),
+      PAINT_BUDGET_MEDIAN_MS,
+      PAINT_BUDGET_P95_MS,
+    );
+    reportEventTiming(floor, rowScoring, "target row T1");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { StageResultEdit, type StageResultEditHandle } from "../scoring/StageResultEditor";
+import { useResultChecks } from "../scoring/useResultChecks";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
@@ -53,8 +54,10 @@ export function StageResultDetails({
     requestDelete();
     requestClose();
   };
+  const checks = useResultChecks(editor);
   // The editor keeps the id and registration time and shows its message when the edit is invalid.
-  const savePressed = () => {
+  const savePressed = (checked = false) => {
+    if (!checked && checks.ask(() => savePressed(true))) return;
     const saved = editor.current?.save();
     if (!saved) return;
     // An approval is of the scoring the shooter saw; the history keeps the approved version.
@@ -89,13 +92,19 @@ export function StageResultDetails({
         <>
           <StageResultEdit ref={editor} initialStageResult={result} />
           <Box sx={[styles.buttonWrapper, { marginY: 2 }]}>
-            <Button variant="contained" color="success" sx={{ flex: 1 }} onClick={savePressed}>
+            <Button
+              variant="contained"
+              color="success"
+              sx={{ flex: 1 }}
+              onClick={() => savePressed()}
+            >
               {t("results.saveAndClose")}
             </Button>
             <Button variant="outlined" color="error" onClick={() => setMode("view")}>
               {t("common.cancel")}
             </Button>
           </Box>
+          {checks.dialog}
         </>
       ) : (
         <>

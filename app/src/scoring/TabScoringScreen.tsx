@@ -4,8 +4,6 @@ import LockOpenIcon from "@mui/icons-material/LockOpen";
 import SortIcon from "@mui/icons-material/Sort";
 import TableRowsIcon from "@mui/icons-material/TableRows";
 import {
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -31,11 +29,7 @@ import { RotationSheet } from "./RotationSheet";
 import { ScoringScope } from "./ScoringScope";
 import { useScoringMenu, type ScoringMenuAction } from "./useScoringMenu";
 import { useT } from "../ui/useT";
-import { resultChecks, type ResultCheck } from "./resultChecks";
-
-const ResultChecksDialog = lazy(() =>
-  import("./ResultChecksDialog").then((module) => ({ default: module.ResultChecksDialog })),
-);
+import { useResultChecks } from "./useResultChecks";
 
 const clearUndoMs = 4000;
 const screenStyle: CSSProperties = {
@@ -150,16 +144,12 @@ export function TabScoringScreen() {
     if (reviewing) requestReview(result.id);
   };
 
-  // What to ask before a complete result is saved; open while it is set.
-  const [checks, setChecks] = useState<readonly ResultCheck[]>();
+  const checks = useResultChecks(editor);
 
   const savePressed = (kind: SaveKind, checked = false) => {
     const handle = editor.current;
     if (!handle) return;
-    if (kind === "complete" && !checked) {
-      const found = resultChecks(handle.current());
-      if (found.length > 0) return setChecks(found);
-    }
+    if (kind === "complete" && !checked && checks.ask(() => savePressed(kind, true))) return;
     const result =
       kind === "notFired"
         ? handle.didNotFire()
@@ -170,17 +160,6 @@ export function TabScoringScreen() {
     const shooter = disqualifiedShooter(store.getState(), result);
     if (shooter) setHeldForConfirm({ result, kind, shooter });
     else storeResult(result, kind);
-  };
-
-  const addMisses = (target: string, count: number) => {
-    const handle = editor.current;
-    if (!handle) return;
-    handle.addMisses(target, count);
-    setChecks(resultChecks(handle.current()));
-  };
-  const saveChecked = () => {
-    setChecks(undefined);
-    savePressed("complete", true);
   };
 
   const heldShooter = heldForConfirm?.shooter;
@@ -255,17 +234,7 @@ export function TabScoringScreen() {
         onCancel={menu.cancelUnlock}
       />
       <RotationSheet open={menu.rotationShown} onClose={menu.closeRotation} />
-      {checks && (
-        <Suspense fallback={null}>
-          <ResultChecksDialog
-            open
-            checks={checks}
-            onAddMisses={addMisses}
-            onSave={saveChecked}
-            onFix={() => setChecks(undefined)}
-          />
-        </Suspense>
-      )}
+      {checks.dialog}
     </div>
   );
 }

@@ -153,10 +153,15 @@ export function TargetRows({
   const activeRow = useRef<number | undefined>(undefined);
   // The row a tap went to, and whether it was complete before: only the tap that completes it
   // moves the focus on.
-  const tapped = useRef<{ index: number; wasComplete: boolean } | undefined>(undefined);
+  const tapped = useRef<{ index: number; wasComplete: boolean; fromKeys: boolean } | undefined>(
+    undefined,
+  );
 
-  const focusRow = useCallback((index: number) => {
-    rows.current?.querySelector<HTMLButtonElement>(`[data-row="${index}"] button`)?.focus();
+  // From the keyboard the row is brought into view; a tap leaves the page where the finger is.
+  const focusRow = useCallback((index: number, scroll: boolean) => {
+    rows.current
+      ?.querySelector<HTMLButtonElement>(`[data-row="${index}"] button`)
+      ?.focus({ preventScroll: !scroll });
   }, []);
 
   useEffect(() => {
@@ -166,18 +171,19 @@ export function TargetRows({
     const tally = tap && tallies[tap.index];
     if (!tap || !tally || tap.wasComplete || !isComplete(tally)) return;
     const next = nextOpenRow(tallies, tap.index);
-    if (next !== undefined) focusRow(next);
+    if (next !== undefined) focusRow(next, tap.fromKeys);
   }, [tallies, focusRow]);
 
-  const add = useCallback(
-    (index: number, kind: Result) => {
+  const enter = useCallback(
+    (index: number, kind: Result, fromKeys: boolean) => {
       const tally = talliesNow.current[index];
       if (!tally) return;
-      tapped.current = { index, wasComplete: isComplete(tally) };
+      tapped.current = { index, wasComplete: isComplete(tally), fromKeys };
       onAdd(kind, tally.target.label);
     },
     [onAdd],
   );
+  const add = useCallback((index: number, kind: Result) => enter(index, kind, false), [enter]);
   const focused = useCallback((index: number) => {
     activeRow.current = index;
   }, []);
@@ -194,7 +200,7 @@ export function TargetRows({
           if (row >= list.length) return;
           use();
           activeRow.current = row;
-          focusRow(row);
+          focusRow(row, true);
           return;
         }
         if (key === "Backspace") {
@@ -207,9 +213,9 @@ export function TargetRows({
         const button = tally && buttonOfKey(buttonsByKind.get(tally.target.kind) ?? [], key);
         if (!button) return;
         use();
-        add(index, button.kind);
+        enter(index, button.kind, true);
       }),
-    [add, buttonsByKind, focusRow, onClearLast],
+    [enter, buttonsByKind, focusRow, onClearLast],
   );
 
   const penaltyEnabled = scheme.penalty.enabled;
