@@ -221,6 +221,18 @@ export function TargetRows({
   const penaltyEnabled = scheme.penalty.enabled;
   return (
     <div ref={rows} role="group" aria-label={t("scoring.targets")} style={rowsStyle}>
+      {/* Above the rows, so that it stays in reach on a stage of many targets. */}
+      <div style={gridStyle}>
+        {penaltyEnabled && (
+          <ScoreKey
+            kind={Result.Penalty}
+            label={shownResultName(scheme, Result.Penalty)}
+            disabled={false}
+            onAdd={onAdd}
+          />
+        )}
+        <ClearLastKey disabled={clearLastDisabled} onPress={onClearLast} />
+      </div>
       {tallies.map((tally, index) => {
         const { label, kind, required } = tally.target;
         const complete = isComplete(tally);
@@ -244,17 +256,6 @@ export function TargetRows({
           />
         );
       })}
-      <div style={gridStyle}>
-        {penaltyEnabled && (
-          <ScoreKey
-            kind={Result.Penalty}
-            label={shownResultName(scheme, Result.Penalty)}
-            disabled={false}
-            onAdd={onAdd}
-          />
-        )}
-        <ClearLastKey disabled={clearLastDisabled} onPress={onClearLast} />
-      </div>
     </div>
   );
 }
