@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Stage } from "../model";
+import { Stage, stageTargets, TargetKind } from "../model";
 import {
   classifiers,
   constructClassifierStage,
@@ -24,6 +24,23 @@ describe("template lists", () => {
       expect(stage).toBeInstanceOf(Stage);
       expect(stage.hidden).toBe(false);
       expect(stage.nonStandardMaxScoringShotsDescription).toBe("");
+    }
+  });
+
+  it("are scored by target with their own counts: one row per paper, steel and no-shoot target", () => {
+    for (const stage of all) {
+      const kinds = stageTargets(stage).map((target) => target.kind);
+      expect([
+        kinds.filter((kind) => kind === TargetKind.Paper).length,
+        kinds.filter((kind) => kind === TargetKind.Steel).length,
+        kinds.filter((kind) => kind === TargetKind.NoShoot).length,
+      ]).toEqual(counts(stage));
+      expect(
+        stageTargets(stage).reduce(
+          (sum, target) => sum + (target.kind === TargetKind.NoShoot ? 0 : target.required),
+          0,
+        ),
+      ).toBe(stage.maxShots);
     }
   });
 
