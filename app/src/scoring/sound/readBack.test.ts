@@ -8,7 +8,7 @@ import {
   swedishArmedForcesHF2020ScoringScheme,
   type ScoringScheme,
 } from "../../model";
-import { testResult, testShooter, testStage } from "../../model/testing/records";
+import { onTarget, testResult, testShooter, testStage } from "../../model/testing/records";
 import { createRecordingLog } from "../../platform/log";
 import { createRecordingAudioOutput } from "../../platform/recordingAudio";
 import { createRecordingSpeechOutput } from "../../platform/testing/recordingSpeech";
@@ -78,6 +78,21 @@ describe("readBackSequence", () => {
     ],
   ])("%s", (_, kinds, time, expected, scheme = ipscScoringScheme) => {
     expect(words(readBackSequence(result(kinds, time), scheme))).toBe(expected);
+  });
+
+  it("reads a result entered by target target by target, steel hits as hits, then its penalties", () => {
+    const targets = testStage("t2", "Targets", { paperTargets: 2, metalTargets: 1 });
+    const made = testResult("r2", { shooter: anna, stage: targets, time: 4 });
+    made.scoredResults = [
+      onTarget("T1", Result.A),
+      onTarget("T1", Result.AC),
+      onTarget("S1", Result.A),
+      new ScoredResult(Result.Penalty),
+    ];
+    expect(words(readBackSequence(made, ipscScoringScheme))).toBe(
+      `"Anna Berg, Targets" "T1" a ac "T2" "nothing" "S1" "hit" pen num_1 ` +
+        "time num_4 hit_factor num_1 point num_2 num_5",
+    );
   });
 
   it("says a Fixed Time stage's net points in place of a time and a hit factor", () => {
