@@ -1,5 +1,4 @@
 import {
-  lazy,
   memo,
   Suspense,
   useCallback,
@@ -15,6 +14,7 @@ import { Button } from "../ui/Button";
 import { palette } from "../ui/palette";
 import { Text } from "../ui/themed";
 import { useThemeColor } from "../ui/useThemeColor";
+import { lazyComponent } from "../ui/lazyComponent";
 import { useT } from "../ui/useT";
 import { EditorFigures } from "./EditorFigures";
 import { PenaltyDialog } from "./PenaltyDialog";
@@ -82,9 +82,7 @@ const AllAlphaNotice = memo(function AllAlphaNotice() {
 });
 
 // The rows load only on a phone that scores by target.
-const TargetRows = lazy(() =>
-  import("./TargetRows").then((module) => ({ default: module.TargetRows })),
-);
+const TargetRows = lazyComponent(() => import("./TargetRows").then((module) => module.TargetRows));
 
 // Plain elements around the parts: this level re-renders on every tap.
 const editorStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 12 };

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState, type ReactNode, type RefObject } from "react";
+import { Suspense, useState, type ReactNode, type RefObject } from "react";
+import { lazyComponent } from "../ui/lazyComponent";
 import { resultChecks, type ResultCheck } from "./resultChecks";
 import type { StageResultEditHandle } from "./useStageResultEditor";
 
-const ResultChecksDialog = lazy(() =>
-  import("./ResultChecksDialog").then((module) => ({ default: module.ResultChecksDialog })),
+const ResultChecksDialog = lazyComponent(() =>
+  import("./ResultChecksDialog").then((module) => module.ResultChecksDialog),
 );
 
 export interface ResultChecks {
