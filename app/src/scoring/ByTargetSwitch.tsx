@@ -1,7 +1,7 @@
-import { FormControlLabel, Switch } from "@mui/material";
 import { memo } from "react";
 import { scoresByTarget, type Stage } from "../model";
 import { useAppServices } from "../ui/appServicesContext";
+import { ToggleRow } from "../ui/ToggleRow";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
 
@@ -16,10 +16,10 @@ export const ByTargetSwitch = memo(function ByTargetSwitch({
   const t = useT();
   if (!scoresByTarget(stage)) return null;
   return (
-    <FormControlLabel
-      control={<Switch checked={on} onChange={() => store.getState().setScoreByTarget(!on)} />}
+    <ToggleRow
       label={t("scoring.byTarget")}
-      sx={{ alignSelf: "flex-start", marginLeft: 0 }}
+      checked={on}
+      onToggle={() => store.getState().setScoreByTarget(!on)}
     />
   );
 });

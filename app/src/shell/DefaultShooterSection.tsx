@@ -4,7 +4,8 @@ import { useShallow } from "zustand/react/shallow";
 import { getShooterSpecialColor, shooterColors, type ShooterColor } from "../setup/shooterColors";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
-import { SettingsSection, ToggleRow } from "./SettingsRows";
+import { ToggleRow } from "../ui/ToggleRow";
+import { SettingsSection } from "./SettingsRows";
 
 function ColorSwatches() {
   const t = useT();

@@ -9,7 +9,8 @@ import { DropDownSelector } from "../ui/DropDownSelector";
 import { useT } from "../ui/useT";
 import { DayNightSwitch } from "./DayNightSwitch";
 import { LanguageSelector } from "./LanguageSelector";
-import { SettingsSection, ToggleRow } from "./SettingsRows";
+import { ToggleRow } from "../ui/ToggleRow";
+import { SettingsSection } from "./SettingsRows";
 
 const matchScoringModes: readonly { label: MessageId; value: MatchScoringMode }[] = [
   { label: "common.first", value: MatchScoringMode.First },
