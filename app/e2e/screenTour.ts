@@ -87,6 +87,22 @@ async function scoringStops(page: Page, baseUrl: string, check: TourCheck) {
   await page.getByRole("menu").waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Save & clear" }).click();
   await stop(page, "Scoring with its message", check);
+  await page.getByRole("switch", { name: "By target" }).click();
+  const firstTarget = page.getByRole("group", { name: "T1", exact: true });
+  await firstTarget.getByRole("button", { name: "A", exact: true }).click();
+  await stop(page, "Scoring by target", check);
+  await page.getByRole("button", { name: "Save & clear" }).click();
+  const checks = page.getByRole("dialog", { name: "Check before saving" });
+  await checks.waitFor();
+  await stop(page, "checks before save", check);
+  await checks.getByRole("button", { name: "Fix" }).click();
+  await checks.waitFor({ state: "detached" });
+  await page
+    .getByRole("group", { name: "Targets", exact: true })
+    .getByRole("button", { name: "Clear last" })
+    .click();
+  await page.getByRole("switch", { name: "By target" }).click();
+  await page.getByRole("group", { name: "Score buttons" }).waitFor();
   // A stage without target counts takes any number of hits.
   await page.getByRole("button", { name: "Open field" }).click();
   await page.getByRole("button", { name: "A", exact: true }).click();
