@@ -45,17 +45,27 @@ try {
       await openOnStoredState(page, server.url, state, "/scores");
       const button = page.getByRole("button", { name: /^Missing scores: / });
       await button.waitFor();
-      // The tab has drawn every stage's results before the tap.
+      // The tab has drawn every stage's results before the tap, and the app has done the work
+      // of its start that follows the first paint: the drawer's sections are drawn (hidden) last.
       await page.getByRole("region", { name: `Stage ${STAGES}`, exact: true }).waitFor();
+      await page.locator('[aria-label="Preferences"]').waitFor({ state: "attached" });
+      // Found before the CPU is slowed and the clock starts: a role query over the tab's
+      // thousands of elements at 4x takes long and would be timed along with the tap.
+      const target = (await button.elementHandle())!;
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      // A string, so that the bundler's helpers never reach the page; the watch starts before
-      // the tap.
-      // Drawn once the board's rows reach the bottom of the screen: all a user sees of it.
+      // Drawn once the board's rows reach the bottom of the screen: all a user sees of it. The
+      // board is looked for outside the app's root, as a search of the tab's thousands of
+      // elements in each frame would be timed along with the board. A string, so that the
+      // bundler's helpers never reach the page; the watch starts before the tap.
       await page.evaluate(`window.boardDrawn = new Promise((resolve) => {
         const filled = () => {
-          const board = document.querySelector('[role="dialog"][aria-label="Missing scores"]');
-          const rows = board ? board.querySelectorAll("li") : [];
+          const board = [...document.body.children]
+            .filter((child) => child.id !== "root")
+            .map((child) => child.querySelector('[role="dialog"][aria-label="Missing scores"]'))
+            .find(Boolean);
+          if (!board || !board.checkVisibility({ visibilityProperty: true })) return false;
+          const rows = board.querySelectorAll("li");
           const last = rows[rows.length - 1];
           return last && last.getBoundingClientRect().bottom >= board.getBoundingClientRect().bottom;
         };
@@ -64,9 +74,6 @@ try {
           : requestAnimationFrame(check);
         check();
       }), 0`);
-      // Found before the clock starts: a role query over the tab's thousands of elements at 4x
-      // would be timed along with the tap.
-      const target = (await button.elementHandle())!;
       const started = await page.evaluate(() => performance.now());
       // Dispatched: the wait for a steady layout would be timed along with the tap.
       await target.dispatchEvent("click");

@@ -104,7 +104,8 @@ export function MissingScoresList({ missing, onScore }: MissingScoresListProps) 
 
   return (
     <Box ref={scroller} sx={listStyle}>
-      <Box sx={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      {/* Inline, not a style rule: a new rule for each height would restyle the whole page. */}
+      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
         {nestRows(virtualizer.getVirtualItems(), rows).map(({ key, stage, heading, squads }) => (
           <section key={key} aria-label={stage.name}>
             {heading && (
@@ -143,7 +144,7 @@ export function MissingScoresList({ missing, onScore }: MissingScoresListProps) 
             ))}
           </section>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

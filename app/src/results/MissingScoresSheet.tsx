@@ -24,6 +24,7 @@ export function MissingScoresSheet({ open, missing, onClose, onScore }: MissingS
       onClose={onClose}
       label={t("results.missingScores")}
       direction="left"
+      keepMounted
     >
       {/* The count stays in sight above the list, which scrolls on its own. */}
       <Box

@@ -42,6 +42,10 @@ const nameColumn = {
   maxWidth: "calc(100% - 92px)",
 };
 
+// A stage's title and a row of one line, as drawn on a phone.
+const titleHeight = 50;
+const rowHeight = 67;
+
 interface ShooterRowProps extends Omit<StageResultsBlockProps, "group"> {
   stageGroup: StageResultsGroup;
   shooterGroup: ShooterResultsGroup;
@@ -118,14 +122,27 @@ export const StageResultsBlock = memo(function StageResultsBlock({
   const t = useT();
   const unknown = options.isMatchMode ? "results.unknownStageNotInMatch" : "common.unknownStage";
   const title = group.stage ? group.stage.name : t(unknown);
+  const shooterGroups = shownShooterGroups(group);
   return (
-    <Box component="section" aria-label={title} sx={{ marginBottom: 2 }}>
+    <Box
+      component="section"
+      aria-label={title}
+      // Off screen, a stage's thousands of tiles are neither styled nor laid out, so a sheet
+      // opened over a big match restyles what is in sight only. Until first drawn, the stage
+      // is taken to be as tall as its rows of one line each; a column of the tab never squeezes
+      // it below that.
+      sx={{ marginBottom: 2, flexShrink: 0 }}
+      style={{
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${titleHeight + shooterGroups.length * rowHeight}px`,
+      }}
+    >
       <Text component="h2" sx={[styles.subTitle, { marginTop: "16px", overflowWrap: "anywhere" }]}>
         {title}
       </Text>
       <StageDescription description={group.stage?.description} />
       <Box role="list" sx={styles.separator}>
-        {shownShooterGroups(group).map((shooterGroup) => (
+        {shooterGroups.map((shooterGroup) => (
           <ShooterRow
             key={shooterGroup.id}
             stageGroup={group}

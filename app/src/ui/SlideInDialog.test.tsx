@@ -31,3 +31,18 @@ it.each([{ modal: true }, { modal: false }])(
     await waitFor(() => expect(dialog.isConnected).toBe(false));
   },
 );
+
+it("kept mounted, stays drawn while closed but out of reach, and shows when opened", async () => {
+  const view = (open: boolean) => (
+    <SlideInDialog open={open} onClose={() => {}} label="Sheet" keepMounted>
+      <button type="button">Inside</button>
+    </SlideInDialog>
+  );
+  const { rerender } = render(view(false));
+  expect(screen.getByText("Inside").isConnected).toBe(true);
+  expect(screen.queryByRole("dialog", { name: "Sheet" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Inside" })).toBeNull();
+  rerender(view(true));
+  await waitFor(() => screen.getByRole("dialog", { name: "Sheet" }));
+  screen.getByRole("button", { name: "Inside" });
+});

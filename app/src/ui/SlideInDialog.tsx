@@ -31,6 +31,11 @@ export interface SlideInDialogProps {
   modal?: boolean;
   /** A tap inside; by default a tap on empty space hides the keyboard. */
   onTap?: (event: MouseEvent<HTMLElement>) => void;
+  /**
+   * Kept drawn, hidden, while closed, so that opening only slides it in: a big sheet drawn
+   * afresh on the tap brings new styles, which make the browser restyle the page under it.
+   */
+  keepMounted?: boolean;
   children: ReactNode;
 }
 
@@ -44,6 +49,7 @@ export function SlideInDialog({
   fullScreen = true,
   modal = true,
   onTap = hideKeyboardOnEmptyTap,
+  keepMounted = false,
   children,
 }: SlideInDialogProps) {
   useBackToClose(open, onClose);
@@ -56,7 +62,13 @@ export function SlideInDialog({
   if (!modal) {
     return (
       <Portal>
-        <Slide in={open} direction={direction} appear mountOnEnter unmountOnExit>
+        <Slide
+          in={open}
+          direction={direction}
+          appear
+          mountOnEnter={!keepMounted}
+          unmountOnExit={!keepMounted}
+        >
           {/* Over the window and its drawer, under the toasts. */}
           <Box role="dialog" {...names} sx={{ position: "fixed", inset: 0, zIndex: "modal" }}>
             {content}
@@ -71,6 +83,7 @@ export function SlideInDialog({
       onClose={onClose}
       fullScreen={fullScreen}
       fullWidth
+      keepMounted={keepMounted}
       slots={{ transition: transitions[direction] }}
       slotProps={{ paper: { ...names, sx: { backgroundImage: "none" } } }}
     >
