@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { memo, type ComponentType } from "react";
 import { TabSetupScreen } from "../setup/TabSetupScreen";
 import { scoringActionBarHeight } from "../scoring/actionBar";
 import { lazyComponent } from "../ui/lazyComponent";
@@ -19,9 +19,13 @@ export const tabBottomBars: Partial<Record<TabRoute, string>> = {
   TabScoring: `calc(${scoringActionBarHeight} + 8px)`,
 };
 
-/** The screen shown in each tab; each feature folder owns its own. */
+/**
+ * The screen shown in each tab; each feature folder owns its own. A screen takes no props, so
+ * it is drawn again only for its own state and contexts, not each time the window around it is
+ * (the drawer opening, its sections arriving): the Scores tab of a big match is costly to draw.
+ */
 export const tabScreens: Record<TabRoute, ComponentType> = {
-  TabScores: TabScoresScreen,
-  TabScoring: TabScoringScreen,
-  TabSetup: TabSetupScreen,
+  TabScores: memo(TabScoresScreen),
+  TabScoring: memo(TabScoringScreen),
+  TabSetup: memo(TabSetupScreen),
 };
