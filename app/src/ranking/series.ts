@@ -48,7 +48,7 @@ export interface DivisionStandings {
 export interface SeriesStandings {
   /** Oldest first. */
   matches: SeriesMatch[];
-  /** By division name. */
+  /** By division name, shooters without one last. */
   divisions: DivisionStandings[];
 }
 
@@ -204,7 +204,12 @@ export function seriesStandings(series: Series, sessions: readonly Session[]): S
       date: session.date,
     })),
     divisions: [...divisions.values()]
-      .sort((a, b) => a.division.localeCompare(b.division))
+      // Shooters without a division stand after the named ones.
+      .sort(
+        (a, b) =>
+          Number(a.division === "") - Number(b.division === "") ||
+          a.division.localeCompare(b.division),
+      )
       .map(({ division, shooters }) => ({
         division,
         lines: placed([...shooters.values()].map((b) => finish(b, series.countBest))),

@@ -31,6 +31,11 @@ const ImportMatchDialog = lazyComponent(() =>
   import("../import/ImportMatchDialog").then((module) => module.ImportMatchDialog),
 );
 
+// The season's series are below the sessions, never in the first screen: loaded after it.
+const SeriesSection = lazy(() =>
+  import("../series/SeriesSection").then((module) => ({ default: module.SeriesSection })),
+);
+
 /** Everything prepared before and around scoring, on one scrolling page. */
 export function TabSetupScreen() {
   const t = useT();
@@ -94,6 +99,9 @@ export function TabSetupScreen() {
                 </Suspense>
               )}
             </View>
+            <Suspense fallback={null}>
+              <SeriesSection />
+            </Suspense>
             <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
               {t("setup.additionalOptions")}
             </Button>
