@@ -1,14 +1,10 @@
-import { lazy, Suspense, useState } from "react";
+import { useState } from "react";
 import { Menu, MenuItem } from "@mui/material";
 import { Button } from "../ui/Button";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
+import { LazySeriesWindows } from "./LazySeriesWindows";
 import type { SeriesWindow } from "./SeriesWindows";
-
-// The standings load when first opened: the Scores tab itself does not need them.
-const SeriesWindows = lazy(() =>
-  import("./SeriesWindows").then((module) => ({ default: module.SeriesWindows })),
-);
 
 /** "Series" in a match's view: the standings of a series holding the match (chosen if several). */
 export function SeriesButton({ sessionId }: { sessionId: string }) {
@@ -17,11 +13,9 @@ export function SeriesButton({ sessionId }: { sessionId: string }) {
   const holding = allSeries.filter((series) => series.sessionIds.includes(sessionId));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const [open, setOpen] = useState<SeriesWindow>();
-  const [opened, setOpened] = useState(false);
   if (holding.length === 0 && open === undefined) return null;
   const show = (seriesId: string) => {
     setMenuAnchor(undefined);
-    setOpened(true);
     setOpen({ kind: "standings", seriesId });
   };
   return (
@@ -48,11 +42,7 @@ export function SeriesButton({ sessionId }: { sessionId: string }) {
           </MenuItem>
         ))}
       </Menu>
-      {opened && (
-        <Suspense fallback={null}>
-          <SeriesWindows open={open} onChange={setOpen} />
-        </Suspense>
-      )}
+      <LazySeriesWindows open={open} onChange={setOpen} />
     </>
   );
 }

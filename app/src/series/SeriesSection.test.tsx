@@ -63,7 +63,7 @@ const rowTexts = (table: HTMLElement) =>
 it("adds a series that opens to its standings, which follow a result as it arrives", async () => {
   renderSection();
   fireEvent.click(screen.getByRole("button", { name: "Add series" }));
-  fireEvent.change(screen.getByRole("textbox", { name: "Name" }), {
+  fireEvent.change(await screen.findByRole("textbox", { name: "Name" }), {
     target: { value: "Winter cup" },
   });
   fireEvent.click(screen.getByRole("checkbox", { name: /January match/ }));

@@ -6,7 +6,8 @@ import { Text, View } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
 import { newSeries } from "./seriesDraft";
-import { SeriesWindows, type SeriesWindow } from "./SeriesWindows";
+import { LazySeriesWindows } from "./LazySeriesWindows";
+import type { SeriesWindow } from "./SeriesWindows";
 
 /** The Setup tab's series: each opens to its standings; "Add series" starts one. */
 export function SeriesSection() {
@@ -40,7 +41,7 @@ export function SeriesSection() {
       >
         {t("series.add")}
       </Button>
-      <SeriesWindows open={open} onChange={setOpen} />
+      <LazySeriesWindows open={open} onChange={setOpen} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
 import { getNextShooterColor } from "./shooterColors";
 import { ShareSessionSection } from "../share/ShareSessionSection";
+import { SeriesSection } from "../series/SeriesSection";
 import { RosterButtons } from "./RosterButtons";
 import { ShooterList } from "./ShooterList";
 import { ShooterQuickAdd } from "./ShooterQuickAdd";
@@ -29,11 +30,6 @@ type QuickAdd = "shooters" | "stages" | undefined;
 // The reader of published results is loaded when first opened: few starts need it.
 const ImportMatchDialog = lazyComponent(() =>
   import("../import/ImportMatchDialog").then((module) => module.ImportMatchDialog),
-);
-
-// The season's series are below the sessions, never in the first screen: loaded after it.
-const SeriesSection = lazy(() =>
-  import("../series/SeriesSection").then((module) => ({ default: module.SeriesSection })),
 );
 
 /** Everything prepared before and around scoring, on one scrolling page. */
@@ -99,9 +95,7 @@ export function TabSetupScreen() {
                 </Suspense>
               )}
             </View>
-            <Suspense fallback={null}>
-              <SeriesSection />
-            </Suspense>
+            <SeriesSection />
             <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
               {t("setup.additionalOptions")}
             </Button>
