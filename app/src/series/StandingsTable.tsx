@@ -11,6 +11,16 @@ export interface StandingsTableProps {
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14, whiteSpace: "nowrap" } as const;
 const struck = { textDecoration: "line-through", opacity: 0.6 } as const;
+// The place and the name stay in view while a long season's matches scroll past them.
+const placeWidth = "48px";
+const pinnedAt: Record<string, object> = {
+  place: { left: 0, width: placeWidth, minWidth: placeWidth },
+  shooter: { left: placeWidth },
+};
+const pinnedStyle = (key: string) =>
+  pinnedAt[key]
+    ? { ...pinnedAt[key], position: "sticky", zIndex: 1, backgroundColor: "background.paper" }
+    : false;
 
 /** One division's standings; a wide season scrolls sideways with the place and name kept. */
 export function StandingsTable({ label, columns, lines }: StandingsTableProps) {
@@ -29,7 +39,7 @@ export function StandingsTable({ label, columns, lines }: StandingsTableProps) {
             {columns.map((column) => (
               <TableCell
                 key={column.key}
-                sx={cell}
+                sx={[cell, pinnedStyle(column.key)]}
                 align={column.numeric ? "right" : "left"}
                 title={column.title}
                 aria-label={column.title}
