@@ -102,11 +102,13 @@ function matchEntries(session: Session): MatchEntry[] {
     );
     let place = 0;
     let previous: number | undefined;
+    // A line without a name is nobody to follow across matches; it still takes its place.
     (view.matchResults ?? []).filter(shot).forEach((line, index) => {
       const disqualified = isDisqualified(line.shooter);
       const percent = disqualified ? 0 : line.matchPercent;
       if (percent !== previous) place = index + 1;
       previous = percent;
+      if (personKey(line.shooter.name) === "") return;
       entries.push({
         name: line.shooter.name.trim(),
         division: typeof line.shooter.division === "string" ? line.shooter.division.trim() : "",

@@ -3,7 +3,7 @@ import { Menu, MenuItem } from "@mui/material";
 import { Button } from "../ui/Button";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
-import { LazySeriesWindows } from "./LazySeriesWindows";
+import { LazySeriesWindows, usePreloadedSeries } from "./LazySeriesWindows";
 import type { SeriesWindow } from "./SeriesWindows";
 
 /** "Series" in a match's view: the standings of a series holding the match (chosen if several). */
@@ -13,6 +13,7 @@ export function SeriesButton({ sessionId }: { sessionId: string }) {
   const holding = allSeries.filter((series) => series.sessionIds.includes(sessionId));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement>();
   const [open, setOpen] = useState<SeriesWindow>();
+  usePreloadedSeries(holding.length > 0);
   if (holding.length === 0 && open === undefined) return null;
   const show = (seriesId: string) => {
     setMenuAnchor(undefined);

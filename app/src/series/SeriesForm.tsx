@@ -69,13 +69,11 @@ export function SeriesForm({ series, onSave, onCancel, onDelete }: SeriesFormPro
           );
         })}
       </Box>
-      <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
-        <CountField
-          label={t("series.countBest")}
-          value={draft.countBest}
-          onChange={(countBest) => change({ countBest })}
-        />
-      </Box>
+      <CountField
+        label={t("series.countBest")}
+        value={draft.countBest}
+        onChange={(countBest) => change({ countBest })}
+      />
       <Text sx={{ fontSize: 14, opacity: 0.7 }}>{t("series.countBestHelp")}</Text>
       <ChoiceGroup
         title={t("series.pointsPerMatch")}

@@ -6,7 +6,7 @@ import { Text, View } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
 import { newSeries } from "./seriesDraft";
-import { LazySeriesWindows } from "./LazySeriesWindows";
+import { LazySeriesWindows, usePreloadedSeries } from "./LazySeriesWindows";
 import type { SeriesWindow } from "./SeriesWindows";
 
 /** The Setup tab's series: each opens to its standings; "Add series" starts one. */
@@ -14,6 +14,7 @@ export function SeriesSection() {
   const t = useT();
   const allSeries = useMainStore((state) => state.series);
   const [open, setOpen] = useState<SeriesWindow>();
+  usePreloadedSeries(allSeries.length > 0);
   return (
     <View component="section" aria-label={t("series.heading")}>
       <SectionHeading title={t("series.heading")} />
@@ -26,7 +27,7 @@ export function SeriesSection() {
               onClick={() => setOpen({ kind: "standings", seriesId: series.id })}
               sx={{ justifyContent: "space-between", textTransform: "none" }}
             >
-              <span>{series.name}</span>
+              <span>{series.name}</span>{" "}
               <Text component="span" sx={{ fontSize: 14, opacity: 0.7 }}>
                 {t("series.matchCount", { count: series.sessionIds.length })}
               </Text>

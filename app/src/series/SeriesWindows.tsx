@@ -1,5 +1,7 @@
 import { useState } from "react";
 import type { Series } from "../model";
+import { seriesStandings } from "../ranking/series";
+import type { MainStateData } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { ConfirmDialog } from "../ui/form/ConfirmDialog";
 import { RecordDialog } from "../ui/form/RecordDialog";
@@ -18,6 +20,11 @@ export type SeriesWindow =
 export interface SeriesWindowsProps {
   open: SeriesWindow;
   onChange: (open: SeriesWindow) => void;
+}
+
+/** Ranks every series' matches ahead, so that the standings open without that work. */
+export function prepareStandings(state: Pick<MainStateData, "series" | "sessions">): void {
+  for (const series of state.series) seriesStandings(series, state.sessions);
 }
 
 /** A series' standings and its form; a saved series opens to its standings. */

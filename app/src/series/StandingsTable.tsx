@@ -1,4 +1,4 @@
-import { Box, Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
+import { Box } from "@mui/material";
 import type { StandingsLine } from "../ranking/series";
 import { notShotText, type StandingsColumn } from "../ranking/seriesTable";
 import { useT } from "../ui/useT";
@@ -9,18 +9,37 @@ export interface StandingsTableProps {
   lines: readonly StandingsLine[];
 }
 
-const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14, whiteSpace: "nowrap" } as const;
-const struck = { textDecoration: "line-through", opacity: 0.6 } as const;
-// The place and the name stay in view while a long season's matches scroll past them.
+// A season holds hundreds of cells: one style for the table, classes for the cells.
 const placeWidth = "48px";
-const pinnedAt: Record<string, object> = {
-  place: { left: 0, width: placeWidth, minWidth: placeWidth },
-  shooter: { left: placeWidth },
-};
-const pinnedStyle = (key: string) =>
-  pinnedAt[key]
-    ? { ...pinnedAt[key], position: "sticky", zIndex: 1, backgroundColor: "background.paper" }
-    : false;
+const tableStyle = {
+  borderCollapse: "collapse",
+  fontSize: 14,
+  "& th, & td": {
+    paddingX: "4px",
+    paddingY: "6px",
+    whiteSpace: "nowrap",
+    textAlign: "right",
+    borderBottom: 1,
+    borderColor: "divider",
+  },
+  "& .name": { textAlign: "left" },
+  "& .struck": { textDecoration: "line-through", opacity: 0.6 },
+  "& .total": { fontWeight: "bold" },
+  // The place and the name stay in view while a long season's matches scroll past them.
+  "& .place, & .shooter": { position: "sticky", zIndex: 1, backgroundColor: "background.paper" },
+  "& .place": { left: 0, width: placeWidth, minWidth: placeWidth },
+  "& .shooter": { left: placeWidth },
+} as const;
+
+const classOf = (column: StandingsColumn, line?: StandingsLine) =>
+  [
+    column.key === "place" || column.key === "shooter" ? column.key : "",
+    column.numeric ? "" : "name",
+    column.key === "total" ? "total" : "",
+    line && column.struck?.(line) ? "struck" : "",
+  ]
+    .filter((name) => name !== "")
+    .join(" ") || undefined;
 
 /** One division's standings; a wide season scrolls sideways with the place and name kept. */
 export function StandingsTable({ label, columns, lines }: StandingsTableProps) {
@@ -33,43 +52,37 @@ export function StandingsTable({ label, columns, lines }: StandingsTableProps) {
   };
   return (
     <Box sx={{ overflowX: "auto", marginY: 1 }}>
-      <Table size="small" aria-label={label}>
-        <TableHead>
-          <TableRow>
+      <Box component="table" aria-label={label} sx={tableStyle}>
+        <thead>
+          <tr>
             {columns.map((column) => (
-              <TableCell
+              <th
                 key={column.key}
-                sx={[cell, pinnedStyle(column.key)]}
-                align={column.numeric ? "right" : "left"}
+                className={classOf(column)}
                 title={column.title}
                 aria-label={column.title}
               >
                 {column.header}
-              </TableCell>
+              </th>
             ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
+          </tr>
+        </thead>
+        <tbody>
           {lines.map((line) => (
-            <TableRow key={line.name}>
+            <tr key={line.name}>
               {columns.map((column) => (
-                <TableCell
+                <td
                   key={column.key}
-                  sx={[
-                    cell,
-                    column.struck?.(line) === true && struck,
-                    column.key === "total" && { fontWeight: "bold" },
-                  ]}
-                  align={column.numeric ? "right" : "left"}
+                  className={classOf(column, line)}
                   aria-label={spoken(column, line)}
                 >
                   {column.text(line)}
-                </TableCell>
+                </td>
               ))}
-            </TableRow>
+            </tr>
           ))}
-        </TableBody>
-      </Table>
+        </tbody>
+      </Box>
     </Box>
   );
 }
