@@ -26,6 +26,7 @@ const RUNS = 15;
 const LOADS = 5;
 const scoresShown = `[...document.querySelectorAll("[role=tabpanel]:not([hidden]) button")]
   .some((button) => button.textContent === "Series")`;
+const progressShown = `document.querySelector("[data-testid=progress-chart] canvas")`;
 const standingsShown = `document.querySelector("[role=dialog] table[aria-label=Standings] tbody tr")`;
 
 i18n.setMessagesCompiler(compileMessage);
@@ -103,6 +104,7 @@ try {
   });
   const opens: number[] = [];
   const tabs: number[] = [];
+  const progresses: number[] = [];
   const ratios: number[] = [];
   try {
     for (let load = 0; load < LOADS; load++) {
@@ -121,6 +123,12 @@ try {
       // Opened for the first time, until the table is painted.
       const button = page.getByRole("button", { name: "Series", exact: true });
       const open = await timeTap(page, button, standingsShown);
+      // The progress sheet opened over the same page, for what any sheet costs there.
+      await page.goBack();
+      await page.getByRole("dialog").waitFor({ state: "hidden" });
+      await page.waitForTimeout(3000);
+      const progressButton = page.getByRole("button", { name: "Progress", exact: true });
+      progresses.push(await timeTap(page, progressButton, progressShown));
       tabs.push(tab);
       opens.push(open);
       ratios.push(open / tab);
@@ -140,6 +148,10 @@ try {
   console.log(
     `  beside opening the Scores tab on a match of ${SHOOTERS_PER_MATCH} shooters in the same page ` +
       `(median ${median(tabs).toFixed(0)} ms; each: ${each(tabs)} ms): median ratio ${median(ratios).toFixed(2)}`,
+  );
+  console.log(
+    `  and the progress sheet opened over the same page: median ${median(progresses).toFixed(0)} ms; ` +
+      `each: ${each(progresses)} ms`,
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,13 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useAppServices } from "../ui/appServicesContext";
+import { lazyComponent } from "../ui/lazyComponent";
 import type { SeriesWindowsProps } from "./SeriesWindows";
 
 // The standings and the form load when a series is first opened, or once a screen offering one
 // has been shown for a moment: a start needs neither.
 const loadWindows = () => import("./SeriesWindows");
-const SeriesWindows = lazy(() =>
-  loadWindows().then((module) => ({ default: module.SeriesWindows })),
-);
+const SeriesWindows = lazyComponent(() => loadWindows().then((module) => module.SeriesWindows));
 const preloadDelayMs = 1500;
 
 /**
