@@ -39,7 +39,7 @@ export function seriesDateRange(matches: readonly SeriesMatch[]): string {
 export const notShotText = "–";
 
 /** "80.00", "(80.00)" where not counted, "DQ", or "–" for a match not shot. */
-export function figureText(figure: MatchFigure | undefined): string {
+function figureText(figure: MatchFigure | undefined): string {
   if (!figure) return notShotText;
   const text = figure.disqualified ? t("setup.disqualifiedShort") : twoDecimals(figure.value);
   return figure.counted ? text : `(${text})`;
