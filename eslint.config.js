@@ -11,7 +11,7 @@ const pureFiles = [
   "app/src/i18n/**",
   "app/src/model/**",
   "app/src/ranking/**",
-  "app/src/{setup,schemes,results,scoring,timer,live,import}/*.ts",
+  "app/src/{setup,schemes,results,scoring,timer,live,import,series}/*.ts",
   "app/src/scoring/sound/chooseSound.ts",
   "app/src/export/resultsHtml.ts",
   "app/src/export/resultsWorkbook.ts",
@@ -30,11 +30,13 @@ const features = [
   "export",
   "live",
   "import",
+  "series",
 ];
 // A feature folder reaches another only where its screens embed the other's.
 const embeds = {
-  setup: ["schemes", "share", "import"],
-  results: ["scoring", "export"],
+  setup: ["schemes", "share", "import", "series"],
+  results: ["scoring", "export", "series"],
+  series: ["export"],
   scoring: ["timer"],
   live: ["results"],
 };

@@ -26,7 +26,7 @@ export async function createAndSharePdf(
 }
 
 // An export either hands over its file or tells the user it failed; it never changes the state.
-async function reported(
+export async function reported(
   services: ExportServices,
   failureText: () => string,
   run: () => Promise<void>,

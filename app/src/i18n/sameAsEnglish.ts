@@ -1,7 +1,8 @@
 // Texts that a language writes just as English does (names, abbreviations, borrowed words), as
 // "language/id": the catalogue check accepts these unchanged.
 export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
-  // Power factors, scoring methods, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them.
+  // Power factors, scoring methods, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them;
+  // a range of dates, written alike.
   "de/common.didNotFireShort",
   "de/common.division",
   "de/common.major",
@@ -27,6 +28,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/scoring.minorShort",
   "de/scoring.rotation",
   "de/scoring.squadName",
+  "de/series.dateRange",
   "de/settings.majorPf",
   "de/settings.version",
   "de/setup.disqualifiedShort",
@@ -53,6 +55,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "fi/schemes.noShoot",
   "fi/scoring.majorShort",
   "fi/scoring.minorShort",
+  "fi/series.dateRange",
   "fi/settings.majorPf",
   "fi/setup.disqualifiedShort",
   "fi/setup.noShootShort",
@@ -76,6 +79,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "sv/scoring.majorShort",
   "sv/scoring.minorShort",
   "sv/scoring.rotation",
+  "sv/series.dateRange",
   "sv/settings.majorPf",
   "sv/settings.version",
   "sv/setup.classifiers",

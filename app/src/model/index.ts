@@ -68,6 +68,8 @@ export type { PenaltyCount } from "./penaltySummary";
 export type { KeptAction } from "./keptAction";
 export { carryOtherMembers } from "./otherMembers";
 export { getUuid } from "./uuid";
+export { defaultPlacePoints, reviveSeries, seriesPointsModes } from "./series";
+export type { Series, SeriesPointsMode } from "./series";
 export { getUserName } from "./userName";
 export { fillDecimalsFromRight, handleDecimalNumberInput } from "./numberInput";
 export { readCount, readNumberInput } from "./numberReading";

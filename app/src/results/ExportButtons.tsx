@@ -1,27 +1,17 @@
-import { Box, LinearProgress } from "@mui/material";
 import {
   exportMatchResultsToPdf,
   exportSessionResultsToExcel,
   exportSessionResultsToPdf,
   publishMatchResults,
 } from "../export/exportResults";
-import type { MessageId } from "../i18n/translate";
 import type { Session } from "../model";
 import { useAppServices } from "../ui/appServicesContext";
-import { Button } from "../ui/Button";
-import { useT } from "../ui/useT";
+import { ExportRunButtons, type ExportEntry } from "../ui/ExportRunButtons";
 import { groupingMode } from "./scoresDisplay";
 import { exportViews } from "./exportViews";
-import { useExportRun } from "./useExportRun";
 
 export interface ExportButtonsProps {
   session: Session | undefined;
-}
-
-interface ExportEntry {
-  label: MessageId;
-  preparing: MessageId;
-  start: () => Promise<boolean>;
 }
 
 const preparingPdf = "results.preparingPdf";
@@ -33,9 +23,7 @@ const preparingExcel = "results.preparingExcel";
  * export itself.
  */
 export function ExportButtons({ session }: ExportButtonsProps) {
-  const t = useT();
   const { exports } = useAppServices();
-  const { running, run } = useExportRun<MessageId>();
   const entries: ExportEntry[] = groupingMode(session)
     ? [
         {
@@ -83,23 +71,5 @@ export function ExportButtons({ session }: ExportButtonsProps) {
             exportSessionResultsToExcel(session, [], exportViews(session).groups, false, exports),
         },
       ];
-  const underWay = entries.find((entry) => entry.label === running);
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", marginY: 2 }}>
-      {entries.map((entry) => (
-        <Button
-          key={entry.label}
-          variant="text"
-          disabled={running !== undefined}
-          aria-busy={entry === underWay || undefined}
-          onClick={() => run(entry.label, entry.start)}
-        >
-          {t(entry === underWay ? entry.preparing : entry.label)}
-        </Button>
-      ))}
-      {underWay && (
-        <LinearProgress aria-label={t(underWay.preparing)} sx={{ alignSelf: "stretch" }} />
-      )}
-    </Box>
-  );
+  return <ExportRunButtons entries={entries} />;
 }

@@ -5,7 +5,7 @@ import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { useT } from "../ui/useT";
 import { exportViews } from "./exportViews";
-import { useExportRun } from "./useExportRun";
+import { useExportRun } from "../ui/useExportRun";
 
 export interface SendToShooterButtonProps {
   session: Session | undefined;

@@ -23,6 +23,7 @@ import { currentSession } from "../store";
 import { MatchFinishedButton } from "./MatchFinishedButton";
 import { MissingScoresButton } from "./MissingScoresButton";
 import { ResultsFilterSelectors } from "./ResultsFilterSelectors";
+import { SeriesButton } from "../series/SeriesButton";
 import { useT } from "../ui/useT";
 
 const noShooters: never[] = [];
@@ -101,6 +102,7 @@ export function TabScoresScreen() {
           {t("progress.title")}
         </Button>
       )}
+      {isMatchMode && session && <SeriesButton sessionId={session.id} />}
       {isMatchMode && (
         <MatchFinishedButton
           finished={session?.matchFinished === true}

@@ -15,6 +15,7 @@ import { NewerEditsNotice } from "./NewerEditsNotice";
 import { SessionList } from "./SessionList";
 import { getNextShooterColor } from "./shooterColors";
 import { ShareSessionSection } from "../share/ShareSessionSection";
+import { SeriesSection } from "../series/SeriesSection";
 import { RosterButtons } from "./RosterButtons";
 import { ShooterList } from "./ShooterList";
 import { ShooterQuickAdd } from "./ShooterQuickAdd";
@@ -94,6 +95,7 @@ export function TabSetupScreen() {
                 </Suspense>
               )}
             </View>
+            <SeriesSection />
             <Button variant="text" onClick={navigation.openDrawer} sx={{ marginTop: 2 }}>
               {t("setup.additionalOptions")}
             </Button>

@@ -1,10 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { ScoringScheme, ipscScoringScheme, type Session } from "../model";
+import { ScoringScheme, ipscScoringScheme, type Series, type Session } from "../model";
 import { createBackupText, readBackupText, type Backup } from "./backupFile";
 import { shouldSuggestBackup } from "./backupReminder";
 import { createInitialData, type MainStateData } from "./mainState";
 import { planRestore } from "./restorePlan";
 import { testResult, testSession, testShooter, testStage } from "../model/testing/records";
+
+const season: Series = {
+  id: "season",
+  name: "Summer cup",
+  sessionIds: ["a", "b"],
+  countBest: 1,
+  pointsMode: "placePoints",
+  placePoints: [10, 5],
+};
 
 const now = new Date("2024-06-01T12:00:00.000Z");
 const early = "2024-05-01T00:00:00.000Z";
@@ -36,6 +45,7 @@ describe("the backup file", () => {
       scoringSchemes: [scheme],
       savedShooters: [testShooter("s1")],
       savedStages: [testStage("st1")],
+      series: [season],
       sessions: [withResults("a", 2, { description: "Club night" }), withResults("b", 1)],
       lastBackupAt: early,
     });
@@ -48,6 +58,7 @@ describe("the backup file", () => {
     expect(backup.scoringSchemes).toStrictEqual(data.scoringSchemes);
     expect(backup.savedShooters).toStrictEqual(data.savedShooters);
     expect(backup.savedStages).toStrictEqual(data.savedStages);
+    expect(backup.series).toStrictEqual(data.series);
     expect(backup.settings).toMatchObject({ userDefaultName: "Anna", darkMode: true });
     expect(backup.settings).not.toHaveProperty("clientId");
     expect(backup.settings).not.toHaveProperty("lastBackupAt");
@@ -127,6 +138,34 @@ describe("restoring a backup", () => {
     );
     const plan = planRestore(local, () => "", incoming);
     expect(plan.records.savedShooters!.map((s) => s.name)).toEqual(["Mine", "Shooter s2"]);
+  });
+});
+
+describe("a series read back", () => {
+  it.each<[string, Record<string, unknown>, Partial<Series>]>([
+    ["whole", { ...season }, season],
+    [
+      "with members of the wrong type, which keep their defaults",
+      { id: "x", name: 4, sessionIds: ["a", 7, "a"], countBest: 0, pointsMode: "odd" },
+      { id: "x", name: "", sessionIds: ["a"], pointsMode: "matchPercent", placePoints: [25, 20] },
+    ],
+    ["with points that are no points", { placePoints: [10, -1, "5", 3] }, { placePoints: [10, 3] }],
+  ])("%s", (_, stored, expected) => {
+    const text = JSON.stringify({ app: "tallyshot", formatVersion: 1, settings: {}, sessions: [] });
+    const reading = readBackupText(text.replace("{", `{"series":[${JSON.stringify(stored)}],`));
+    if ("error" in reading) throw new Error(reading.error);
+    const read = reading.backup.series![0]!;
+    const { placePoints, ...rest } = expected;
+    expect(read).toMatchObject(rest);
+    if (placePoints) expect(read.placePoints.slice(0, placePoints.length)).toEqual(placePoints);
+    if (!("countBest" in expected)) expect(read).not.toHaveProperty("countBest");
+  });
+
+  it("restores a series this phone lacks and keeps its own of the same id", () => {
+    const mine = { ...season, name: "Mine" };
+    const incoming = backupOf(state({ series: [season, { ...season, id: "other" }] }));
+    const plan = planRestore(state({ series: [mine] }), () => "", incoming);
+    expect(plan.records.series!.map((s) => s.name)).toEqual(["Mine", "Summer cup"]);
   });
 });
 

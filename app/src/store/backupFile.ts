@@ -5,8 +5,8 @@ import type { DatedSession, IncomingRecords } from "./mergeRecords";
 import { isStoredObject, persistedMembers, reviveMembers } from "./persistence";
 import { unreadPartsOf, type UnreadPart } from "./storedProblems";
 
-// A backup file: one JSON object with every session, scheme, saved shooter and stage, and the
-// settings, marked with the app's name and the version of its format.
+// A backup file: one JSON object with every session, scheme, saved shooter and stage, series and
+// the settings, marked with the app's name and the version of its format.
 
 export const backupFormatVersion = 1;
 const appName = "tallyshot";
@@ -51,6 +51,7 @@ export function createBackupText(
     scoringSchemes: state.scoringSchemes,
     savedShooters: state.savedShooters,
     savedStages: state.savedStages,
+    series: state.series,
     sessions: state.sessions.map((session) => ({ changedAt: changedAt(session.id), session })),
   });
 }
@@ -93,6 +94,7 @@ export function readBackupText(text: string): BackupReading {
     scoringSchemes: plain.scoringSchemes,
     savedShooters: plain.savedShooters,
     savedStages: plain.savedStages,
+    series: plain.series,
   });
   for (const key of ownSettings) delete settings[key];
   return {
@@ -103,6 +105,7 @@ export function readBackupText(text: string): BackupReading {
       scoringSchemes: lists.scoringSchemes,
       savedShooters: lists.savedShooters,
       savedStages: lists.savedStages,
+      series: lists.series,
       unreadableSessions,
       unreadParts,
     },

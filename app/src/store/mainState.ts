@@ -6,6 +6,7 @@ import {
   getUuid,
   type HitFactorDecimals,
   type ScoringScheme,
+  type Series,
   type Shooter,
   type Stage,
   type StageResult,
@@ -58,6 +59,8 @@ export interface MainStateData {
   savedShooters: Shooter[];
   /** Newest first. */
   savedStages: Stage[];
+  /** The club's series over its match sessions, on this phone only; oldest first. */
+  series: Series[];
   /** Oldest first. */
   actions: QueuedAction[];
   /** Per session id, the one stage this phone scores there; a session not named is unlocked. */
@@ -96,6 +99,7 @@ export const persistedKeys = [
   "sessions",
   "savedShooters",
   "savedStages",
+  "series",
   "actions",
   "lockedStageIds",
   "orderShootersBySquad",
@@ -131,6 +135,7 @@ export function createInitialData(): MainStateData {
     sessions: [session],
     savedShooters: [],
     savedStages: [],
+    series: [],
     actions: [],
     lockedStageIds: {},
     orderShootersBySquad: false,
@@ -211,9 +216,16 @@ export interface SavedRecordActions {
   updateSavedStage(stage: Stage): void;
 }
 
+export interface SeriesActions {
+  /** Adds the series, or puts it in the place of the one of the same id. */
+  saveSeries(series: Series): void;
+  removeSeries(seriesId: string): void;
+}
+
 export type MainActions = SettingsActions &
   SessionListActions &
   SessionEditActions &
-  SavedRecordActions;
+  SavedRecordActions &
+  SeriesActions;
 
 export type MainState = MainStateData & MainActions;

@@ -5,6 +5,7 @@ import type { PageLifecycle } from "../platform/pageLifecycle";
 import { createInitialData, type MainState } from "./mainState";
 import { createSavedRecordActions } from "./savedRecordActions";
 import { createSessionEditActions } from "./sessionEditActions";
+import { createSeriesActions } from "./seriesActions";
 import { createSessionListActions } from "./sessionListActions";
 import { createSettingsActions } from "./settingsActions";
 import { persistStore, type StatePersistence } from "./statePersistence";
@@ -44,6 +45,7 @@ export function createMainStore(kv: KeyValueStore, options: MainStoreOptions = {
       ...createSessionListActions(context),
       ...createSessionEditActions(context),
       ...createSavedRecordActions(context),
+      ...createSeriesActions(context),
     };
   });
   const persistence = persistStore(store, kv, {

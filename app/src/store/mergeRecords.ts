@@ -1,4 +1,4 @@
-import type { ScoringScheme, Session, Shooter, Stage } from "../model";
+import type { ScoringScheme, Series, Session, Shooter, Stage } from "../model";
 import type { MainStateData, MergedRecords, QueuedAction } from "./mainState";
 
 /** A session read back from elsewhere, with when the device that kept it last changed it. */
@@ -14,6 +14,7 @@ export interface IncomingRecords {
   scoringSchemes?: ScoringScheme[];
   savedShooters?: Shooter[];
   savedStages?: Stage[];
+  series?: Series[];
   /** Edits still to be sent. */
   actions?: QueuedAction[];
 }
@@ -49,7 +50,7 @@ function withMissing<T extends { id: string }>(local: readonly T[], incoming: re
 export function mergeRecords(
   local: Pick<
     MainStateData,
-    "sessions" | "scoringSchemes" | "savedShooters" | "savedStages" | "actions"
+    "sessions" | "scoringSchemes" | "savedShooters" | "savedStages" | "series" | "actions"
   >,
   localChangedAt: (sessionId: string) => string,
   incoming: IncomingRecords,
@@ -91,6 +92,8 @@ export function mergeRecords(
   if (shooters) records.savedShooters = shooters;
   const stages = withMissing(local.savedStages, incoming.savedStages);
   if (stages) records.savedStages = stages;
+  const series = withMissing(local.series, incoming.series);
+  if (series) records.series = series;
   const unsent = (incoming.actions ?? []).filter((action) => !action.sent);
   if (unsent.length > 0) records.actions = [...local.actions, ...unsent];
   return { records, summary };

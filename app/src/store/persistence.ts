@@ -2,6 +2,7 @@ import {
   matchScoringModes,
   reviveSessionChecked,
   scoringInputModes,
+  reviveSeries,
   ScoringScheme,
   Session,
   Shooter,
@@ -151,7 +152,7 @@ const stageLocks = (value: unknown) =>
     : undefined;
 
 type Reader<K extends keyof MainStateData> = (value: unknown) => MainStateData[K] | undefined;
-type ListKey = "scoringSchemes" | "savedShooters" | "savedStages" | "actions";
+type ListKey = "scoringSchemes" | "savedShooters" | "savedStages" | "series" | "actions";
 
 const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]: Reader<K> } = {
   clientId: text,
@@ -185,6 +186,7 @@ const listReaders: {
   scoringSchemes: ScoringScheme.cloneFromObject,
   savedShooters: Shooter.cloneFromObject,
   savedStages: Stage.cloneFromObject,
+  series: reviveSeries,
   actions: reviveQueuedAction,
 };
 

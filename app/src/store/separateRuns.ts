@@ -12,7 +12,7 @@ import { separateNamespaces, sessionKey } from "./storedKeys";
 
 type Local = Pick<
   MainStateData,
-  "sessions" | "scoringSchemes" | "savedShooters" | "savedStages" | "actions"
+  "sessions" | "scoringSchemes" | "savedShooters" | "savedStages" | "series" | "actions"
 >;
 
 /** The records of one run that stored apart, with every key it used; undefined if unreadable. */
