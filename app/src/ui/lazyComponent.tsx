@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState, type ComponentType } from "react";
+import { lazy, useSyncExternalStore, type ComponentType } from "react";
 import { Button } from "./Button";
 import { Text, View } from "./themed";
 import { useT } from "./useT";
@@ -24,10 +24,20 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const redraws = new Set<() => void>();
+  // A store of which try is current: a retry tapped before a drawn place has subscribed is
+  // still seen, as the subscription checks the version it was drawn with.
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  let tries = 0;
   const retry = () => {
     current = attempt();
-    redraws.forEach((redraw) => redraw());
+    tries += 1;
+    listeners.forEach((listener) => listener());
   };
   const Failed = () => <LoadFailed onRetry={retry} />;
   const attempt = () =>
@@ -40,14 +50,7 @@ export function lazyComponent<P extends object>(
   let current = attempt();
 
   return function LazyComponent(props: P) {
-    const [, setAttempts] = useState(0);
-    useEffect(() => {
-      const redraw = () => setAttempts((count) => count + 1);
-      redraws.add(redraw);
-      return () => {
-        redraws.delete(redraw);
-      };
-    }, []);
+    useSyncExternalStore(subscribe, () => tries);
     const Current = current;
     return <Current {...props} />;
   };
