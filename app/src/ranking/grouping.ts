@@ -1,6 +1,6 @@
 import { t, type MessageId } from "../i18n/translate";
 import { rankingFigureText } from "./rankingFigure";
-import { comparesAttempts, idOf, numberResults, timestampOf } from "./resultNumbering";
+import { ranksOnAttempts, idOf, numberResults, timestampOf } from "./resultNumbering";
 import {
   MatchScoringMode,
   numberOr,
@@ -122,7 +122,7 @@ function pickAttempt(
 
 /**
  * A grouping's attempts in one flat list, each shooter group's in a run of its own, with their
- * factors where the mode compares them. A group makes wrappers for its attempts only when they
+ * factors where the mode ranks on them. A group makes wrappers for its attempts only when they
  * are read: ranking needs just the counted one, and thousands of wrappers that live through the
  * whole grouping made the garbage collector copy them again and again on a large match.
  */
@@ -411,7 +411,7 @@ export function createGroupedResults(
   const stageById = indexById(stages ?? []);
   const list = results ?? [];
 
-  const numbered = numberResults(list, stageById, comparesAttempts(matchMode), decimals);
+  const numbered = numberResults(list, stageById, ranksOnAttempts(matchMode), decimals);
   const { stageIds, shooterIds, shooterNumbers, stageOf, shooterOf, attempts, onStage } = numbered;
   const shooterCount = shooterIds.length;
   const stageResults = stageIds.map((_, stage) => new Array<StageResult>(onStage[stage]!));

@@ -16,16 +16,17 @@ export function timestampOf(date: unknown): number | undefined {
   return Number.isFinite(time) ? time : undefined;
 }
 
-// Modes whose counted attempt is picked by comparing every attempt's factor.
-export function comparesAttempts(mode: MatchScoringMode | undefined): boolean {
-  return mode !== undefined && mode !== MatchScoringMode.First && mode !== MatchScoringMode.Average;
+// Modes that rank on the stored attempts' own factors (an average ranks on a combined copy):
+// worked out while the walk has each result at hand, they cost little more than the reading.
+export function ranksOnAttempts(mode: MatchScoringMode | undefined): boolean {
+  return mode !== undefined && mode !== MatchScoringMode.Average;
 }
 
 // A first walk numbers stages and shooters in order of first result and counts each shooter's
 // attempts per stage, so that grouping makes every list at its final size: growing thousands of
 // small lists and a map of shooters per stage made most of a large grouping's garbage. It is the
 // only walk that reads the results themselves: their times, and their factors where the mode
-// compares them, are kept in flat arrays, so the sorting after it does not go back to thousands
+// ranks on them, are kept in flat arrays, so the sorting after it does not go back to thousands
 // of records spread over the heap (on a large match that cost more than the work itself).
 export function numberResults(
   list: readonly StageResult[],
