@@ -18,4 +18,12 @@ describe("t", () => {
     expect(t("scoring.hitsMissing", { count: 1 })).toBe("1 Treffer fehlt");
     expect(t("scoring.hitsMissing", { count: 3 })).toBe("3 Treffer fehlen");
   });
+
+  it("gives a text without placeholders in the language switched to, and back", async () => {
+    expect(t("common.shots")).toBe("Shots");
+    await switchLanguage("de");
+    expect(t("common.shots")).toBe("Schüsse");
+    await switchLanguage("en");
+    expect(t("common.shots")).toBe("Shots");
+  });
 });

@@ -6,9 +6,21 @@ import type { Language } from "./languages";
 export type MessageId = keyof typeof english;
 export type MessageValues = Readonly<Record<string, string | number>>;
 
+// Texts without placeholders, as the active catalogue gives them: a screen asks for the same
+// labels on every render (the Scoring tab on every tap), and each ask runs the message through
+// the formatter afresh. Loading or switching a catalogue empties it.
+const plainTexts = new Map<MessageId, string>();
+i18n.on("change", () => plainTexts.clear());
+
 /** The text of `id` in the active language, its placeholders and plurals filled in. */
 export function t(id: MessageId, values?: MessageValues): string {
-  return i18n._(id, values && escapedValues(values));
+  if (values) return i18n._(id, escapedValues(values));
+  let text = plainTexts.get(id);
+  if (text === undefined) {
+    text = i18n._(id);
+    plainTexts.set(id, text);
+  }
+  return text;
 }
 
 // Lingui decodes "\u0041" and "\x41" anywhere in a finished text, filled-in names and notes

@@ -104,6 +104,32 @@ describe("createGroupedResults", () => {
     expect(counted(group)).toEqual([expected]);
   });
 
+  it.each([MatchScoringMode.First, MatchScoringMode.Best, MatchScoringMode.Worst, undefined])(
+    "in %s mode the counted attempt is the listed one, whichever is read first",
+    (mode) => {
+      const results = () => [
+        attempt(s1, a, 4, 4, { id: "x0" }),
+        attempt(s1, b, 4, 2, { id: "y" }),
+        attempt(s1, a, 4, 2, { id: "x1" }),
+        attempt(s1, a, 4, 8, { id: "x2" }),
+      ];
+      const shooterA = (groups: StageResultsGroup[]) =>
+        groups[0].shooterResultsGroups.find((g) => g.id === "a")!;
+      const countedFirst = shooterA(createGroupedResults(mode, results(), [a, b], [s1]));
+      const counted = countedFirst.stageResultForCalculation;
+      expect(countedFirst.stageResults).toContain(counted);
+      const listedFirst = shooterA(createGroupedResults(mode, results(), [a, b], [s1]));
+      const listed = listedFirst.stageResults;
+      expect(listed.map((w) => [w.stageResult.id, w.factor])).toEqual([
+        ["x0", 5],
+        ["x1", 10],
+        ["x2", 2.5],
+      ]);
+      expect(listed).toContain(listedFirst.stageResultForCalculation);
+      expect(listedFirst.stageResultForCalculation?.stageResult.id).toBe(counted?.stageResult.id);
+    },
+  );
+
   it("averages the points of all attempts over their summed time", () => {
     const results = [
       attempt(s1, a, 8, 10, { id: "x0" }),

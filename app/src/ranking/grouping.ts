@@ -1,5 +1,6 @@
 import { t, type MessageId } from "../i18n/translate";
 import { rankingFigureText } from "./rankingFigure";
+import { ranksOnAttempts, idOf, numberResults, timestampOf } from "./resultNumbering";
 import {
   MatchScoringMode,
   numberOr,
@@ -9,16 +10,6 @@ import {
   type Shooter,
   type Stage,
 } from "../model";
-
-function idOf(record: { id?: unknown } | null | undefined): string {
-  const id = record?.id;
-  return typeof id === "string" ? id : "";
-}
-
-function timestampOf(date: unknown): number | undefined {
-  const time = date instanceof Date ? date.getTime() : NaN;
-  return Number.isFinite(time) ? time : undefined;
-}
 
 function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | undefined {
   let latest: Date | undefined;
@@ -37,7 +28,11 @@ function latestOf<T>(items: readonly T[], dateOf: (item: T) => unknown): Date | 
 // Stable in place, each key computed once: keys are hit factors or dates that cost a walk to get.
 // Sorting positions rather than keyed records keeps a large grouping from making garbage. Equal
 // keys go by the ascending `tie` key where one is given.
-function sortDescending<T>(items: T[], key: (item: T) => number, tie?: (item: T) => number): T[] {
+function sortDescending<T>(
+  items: T[],
+  key: (item: T, index: number) => number,
+  tie?: (item: T) => number,
+): T[] {
   const keys = items.map(key);
   const ties = tie ? items.map(tie) : undefined;
   const order = items.map((_, index) => index);
@@ -73,7 +68,11 @@ export class WrappedStageResult {
     readonly stageResult: StageResult,
     readonly matchScoringMode?: MatchScoringMode,
     public stageResultsGroup?: StageResultsGroup,
-  ) {}
+    /** The factor when the grouping has already worked it out. */
+    factor?: number,
+  ) {
+    this.#factor = factor;
+  }
 
   /**
    * What the attempt ranks on, 0 when it has none: its hit factor at the session's decimals, or
@@ -99,30 +98,115 @@ export class WrappedStageResult {
   }
 }
 
-// The first attempt that `better` prefers to every earlier one, so ties go to the earlier attempt.
-function pick(
-  attempts: readonly WrappedStageResult[],
-  better: (candidate: number, kept: number) => boolean,
-): WrappedStageResult | undefined {
-  let kept: WrappedStageResult | undefined;
-  for (const attempt of attempts) {
-    if (!kept || better(attempt.factor, kept.factor)) kept = attempt;
+// The position of the first attempt with the highest factor (the lowest with `lowest`), so ties
+// go to the earlier attempt; -1 for none.
+function pick(count: number, factorAt: (position: number) => number, lowest: boolean): number {
+  let kept = -1;
+  let keptFactor = 0;
+  for (let position = 0; position < count; position++) {
+    const factor = factorAt(position);
+    if (kept < 0 || (lowest ? factor < keptFactor : factor > keptFactor)) {
+      kept = position;
+      keptFactor = factor;
+    }
   }
   return kept;
 }
+
+function pickAttempt(
+  attempts: readonly WrappedStageResult[],
+  lowest: boolean,
+): WrappedStageResult | undefined {
+  return attempts[pick(attempts.length, (position) => attempts[position]!.factor, lowest)];
+}
+
+/**
+ * A grouping's attempts in one flat list, each shooter group's in a run of its own, with their
+ * factors where the mode ranks on them. A group makes wrappers for its attempts only when they
+ * are read: ranking needs just the counted one, and thousands of wrappers that live through the
+ * whole grouping made the garbage collector copy them again and again on a large match.
+ */
+class GroupedAttempts {
+  constructor(
+    readonly results: readonly StageResult[],
+    /** Indexes into `results`, by stage and shooter. */
+    readonly order: Int32Array,
+    readonly factors: Float64Array | undefined,
+    readonly matchMode: MatchScoringMode | undefined,
+  ) {}
+
+  result(position: number): StageResult {
+    return this.results[this.order[position]!]!;
+  }
+
+  wrap(position: number, group: StageResultsGroup): WrappedStageResult {
+    const index = this.order[position]!;
+    return new WrappedStageResult(
+      this.results[index]!,
+      this.matchMode,
+      group,
+      this.factors?.[index],
+    );
+  }
+}
+
+// Stands in for the list of a group made by `ofAttempts`, which makes its own when first read.
+const notWrappedYet: WrappedStageResult[] = [];
 
 export class ShooterResultsGroup {
   // Remembered because the average is a fresh copy and the grouping, the stage's best and the
   // match all ask for the counted attempt.
   #counted: WrappedStageResult | undefined | null = null;
+  #countedAt = -1;
   #latest: Date | undefined | null = null;
+  #stageResults: WrappedStageResult[] | undefined;
+  // Where a grouping's group finds its attempts until their wrappers are made.
+  #from: GroupedAttempts | undefined;
+  #start = 0;
+  #count = 0;
+  #stageGroup: StageResultsGroup | undefined;
 
   constructor(
     readonly id: string,
     readonly shooter: Shooter | undefined,
-    readonly stageResults: WrappedStageResult[],
+    stageResults: WrappedStageResult[],
     readonly matchMode?: MatchScoringMode,
-  ) {}
+  ) {
+    this.#stageResults = stageResults;
+  }
+
+  /** A group of `count` attempts from `start` on in `from`, wrapped when first read. */
+  static ofAttempts(
+    id: string,
+    shooter: Shooter | undefined,
+    from: GroupedAttempts,
+    start: number,
+    count: number,
+    stageGroup: StageResultsGroup,
+  ): ShooterResultsGroup {
+    const group = new ShooterResultsGroup(id, shooter, notWrappedYet, from.matchMode);
+    group.#stageResults = undefined;
+    group.#from = from;
+    group.#start = start;
+    group.#count = count;
+    group.#stageGroup = stageGroup;
+    return group;
+  }
+
+  /** The shooter's attempts on the stage in stored order. */
+  get stageResults(): WrappedStageResult[] {
+    this.#stageResults ??= this.#wrapAttempts();
+    return this.#stageResults;
+  }
+
+  #wrapAttempts(): WrappedStageResult[] {
+    const from = this.#from!;
+    return Array.from({ length: this.#count }, (_, position) =>
+      position === this.#countedAt
+        ? this.#counted!
+        : from.wrap(this.#start + position, this.#stageGroup!),
+    );
+  }
 
   get latestStageResult(): Date | undefined {
     if (this.#latest === null) {
@@ -136,11 +220,11 @@ export class ShooterResultsGroup {
   }
 
   get bestStageResult(): WrappedStageResult | undefined {
-    return pick(this.stageResults, (candidate, kept) => candidate > kept);
+    return pickAttempt(this.stageResults, false);
   }
 
   get worstStageResult(): WrappedStageResult | undefined {
-    return pick(this.stageResults, (candidate, kept) => candidate < kept);
+    return pickAttempt(this.stageResults, true);
   }
 
   /** Made afresh on every request; its id is "" so it never equals a stored result. */
@@ -153,7 +237,9 @@ export class ShooterResultsGroup {
   }
 
   get stageResultForCalculation(): WrappedStageResult | undefined {
-    if (this.#counted === null) this.#counted = this.#chooseCounted();
+    if (this.#counted === null) {
+      this.#counted = this.#stageResults ? this.#chooseCounted() : this.#chooseUnwrapped();
+    }
     return this.#counted;
   }
 
@@ -168,6 +254,37 @@ export class ShooterResultsGroup {
       default:
         return this.bestStageResult;
     }
+  }
+
+  // As `#chooseCounted`, wrapping only the attempt it counts.
+  #chooseUnwrapped(): WrappedStageResult | undefined {
+    const from = this.#from!;
+    const start = this.#start;
+    const group = this.#stageGroup!;
+    switch (this.matchMode) {
+      case MatchScoringMode.First:
+        return this.#countAt(0);
+      case MatchScoringMode.Average: {
+        const attempts = Array.from({ length: this.#count }, (_, i) => from.result(start + i));
+        const combined = StageResult.combine(attempts as [StageResult, ...StageResult[]]);
+        return new WrappedStageResult(combined, from.matchMode, group);
+      }
+      default: {
+        const factors = from.factors;
+        // Without a mode no factors were worked out: the attempts are wrapped to compare them.
+        if (!factors) return this.#chooseCounted();
+        const order = from.order;
+        const factorAt = (position: number) => factors[order[start + position]!]!;
+        const lowest = this.matchMode === MatchScoringMode.Worst;
+        return this.#countAt(pick(this.#count, factorAt, lowest));
+      }
+    }
+  }
+
+  #countAt(position: number): WrappedStageResult | undefined {
+    if (position < 0 || position >= this.#count) return undefined;
+    this.#countedAt = position;
+    return this.#from!.wrap(this.#start + position, this.#stageGroup!);
   }
 }
 
@@ -219,9 +336,9 @@ export class StageResultsGroup {
   #bestCounted(): WrappedStageResult | undefined {
     if (this.#best === null) {
       const counted = this.shooterResultsGroups.map((group) => group.stageResultForCalculation);
-      this.#best = pick(
+      this.#best = pickAttempt(
         counted.filter((attempt) => attempt !== undefined),
-        (candidate, kept) => candidate > kept,
+        false,
       );
     }
     return this.#best;
@@ -277,45 +394,6 @@ export class WrappedStage {
   ) {}
 }
 
-// A first walk numbers stages and shooters in order of first result and counts each shooter's
-// attempts per stage, so that grouping makes every list at its final size: growing thousands of
-// small lists and a map of shooters per stage made most of a large grouping's garbage.
-function numberResults(list: readonly StageResult[]) {
-  const stageIds: string[] = [];
-  const stageNumbers = new Map<string, number>();
-  const shooterNumbers = new Map<string, number>();
-  // -1 marks a result that is left out.
-  const stageOf = new Int32Array(list.length).fill(-1);
-  const shooterOf = new Int32Array(list.length);
-  list.forEach((result, index) => {
-    if (typeof result !== "object" || result === null || result.hidden) return;
-    const stageId = idOf(result.stage);
-    let stage = stageNumbers.get(stageId);
-    if (stage === undefined) {
-      stage = stageIds.push(stageId) - 1;
-      stageNumbers.set(stageId, stage);
-    }
-    const shooterId = idOf(result.shooter);
-    let shooter = shooterNumbers.get(shooterId);
-    if (shooter === undefined) {
-      shooter = shooterNumbers.size;
-      shooterNumbers.set(shooterId, shooter);
-    }
-    stageOf[index] = stage;
-    shooterOf[index] = shooter;
-  });
-  // Attempts per stage and shooter; while the lists fill, those still to place.
-  const shooterCount = shooterNumbers.size;
-  const attempts = new Int32Array(stageIds.length * shooterCount);
-  const onStage = new Int32Array(stageIds.length);
-  stageOf.forEach((stage, index) => {
-    if (stage < 0) return;
-    attempts[stage * shooterCount + shooterOf[index]!]!++;
-    onStage[stage]!++;
-  });
-  return { stageIds, shooterNumbers, stageOf, shooterOf, attempts, onStage };
-}
-
 /**
  * Groups results by stage and, inside each stage, by shooter. With a mode every shooter of the
  * session gets a group on every stage and the shooter groups rank by their counted attempt;
@@ -333,8 +411,9 @@ export function createGroupedResults(
   const stageById = indexById(stages ?? []);
   const list = results ?? [];
 
-  const { stageIds, shooterNumbers, stageOf, shooterOf, attempts, onStage } = numberResults(list);
-  const shooterCount = shooterNumbers.size;
+  const numbered = numberResults(list, stageById, ranksOnAttempts(matchMode), decimals);
+  const { stageIds, shooterIds, shooterNumbers, stageOf, shooterOf, attempts, onStage } = numbered;
+  const shooterCount = shooterIds.length;
   const stageResults = stageIds.map((_, stage) => new Array<StageResult>(onStage[stage]!));
   const groups = stageIds.map(
     (stageId, stage) =>
@@ -347,29 +426,38 @@ export function createGroupedResults(
         decimals,
       ),
   );
+  // Each stage and shooter's run in the flat list of attempts; while it fills, where the next goes.
+  const next = new Int32Array(attempts.length);
+  for (let slot = 1; slot < attempts.length; slot++) {
+    next[slot] = next[slot - 1]! + attempts[slot - 1]!;
+  }
+  const order = new Int32Array(list.length);
+  const flat = new GroupedAttempts(list, order, numbered.factorOf, matchMode);
   const shooterGroups = new Array<ShooterResultsGroup | undefined>(attempts.length);
+  // The newest attempt of each shooter group in the order the groups are made, for sorting.
+  const groupLatest = stageIds.map(() => [] as number[]);
   const placed = new Int32Array(stageIds.length);
   stageOf.forEach((stage, index) => {
     if (stage < 0) return;
-    const result = list[index]!;
     const group = groups[stage]!;
-    stageResults[stage]![placed[stage]!++] = result;
+    stageResults[stage]![placed[stage]!++] = list[index]!;
     const slot = stage * shooterCount + shooterOf[index]!;
-    let shooterGroup = shooterGroups[slot];
-    if (!shooterGroup) {
-      const shooterId = idOf(result.shooter);
-      const wrappers = new Array<WrappedStageResult>(attempts[slot]!);
-      shooterGroup = new ShooterResultsGroup(
+    if (!shooterGroups[slot]) {
+      const shooterId = shooterIds[shooterOf[index]!]!;
+      const shooter = shooterById.get(shooterId);
+      const made = ShooterResultsGroup.ofAttempts(
         shooterId,
-        shooterById.get(shooterId),
-        wrappers,
-        matchMode,
+        shooter,
+        flat,
+        next[slot]!,
+        attempts[slot]!,
+        group,
       );
-      shooterGroups[slot] = shooterGroup;
-      group.shooterResultsGroups.push(shooterGroup);
+      shooterGroups[slot] = made;
+      group.shooterResultsGroups.push(made);
+      groupLatest[stage]!.push(numbered.slotLatest[slot]!);
     }
-    const position = shooterGroup.stageResults.length - attempts[slot]!--;
-    shooterGroup.stageResults[position] = new WrappedStageResult(result, matchMode, group);
+    order[next[slot]!++] = index;
   });
 
   groups.forEach((group, stage) => {
@@ -387,10 +475,11 @@ export function createGroupedResults(
       const byTime = decimals === 4 && !group.isFixedTime ? countedTime : undefined;
       sortDescending(onThisStage, (g) => g.stageResultForCalculation?.factor ?? 0, byTime);
     } else {
-      sortDescending(onThisStage, (g) => timestampOf(g.latestStageResult) ?? -Infinity);
+      const latest = groupLatest[stage]!;
+      sortDescending(onThisStage, (_, position) => latest[position]!);
     }
   });
-  return sortDescending(groups, (group) => timestampOf(group.latestStageResult) ?? -Infinity);
+  return sortDescending(groups, (_, stage) => numbered.stageLatest[stage]!);
 }
 
 // A missing time goes after every timed attempt.
@@ -411,11 +500,6 @@ export function stagePoints(
   if (group.isFixedTime) return counted.factor;
   const points = (weight * counted.stagePercentage) / 100;
   return group.decimals === 4 ? roundToDecimals(points, 4) : points;
-}
-
-// A shooter without attempts on a stage has none counted there, whatever the mode.
-function countedOf(group: ShooterResultsGroup): WrappedStageResult | undefined {
-  return group.stageResults.length === 0 ? undefined : group.stageResultForCalculation;
 }
 
 /**
@@ -445,7 +529,8 @@ export function createMatchResults(
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
       if (!line) continue;
-      const counted = countedOf(shooterGroup);
+      // A shooter without attempts on a stage has none counted there, whatever the mode.
+      const counted = shooterGroup.stageResultForCalculation;
       if (!counted) {
         line.hasMissingStageResults = true;
         continue;
@@ -457,7 +542,7 @@ export function createMatchResults(
     }
     for (const shooterGroup of group.shooterResultsGroups) {
       const line = lineById.get(shooterGroup.id);
-      const counted = countedOf(shooterGroup);
+      const counted = shooterGroup.stageResultForCalculation;
       if (!line || !counted) continue;
       const points = stagePoints(group, weight.matchPoints, counted);
       line.matchScore += points;

@@ -1,12 +1,12 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box } from "@mui/material";
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import type { ScoringScheme, StageResult } from "../model";
 import { formatNumber } from "../i18n/numbers";
 import { rankingFigureText } from "../ranking/rankingFigure";
 import { useT } from "../ui/useT";
-import { parBoxContent } from "./parBox";
+import { parBoxContent, type ParBoxContent } from "./parBox";
 import { ResultBox, ScoringSchemePartResult } from "./ResultBox";
 
 // Contained: what changes inside a row stays inside it for style and paint.
@@ -17,35 +17,40 @@ const rowStyle: CSSProperties = {
   contain: "content",
 };
 
-function ParBox({ working }: { working: StageResult }) {
-  const t = useT();
-  const par = parBoxContent(working);
-  if (!par) return null;
-  const header = (
-    <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "2px" }}>
-      {par.header}
-      {par.mark === "reached" && (
-        <CheckIcon
-          aria-label={t("scoring.parReached")}
-          sx={{ fontSize: 16, color: "success.main" }}
-        />
-      )}
-      {par.mark === "below" && (
-        <CloseIcon aria-label={t("common.belowPar")} sx={{ fontSize: 16, color: "error.main" }} />
-      )}
-    </Box>
-  );
-  const value = par.lines.map((line) => (
-    <Box
-      key={line}
-      component="span"
-      sx={{ display: "block", fontSize: par.mark === "below" ? 14 : 25 }}
-    >
-      {line}
-    </Box>
-  ));
-  return <ResultBox header={header} label={par.header} value={value} important />;
-}
+// Memoised on its texts: a tap that leaves them as they are does not draw the box again.
+const ParBox = memo(
+  function ParBox({ par }: { par: ParBoxContent }) {
+    const t = useT();
+    const header = (
+      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "2px" }}>
+        {par.header}
+        {par.mark === "reached" && (
+          <CheckIcon
+            aria-label={t("scoring.parReached")}
+            sx={{ fontSize: 16, color: "success.main" }}
+          />
+        )}
+        {par.mark === "below" && (
+          <CloseIcon aria-label={t("common.belowPar")} sx={{ fontSize: 16, color: "error.main" }} />
+        )}
+      </Box>
+    );
+    const value = par.lines.map((line) => (
+      <Box
+        key={line}
+        component="span"
+        sx={{ display: "block", fontSize: par.mark === "below" ? 14 : 25 }}
+      >
+        {line}
+      </Box>
+    ));
+    return <ResultBox header={header} label={par.header} value={value} important />;
+  },
+  (before, after) =>
+    before.par.header === after.par.header &&
+    before.par.mark === after.par.mark &&
+    before.par.lines.join("\n") === after.par.lines.join("\n"),
+);
 
 /** The counts per kind, the shot count and the scores, kept current with every tap. */
 export function EditorFigures({
@@ -58,6 +63,7 @@ export function EditorFigures({
   action?: ReactNode;
 }) {
   const counts = working.hitCounts;
+  const par = parBoxContent(working);
   const stageMax = working.stage?.maxScore ?? 0;
   // A Fixed Time stage has no hit factor: its net points rank it.
   const fixedTime = working.stage?.isFixedTime === true;
@@ -86,7 +92,7 @@ export function EditorFigures({
         />
       </div>
       <div style={rowStyle}>
-        <ParBox working={working} />
+        {par && <ParBox par={par} />}
         {fixedTime ? (
           <ResultBox
             header={t("common.points")}

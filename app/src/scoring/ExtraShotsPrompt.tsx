@@ -1,10 +1,14 @@
+import { memo } from "react";
 import { Button } from "../ui/Button";
 import { palette } from "../ui/palette";
 import { Text, View } from "../ui/themed";
 import { useT } from "../ui/useT";
 
-/** On a Virginia Count stage: the shots over its rounds, and the range officer's confirmation. */
-export function ExtraShotsPrompt({
+/**
+ * On a Virginia Count stage: the shots over its rounds, and the range officer's confirmation.
+ * Memoised: most taps leave it as it is.
+ */
+export const ExtraShotsPrompt = memo(function ExtraShotsPrompt({
   over,
   rounds,
   onConfirm,
@@ -30,4 +34,4 @@ export function ExtraShotsPrompt({
       </Button>
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Box, Chip, Dialog, DialogContent, DialogTitle } from "@mui/material";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { formatNumber } from "../i18n/numbers";
 import {
   penaltiesFor,
@@ -25,8 +25,11 @@ export interface PenaltyDialogProps {
   onClose: () => void;
 }
 
-/** The penalty key's list: each penalty with its value, and an optional reason chosen first. */
-export function PenaltyDialog({
+/**
+ * The penalty key's list: each penalty with its value, and an optional reason chosen first.
+ * Memoised: it stays closed through the scoring taps, which do not change it.
+ */
+export const PenaltyDialog = memo(function PenaltyDialog({
   open,
   scoring,
   schemePenalty,
@@ -101,4 +104,4 @@ export function PenaltyDialog({
       </DialogContent>
     </Dialog>
   );
-}
+});

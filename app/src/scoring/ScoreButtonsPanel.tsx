@@ -77,7 +77,8 @@ export const ClearLastKey = memo(function ClearLastKey({
   );
 });
 
-export function ScoreButtonsPanel({
+// Memoised as well: most taps change neither the keys nor whether "Clear last" can be pressed.
+export const ScoreButtonsPanel = memo(function ScoreButtonsPanel({
   buttons,
   clearLastDisabled,
   onAdd,
@@ -92,4 +93,4 @@ export function ScoreButtonsPanel({
       <ClearLastKey disabled={clearLastDisabled} onPress={onClearLast} />
     </div>
   );
-}
+});

@@ -98,6 +98,7 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
       kind === Result.Penalty ? setPenaltyOpen(true) : addResult(kind, target),
     [addResult],
   );
+  const closePenalties = useCallback(() => setPenaltyOpen(false), []);
   const t = useT();
   const { working, validation } = state;
   const stage = working.stage;
@@ -181,7 +182,7 @@ export function StageResultEdit({ initialStageResult, ref, figuresAction }: Stag
         scoring={working.stage?.scoringResolved ?? StageScoring.Comstock}
         schemePenalty={context.scheme.penalty.valueMinor}
         onAdd={actions.addPenalty}
-        onClose={() => setPenaltyOpen(false)}
+        onClose={closePenalties}
       />
       <EditorFigures working={working} scheme={context.scheme} action={figuresAction} />
     </div>
