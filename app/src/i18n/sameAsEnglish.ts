@@ -2,7 +2,8 @@
 // "language/id": the catalogue check accepts these unchanged.
 export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   // Power factors, scoring methods, "DQ", "NS", "Squad", "Division", "Stage" and "Session" as shooters of these languages say them;
-  // a range of dates, written alike.
+  // a range of dates and a classifier with its division, written alike.
+  "de/classification.classifierInDivision",
   "de/common.didNotFireShort",
   "de/common.division",
   "de/common.major",
@@ -43,6 +44,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "de/timer.standby",
   "de/timer.start",
   "de/timer.title",
+  "fi/classification.classifierInDivision",
   "fi/common.didNotFireShort",
   "fi/common.major",
   "fi/common.minor",
@@ -60,6 +62,7 @@ export const sameAsEnglish: ReadonlySet<string> = new Set<string>([
   "fi/setup.disqualifiedShort",
   "fi/setup.noShootShort",
   "fi/timer.standby",
+  "sv/classification.classifierInDivision",
   "sv/common.didNotFireShort",
   "sv/common.division",
   "sv/common.major",

@@ -9,6 +9,8 @@ const defaultPaperShots = 2;
 const defaultMetalShots = 1;
 const defaultNoShootShots = 2;
 const pointsPerShot = 5;
+// Stages added from the classifier templates before stages carried the mark.
+const classifierTemplateId = /^clc\d\d$/;
 
 // Absent or 0 shots per target mean the default.
 function shotsOr(value: number | undefined, fallback: number): number {
@@ -39,6 +41,8 @@ export interface StageFields {
   rounds?: number;
   /** Fixed Time: the seconds allowed. */
   timeLimit?: number;
+  /** Counts for the club's classification; absent: only a stage of a classifier template does. */
+  classifier?: boolean;
 }
 
 export class Stage {
@@ -63,6 +67,8 @@ export class Stage {
   rounds?: number;
   /** Fixed Time: the seconds allowed. */
   timeLimit?: number;
+  /** Counts for the club's classification; absent: only a stage of a classifier template does. */
+  classifier?: boolean;
 
   constructor(fields: StageFields) {
     this.id = fields.id;
@@ -81,6 +87,7 @@ export class Stage {
     this.scoring = fields.scoring;
     this.rounds = fields.rounds;
     this.timeLimit = fields.timeLimit;
+    this.classifier = fields.classifier;
   }
 
   get hasTargetInfo(): boolean {
@@ -140,6 +147,11 @@ export class Stage {
     return this.scoring === StageScoring.FixedTime;
   }
 
+  /** A classifier stage: so marked, or, unmarked, added from a classifier template ("clc01"). */
+  get isClassifier(): boolean {
+    return this.classifier ?? classifierTemplateId.test(this.templateId ?? "");
+  }
+
   get hasPar(): boolean {
     return numberOr(this.par, 0) !== 0;
   }
@@ -195,6 +207,7 @@ export class Stage {
         : undefined,
       rounds: optionalNumber(p.rounds),
       timeLimit: optionalNumber(p.timeLimit),
+      classifier: typeof p.classifier === "boolean" ? p.classifier : undefined,
     });
     return keepOtherMembers(stage, p, stageMembers);
   }
@@ -217,6 +230,7 @@ export class Stage {
       scoring: this.scoring,
       rounds: this.rounds,
       timeLimit: this.timeLimit,
+      classifier: this.classifier,
     });
   }
 }

@@ -54,6 +54,7 @@ const stageKinds: Kinds = {
   par: "number",
   parDescription: "text",
   templateId: "text",
+  classifier: "flag",
 };
 
 const stageResultKinds: Kinds = {

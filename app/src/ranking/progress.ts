@@ -96,7 +96,7 @@ class DrillKeys {
 }
 
 const nameKeyOf = (stage: Stage) => `name:${personKey(stage.name)}`;
-const timeOf = (date: Date) => (date instanceof Date ? date.getTime() || 0 : 0);
+export const timeOf = (date: Date) => (date instanceof Date ? date.getTime() || 0 : 0);
 const twoDecimals = (value: number) => formatNumber(value, 2, 2);
 
 export const hitFactorMeasure: ProgressMeasure = {
@@ -124,11 +124,48 @@ function countedAttempts(session: Session, results: StageResult[]): StageResult[
   return counted ? [counted] : [];
 }
 
+/** A counted attempt of a session with the shooter and the stage as the session holds them. */
+export interface SessionAttempt {
+  shooter: Shooter;
+  stage: Stage;
+  result: StageResult;
+}
+
+/**
+ * The attempts a session counts, shooter by shooter and stage by stage (hidden results and
+ * results without a named shooter left out).
+ */
+export function sessionAttempts(session: Session): SessionAttempt[] {
+  const byShooterAndStage = new Map<string, StageResult[]>();
+  for (const result of session.stageResults) {
+    if (result.hidden) continue;
+    const shooter = shooterOf(session, result);
+    const stage = stageOf(session, result);
+    if (!shooter || !stage || personKey(shooter.name) === "") continue;
+    const slot = `${shooter.id}\u0000${stage.id}`;
+    const list = byShooterAndStage.get(slot) ?? [];
+    list.push(result);
+    byShooterAndStage.set(slot, list);
+  }
+  return [...byShooterAndStage.values()].flatMap((results) => {
+    const shooter = shooterOf(session, results[0]!)!;
+    const stage = stageOf(session, results[0]!)!;
+    return countedAttempts(session, results).map((result) => ({ shooter, stage, result }));
+  });
+}
+
+/** The visible sessions, oldest first. */
+export function sessionsInOrder(sessions: readonly Session[]): Session[] {
+  return sessions
+    .filter((session) => !session.hidden)
+    .sort((a, b) => timeOf(a.date) - timeOf(b.date));
+}
+
 /** Indexes the sessions (hidden ones, hidden results and results without a shooter left out). */
 export function indexProgress(sessions: readonly Session[]): ProgressIndex {
-  const visible = sessions.filter((session) => !session.hidden);
+  const ordered = sessionsInOrder(sessions);
   const keys = new DrillKeys();
-  for (const session of visible) {
+  for (const session of ordered) {
     for (const stage of session.stages) {
       keys.find(nameKeyOf(stage));
       if (stage.templateId) keys.join(nameKeyOf(stage), `template:${stage.templateId}`);
@@ -137,32 +174,15 @@ export function indexProgress(sessions: readonly Session[]): ProgressIndex {
   const shooterNames = new Map<string, string>();
   const drillNames = new Map<string, string>();
   const attemptsOf = new Map<string, Map<string, Attempt[]>>();
-  const ordered = [...visible].sort((a, b) => timeOf(a.date) - timeOf(b.date));
   for (const session of ordered) {
-    const byShooterAndStage = new Map<string, StageResult[]>();
-    for (const result of session.stageResults) {
-      if (result.hidden) continue;
-      const shooter = shooterOf(session, result);
-      const stage = stageOf(session, result);
-      if (!shooter || !stage || personKey(shooter.name) === "") continue;
-      const slot = `${shooter.id}\u0000${stage.id}`;
-      const list = byShooterAndStage.get(slot) ?? [];
-      list.push(result);
-      byShooterAndStage.set(slot, list);
-    }
-    for (const results of byShooterAndStage.values()) {
-      const first = results[0]!;
-      const shooter = shooterOf(session, first)!;
-      const stage = stageOf(session, first)!;
+    for (const { shooter, stage, result } of sessionAttempts(session)) {
       const person = personKey(shooter.name);
       const drill = keys.find(nameKeyOf(stage));
       if (!shooterNames.has(person)) shooterNames.set(person, shooter.name.trim());
       drillNames.set(drill, stage.name.trim());
       const drills = attemptsOf.get(person) ?? new Map<string, Attempt[]>();
       const list = drills.get(drill) ?? [];
-      for (const result of countedAttempts(session, results)) {
-        list.push({ session, stageName: stage.name, result });
-      }
+      list.push({ session, stageName: stage.name, result });
       drills.set(drill, list);
       attemptsOf.set(person, drills);
     }
@@ -173,7 +193,8 @@ export function indexProgress(sessions: readonly Session[]): ProgressIndex {
   return { shooters, attemptsOf, drillNames };
 }
 
-const dateOf = (attempt: Attempt) => {
+/** When the attempt was entered; the session's date when it has none. */
+export const dateOf = (attempt: { session: Session; result: StageResult }): Date => {
   const entered = attempt.result.registrationDate;
   return entered instanceof Date && !Number.isNaN(entered.getTime())
     ? entered
@@ -271,7 +292,7 @@ function trendSentence(
 }
 
 // A Fixed Time stage's runs compare on their net points.
-const factorOf = (result: StageResult) => {
+export const factorOf = (result: StageResult) => {
   const value = result.rankingValue(2);
   return Number.isFinite(value) ? value : 0;
 };

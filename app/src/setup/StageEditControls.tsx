@@ -5,6 +5,7 @@ import { carryOtherMembers, getUuid, Stage, StageScoring } from "../model";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
+import { CheckOrSwitchWithLabel } from "../ui/form/CheckOrSwitchWithLabel";
 import { FormButtons } from "../ui/form/FormButtons";
 import { FormTextField } from "../ui/form/FormTextField";
 import { useRequiredName } from "../ui/form/useRequiredName";
@@ -72,6 +73,7 @@ export function StageEditControls({
     timeLimit: stage.timeLimit,
   });
   const [timeLimitError, setTimeLimitError] = useState(false);
+  const [classifier, setClassifier] = useState(stage.isClassifier);
   const [advancedOpen, setAdvancedOpen] = useState(() => hasAdvancedValues(stage, maxShots));
 
   const savePressed = () => {
@@ -93,6 +95,8 @@ export function StageEditControls({
       scoring: scoring.scoring === StageScoring.Comstock ? undefined : scoring.scoring,
       rounds: scoring.scoring === StageScoring.VirginiaCount ? held(scoring.rounds) : undefined,
       timeLimit: scoring.scoring === StageScoring.FixedTime ? held(scoring.timeLimit) : undefined,
+      // Unchanged stays as stored: a template's stage keeps counting by its template.
+      classifier: classifier === stage.isClassifier ? stage.classifier : classifier,
     });
     // What a newer app version keeps on the stage stays on it.
     requestSave(carryOtherMembers(edited, stage));
@@ -101,6 +105,7 @@ export function StageEditControls({
       setDescription("");
       setCounts(noCounts);
       setPar(undefined);
+      setClassifier(false);
     }
   };
 
@@ -120,6 +125,11 @@ export function StageEditControls({
         values={scoring}
         onChange={setScoring}
         timeLimitErrorChanged={setTimeLimitError}
+      />
+      <CheckOrSwitchWithLabel
+        label={t("setup.classifier")}
+        switchedOn={classifier}
+        onPress={() => setClassifier(!classifier)}
       />
       {isUpdate && (
         <View sx={{ marginTop: 1 }}>

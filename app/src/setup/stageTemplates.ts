@@ -126,7 +126,10 @@ export function constructClassifierStage(
   documentSite: string = config.classifierDocumentSite,
 ): Stage {
   const sheet = `${documentSite}/ics/docs/stages/CLC-${number}.pdf`;
-  return template(`clc${number}`, `CLC-${number}`, sheet, paperTargets, metalTargets, noShoots);
+  return Object.assign(
+    template(`clc${number}`, `CLC-${number}`, sheet, paperTargets, metalTargets, noShoots),
+    { classifier: true },
+  );
 }
 
 // number, paper targets, metal targets, no-shoots; in the order the list shows them

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { defaultClassificationSettings } from "../ranking/classificationSettings";
 import { ScoringScheme, ipscScoringScheme, type Series, type Session } from "../model";
 import { createBackupText, readBackupText, type Backup } from "./backupFile";
 import { shouldSuggestBackup } from "./backupReminder";
@@ -48,6 +49,7 @@ describe("the backup file", () => {
       series: [season],
       sessions: [withResults("a", 2, { description: "Club night" }), withResults("b", 1)],
       lastBackupAt: early,
+      classification: { ...defaultClassificationSettings, references: { "name:x": { open: 9 } } },
     });
     const text = createBackupText(data, () => late, "1.2.3", now);
     expect(JSON.parse(text)).toMatchObject({ formatVersion: 1, appVersion: "1.2.3" });
@@ -60,6 +62,7 @@ describe("the backup file", () => {
     expect(backup.savedStages).toStrictEqual(data.savedStages);
     expect(backup.series).toStrictEqual(data.series);
     expect(backup.settings).toMatchObject({ userDefaultName: "Anna", darkMode: true });
+    expect(backup.settings.classification).toStrictEqual(data.classification);
     expect(backup.settings).not.toHaveProperty("clientId");
     expect(backup.settings).not.toHaveProperty("lastBackupAt");
   });

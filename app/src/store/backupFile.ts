@@ -19,6 +19,9 @@ const ownSettings = new Set<keyof MainStateData>([
   "backupSuggestedAt",
 ]);
 
+/** Settings held as objects that a backup carries: the club's, not this run's. */
+const carriedObjects = new Set<keyof MainStateData>(["classification"]);
+
 export interface Backup extends IncomingRecords {
   settings: Partial<MainStateData>;
   createdAt: string;
@@ -38,7 +41,10 @@ export function createBackupText(
 ): string {
   const settings: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(persistedMembers(state))) {
-    if (typeof value !== "object" && !ownSettings.has(name as keyof MainStateData)) {
+    if (
+      (typeof value !== "object" || carriedObjects.has(name as keyof MainStateData)) &&
+      !ownSettings.has(name as keyof MainStateData)
+    ) {
       settings[name] = value;
     }
   }

@@ -13,6 +13,10 @@ import {
 } from "../model";
 
 import type { LanguageSetting } from "../i18n/languages";
+import {
+  defaultClassificationSettings,
+  type ClassificationSettings,
+} from "../ranking/classificationSettings";
 /**
  * An edit queued for the cloud service, as the store keeps it. The sharing layer defines the
  * records; the store only holds, stores and replaces them, so it needs no more than this form.
@@ -75,6 +79,8 @@ export interface MainStateData {
   lastBackupAt: string;
   /** When the Setup tab last suggested a backup, as ISO text; empty when it never did. */
   backupSuggestedAt: string;
+  /** How the club classifies its shooters from classifier stages. */
+  classification: ClassificationSettings;
 }
 
 export const persistedKeys = [
@@ -107,6 +113,7 @@ export const persistedKeys = [
   "scoreByTarget",
   "lastBackupAt",
   "backupSuggestedAt",
+  "classification",
 ] as const satisfies readonly (keyof MainStateData)[];
 
 /** The state of a new store: one empty session, which is current. */
@@ -143,6 +150,7 @@ export function createInitialData(): MainStateData {
     scoreByTarget: false,
     lastBackupAt: "",
     backupSuggestedAt: "",
+    classification: defaultClassificationSettings,
   };
 }
 
@@ -188,6 +196,7 @@ export interface SettingsActions {
   setScoreByTarget(scoreByTarget: boolean): void;
   setLastBackupAt(isoTime: string): void;
   setBackupSuggestedAt(isoTime: string): void;
+  setClassification(settings: ClassificationSettings): void;
 }
 
 export interface SessionListActions {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { defaultClassificationSettings } from "../ranking/classificationSettings";
 import {
   ipscScoringScheme,
   ScoringScheme,
@@ -110,8 +111,14 @@ describe("revival", () => {
       lockedStageIds: { s1: "st2" },
       orderShootersBySquad: true,
       squadFilter: "3",
+      classification: {
+        ...defaultClassificationSettings,
+        bestCount: 3,
+        references: { c: { o: 9 } },
+      },
     };
     expect(reviveState(serializeState(state)).state).toMatchObject({
+      classification: state.classification,
       lockedStageIds: { s1: "st2" },
       orderShootersBySquad: true,
       squadFilter: "3",
@@ -149,6 +156,12 @@ describe("revival", () => {
     ],
     ["sessions that are not a list", '{"sessions":{},"userDefaultName":"A"}', ["sessions"], []],
     ["queued actions that are null", '{"actions":null,"userDefaultName":"A"}', ["actions"], []],
+    [
+      "classification brackets out of order",
+      '{"classification":{"bestCount":4,"recentCount":8,"brackets":{"GM":95,"M":99,"A":75,"B":60,"C":40},"references":{}},"userDefaultName":"A"}',
+      ["classification"],
+      [],
+    ],
     [
       "a session that is not a record",
       '{"sessions":[1,{"id":"s"},null],"userDefaultName":"A"}',

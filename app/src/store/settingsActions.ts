@@ -37,5 +37,6 @@ export function createSettingsActions({ set, get }: ActionContext): SettingsActi
     setScoreByTarget: setter("scoreByTarget"),
     setLastBackupAt: setter("lastBackupAt"),
     setBackupSuggestedAt: setter("backupSuggestedAt"),
+    setClassification: setter("classification"),
   };
 }
