@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { Result, ScoredResult, StageResult, type Session, type Stage } from "../model";
+import {
+  Result,
+  ScoredResult,
+  StageResult,
+  type Session,
+  type Shooter,
+  type Stage,
+} from "../model";
 import { testSession, testShooter, testStage } from "../model/testing/records";
-import { classFor, classify } from "./classification";
+import { classesHeld, classFor, classify } from "./classification";
 import {
   defaultClassificationSettings,
   readClassificationSettings,
@@ -234,5 +241,20 @@ describe("stored classification settings", () => {
   ])("%s", (_, stored, readable) => {
     const read = readClassificationSettings(JSON.parse(JSON.stringify(stored)));
     expect(read).toEqual(readable ? stored : undefined);
+  });
+});
+
+describe("the classes a session's shooters hold", () => {
+  const sessions = annasRuns([80, 80, 80, 80]);
+  const classification = classify(sessions, tenAsReference);
+  const shooter = (name: string, division: string, hidden = false) =>
+    testShooter(name, name, { division, hidden });
+  it.each<[string, Shooter[], string[]]>([
+    ["the highest first", [shooter("Bo", "Production"), shooter("anna", "production")], ["A", "U"]],
+    ["none while nobody shot a classifier", [shooter("Bo", "Production")], []],
+    ["hidden shooters left out", [shooter("Anna", "Production", true), shooter("Bo", "x")], []],
+    ["a division the shooter has no class in", [shooter("Anna", "Open")], ["U"]],
+  ])("%s", (_, shooters, classes) => {
+    expect(classesHeld(shooters, classification)).toEqual(classes);
   });
 });

@@ -1,4 +1,4 @@
-import type { Session, Stage } from "../model";
+import type { Session, Shooter, Stage } from "../model";
 import {
   bracketClasses,
   classNames,
@@ -74,9 +74,15 @@ interface Entry {
   run: ClassifierRun;
 }
 
+// Most sessions hold no classifier: they are passed over without grouping their results.
+const holdsClassifiers = (session: Session) =>
+  session.stages.some((stage) => stage.isClassifier) ||
+  session.stageResults.some((result) => result.stage?.isClassifier === true);
+
 function classifierEntries(sessions: readonly Session[]): Entry[] {
   const entries: Entry[] = [];
   for (const session of sessionsInOrder(sessions)) {
+    if (!holdsClassifiers(session)) continue;
     for (const { shooter, stage, result } of sessionAttempts(session)) {
       if (!stage.isClassifier) continue;
       entries.push({
@@ -217,4 +223,20 @@ export function classify(
         a.classifierName.localeCompare(b.classifierName) || a.division.localeCompare(b.division),
     ),
   };
+}
+
+const classOrder: readonly ShooterClassName[] = [...classNames, unclassified];
+
+/**
+ * The classes the visible shooters hold in their divisions, the highest first; none while no
+ * shooter has shot a classifier, so that a club without classifiers is offered no class filter.
+ */
+export function classesHeld(
+  shooters: readonly Shooter[],
+  classification: Classification,
+): ShooterClassName[] {
+  const visible = shooters.filter((shooter) => shooter && !shooter.hidden);
+  if (!visible.some((shooter) => classification.classesOf(shooter.name).length > 0)) return [];
+  const held = new Set(visible.map((s) => classification.classOf(s.name, s.division ?? "")));
+  return classOrder.filter((name) => held.has(name));
 }

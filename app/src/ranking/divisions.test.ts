@@ -7,6 +7,7 @@ import {
   createRankedView,
   divisionsOf,
   everyShooter,
+  filterStillHeld,
   type ResultsFilter,
 } from "./divisions";
 
@@ -57,12 +58,22 @@ const results = [
   run(s2, p2, 2, 5),
 ];
 
+// The club classes of some shooters; the others are unclassified.
+const classOf = (shooter: Shooter) => ({ o1: "A", o4: "A", p2: "A", p1: "B" })[shooter.id] ?? "U";
+
 const lines = (filter: ResultsFilter) =>
-  createRankedView(filter, MatchScoringMode.First, results, shooters, [s1, s2]).matchResults!.map(
-    (line) =>
-      line.shooter.disqualification
-        ? `${line.shooter.id} DQ ${line.matchScore}`
-        : `${line.shooter.id} ${line.matchPercent.toFixed(2)}${line.hasMissingStageResults ? "*" : ""}`,
+  createRankedView(
+    filter,
+    MatchScoringMode.First,
+    results,
+    shooters,
+    [s1, s2],
+    2,
+    classOf,
+  ).matchResults!.map((line) =>
+    line.shooter.disqualification
+      ? `${line.shooter.id} DQ ${line.matchScore}`
+      : `${line.shooter.id} ${line.matchPercent.toFixed(2)}${line.hasMissingStageResults ? "*" : ""}`,
   );
 
 describe("createRankedView", () => {
@@ -81,6 +92,8 @@ describe("createRankedView", () => {
     ["a category across divisions", { category: "Lady" }, ["o2 100.00", "p1 56.25", "p2 51.25"]],
     ["a division and a category", { division: "Production", category: "Senior" }, ["p1 100.00"]],
     ["a division nobody is in", { division: "Revolver" }, []],
+    ["a class across divisions", { shooterClass: "A" }, ["o1 100.00", "o4 50.00", "p2 50.00"]],
+    ["a division and a class", { division: "Open", shooterClass: "U" }, ["o2 100.00", "o3 DQ 0"]],
   ])("%s", (_name, filter, expected) => {
     expect(lines(filter)).toEqual(expected);
   });
@@ -119,6 +132,29 @@ describe("createRankedView", () => {
       group.stageResults.map((w) => w.stageResult.shooter!.id),
     );
     expect(new Set(shown)).toEqual(new Set(["o1", "o2", "o3", "o4"]));
+  });
+
+  it.each<[string, ResultsFilter, string[], ResultsFilter]>([
+    [
+      "kept while held",
+      { division: "open", shooterClass: "A" },
+      ["A"],
+      { division: "open", shooterClass: "A" },
+    ],
+    [
+      "a class nobody holds dropped",
+      { division: "Open", shooterClass: "GM" },
+      ["A", "U"],
+      { division: "Open", category: undefined, shooterClass: undefined },
+    ],
+    [
+      "a division nobody is in dropped",
+      { division: "Revolver" },
+      [],
+      { division: undefined, category: undefined, shooterClass: undefined },
+    ],
+  ])("filterStillHeld: %s", (_name, filter, classes, expected) => {
+    expect(filterStillHeld(filter, shooters, classes)).toEqual(expected);
   });
 
   it("gives each division a view of its own", () => {

@@ -17,7 +17,12 @@ import {
 export interface ResultsFilter {
   division?: string;
   category?: string;
+  /** The club class ("GM" … "D", "U") in the shooter's division. */
+  shooterClass?: string;
 }
+
+/** A shooter's club class in his division. */
+export type ClassOf = (shooter: Shooter) => string;
 
 export const everyShooter: ResultsFilter = Object.freeze({});
 
@@ -30,8 +35,11 @@ export function isDisqualified(shooter: Shooter | undefined): boolean {
   return shooter?.disqualification !== undefined;
 }
 
-export function inFilter(shooter: Shooter, filter: ResultsFilter): boolean {
+export function inFilter(shooter: Shooter, filter: ResultsFilter, classOf?: ClassOf): boolean {
   if (filter.division !== undefined && key(shooter.division) !== key(filter.division)) {
+    return false;
+  }
+  if (filter.shooterClass !== undefined && classOf?.(shooter) !== filter.shooterClass) {
     return false;
   }
   if (filter.category === undefined) return true;
@@ -88,11 +96,15 @@ export function createRankedView(
   shooters: readonly Shooter[],
   stages: readonly Stage[],
   decimals: HitFactorDecimals = 2,
+  classOf?: ClassOf,
 ): RankedView {
-  const all = filter.division === undefined && filter.category === undefined;
+  const all =
+    filter.division === undefined &&
+    filter.category === undefined &&
+    filter.shooterClass === undefined;
   const kept = all
     ? [...(shooters ?? [])]
-    : (shooters ?? []).filter((s) => s && inFilter(s, filter));
+    : (shooters ?? []).filter((s) => s && inFilter(s, filter, classOf));
   const disqualified = mode ? kept.filter(isDisqualified) : [];
   const ranked = disqualified.length > 0 ? kept.filter((s) => !isDisqualified(s)) : kept;
   const rankedIds = new Set(ranked.map((shooter) => shooter.id));
@@ -126,18 +138,25 @@ export function createDivisionViews(
   }));
 }
 
-/** The filter with a division or category that no visible shooter holds any more dropped. */
+/**
+ * The filter with a division, category or class that no visible shooter holds any more
+ * dropped; `classes` are the ones the shooters hold.
+ */
 export function filterStillHeld(
   filter: ResultsFilter,
   shooters: readonly Shooter[],
+  classes: readonly string[] = [],
 ): ResultsFilter {
-  const held = (name: string | undefined, names: string[]) =>
+  const held = (name: string | undefined, names: readonly string[]) =>
     name !== undefined && names.some((known) => key(known) === key(name)) ? name : undefined;
   const division = held(filter.division, divisionsOf(shooters));
   const category = held(filter.category, categoriesOf(shooters));
-  return division === filter.division && category === filter.category
+  const shooterClass = held(filter.shooterClass, classes);
+  return division === filter.division &&
+    category === filter.category &&
+    shooterClass === filter.shooterClass
     ? filter
-    : { division, category };
+    : { division, category, shooterClass };
 }
 
 export interface DivisionView {

@@ -8,6 +8,8 @@ export interface ResultsFilterSelectorsProps {
   shooters: readonly Shooter[];
   filter: ResultsFilter;
   onChange: (filter: ResultsFilter) => void;
+  /** The club classes the shooters hold; "Class" shows beside "Division" when there are any. */
+  classes?: readonly string[];
 }
 
 interface FilterField {
@@ -28,16 +30,20 @@ function fieldStyle(entries: readonly { label: string }[]) {
   return { flex: "1 1 0", minWidth: `min(100%, calc(${longest}ch + 72px))` };
 }
 
-/** "Division" and, when any shooter holds one, "Category": the shooters the results rank. */
+/**
+ * "Division", "Class" where the club classifies, and "Category" when any shooter holds one: the
+ * shooters the results rank.
+ */
 export function ResultsFilterSelectors({
   shooters,
   filter,
   onChange,
+  classes = [],
 }: ResultsFilterSelectorsProps) {
   const t = useT();
   const divisions = divisionsOf(shooters);
   const categories = categoriesOf(shooters);
-  if (divisions.length === 0 && categories.length === 0) return null;
+  if (divisions.length === 0 && categories.length === 0 && classes.length === 0) return null;
   const fields: FilterField[] = [
     {
       key: "division",
@@ -46,6 +52,14 @@ export function ResultsFilterSelectors({
       names: divisions,
     },
   ];
+  if (classes.length > 0) {
+    fields.push({
+      key: "shooterClass",
+      label: t("results.class"),
+      all: t("results.allClasses"),
+      names: classes,
+    });
+  }
   // Categories show only when some shooter holds one.
   if (categories.length > 0) {
     fields.push({

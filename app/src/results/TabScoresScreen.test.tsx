@@ -208,6 +208,61 @@ describe("a ranking filtered by division", () => {
   });
 });
 
+describe("a ranking filtered by club class", () => {
+  it("offers the classes the shooters hold beside the division and ranks one class", () => {
+    const open = Object.assign(shooter.clone(), { division: "Open" });
+    const pia = Object.assign(new Shooter("p2", "Pia Two", true, false, "", ""), {
+      division: "Open",
+    });
+    const resultOf = (who: Shooter, on = stage) =>
+      Object.assign(resultOn(on), { shooter: who, stage: on });
+    // Pat shot a classifier at 5.00 four times: 80 % of the club's 6.25, class A.
+    const classifier = new Stage({ id: "c", name: "CLC-01", paperTargets: 2, classifier: true });
+    const earlier = [1, 2, 3, 4].map((day) =>
+      Object.assign(new Session(), {
+        id: `club-${day}`,
+        date: new Date(2025, 11, day),
+        shooters: [open],
+        stages: [classifier],
+        stageResults: [resultOf(open, classifier)],
+      }),
+    );
+    const today = Object.assign(new Session(), {
+      id: "today",
+      isMatchMode: true,
+      matchScoringMode: MatchScoringMode.First,
+      shooters: [open, pia],
+      stages: [stage],
+      stageResults: [resultOf(open), resultOf(pia)],
+    });
+    const classification = {
+      ...appStore.getInitialState().classification,
+      references: { "name:clc-01": { open: 6.25 } },
+    };
+    appStore.setState(
+      {
+        ...appStore.getInitialState(),
+        sessions: [today, ...earlier],
+        currentSessionId: "today",
+        classification,
+      },
+      true,
+    );
+    render(<TabScoresScreen />);
+    fireEvent.click(screen.getByRole("combobox", { name: "Class" }));
+    const menu = within(screen.getByRole("menu"));
+    expect(menu.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
+      "All classes",
+      "A",
+      "U",
+    ]);
+    fireEvent.click(menu.getByText("U"));
+    const ranking = region("Class U")!;
+    expect(ranking.textContent).toContain("Pia Two");
+    expect(ranking.textContent).not.toContain("Pat One");
+  });
+});
+
 describe("the match finished mark", () => {
   it("marks the standings final while set, and the partial note comes back when taken off", () => {
     const second = new Stage({ id: "s2", name: "Yard", paperTargets: 2 });

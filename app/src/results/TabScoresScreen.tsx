@@ -15,6 +15,7 @@ import { deleteStageResult } from "./stageResultDeletion";
 import { StageResultDetailsSheet } from "./StageResultDetailsSheet";
 import { StageResultsBlock } from "./StageResultsBlock";
 import { useScoresData } from "./useScoresData";
+import { useShooterClasses } from "./useShooterClasses";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { ProgressSheet, usePreloadedProgressView } from "./progress/ProgressSheet";
@@ -34,8 +35,15 @@ export function TabScoresScreen() {
   const { sharing } = useAppServices();
   const shooters = useMainStore((state) => currentSession(state)?.shooters ?? noShooters);
   const [chosenFilter, setFilter] = useState<ResultsFilter>(everyShooter);
-  const filter = useMemo(() => filterStillHeld(chosenFilter, shooters), [chosenFilter, shooters]);
-  const { session, mode, hasResults, groups, matchResults, stagesShot } = useScoresData(filter);
+  const { classes, classOf } = useShooterClasses(shooters);
+  const filter = useMemo(
+    () => filterStillHeld(chosenFilter, shooters, classes),
+    [chosenFilter, shooters, classes],
+  );
+  const { session, mode, hasResults, groups, matchResults, stagesShot } = useScoresData(
+    filter,
+    classOf,
+  );
   const useStagePercentage = useMainStore((state) => state.useStagePercentage);
   const setUseStagePercentage = useMainStore((state) => state.setUseStagePercentage);
   const [optionsShown, setOptionsShown] = useState(false);
@@ -110,7 +118,12 @@ export function TabScoresScreen() {
         />
       )}
       <MissingScoresButton />
-      <ResultsFilterSelectors shooters={shooters} filter={filter} onChange={setFilter} />
+      <ResultsFilterSelectors
+        shooters={shooters}
+        filter={filter}
+        onChange={setFilter}
+        classes={classes}
+      />
       {mode && hasResults && matchResults && matchResults.length > 0 && (
         <MatchTable
           matchResults={matchResults}

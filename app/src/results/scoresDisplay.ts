@@ -87,10 +87,13 @@ export function groupingMode(session: Session | undefined) {
   return session?.isMatchMode && session.matchScoringMode ? session.matchScoringMode : undefined;
 }
 
-/** What a filtered ranking holds, "Division Open, Lady"; none while it ranks every shooter. */
+/** What a filtered ranking holds, "Division Open, Class A, Lady"; none while it ranks every shooter. */
 export function filteredRankingTitle(filter: ResultsFilter): string | undefined {
   const parts = [
     filter.division === undefined ? undefined : divisionTitle(filter.division),
+    filter.shooterClass === undefined
+      ? undefined
+      : t("results.classNamed", { className: filter.shooterClass }),
     filter.category,
   ].filter((part) => part !== undefined);
   return parts.length > 0 ? parts.join(", ") : undefined;

@@ -6,6 +6,7 @@ export {
   activeShooters,
   activeStageResults,
   activeStages,
+  clubClassification,
   currentSession,
   lastUsedStageNumber,
 } from "./derived";
