@@ -12,6 +12,7 @@ import { classesHeld, classFor, classify } from "./classification";
 import {
   defaultClassificationSettings,
   readClassificationSettings,
+  withReference,
   type ClassificationSettings,
 } from "./classificationSettings";
 
@@ -256,5 +257,18 @@ describe("the classes a session's shooters hold", () => {
     ["a division the shooter has no class in", [shooter("Anna", "Open")], ["U"]],
   ])("%s", (_, shooters, classes) => {
     expect(classesHeld(shooters, classification)).toEqual(classes);
+  });
+});
+
+describe("setting a 100% hit factor", () => {
+  const references = { a: { open: 9, production: 7 }, b: { open: 5 } };
+  it.each<[string, string, string, number | undefined, unknown]>([
+    ["a new one", "b", "production", 6, { a: references.a, b: { open: 5, production: 6 } }],
+    ["one replaced", "a", "open", 8, { a: { open: 8, production: 7 }, b: references.b }],
+    ["one cleared", "a", "open", undefined, { a: { production: 7 }, b: references.b }],
+    ["the last of a classifier cleared", "b", "open", undefined, { a: references.a }],
+    ["a 0 taken as cleared", "b", "open", 0, { a: references.a }],
+  ])("%s", (_, classifier, division, factor, expected) => {
+    expect(withReference(references, classifier, division, factor)).toEqual(expected);
   });
 });

@@ -30,7 +30,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isPositive = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value > 0;
-const isCount = (value: unknown): value is number =>
+/** A count of runs the club may set: a whole number from 1 to 100. */
+export const isRunCount = (value: unknown): value is number =>
   isPositive(value) && Number.isInteger(value) && value <= 100;
 
 /** The brackets are in order when each class starts above the one below it. */
@@ -65,7 +66,22 @@ export function readClassificationSettings(value: unknown): ClassificationSettin
   const brackets = readBrackets(value.brackets);
   const references = readReferences(value.references);
   const { bestCount, recentCount } = value;
-  if (!brackets || !references || !isCount(bestCount) || !isCount(recentCount)) return undefined;
+  if (!brackets || !references || !isRunCount(bestCount) || !isRunCount(recentCount))
+    return undefined;
   if (bestCount > recentCount) return undefined;
   return { bestCount, recentCount, brackets, references };
+}
+
+/** The references with one classifier's 100% hit factor in one division set, or cleared. */
+export function withReference(
+  references: ClassificationSettings["references"],
+  classifier: string,
+  division: string,
+  factor: number | undefined,
+): ClassificationSettings["references"] {
+  const divisions = Object.entries(references[classifier] ?? {}).filter(([d]) => d !== division);
+  if (isPositive(factor)) divisions.push([division, factor]);
+  const others = Object.entries(references).filter(([c]) => c !== classifier);
+  if (divisions.length > 0) others.push([classifier, Object.fromEntries(divisions)]);
+  return Object.fromEntries(others);
 }

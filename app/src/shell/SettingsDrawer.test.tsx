@@ -190,7 +190,13 @@ describe("in German", () => {
     render(<Drawer />);
     await act(() => switchLanguage("de"));
     const sections = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
-    expect(sections).toEqual(["Allgemein", "Standardschütze", "Sicherung", "Über die App"]);
+    expect(sections).toEqual([
+      "Allgemein",
+      "Standardschütze",
+      "Vereinsklassifizierung",
+      "Sicherung",
+      "Über die App",
+    ]);
     fireEvent.click(row("Helles Design"));
     expect(state().darkMode).toBe(true);
     fireEvent.click(row("Im Wettkampfmodus starten"));

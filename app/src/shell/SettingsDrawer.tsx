@@ -2,6 +2,7 @@ import { ScrollView } from "../ui/themed";
 import { useT } from "../ui/useT";
 import { AboutSection } from "./AboutSection";
 import { BackupSection } from "./BackupSection";
+import { ClassificationSection } from "./ClassificationSection";
 import { DefaultShooterSection } from "./DefaultShooterSection";
 import { PreferencesSection } from "./PreferencesSection";
 import { clearStorageAndRestart } from "../platform/clearStorage";
@@ -24,6 +25,7 @@ export function SettingsDrawer() {
     >
       <PreferencesSection />
       <DefaultShooterSection />
+      <ClassificationSection />
       <BackupSection />
       <AboutSection onClearStorage={clearStorage} />
     </ScrollView>

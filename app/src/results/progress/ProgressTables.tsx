@@ -15,7 +15,16 @@ import { twoDecimals } from "./progressMetrics";
 
 const cell = { paddingX: "4px", paddingY: "6px", fontSize: 14 };
 
-function SmallTable({ title, head, rows }: { title: string; head: string[]; rows: ReactNode[][] }) {
+/** A titled table of figures; nothing while it has no rows. */
+export function SmallTable({
+  title,
+  head,
+  rows,
+}: {
+  title: string;
+  head: string[];
+  rows: ReactNode[][];
+}) {
   if (rows.length === 0) return null;
   return (
     <>

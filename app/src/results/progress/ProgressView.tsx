@@ -20,6 +20,7 @@ import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 import { useMainStore } from "../../ui/useMainStore";
 import { useT } from "../../ui/useT";
+import { ClassificationBlock } from "./ClassificationBlock";
 import { ProgressChart } from "./ProgressChart";
 import { progressCsv } from "./progressCsv";
 import { metricOf, progressMetrics, type ProgressMetric } from "./progressMetrics";
@@ -200,6 +201,7 @@ export default function ProgressView({ initialShooter, requestClose }: ProgressV
               >
                 {t("progress.exportProgress")}
               </Button>
+              <ClassificationBlock shooter={shooter.key} />
               <DrillsTable drills={drills} />
               <MonthsTable months={months} />
             </>
