@@ -70,6 +70,31 @@ describe("the stage form", () => {
     expect(saved[0]).toMatchObject({ scoring: undefined, rounds: undefined });
   });
 
+  it.each<[string, Stage, boolean | undefined, boolean | undefined]>([
+    ["marks a stage a classifier", new Stage({ id: "s", name: "Own" }), false, true],
+    [
+      "unmarks a stage of a classifier template",
+      new Stage({ id: "s", name: "CLC-01", templateId: "clc01" }),
+      true,
+      false,
+    ],
+  ])("%s", (_, stage, shown, saved) => {
+    const form = renderForm(stage, { isUpdate: true });
+    const box = screen.getByRole("checkbox", { name: "Classifier" }) as HTMLInputElement;
+    expect(box.checked).toBe(shown);
+    fireEvent.click(box);
+    press("Save");
+    expect(form.saved[0]!.classifier).toBe(saved);
+  });
+
+  it("leaves the mark unwritten while it is not changed", () => {
+    const form = renderForm(new Stage({ id: "s", name: "CLC-01", templateId: "clc01" }), {
+      isUpdate: true,
+    });
+    press("Save");
+    expect([form.saved[0]!.classifier, form.saved[0]!.isClassifier]).toEqual([undefined, true]);
+  });
+
   it("adds a trimmed record, empties itself, and takes the next proposed name", () => {
     const { saved, rerender } = renderForm(new Stage({ id: "", name: "Stage 2" }));
     type("Name", "  Bill drill ");
