@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import type { Shooter } from "../model";
 import { classesHeld } from "../ranking/classification";
 import type { ClassOf } from "../ranking/divisions";
-import { clubClassification } from "../store";
+import { clubClassification } from "../store/clubClassification";
 import { useMainStore } from "../ui/useMainStore";
 
 /** The club classes of a session's shooters, each in his division, and the ones they hold. */

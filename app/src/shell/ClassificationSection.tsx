@@ -10,7 +10,7 @@ import {
   type ClassificationSettings,
   withReference,
 } from "../ranking/classificationSettings";
-import { clubClassification } from "../store";
+import { clubClassification } from "../store/clubClassification";
 import { NumberInput } from "../ui/form/NumberInput";
 import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";

@@ -1,7 +1,5 @@
 import type { Session, Shooter, Stage, StageResult } from "../model";
 import type { MainStateData } from "./mainState";
-import { classify, type Classification } from "../ranking/classification";
-import type { ClassificationSettings } from "../ranking/classificationSettings";
 
 // Screens call these on every render through selectors, so each returns the very same array or
 // session while its inputs are the same objects (records and their lists are never changed in
@@ -11,27 +9,6 @@ import type { ClassificationSettings } from "../ranking/classificationSettings";
 const none = Object.freeze([]) as unknown as never[];
 
 const activeSessionsOf = new WeakMap<readonly Session[], Session[]>();
-const classificationsOf = new WeakMap<
-  readonly Session[],
-  WeakMap<ClassificationSettings, Classification>
->();
-
-/** The club's classes from every visible session; worked out again only when either changes. */
-export function clubClassification(
-  state: Pick<MainStateData, "sessions" | "classification">,
-): Classification {
-  let bySettings = classificationsOf.get(state.sessions);
-  if (!bySettings) {
-    bySettings = new WeakMap();
-    classificationsOf.set(state.sessions, bySettings);
-  }
-  let classification = bySettings.get(state.classification);
-  if (!classification) {
-    classification = classify(state.sessions, state.classification);
-    bySettings.set(state.classification, classification);
-  }
-  return classification;
-}
 
 /** Sessions that are not hidden, newest first; sessions of the same date keep their order. */
 export function activeSessions(state: Pick<MainStateData, "sessions">): Session[] {

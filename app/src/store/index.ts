@@ -6,7 +6,6 @@ export {
   activeShooters,
   activeStageResults,
   activeStages,
-  clubClassification,
   currentSession,
   lastUsedStageNumber,
 } from "./derived";

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { formatDate } from "../../i18n/dates";
 import type { DivisionClass, NextClass } from "../../ranking/classification";
 import { unclassified } from "../../ranking/classificationSettings";
-import { clubClassification } from "../../store";
+import { clubClassification } from "../../store/clubClassification";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
 import { useMainStore } from "../../ui/useMainStore";
