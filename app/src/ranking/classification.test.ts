@@ -162,16 +162,22 @@ describe("a shooter's class in a division", () => {
     expect(names).toEqual(["CLC-05", "Club classifier 2"]);
   });
 
-  it("keeps a class per division and leaves hidden sessions out", () => {
+  it("keeps a class per division and leaves hidden sessions and a match's DQ out", () => {
+    const disqualified = sessionOf(11, [{ hitFactor: 1 }]);
+    disqualified.isMatchMode = true;
+    disqualified.shooters[0]!.disqualification = { reason: "Unsafe gun handling", stageId: "c1" };
     const sessions = [
       ...annasRuns([80, 80, 80, 80]),
       sessionOf(9, [{ division: " open ", hitFactor: 5 }]),
       Object.assign(sessionOf(10, [{ hitFactor: 1 }]), { hidden: true }),
+      disqualified,
     ];
     const classification = classify(sessions, tenAsReference);
-    expect(classification.classesOf(" ANNA ").map((c) => [c.division, c.className])).toEqual([
-      ["open", "U"],
-      ["Production", "A"],
+    expect(
+      classification.classesOf(" ANNA ").map((c) => [c.division, c.className, c.runs.length]),
+    ).toEqual([
+      ["open", "U", 1],
+      ["Production", "A", 4],
     ]);
     expect(classification.classOf("anna", "production ")).toBe("A");
     expect(classification.classOf("anna", "Limited")).toBe("U");

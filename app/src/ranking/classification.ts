@@ -7,6 +7,7 @@ import {
   type ClassName,
   type ShooterClassName,
 } from "./classificationSettings";
+import { isDisqualified } from "./divisions";
 import { dateOf, factorOf, personKey, sessionAttempts, sessionsInOrder, timeOf } from "./progress";
 
 /** One classifier attempt that a session counts, with its percentage of the reference. */
@@ -84,7 +85,8 @@ function classifierEntries(sessions: readonly Session[]): Entry[] {
   for (const session of sessionsInOrder(sessions)) {
     if (!holdsClassifiers(session)) continue;
     for (const { shooter, stage, result } of sessionAttempts(session)) {
-      if (!stage.isClassifier) continue;
+      // A match's disqualification voids the shooter's results there, classifiers included.
+      if (!stage.isClassifier || (session.isMatchMode && isDisqualified(shooter))) continue;
       entries.push({
         person: personKey(shooter.name),
         division: typeof shooter.division === "string" ? shooter.division.trim() : "",
