@@ -148,6 +148,13 @@ describe("stage quick add", () => {
     await expect(addForm(page).getByLabel("Name").inputValue()).resolves.toBe("Stage 5");
     const stored = await storedSession(page, "session-8");
     expect(stored.stages.map((stage) => stage.id)).not.toContain("clc69");
+    // Added from a classifier template: a classifier stage, for the club classification.
+    expect(stored.stages.map((stage) => stage.classifier === true)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     await context.close();
   });
 

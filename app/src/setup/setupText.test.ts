@@ -62,6 +62,11 @@ describe("stage rows", () => {
       lines: ["Fixed Time · 7.5 s limit"],
     },
     { fields: { scoring: StageScoring.Comstock }, lines: [] },
+    { fields: { classifier: true, description: "Plain" }, lines: ["Classifier", "Plain"] },
+    {
+      fields: { templateId: "clc05", scoring: StageScoring.FixedTime, timeLimit: 5 },
+      lines: ["Fixed Time · 5 s limit · Classifier"],
+    },
   ])("info lines $lines", ({ fields, lines }) => {
     expect(stageInfoLines(stage(fields))).toEqual(lines);
   });

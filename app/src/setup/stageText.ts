@@ -58,10 +58,12 @@ function describedLines(stage: Stage): string[] {
 }
 
 /**
- * The information lines under a stage's title: its scoring method unless Comstock, then a link
- * alone or plain text with the par.
+ * The information lines under a stage's title: its scoring method unless Comstock and its
+ * classifier mark, then a link alone or plain text with the par.
  */
 export function stageInfoLines(stage: Stage): string[] {
-  const scoring = stageScoringText(stage);
-  return scoring ? [scoring, ...describedLines(stage)] : describedLines(stage);
+  const first = [stageScoringText(stage), stage.isClassifier ? t("setup.classifier") : ""]
+    .filter(Boolean)
+    .join(" · ");
+  return first ? [first, ...describedLines(stage)] : describedLines(stage);
 }
