@@ -44,7 +44,7 @@ export interface StoredSession {
   hidden: boolean;
   isShared: boolean;
   shooters: StoredRecord[];
-  stages: StoredRecord[];
+  stages: (StoredRecord & { classifier?: boolean })[];
   stageResults: { hidden: boolean }[];
 }
 
