@@ -20,6 +20,8 @@ import { SettingsSection } from "./SettingsRows";
 
 const fieldRow = { display: "flex", gap: 1, flexWrap: "wrap" } as const;
 const smallField = { flex: "1 1 7rem" } as const;
+// Three brackets to a row on a phone's drawer.
+const bracketField = { flex: "1 1 5.5rem" } as const;
 
 function useClassificationSetting(): [
   ClassificationSettings,
@@ -97,7 +99,7 @@ function Brackets() {
             allowedDecimals={2}
             required
             updateRequested={(value) => update({ ...draft, [name]: value })}
-            sx={smallField}
+            sx={bracketField}
           />
         ))}
       </Box>
