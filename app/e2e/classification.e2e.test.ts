@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Result, ScoredResult, Session, Shooter, Stage, StageResult } from "../src/model";
-import { browserSuite, newPhonePage, openOnStoredState, storedState } from "./harness";
+import {
+  axeViolations,
+  browserSuite,
+  newPhonePage,
+  openOnStoredState,
+  storedState,
+} from "./harness";
 
 const suite = browserSuite();
 
@@ -69,6 +75,7 @@ describe("Club classification", () => {
     // Newest first: the 50 % run is the one of the five that does not count.
     const percentages = await rows.locator("td:last-child").allTextContents();
     expect(percentages).toEqual(["50.00 %", "96.00 % ✓", "80.00 % ✓", "75.00 % ✓", "60.00 % ✓"]);
+    expect(await axeViolations(page, "the progress view's classification")).toEqual([]);
 
     // The club sets its own 100% hit factor afterwards: every run is measured against it.
     await view.getByRole("button", { name: "Close" }).click();
@@ -79,6 +86,7 @@ describe("Club classification", () => {
       "Club's highest: 10.00",
     );
     await reference.getByRole("textbox", { name: "100% hit factor" }).fill("12");
+    expect(await axeViolations(page, "the drawer's club classification")).toEqual([]);
     await page.goBack();
     await page.getByRole("region", { name: "Club classification" }).waitFor({ state: "hidden" });
     await page.getByRole("button", { name: "Progress of Anna Berg" }).click();
