@@ -8,7 +8,7 @@ import {
   type Stage,
 } from "../model";
 import { testSession, testShooter, testStage } from "../model/testing/records";
-import { classesHeld, classFor, classify } from "./classification";
+import { classesHeld, classFor, classify, sessionClassifierEntries } from "./classification";
 import {
   defaultClassificationSettings,
   readClassificationSettings,
@@ -56,8 +56,11 @@ const tenAsReference: ClassificationSettings = {
   },
 };
 
-const annaIn = (sessions: Session[], settings = tenAsReference) =>
-  classify(sessions, settings).classesOf("anna")[0]!;
+const annaIn = (
+  sessions: Session[],
+  settings = tenAsReference,
+  entriesOf?: Parameters<typeof classify>[2],
+) => classify(sessions, settings, entriesOf).classesOf("anna")[0]!;
 const rounded = (value: number | undefined) =>
   value === undefined ? undefined : Math.round(value * 100) / 100;
 
@@ -182,6 +185,20 @@ describe("a shooter's class in a division", () => {
     expect(classification.classOf("anna", "production ")).toBe("A");
     expect(classification.classOf("anna", "Limited")).toBe("U");
     expect(classification.classOf("nobody", "Production")).toBe("U");
+  });
+});
+
+describe("entries kept from before", () => {
+  it("are measured afresh each time, so that one classification leaves the next as it was", () => {
+    const sessions = annasRuns([90, 50, 60, 70, 80]);
+    const kept = new Map(sessions.map((s) => [s, sessionClassifierEntries(s)]));
+    const entriesOf = (session: Session) => kept.get(session)!;
+    const counted = (settings: ClassificationSettings) =>
+      annaIn(sessions, settings, entriesOf).runs.map((run) => run.counted);
+    const lastTwo = { ...tenAsReference, bestCount: 2, recentCount: 2 };
+    expect(counted(tenAsReference)).toEqual([true, false, true, true, true]);
+    expect(counted(lastTwo)).toEqual([false, false, false, true, true]);
+    expect(annaIn(sessions, tenAsReference)).toEqual(annaIn(sessions, tenAsReference, entriesOf));
   });
 });
 

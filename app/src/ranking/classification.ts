@@ -69,10 +69,11 @@ export const divisionKey = (division: string): string => division.trim().toLower
 export const classifierKey = (stage: Stage): string =>
   stage.templateId ? `template:${stage.templateId}` : `name:${personKey(stage.name)}`;
 
-interface Entry {
+/** A classifier attempt of one session, before it is measured against a reference. */
+export interface ClassifierEntry {
   person: string;
   division: string;
-  run: ClassifierRun;
+  run: Readonly<ClassifierRun>;
 }
 
 // Most sessions hold no classifier: they are passed over without grouping their results.
@@ -80,34 +81,42 @@ const holdsClassifiers = (session: Session) =>
   session.stages.some((stage) => stage.isClassifier) ||
   session.stageResults.some((result) => result.stage?.isClassifier === true);
 
-function classifierEntries(sessions: readonly Session[]): Entry[] {
-  const entries: Entry[] = [];
-  for (const session of sessionsInOrder(sessions)) {
-    if (!holdsClassifiers(session)) continue;
-    for (const { shooter, stage, result } of sessionAttempts(session)) {
-      // A match's disqualification voids the shooter's results there, classifiers included.
-      if (!stage.isClassifier || (session.isMatchMode && isDisqualified(shooter))) continue;
-      entries.push({
-        person: personKey(shooter.name),
-        division: typeof shooter.division === "string" ? shooter.division.trim() : "",
-        run: {
-          sessionId: session.id,
-          sessionTitle: session.permanentSessionTitle,
-          date: dateOf({ session, result }),
-          classifier: classifierKey(stage),
-          classifierName: stage.name.trim(),
-          hitFactor: factorOf(result),
-          reference: undefined,
-          percentage: undefined,
-          counted: false,
-        },
-      });
-    }
+/** A session's classifier attempts; the same session always gives the same ones. */
+export function sessionClassifierEntries(session: Session): ClassifierEntry[] {
+  if (session.hidden || !holdsClassifiers(session)) return [];
+  const entries: ClassifierEntry[] = [];
+  for (const { shooter, stage, result } of sessionAttempts(session)) {
+    // A match's disqualification voids the shooter's results there, classifiers included.
+    if (!stage.isClassifier || (session.isMatchMode && isDisqualified(shooter))) continue;
+    entries.push({
+      person: personKey(shooter.name),
+      division: typeof shooter.division === "string" ? shooter.division.trim() : "",
+      run: {
+        sessionId: session.id,
+        sessionTitle: session.permanentSessionTitle,
+        date: dateOf({ session, result }),
+        classifier: classifierKey(stage),
+        classifierName: stage.name.trim(),
+        hitFactor: factorOf(result),
+        reference: undefined,
+        percentage: undefined,
+        counted: false,
+      },
+    });
   }
-  return entries.sort((a, b) => timeOf(a.run.date) - timeOf(b.run.date));
+  return entries;
 }
 
-function referencesOf(entries: readonly Entry[], settings: ClassificationSettings) {
+function classifierEntries(
+  sessions: readonly Session[],
+  entriesOf: (session: Session) => readonly ClassifierEntry[],
+): ClassifierEntry[] {
+  return sessionsInOrder(sessions)
+    .flatMap(entriesOf)
+    .sort((a, b) => timeOf(a.run.date) - timeOf(b.run.date));
+}
+
+function referencesOf(entries: readonly ClassifierEntry[], settings: ClassificationSettings) {
   const byKey = new Map<string, ReferenceFactor>();
   for (const { division, run } of entries) {
     const key = `${run.classifier}\u0000${divisionKey(division)}`;
@@ -186,20 +195,22 @@ function divisionClass(
 /**
  * Every shooter's class in every division from the classifier stages of the visible sessions.
  * A run's percentage is its hit factor over the club's 100% hit factor for the classifier and
- * division, or over the highest one shot at the club where the club set none.
+ * division, or over the highest one shot at the club where the club set none. `entriesOf` may
+ * hand back a session's entries kept from before, so that only changed sessions are read again.
  */
 export function classify(
   sessions: readonly Session[],
   settings: ClassificationSettings,
+  entriesOf: (session: Session) => readonly ClassifierEntry[] = sessionClassifierEntries,
 ): Classification {
-  const entries = classifierEntries(sessions);
+  const entries = classifierEntries(sessions, entriesOf);
   const references = referencesOf(entries, settings);
   const byPerson = new Map<string, Map<string, { division: string; runs: ClassifierRun[] }>>();
-  for (const { person, division, run } of entries) {
-    const factor = references.get(`${run.classifier}\u0000${divisionKey(division)}`)!;
+  for (const { person, division, run: entered } of entries) {
+    const factor = references.get(`${entered.classifier}\u0000${divisionKey(division)}`)!;
     const reference = factor.set ?? (factor.highest > 0 ? factor.highest : undefined);
-    run.reference = reference;
-    run.percentage = reference === undefined ? undefined : (run.hitFactor * 100) / reference;
+    const percentage = reference === undefined ? undefined : (entered.hitFactor * 100) / reference;
+    const run = { ...entered, reference, percentage };
     const divisions = byPerson.get(person) ?? new Map();
     const slot = divisions.get(divisionKey(division)) ?? { division, runs: [] };
     slot.runs.push(run);

@@ -1,4 +1,9 @@
-import { classify, type Classification } from "../ranking/classification";
+import {
+  classify,
+  sessionClassifierEntries,
+  type Classification,
+  type ClassifierEntry,
+} from "../ranking/classification";
 import type { ClassificationSettings } from "../ranking/classificationSettings";
 import type { Session } from "../model";
 import type { MainStateData } from "./mainState";
@@ -9,6 +14,17 @@ const classificationsOf = new WeakMap<
   readonly Session[],
   WeakMap<ClassificationSettings, Classification>
 >();
+// A saved result replaces one session: the others' classifier runs are not read again.
+const entriesOf = new WeakMap<Session, readonly ClassifierEntry[]>();
+
+function sessionEntries(session: Session): readonly ClassifierEntry[] {
+  let entries = entriesOf.get(session);
+  if (!entries) {
+    entries = sessionClassifierEntries(session);
+    entriesOf.set(session, entries);
+  }
+  return entries;
+}
 
 /** The club's classes from every visible session; worked out again only when either changes. */
 export function clubClassification(
@@ -21,7 +37,7 @@ export function clubClassification(
   }
   let classification = bySettings.get(state.classification);
   if (!classification) {
-    classification = classify(state.sessions, state.classification);
+    classification = classify(state.sessions, state.classification, sessionEntries);
     bySettings.set(state.classification, classification);
   }
   return classification;
