@@ -81,6 +81,7 @@ describe("Club classification", () => {
     await view.getByRole("button", { name: "Close" }).click();
     await view.waitFor({ state: "hidden" });
     await page.getByRole("button", { name: "Open settings" }).click();
+    await page.getByRole("button", { name: "100% hit factors" }).click();
     const reference = page.getByRole("group", { name: "CLC-33, Production" });
     await expect(reference.getByText(/^Club's highest/).textContent()).resolves.toBe(
       "Club's highest: 10.00",

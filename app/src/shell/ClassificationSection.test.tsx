@@ -60,6 +60,8 @@ describe("the club classification settings", () => {
 
   it("sets a classifier's 100% hit factor in a division, and an empty field clears it", () => {
     render(<ClassificationSection />);
+    expect(screen.queryByRole("group", { name: "CLC-01, Open" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "100% hit factors" }));
     const row = screen.getByRole("group", { name: "CLC-01, Open" });
     expect(within(row).getByText("Club's highest: 5.00")).toBeTruthy();
     type(field("100% hit factor", row), "6.25");

@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { Box } from "@mui/material";
+import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
+import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
 import { formatNumber } from "../i18n/numbers";
 import type { ReferenceFactor } from "../ranking/classification";
 import {
@@ -11,8 +13,8 @@ import {
   withReference,
 } from "../ranking/classificationSettings";
 import { clubClassification } from "../store/clubClassification";
+import { Button } from "../ui/Button";
 import { NumberInput } from "../ui/form/NumberInput";
-import { styles } from "../ui/styles";
 import { Text } from "../ui/themed";
 import { useMainStore } from "../ui/useMainStore";
 import { useT } from "../ui/useT";
@@ -153,30 +155,44 @@ function ReferenceRow({ reference }: { reference: ReferenceFactor }) {
   );
 }
 
-/** How the club classifies: the runs that count, the brackets and the 100% hit factors. */
-export function ClassificationSection() {
+function References() {
   const t = useT();
   const { references } = useMainStore(clubClassification);
+  if (references.length === 0) return <Text>{t("classification.noClassifierRuns")}</Text>;
+  return (
+    <>
+      <Text sx={{ fontSize: 14 }}>{t("classification.referencesHint")}</Text>
+      {references.map((reference) => (
+        <ReferenceRow
+          key={`${reference.classifier}\u0000${reference.divisionKey}`}
+          reference={reference}
+        />
+      ))}
+    </>
+  );
+}
+
+/**
+ * How the club classifies: the runs that count, the brackets and the 100% hit factors. The
+ * drawer stays mounted while closed: the classifiers are listed, and so worked out, on request.
+ */
+export function ClassificationSection() {
+  const t = useT();
+  const [referencesShown, setReferencesShown] = useState(false);
   return (
     <SettingsSection title={t("classification.title")}>
       <RunCounts />
       <Brackets />
-      <Text component="h3" sx={[styles.subTitle, { marginTop: 2 }]}>
+      <Button
+        variant="text"
+        aria-expanded={referencesShown}
+        endIcon={referencesShown ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+        onClick={() => setReferencesShown(!referencesShown)}
+        sx={{ marginTop: 1, paddingX: 0 }}
+      >
         {t("classification.references")}
-      </Text>
-      {references.length === 0 ? (
-        <Text>{t("classification.noClassifierRuns")}</Text>
-      ) : (
-        <>
-          <Text sx={{ fontSize: 14 }}>{t("classification.referencesHint")}</Text>
-          {references.map((reference) => (
-            <ReferenceRow
-              key={`${reference.classifier}\u0000${reference.divisionKey}`}
-              reference={reference}
-            />
-          ))}
-        </>
-      )}
+      </Button>
+      {referencesShown && <References />}
     </SettingsSection>
   );
 }
