@@ -13,7 +13,6 @@ import { dateOf, factorOf, personKey, sessionAttempts, sessionsInOrder, timeOf }
 /** One classifier attempt that a session counts, with its percentage of the reference. */
 export interface ClassifierRun {
   sessionId: string;
-  sessionTitle: string;
   date: Date;
   classifier: string;
   classifierName: string;
@@ -93,7 +92,6 @@ export function sessionClassifierEntries(session: Session): ClassifierEntry[] {
       division: typeof shooter.division === "string" ? shooter.division.trim() : "",
       run: {
         sessionId: session.id,
-        sessionTitle: session.permanentSessionTitle,
         date: dateOf({ session, result }),
         classifier: classifierKey(stage),
         classifierName: stage.name.trim(),
