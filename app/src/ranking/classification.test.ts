@@ -8,6 +8,7 @@ import {
   type Stage,
 } from "../model";
 import { testSession, testShooter, testStage } from "../model/testing/records";
+import { classColumns } from "./classColumn";
 import { classesHeld, classFor, classify, sessionClassifierEntries } from "./classification";
 import {
   defaultClassificationSettings,
@@ -15,6 +16,7 @@ import {
   withReference,
   type ClassificationSettings,
 } from "./classificationSettings";
+import type { SeriesStandings, StandingsLine } from "./series";
 
 // Four alphas: 20 points, so the time sets the hit factor.
 const clc = testStage("c1", "CLC-01", { templateId: "clc01", classifier: true });
@@ -293,5 +295,41 @@ describe("setting a 100% hit factor", () => {
     ["a 0 taken as cleared", "b", "open", 0, { a: references.a }],
   ])("%s", (_, classifier, division, factor, expected) => {
     expect(withReference(references, classifier, division, factor)).toEqual(expected);
+  });
+});
+
+describe("the standings' class column", () => {
+  const line = (name: string): StandingsLine => ({
+    place: 1,
+    name,
+    figures: [],
+    matches: 1,
+    total: 100,
+    best: 100,
+  });
+  const classification = classify(annasRuns([80, 80, 80, 80]), tenAsReference);
+  const texts = (standings: Pick<SeriesStandings, "divisions">) =>
+    classColumns(standings, classification).map((column) => [
+      column.header,
+      ...standings.divisions.flatMap(({ lines }) => lines.map((l) => column.text(l))),
+    ]);
+  it.each<[string, Pick<SeriesStandings, "divisions">, string[][]]>([
+    [
+      "each shooter's class in the division whose standings hold his line",
+      {
+        divisions: [
+          { division: "production ", lines: [line(" ANNA "), line("Bo")] },
+          { division: "Open", lines: [line("Anna")] },
+        ],
+      },
+      [["Class", "A", "U", "U"]],
+    ],
+    [
+      "no column while nobody in the standings shot a classifier",
+      { divisions: [{ division: "Production", lines: [line("Bo")] }] },
+      [],
+    ],
+  ])("%s", (_, standings, expected) => {
+    expect(texts(standings)).toEqual(expected);
   });
 });

@@ -138,3 +138,32 @@ it("exports a workbook with one sheet per division, headed with the series and i
   ]);
   expect(open.getRow(6).values).toEqual([undefined, 1, "Anna", 10, 5, 2, 15]);
 });
+
+it("shows each shooter's club class beside his name once the club shoots classifiers", async () => {
+  // Four classifier nights: Anna's 5.00 is the club's highest (GM), Bert's 4.00 80 % of it (A).
+  for (const day of [10, 11, 12, 13]) {
+    const night = match(`c${day}`, day, [
+      ["Anna", "Open", 4],
+      ["Bert", "Open", 5],
+    ]);
+    const classifier = Object.assign(night.stages[0]!.clone(), { classifier: true });
+    night.stages = [classifier];
+    for (const result of night.stageResults) result.stage = classifier;
+    store.getState().addSession(night);
+  }
+  renderSection();
+  fireEvent.click(screen.getByRole("button", { name: "Add series" }));
+  fireEvent.change(await screen.findByRole("textbox", { name: "Name" }), {
+    target: { value: "Winter cup" },
+  });
+  fireEvent.click(screen.getByRole("checkbox", { name: /January match/ }));
+  fireEvent.click(screen.getByRole("checkbox", { name: /February match/ }));
+  fireEvent.click(screen.getByRole("button", { name: "Save" }));
+  const standings = await screen.findByRole("dialog", { name: "Winter cup" });
+  const table = within(standings).getByRole("table", { name: "Standings" });
+  expect(within(table).getAllByRole("columnheader")[2]!.textContent).toBe("Class");
+  expect(rowTexts(table).map((row) => row.slice(1, 3))).toEqual([
+    ["Anna", "GM"],
+    ["Bert", "A"],
+  ]);
+});

@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { exportSeriesToExcel, exportSeriesToPdf } from "../export/seriesExports";
 import type { Series } from "../model";
+import { classColumns } from "../ranking/classColumn";
 import { seriesStandings } from "../ranking/series";
 import {
   matchName,
@@ -9,6 +10,7 @@ import {
   seriesRulesText,
   standingsColumns,
 } from "../ranking/seriesTable";
+import { clubClassification } from "../store/clubClassification";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { DropDownSelector } from "../ui/DropDownSelector";
@@ -44,19 +46,21 @@ export function SeriesStandingsView({
   const [chosen, setChosen] = useState<string>();
   const divisions = standings.divisions;
   const shown = divisions.find((d) => d.division === chosen) ?? divisions[0];
-  const columns = standingsColumns(standings);
+  const classification = useMainStore(clubClassification);
+  const extra = useMemo(() => classColumns(standings, classification), [standings, classification]);
+  const columns = standingsColumns(standings, extra);
   const missing = series.sessionIds.length - standings.matches.length;
   const range = seriesDateRange(standings.matches);
   const entries: ExportEntry[] = [
     {
       label: "series.exportPdf",
       preparing: "results.preparingPdf",
-      start: () => exportSeriesToPdf(series, standings, exports),
+      start: () => exportSeriesToPdf(series, standings, exports, extra),
     },
     {
       label: "series.exportExcel",
       preparing: "results.preparingExcel",
-      start: () => exportSeriesToExcel(series, standings, exports),
+      start: () => exportSeriesToExcel(series, standings, exports, extra),
     },
   ];
   return (
