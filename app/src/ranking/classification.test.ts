@@ -9,11 +9,11 @@ import {
 } from "../model";
 import { testSession, testShooter, testStage } from "../model/testing/records";
 import { classColumns } from "./classColumn";
+import { withReference } from "./classificationReferences";
+import { readClassificationSettings, usableClassification } from "./classificationRules";
 import { classesHeld, classFor, classify, sessionClassifierEntries } from "./classification";
 import {
   defaultClassificationSettings,
-  readClassificationSettings,
-  withReference,
   type ClassificationSettings,
 } from "./classificationSettings";
 import type { SeriesStandings, StandingsLine } from "./series";
@@ -267,6 +267,8 @@ describe("stored classification settings", () => {
   ])("%s", (_, stored, readable) => {
     const read = readClassificationSettings(JSON.parse(JSON.stringify(stored)));
     expect(read).toEqual(readable ? stored : undefined);
+    // Where they are used, settings that cannot be are the defaults.
+    expect(usableClassification(stored)).toEqual(readable ? stored : defaultClassificationSettings);
   });
 });
 

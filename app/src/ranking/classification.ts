@@ -1,14 +1,16 @@
 import type { Session, Shooter, Stage } from "../model";
+import { bracketClasses } from "./classificationRules";
 import {
-  bracketClasses,
-  classNames,
-  unclassified,
   type ClassificationSettings,
   type ClassName,
   type ShooterClassName,
 } from "./classificationSettings";
 import { isDisqualified } from "./divisions";
 import { dateOf, factorOf, personKey, sessionAttempts, sessionsInOrder, timeOf } from "./progress";
+
+/** The classes from the highest down. */
+export const classNames: readonly ClassName[] = ["GM", "M", "A", "B", "C", "D"];
+export const unclassified = "U";
 
 /** One classifier attempt that a session counts, with its percentage of the reference. */
 export interface ClassifierRun {

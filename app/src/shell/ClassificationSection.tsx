@@ -8,10 +8,10 @@ import {
   bracketClasses,
   bracketsInOrder,
   isRunCount,
-  type ClassBrackets,
-  type ClassificationSettings,
-  withReference,
-} from "../ranking/classificationSettings";
+  usableClassification,
+} from "../ranking/classificationRules";
+import { type ClassBrackets, type ClassificationSettings } from "../ranking/classificationSettings";
+import { withReference } from "../ranking/classificationReferences";
 import { clubClassification } from "../store/clubClassification";
 import { Button } from "../ui/Button";
 import { NumberInput } from "../ui/form/NumberInput";
@@ -29,7 +29,7 @@ function useClassificationSetting(): [
   ClassificationSettings,
   (changes: Partial<ClassificationSettings>) => void,
 ] {
-  const settings = useMainStore((state) => state.classification);
+  const settings = usableClassification(useMainStore((state) => state.classification));
   const setClassification = useMainStore((state) => state.setClassification);
   return [settings, (changes) => setClassification({ ...settings, ...changes })];
 }

@@ -4,6 +4,7 @@ import {
   type Classification,
   type ClassifierEntry,
 } from "../ranking/classification";
+import { usableClassification } from "../ranking/classificationRules";
 import type { ClassificationSettings } from "../ranking/classificationSettings";
 import type { Session } from "../model";
 import type { MainStateData } from "./mainState";
@@ -37,7 +38,11 @@ export function clubClassification(
   }
   let classification = bySettings.get(state.classification);
   if (!classification) {
-    classification = classify(state.sessions, state.classification, sessionEntries);
+    classification = classify(
+      state.sessions,
+      usableClassification(state.classification),
+      sessionEntries,
+    );
     bySettings.set(state.classification, classification);
   }
   return classification;

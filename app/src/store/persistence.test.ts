@@ -157,8 +157,8 @@ describe("revival", () => {
     ["sessions that are not a list", '{"sessions":{},"userDefaultName":"A"}', ["sessions"], []],
     ["queued actions that are null", '{"actions":null,"userDefaultName":"A"}', ["actions"], []],
     [
-      "classification brackets out of order",
-      '{"classification":{"bestCount":4,"recentCount":8,"brackets":{"GM":95,"M":99,"A":75,"B":60,"C":40},"references":{}},"userDefaultName":"A"}',
+      "classification settings without their brackets",
+      '{"classification":{"bestCount":4,"recentCount":8,"references":{}},"userDefaultName":"A"}',
       ["classification"],
       [],
     ],

@@ -11,7 +11,7 @@ import {
   type StageResult,
 } from "../model";
 import { languageSettings } from "../i18n/languages";
-import { readClassificationSettings } from "../ranking/classificationSettings";
+import { readStoredClassification } from "../ranking/classificationSettings";
 import { persistedKeys, type MainStateData, type QueuedAction } from "./mainState";
 
 // Stored texts and their revival. Every member and every record is read on its own: one of the
@@ -179,7 +179,7 @@ const scalarReaders: { [K in Exclude<keyof MainStateData, ListKey | "sessions">]
   orderShootersBySquad: flag,
   squadFilter: text,
   scoreByTarget: flag,
-  classification: readClassificationSettings,
+  classification: readStoredClassification,
 };
 
 const listReaders: {

@@ -1,7 +1,6 @@
 import { Box } from "@mui/material";
 import { formatDate } from "../../i18n/dates";
-import type { DivisionClass, NextClass } from "../../ranking/classification";
-import { unclassified } from "../../ranking/classificationSettings";
+import { unclassified, type DivisionClass, type NextClass } from "../../ranking/classification";
 import { clubClassification } from "../../store/clubClassification";
 import { styles } from "../../ui/styles";
 import { Text } from "../../ui/themed";
