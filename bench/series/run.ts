@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { compileMessage } from "@lingui/message-utils/compileMessage";
-import type { Locator, Page } from "playwright-core";
+import type { ElementHandle, Page } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveBuiltApp } from "../../app/e2e/harness/syncService";
@@ -86,9 +86,11 @@ async function watchPaintOf(page: Page, shown: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
-async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
+// The control is found before the clock starts: a query through the big match's page at 4x is
+// the test tool's work, not the user's.
+async function timeTap(page: Page, target: ElementHandle, shown: string): Promise<number> {
   const started = await watchPaintOf(page, shown);
-  await target.click();
+  await target.dispatchEvent("click");
   return (await page.evaluate(() => window.painted!)) - started;
 }
 
@@ -114,21 +116,22 @@ try {
       await scoresTab.waitFor();
       // Whatever the start-up does after the first screen is done by then.
       await page.waitForTimeout(3000);
+      const scoresTabHandle = (await scoresTab.elementHandle())!;
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const tab = await timeTap(page, scoresTab, scoresShown);
+      const tab = await timeTap(page, scoresTabHandle, scoresShown);
       // The standings' code loads, and the matches are ranked, once the tab has been shown for a
       // moment, as the progress view's code is.
       await page.waitForTimeout(3000);
       // Opened for the first time, until the table is painted.
       const button = page.getByRole("button", { name: "Series", exact: true });
-      const open = await timeTap(page, button, standingsShown);
+      const open = await timeTap(page, (await button.elementHandle())!, standingsShown);
       // The progress sheet opened over the same page, for what any sheet costs there.
       await page.goBack();
       await page.getByRole("dialog").waitFor({ state: "hidden" });
       await page.waitForTimeout(3000);
       const progressButton = page.getByRole("button", { name: "Progress", exact: true });
-      progresses.push(await timeTap(page, progressButton, progressShown));
+      progresses.push(await timeTap(page, (await progressButton.elementHandle())!, progressShown));
       tabs.push(tab);
       opens.push(open);
       ratios.push(open / tab);
