@@ -19,6 +19,7 @@ export function usePreloadedSeries(wanted: boolean): void {
     if (!wanted) return;
     let left = false;
     const timer = setTimeout(() => {
+      void SeriesWindows.preload();
       loadWindows()
         .then((module) => {
           if (!left) module.prepareStandings(store.getState());

@@ -84,6 +84,9 @@ export function SlideInDialog({
       fullScreen={fullScreen}
       fullWidth
       keepMounted={keepMounted}
+      // A sheet covers the window, which scrolls in its own views: locking the page's scroll
+      // only made the browser lay the whole page behind it out again as it opened.
+      disableScrollLock
       slots={{ transition: transitions[direction] }}
       slotProps={{ paper: { ...names, sx: { backgroundImage: "none" } } }}
     >

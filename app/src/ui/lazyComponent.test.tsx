@@ -32,3 +32,15 @@ it("shows a note where a fetch failed, and the component once a try again fetche
   expect(screen.queryByRole("alert")).toBeNull();
   expect(fetches).toBe(2);
 });
+
+it("draws at once, without a suspended first try, where its code was fetched ahead", async () => {
+  const Greeting = lazyComponent(async () => () => <p>Hello</p>);
+  await Greeting.preload();
+  render(
+    <Suspense fallback={<p>Waiting</p>}>
+      <Greeting />
+    </Suspense>,
+  );
+  expect(screen.getByText("Hello")).toBeTruthy();
+  expect(screen.queryByText("Waiting")).toBeNull();
+});

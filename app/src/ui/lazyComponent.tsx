@@ -1,4 +1,4 @@
-import { lazy, useSyncExternalStore, type ComponentType } from "react";
+import { lazy, useState, useSyncExternalStore, type ComponentType } from "react";
 import { Button } from "./Button";
 import { Text, View } from "./themed";
 import { useT } from "./useT";
@@ -15,6 +15,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A component fetched when first drawn, whose code can also be fetched ahead. */
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Fetches the code now; a place drawn after it is there draws at once. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component whose code is fetched when it is first drawn, inside a `Suspense`. A fetch that
  * fails (the first visit's signal gone before the app was stored for offline use) shows a note
@@ -23,7 +29,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
   // A store of which try is current: a retry tapped before a drawn place has subscribed is
   // still seen, as the subscription checks the version it was drawn with.
   const listeners = new Set<() => void>();
@@ -34,6 +40,12 @@ export function lazyComponent<P extends object>(
     };
   };
   let tries = 0;
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const retry = () => {
     current = attempt();
     tries += 1;
@@ -42,16 +54,26 @@ export function lazyComponent<P extends object>(
   const Failed = () => <LoadFailed onRetry={retry} />;
   const attempt = () =>
     lazy(() =>
-      load().then(
+      fetchCode().then(
         (component) => ({ default: component }),
         () => ({ default: Failed as ComponentType<P> }),
       ),
     );
   let current = attempt();
 
-  return function LazyComponent(props: P) {
+  function Lazy(props: P) {
     useSyncExternalStore(subscribe, () => tries);
-    const Current = current;
+    // Code that is in is drawn at once: a suspended first try would wait for React's reveal
+    // of suspended content. Chosen once, as a switch of component would draw the place afresh.
+    const [loadedAtMount] = useState(() => loaded);
+    const Current = loadedAtMount ?? current;
     return <Current {...props} />;
-  };
+  }
+  return Object.assign(Lazy, {
+    preload: () =>
+      fetchCode().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
