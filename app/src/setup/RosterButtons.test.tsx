@@ -55,7 +55,9 @@ describe("importing shooters", () => {
   it("previews the good lines and the bad ones, adds the good ones as one step that Undo takes back", async () => {
     renderWithKim();
     fireEvent.click(screen.getByRole("button", { name: "Import shooters" }));
-    fireEvent.change(screen.getByLabelText("Or paste a table"), { target: { value: pasted } });
+    fireEvent.change(await screen.findByLabelText("Or paste a table"), {
+      target: { value: pasted },
+    });
 
     const left = await screen.findByRole("list", { name: "Lines left out" });
     expect(
@@ -88,6 +90,7 @@ describe("importing shooters", () => {
     await switchLanguage("de");
     renderWithKim();
     fireEvent.click(screen.getByRole("button", { name: "Schützen importieren" }));
+    await screen.findByLabelText("Oder eine Tabelle einfügen");
     const table = (...lines: string[]) =>
       fireEvent.change(screen.getByLabelText("Oder eine Tabelle einfügen"), {
         target: { value: ["Name;Kategorie;Powerfaktor;Squad;Verein", ...lines].join("\n") },

@@ -1,12 +1,17 @@
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { activeShooters, currentSession } from "../store";
 import { useAppServices } from "../ui/appServicesContext";
 import { Button } from "../ui/Button";
 import { styles } from "../ui/styles";
 import { View } from "../ui/themed";
 import { useT } from "../ui/useT";
+import { lazyComponent } from "../ui/lazyComponent";
 import { exportRoster } from "./rosterImport";
-import { RosterImportDialog } from "./RosterImportDialog";
+
+// The reader of rosters is loaded when first opened: few starts need it.
+const RosterImportDialog = lazyComponent(() =>
+  import("./RosterImportDialog").then((module) => module.RosterImportDialog),
+);
 
 /** "Import shooters" and "Export shooters" under the shooter list. */
 export function RosterButtons() {
@@ -29,7 +34,11 @@ export function RosterButtons() {
       <Button variant="text" disabled={exporting} onClick={exportPressed}>
         {t("setup.exportShooters")}
       </Button>
-      <RosterImportDialog open={importing} onClose={() => setImporting(false)} />
+      {importing && (
+        <Suspense fallback={null}>
+          <RosterImportDialog open onClose={() => setImporting(false)} />
+        </Suspense>
+      )}
     </View>
   );
 }

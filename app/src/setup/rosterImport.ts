@@ -4,7 +4,7 @@ import type { SharedEdits } from "../sharing";
 import { copyWith } from "../store/records";
 import type { ExportServices } from "../ui/appServicesContext";
 import { showUndoToast } from "../ui/toast";
-import { writeRoster, type RosterEntry } from "./rosterCsv";
+import type { RosterEntry } from "./rosterCsv";
 import { getNextShooterColor } from "./shooterColors";
 
 /**
@@ -47,6 +47,8 @@ export async function exportRoster(
   services: ExportServices,
 ): Promise<boolean> {
   try {
+    // The CSV writer comes with the first export: few starts need it.
+    const { writeRoster } = await import("./rosterCsv");
     const text = await writeRoster(shooters);
     const day = session?.permanentSessionTitle.slice(0, 10) ?? "";
     await services.share.share({
