@@ -1,3 +1,5 @@
+import { Result } from "./result";
+
 /** Entries per zone, a multi-score entry counting once in each of its two zones. */
 export interface HitCounts {
   a: number;
@@ -45,4 +47,34 @@ export function subtractCounts(counts: HitCounts, taken: HitCounts): void {
 
 export function shotsOf(counts: HitCounts): number {
   return counts.a + counts.b + counts.c + counts.d + counts.e + counts.f + counts.m;
+}
+
+/** Counts one entry on a single zone (A to F, a miss or a no-shoot); any other adds nothing. */
+export function addZoneHit(counts: HitCounts, zone: Result | undefined): void {
+  switch (zone) {
+    case Result.A:
+      counts.a++;
+      break;
+    case Result.B:
+      counts.b++;
+      break;
+    case Result.C:
+      counts.c++;
+      break;
+    case Result.D:
+      counts.d++;
+      break;
+    case Result.E:
+      counts.e++;
+      break;
+    case Result.F:
+      counts.f++;
+      break;
+    case Result.M:
+      counts.m++;
+      break;
+    case Result.NS:
+      counts.ns++;
+      break;
+  }
 }

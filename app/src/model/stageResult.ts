@@ -20,7 +20,14 @@ import type { ScoringSchemePart } from "./scoringSchemePart";
 import { Shooter } from "./shooter";
 import { Stage } from "./stage";
 import { getUuid } from "./uuid";
-import { addCounts, noHits, shotsOf, subtractCounts, type HitCounts } from "./hitCounts";
+import {
+  addCounts,
+  addZoneHit,
+  noHits,
+  shotsOf,
+  subtractCounts,
+  type HitCounts,
+} from "./hitCounts";
 import { enteredByTarget, uncountedHits } from "./targetHits";
 import { PenaltyKind } from "./penaltyKinds";
 import { penaltyKindCounts } from "./penaltySummary";
@@ -423,34 +430,12 @@ function countHits(entries: readonly ScoredResult[]): HitCounts {
         counts.c++;
         counts.d++;
         break;
-      case Result.A:
-        counts.a++;
-        break;
-      case Result.B:
-        counts.b++;
-        break;
-      case Result.C:
-        counts.c++;
-        break;
-      case Result.D:
-        counts.d++;
-        break;
-      case Result.E:
-        counts.e++;
-        break;
-      case Result.F:
-        counts.f++;
-        break;
-      case Result.M:
-        counts.m++;
-        break;
-      case Result.NS:
-        counts.ns++;
-        break;
       case Result.Penalty:
         counts.penalty++;
         if (list[i]!.penaltyKind === PenaltyKind.LateShot) counts.late++;
         break;
+      default:
+        addZoneHit(counts, list[i]?.result);
     }
   }
   return counts;

@@ -1,4 +1,4 @@
-import { noHits, type HitCounts } from "./hitCounts";
+import { addZoneHit, noHits, type HitCounts } from "./hitCounts";
 import { listOf } from "./plain";
 import { getMultiScoreZones, isMultiScoreResult, Result } from "./result";
 import type { ScoredResult } from "./scoredResult";
@@ -55,35 +55,6 @@ export function targetTallies(
   return tallies;
 }
 
-function add(counts: HitCounts, zone: Result): void {
-  switch (zone) {
-    case Result.A:
-      counts.a++;
-      break;
-    case Result.B:
-      counts.b++;
-      break;
-    case Result.C:
-      counts.c++;
-      break;
-    case Result.D:
-      counts.d++;
-      break;
-    case Result.E:
-      counts.e++;
-      break;
-    case Result.F:
-      counts.f++;
-      break;
-    case Result.M:
-      counts.m++;
-      break;
-    case Result.NS:
-      counts.ns++;
-      break;
-  }
-}
-
 /**
  * The hits that do not count: on a target with more hits than it requires, only its best ones
  * count, as the rules score them (a miss entered beside them is the first to go). Entries on no
@@ -106,7 +77,7 @@ export function uncountedHits(
     const hits = onTarget
       .flatMap((entry) => hitsOf(entry.result, target))
       .sort((x, y) => value(y) - value(x) || x - y);
-    for (const zone of hits.slice(target.required)) add(uncounted, zone);
+    for (const zone of hits.slice(target.required)) addZoneHit(uncounted, zone);
   }
   return uncounted;
 }
