@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { format, isToday } from "date-fns";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { storedState } from "./harness";
@@ -25,19 +25,22 @@ describe("the session list", () => {
     });
     const older = sessionMinutesAgo(4, { id: sharedId, isShared: true, shooters: [bo, anna] });
     const { page, context } = await open(storedState([recent, older]));
-    const [t2, t4] = [recent, older].map((session) => format(session.date, "HH:mm"));
+    // Just after midnight, the older one was yesterday's.
+    const [t2, t4] = [recent, older].map(
+      ({ date }) => `${isToday(date) ? "Today" : "Yesterday"} ${format(date, "HH:mm")}`,
+    );
     const recentTitle = recent.permanentSessionTitle;
     // The list is drawn just after the first paint.
-    await expect.poll(() => rowTitles(page)).toEqual([`Today ${t2} (current)`, `Today ${t4}`]);
+    await expect.poll(() => rowTitles(page)).toEqual([`${t2} (current)`, `${t4}`]);
     const first = sessionRows(page).first();
     await first.getByText("Club night (2 shooters, 1 stage, 1 result)").waitFor();
     await sessionRows(page).nth(1).getByText("Shared: abcdef12").waitFor();
 
     await sessionRows(page).nth(1).getByRole("button", { name: "Switch to" }).click();
-    await expect.poll(() => rowTitles(page)).toEqual([`Today ${t2}`, `Today ${t4} (current)`]);
+    await expect.poll(() => rowTitles(page)).toEqual([`${t2}`, `${t4} (current)`]);
     expect((await shooterRows(page))[0]).toContain("Bo +");
 
-    await chooseFromMenu(page, `Today ${t4} (current)`, "Edit");
+    await chooseFromMenu(page, `${t4} (current)`, "Edit");
     const edit = page.getByRole("dialog", { name: "Edit session" });
     await edit.getByLabel("Description").fill("  Evening  ");
     await edit.getByRole("button", { name: "Save" }).click();
@@ -45,7 +48,7 @@ describe("the session list", () => {
     await sessionRows(page).nth(1).getByText("Evening", { exact: true }).waitFor();
     await sessionRows(page).nth(1).getByText("Shared: abcdef12").waitFor();
 
-    await chooseFromMenu(page, `Today ${t2}`, "Copy");
+    await chooseFromMenu(page, `${t2}`, "Copy");
     await page
       .getByRole("status")
       .getByText(`Switched to a copy of session '${recentTitle}'.`)

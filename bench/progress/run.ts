@@ -6,7 +6,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { compileMessage } from "@lingui/message-utils/compileMessage";
-import type { Locator, Page } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveBuiltApp } from "../../app/e2e/harness/syncService";
@@ -20,6 +19,7 @@ import {
 } from "../../app/src/ranking/progress";
 import english from "../../app/src/i18n/locales/en.json";
 import { i18n } from "../../app/src/i18n/translate";
+import { timeTap } from "../paintTiming";
 import { median } from "../stats";
 import { fiveYearsOfSessions } from "../fiveYears";
 
@@ -60,31 +60,6 @@ console.log(
     `median ${build.toFixed(1)} ms (budget ${BUILD_BUDGET_MS} ms) ${build < BUILD_BUDGET_MS ? "within" : "OVER"}`,
 );
 
-declare global {
-  interface Window {
-    painted?: Promise<number>;
-  }
-}
-
-/** Starts watching for `shown`, an expression, to hold: the time of the frame after it first does. */
-async function watchPaintOf(page: Page, shown: string): Promise<number> {
-  // A string, so that the bundler's helpers never reach the page.
-  await page.evaluate(`window.painted = new Promise((resolve) => {
-    const check = () => ${shown}
-      ? requestAnimationFrame(() => resolve(performance.now()))
-      : requestAnimationFrame(check);
-    check();
-  }), 0`);
-  return page.evaluate(() => performance.now());
-}
-
-/** From the tap on `target` to the frame after `shown` holds. */
-async function timeTap(page: Page, target: Locator, shown: string): Promise<number> {
-  const started = await watchPaintOf(page, shown);
-  await target.click();
-  return (await page.evaluate(() => window.painted!)) - started;
-}
-
 const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-progress-"));
 try {
   await buildApp(outDir);
@@ -108,11 +83,11 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
       // The Scores tab opened for the first time, until its results and the button are painted.
-      const tab = await timeTap(page, scoresTab, scoresShown);
+      const tab = await timeTap(page, () => scoresTab.click(), scoresShown);
       // The view's code loads in the background once the tab has been shown for a moment.
       await page.waitForTimeout(3000);
       const button = page.getByRole("button", { name: "Progress", exact: true });
-      const paint = await timeTap(page, button, chartShown);
+      const paint = await timeTap(page, () => button.click(), chartShown);
       tabs.push(tab);
       paints.push(paint);
       ratios.push(paint / tab);

@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { compileMessage } from "@lingui/message-utils/compileMessage";
-import type { ElementHandle, Page } from "playwright-core";
 import { launchBrowser, newPhonePage } from "../../app/e2e/harness/browser";
 import { buildApp } from "../../app/e2e/harness/buildApp";
 import { serveBuiltApp } from "../../app/e2e/harness/syncService";
@@ -16,6 +15,8 @@ import english from "../../app/src/i18n/locales/en.json";
 import { i18n } from "../../app/src/i18n/translate";
 import type { Session } from "../../app/src/model";
 import { seriesStandings } from "../../app/src/ranking/series";
+import type { ElementHandle } from "playwright-core";
+import { timeTap } from "../paintTiming";
 import { median } from "../stats";
 import { MATCHES, SHOOTERS_PER_MATCH, seasonOfMatches, seasonSeries } from "../season";
 
@@ -70,29 +71,9 @@ console.log(
     `after one match changed: median ${changed.toFixed(1)} ms`,
 );
 
-declare global {
-  interface Window {
-    painted?: Promise<number>;
-  }
-}
-
-async function watchPaintOf(page: Page, shown: string): Promise<number> {
-  await page.evaluate(`window.painted = new Promise((resolve) => {
-    const check = () => ${shown}
-      ? requestAnimationFrame(() => resolve(performance.now()))
-      : requestAnimationFrame(check);
-    check();
-  }), 0`);
-  return page.evaluate(() => performance.now());
-}
-
 // The control is found before the clock starts: a query through the big match's page at 4x is
 // the test tool's work, not the user's.
-async function timeTap(page: Page, target: ElementHandle, shown: string): Promise<number> {
-  const started = await watchPaintOf(page, shown);
-  await target.dispatchEvent("click");
-  return (await page.evaluate(() => window.painted!)) - started;
-}
+const tapOn = (handle: ElementHandle | null) => () => handle!.dispatchEvent("click");
 
 const outDir = mkdtempSync(join(tmpdir(), "tallyshot-bench-series-"));
 try {
@@ -119,19 +100,21 @@ try {
       const scoresTabHandle = (await scoresTab.elementHandle())!;
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const tab = await timeTap(page, scoresTabHandle, scoresShown);
+      const tab = await timeTap(page, () => scoresTabHandle.dispatchEvent("click"), scoresShown);
       // The standings' code loads, and the matches are ranked, once the tab has been shown for a
       // moment, as the progress view's code is.
       await page.waitForTimeout(3000);
       // Opened for the first time, until the table is painted.
       const button = page.getByRole("button", { name: "Series", exact: true });
-      const open = await timeTap(page, (await button.elementHandle())!, standingsShown);
+      const open = await timeTap(page, tapOn(await button.elementHandle()), standingsShown);
       // The progress sheet opened over the same page, for what any sheet costs there.
       await page.goBack();
       await page.getByRole("dialog").waitFor({ state: "hidden" });
       await page.waitForTimeout(3000);
       const progressButton = page.getByRole("button", { name: "Progress", exact: true });
-      progresses.push(await timeTap(page, (await progressButton.elementHandle())!, progressShown));
+      progresses.push(
+        await timeTap(page, tapOn(await progressButton.elementHandle()), progressShown),
+      );
       tabs.push(tab);
       opens.push(open);
       ratios.push(open / tab);
