@@ -69,11 +69,14 @@ export function SeriesForm({ series, onSave, onCancel, onDelete }: SeriesFormPro
           );
         })}
       </Box>
-      <CountField
-        label={t("series.countBest")}
-        value={draft.countBest}
-        onChange={(countBest) => change({ countBest })}
-      />
+      {/* In a row: the field grows to the width, not down the sheet. */}
+      <Box sx={{ display: "flex" }}>
+        <CountField
+          label={t("series.countBest")}
+          value={draft.countBest}
+          onChange={(countBest) => change({ countBest })}
+        />
+      </Box>
       <Text sx={{ fontSize: 14, opacity: 0.7 }}>{t("series.countBestHelp")}</Text>
       <ChoiceGroup
         title={t("series.pointsPerMatch")}
