@@ -24,9 +24,13 @@ const tableStyle = {
   },
   "& .name": { textAlign: "left" },
   "& .struck": { textDecoration: "line-through", opacity: 0.6 },
-  "& .total": { fontWeight: "bold" },
-  // The place and the name stay in view while a long season's matches scroll past them.
-  "& .place, & .shooter": { position: "sticky", zIndex: 1, backgroundColor: "background.paper" },
+  "& .total": { fontWeight: "bold", right: 0, borderLeft: 1 },
+  // The place, the name and the total stay in view while a long season's matches scroll past.
+  "& .place, & .shooter, & .total": {
+    position: "sticky",
+    zIndex: 1,
+    backgroundColor: "background.paper",
+  },
   "& .place": { left: 0, width: placeWidth, minWidth: placeWidth },
   "& .shooter": { left: placeWidth },
 } as const;
@@ -41,7 +45,7 @@ const classOf = (column: StandingsColumn, line?: StandingsLine) =>
     .filter((name) => name !== "")
     .join(" ") || undefined;
 
-/** One division's standings; a wide season scrolls sideways with the place and name kept. */
+/** One division's standings; a wide season scrolls sideways with the place, name and total kept. */
 export function StandingsTable({ label, columns, lines }: StandingsTableProps) {
   const t = useT();
   // A struck figure and a match not shot are named so, not only drawn so.
