@@ -23,21 +23,27 @@ try {
 
   const server = await serveBuiltApp(outDir);
   const browser = await launchBrowser();
-  // The scripts a first start in `locale` loads, up to the tab bar.
+  // The scripts a first start in `locale` loads, up to the tab bar and what it asks for at once.
+  // What comes later by design (the settings drawer's code, 2 s after the tabs are painted) is
+  // left out, however long a busy machine takes to go idle.
+  const laterThanStartMs = 1000;
   const firstStartIn = async (locale: string) => {
-    const scriptsLoaded = new Set<string>();
+    const requested = new Map<string, number>();
     const { page, context } = await newPhonePage(browser, { locale });
     page.on("request", (request) => {
       const name = new URL(request.url()).pathname.replace(/^\/assets\//, "");
-      if (gzipped.has(name)) scriptsLoaded.add(name);
+      if (gzipped.has(name) && !requested.has(name)) requested.set(name, Date.now());
     });
     await page.goto(server.url);
     // The intro's first button is its skip, in any language.
     await page.getByTestId("intro-slides").getByRole("button").first().click();
     await page.getByRole("tablist").waitFor();
+    const tabsShownAt = Date.now();
     await page.waitForLoadState("networkidle");
     await context.close();
-    return scriptsLoaded;
+    return new Set(
+      [...requested].filter(([, at]) => at <= tabsShownAt + laterThanStartMs).map(([name]) => name),
+    );
   };
   let loaded: Set<string>;
   let loadedInFinnish: Set<string>;
