@@ -1,20 +1,14 @@
-import { Suspense, useEffect, useState, type ComponentType } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { CircularProgress } from "@mui/material";
 import { activeSessions } from "../../store";
 import { useAppServices } from "../../ui/appServicesContext";
 import { lazyComponent } from "../../ui/lazyComponent";
 import { SlideInDialog } from "../../ui/SlideInDialog";
 import { useT } from "../../ui/useT";
-import type { ProgressViewProps } from "./ProgressView";
 
 // The view brings the charting library: it is loaded apart from the app, once the Scores tab
 // has been shown for a moment or the view is opened, whichever comes first.
-let loadedView: typeof import("./ProgressView") | undefined;
-const loadProgressView = () =>
-  import("./ProgressView").then((module) => {
-    loadedView = module;
-    return module;
-  });
+const loadProgressView = () => import("./ProgressView");
 const LazyProgressView = lazyComponent(() => loadProgressView().then((module) => module.default));
 const preloadDelayMs = 1500;
 
@@ -29,6 +23,7 @@ export function usePreloadedProgressView(wanted: boolean): void {
     let left = false;
     let stopPreparing = () => {};
     const timer = setTimeout(() => {
+      void LazyProgressView.preload();
       void loadProgressView().then((module) => {
         if (!left) stopPreparing = module.prepareProgress(activeSessions(store.getState()));
       });
@@ -54,20 +49,13 @@ export function ProgressSheet({ open, shooterName, onClose }: ProgressSheetProps
   // Drawn once opened, and kept while the sheet slides out.
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  // Once its code is in, the view is drawn at once rather than through a suspended first try.
-  // Chosen as the sheet opens and kept while it is open: a switch from the lazy wrapper to the
-  // loaded view mid-use would draw the view afresh and drop the measure the user chose.
-  const pick = (): ComponentType<ProgressViewProps> => loadedView?.default ?? LazyProgressView;
-  const [view, setView] = useState(() => ({ open, type: pick() }));
-  if (view.open !== open) setView({ open, type: open ? pick() : view.type });
-  const ProgressView = view.type;
   return (
     <SlideInDialog open={open} onClose={onClose} label={t("progress.title")} direction="left">
       {opened && (
         <Suspense
           fallback={<CircularProgress aria-label={t("common.loading")} sx={{ margin: 4 }} />}
         >
-          <ProgressView
+          <LazyProgressView
             key={shooterName}
             initialShooter={shooterName?.trim().toLowerCase()}
             requestClose={onClose}
